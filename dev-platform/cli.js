@@ -1,0 +1,10 @@
+// Starts the stand-in platform from the command line: node dev-platform/cli.js [port] [staticDir]
+const path = require('node:path');
+const { startDevPlatform } = require('./server');
+
+const port = Number(process.env.PORT || process.argv[2] || 8787);
+const staticDir = process.argv[3] || path.join(__dirname, '..', 'dist');
+
+startDevPlatform({ port, staticDir }).then(p => {
+  console.log(`[dev-platform] listening on ${p.url}`);
+});

@@ -1,0 +1,208 @@
+// The stand-in ordering platform: a plain Node HTTP server with the platform's paths,
+// sample data of one brand and per-session state kept in memory.
+const http = require('node:http');
+const fs = require('node:fs');
+const path = require('node:path');
+const { randomUUID } = require('node:crypto');
+
+const ROUTE_DIR = path.join(__dirname, 'routes');
+const SESSION_COOKIE = 'oo.cid';
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+function compile(pattern) {
+  const names = [];
+  const source = pattern.replace(/:([A-Za-z_]+)/g, (_, name) => {
+    names.push(name);
+    return '([^/]+)';
+  });
+  return { regex: new RegExp(`^${source}$`), names };
+}
+
+function loadRoutes() {
+  return fs
+    .readdirSync(ROUTE_DIR)
+    .filter(f => f.endsWith('.js'))
+    .sort()
+    .flatMap(f => require(path.join(ROUTE_DIR, f)))
+    .map(r => ({ ...r, ...compile(r.path) }));
+}
+
+function parseCookies(header) {
+  const out = {};
+  for (const part of (header || '').split(';')) {
+    const i = part.indexOf('=');
+    if (i > 0) out[part.slice(0, i).trim()] = decodeURIComponent(part.slice(i + 1).trim());
+  }
+  return out;
+}
+
+function readBody(req) {
+  return new Promise(resolve => {
+    const chunks = [];
+    req.on('data', c => chunks.push(c));
+    req.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      if (!text) return resolve(undefined);
+      try {
+        resolve(JSON.parse(text));
+      } catch {
+        resolve(Object.fromEntries(new URLSearchParams(text)));
+      }
+    });
+  });
+}
+
+function sendStatic(res, dir, pathname) {
+  if (!dir) return false;
+  const root = path.resolve(dir);
+  const wanted = path.resolve(root, '.' + decodeURIComponent(pathname));
+  if (!wanted.startsWith(root)) return false;
+  let file = wanted;
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+  if (!fs.existsSync(file)) return false;
+  res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] || 'application/octet-stream' });
+  fs.createReadStream(file).pipe(res);
+  return true;
+}
+
+/**
+ * Starts the stand-in platform. `staticDir` is the browser build served at "/".
+ * Returns the address and the test controls: `failNext` makes the next matching answers fail.
+ */
+function startDevPlatform({ port = 0, host = '127.0.0.1', staticDir } = {}) {
+  const routes = loadRoutes();
+  const sessions = new Map();
+  const failures = [];
+  const requests = [];
+
+  function sessionFor(req, res) {
+    const cookies = parseCookies(req.headers.cookie);
+    let id = cookies[SESSION_COOKIE];
+    if (!id || !sessions.has(id)) {
+      id = randomUUID();
+      sessions.set(id, { id, createdAt: Date.now() });
+      res.setHeader('Set-Cookie', `${SESSION_COOKIE}=${id}; Path=/; HttpOnly`);
+    }
+    return { session: sessions.get(id), cookieSent: Boolean(cookies[SESSION_COOKIE]) };
+  }
+
+  function takeFailure(pathname) {
+    const i = failures.findIndex(f => !f.path || pathname.includes(f.path));
+    if (i < 0) return undefined;
+    const f = failures[i];
+    f.times -= 1;
+    if (f.times <= 0) failures.splice(i, 1);
+    return f;
+  }
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url, `http://${req.headers.host || host}`);
+    const { pathname } = url;
+    try {
+      if (pathname === '/__dev/fail' && req.method === 'POST') {
+        const spec = (await readBody(req)) || {};
+        api.failNext(spec);
+        res.writeHead(204).end();
+        return;
+      }
+      if (pathname === '/__dev/reset' && req.method === 'POST') {
+        api.reset();
+        res.writeHead(204).end();
+        return;
+      }
+      const route = routes.find(r => r.method === req.method && r.regex.test(pathname));
+      if (!route) {
+        if (req.method === 'GET' && !pathname.startsWith('/order-online/api/')) {
+          if (sendStatic(res, staticDir, pathname)) return;
+        }
+        res.writeHead(404, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ message: `No route for ${req.method} ${pathname}` }));
+        return;
+      }
+      const match = route.regex.exec(pathname);
+      const params = Object.fromEntries(route.names.map((n, i) => [n, decodeURIComponent(match[i + 1])]));
+      const body = await readBody(req);
+      const { session, cookieSent } = sessionFor(req, res);
+      requests.push({ method: req.method, path: pathname, query: Object.fromEntries(url.searchParams), headers: req.headers, body, cookieSent });
+
+      const failure = takeFailure(pathname);
+      if (failure) {
+        if (failure.delayMs) await new Promise(r => setTimeout(r, failure.delayMs));
+        if (failure.drop) {
+          req.socket.destroy();
+          return;
+        }
+        if (failure.badJson) {
+          res.writeHead(failure.status || 200, { 'Content-Type': 'application/json' });
+          res.end('{"broken": ');
+          return;
+        }
+        if (failure.status) {
+          res.writeHead(failure.status, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify(failure.body ?? { message: 'Stand-in failure' }));
+          return;
+        }
+      }
+
+      const ctx = { req, res, url, query: Object.fromEntries(url.searchParams), params, body, session, sessions, origin: api.url };
+      const result = await route.handler(ctx);
+      if (res.writableEnded) return;
+      const { status = 200, body: out, headers = {}, raw } = result || {};
+      if (raw !== undefined) {
+        res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', ...headers });
+        res.end(raw);
+        return;
+      }
+      res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
+      res.end(JSON.stringify(out ?? {}));
+    } catch (e) {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ message: `Stand-in error: ${e && e.message}` }));
+    }
+  });
+
+  const api = {
+    server,
+    url: '',
+    port: 0,
+    sessions,
+    requests,
+    /** Next `times` answers (default 1) whose path contains `path` (any when absent) fail. */
+    failNext(spec = {}) {
+      failures.push({ times: 1, ...spec });
+    },
+    reset() {
+      failures.length = 0;
+      requests.length = 0;
+      sessions.clear();
+    },
+    close() {
+      return new Promise(resolve => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      });
+    },
+  };
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      api.port = server.address().port;
+      api.url = `http://${host}:${api.port}`;
+      resolve(api);
+    });
+  });
+}
+
+module.exports = { startDevPlatform, SESSION_COOKIE };

@@ -1,0 +1,45 @@
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startDevPlatform, type DevPlatform } from '../dev-platform/server';
+
+export interface E2E {
+  platform: DevPlatform;
+  browser: Browser;
+  page: Page;
+  pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Starts the stand-in serving the browser build, and a headless Chromium page. */
+export async function openApp(): Promise<E2E> {
+  const platform = await startDevPlatform({ staticDir: path.join(__dirname, '..', 'dist') });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    // Playwright keeps its own fresh profile for each launch.
+    args: FLAGS,
+  });
+  const page = await browser.newPage({ viewport: { width: 390, height: 800 } });
+  const pageErrors: Error[] = [];
+  page.on('pageerror', e => pageErrors.push(e));
+  await page.goto(`${platform.url}/`);
+  return {
+    platform,
+    browser,
+    page,
+    pageErrors,
+    async close() {
+      await browser.close();
+      await platform.close();
+    },
+  };
+}

@@ -1,0 +1,4 @@
+import { AppRegistry } from 'react-native';
+import BootPlaceholder from './src/BootPlaceholder';
+
+AppRegistry.registerComponent('TamberlyOrdering', () => BootPlaceholder);

@@ -1,0 +1,12 @@
+// `npm start`: builds the browser app and serves it from the stand-in platform.
+const path = require('node:path');
+const { execSync } = require('node:child_process');
+const { startDevPlatform } = require('../dev-platform/server');
+
+const root = path.join(__dirname, '..');
+execSync('npx vite build', { cwd: root, stdio: 'inherit' });
+
+const port = Number(process.env.PORT || 8787);
+startDevPlatform({ port, staticDir: path.join(root, 'dist') }).then(p => {
+  console.log(`\nThe app is running at ${p.url}/ (stand-in platform on the same address). Ctrl+C stops it.`);
+});
