@@ -640,8 +640,8 @@ const BUILT_IN_LABELS = {
       'Redeeming {{{pointName}}} will remove the offer {{{couponCode}}}. Do you want to redeem {{{pointsToRedeem}}} {{{pointName}}} to get {{{discount}}} off?',
     MIN_ORDER_AMOUNT_CHECK:
       'Minimum sub-total amount of {{{minOrderAmount}}} not reached. Please, add more items.',
-    REVIEW_MINIMUM: 'Please select at least {{{min}}} items',
-    REVIEW_MAXIMUM: 'You can select up to {{{max}}} items',
+    REVIEW_MINIMUM: 'Please select the minimum number of items',
+    REVIEW_MAXIMUM: 'You have selected the maximum number of items',
     REVIEW_SIMPLE: 'Please review your selection',
     MAXIMUM_LIMIT: 'Maximum limit reached',
     MINIMUM_LIMIT: 'Minimum limit not reached',
