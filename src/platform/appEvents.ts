@@ -1,0 +1,33 @@
+import { createRecorder } from './recorder';
+
+// The social network's standard app events by the names its SDK gives them; a phone
+// binding maps these to the SDK's own constants.
+export const StandardAppEvent = {
+  CustomizeProduct: 'CustomizeProduct',
+  ViewedContent: 'ViewedContent',
+  InitiatedCheckout: 'InitiatedCheckout',
+  AddedToCart: 'AddedToCart',
+} as const;
+
+export type AppEventParams = Record<string, unknown>;
+
+export interface AppEventsFacility {
+  logEvent(name: string, params?: AppEventParams): void;
+  logPurchase(amount: number, currency: string, params?: AppEventParams): void;
+}
+
+const recorder = createRecorder();
+
+export const AppEvents: AppEventsFacility & {
+  getCalls: typeof recorder.getCalls;
+  reset(): void;
+} = {
+  logEvent(name, params) {
+    recorder.record('logEvent', name, params);
+  },
+  logPurchase(amount, currency, params) {
+    recorder.record('logPurchase', amount, currency, params);
+  },
+  getCalls: recorder.getCalls,
+  reset: recorder.reset,
+};
