@@ -1,0 +1,19 @@
+export { Theme, type AppStyleSheet, type StyleName, type StatusBarContentStyle } from './Theme';
+export { hexToRgbA, hexToRgbAOr, isHexColor, isLightColor, parseColor } from './colors';
+export {
+  createScaling,
+  hp,
+  moderateScale,
+  scale,
+  verticalScale,
+  WINDOW_HEIGHT,
+  WINDOW_WIDTH,
+  type Scaling,
+} from './scaling';
+export { SPACING, type SpacingStep } from './styles/baseStyles';
+export {
+  trimExtension,
+  type BrandFontEntry,
+  type BrandFonts,
+  type TextStyleKey,
+} from './styles/typographyStyle';
