@@ -1,0 +1,347 @@
+// Small helpers shared by every layer: request query strings, one-line texts of orders and carts,
+// label placeholders, the route-name registry, the client id, the deep-link start-up state, the
+// screen for technical server messages, and a batch collector for bursts of list events.
+// The store is read through the accessor only: the store module imports this one.
+import { getConfig } from '../config/brandConfig';
+import { getStoreState } from './storeAccess';
+
+type Loose = Record<string, any>;
+
+// ---------------------------------------------------------------------------------------------
+// Text building
+
+/** "?a=1&&c=x%20y" for {a: 1, b: null, c: "x y"}: a null or absent value leaves an empty piece. */
+export function jsonToQueryString(record?: Record<string, unknown> | null): string {
+  if (!record) return '';
+  const entries = Object.entries(record);
+  if (entries.length === 0) return '';
+  const pieces = entries.map(([key, value]) =>
+    value === null || value === undefined
+      ? ''
+      : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+  );
+  return `?${pieces.join('&')}`;
+}
+
+export function removeNextLineFromString(text?: string | null): string {
+  return text ? text.replace(/[\r\n]/g, '') : '';
+}
+
+interface LineAddon {
+  itemName?: unknown;
+  itemQuantity?: unknown;
+}
+
+interface Line extends LineAddon {
+  addons?: LineAddon[] | null;
+}
+
+function linesToString(lines: Line[] | null | undefined): string {
+  if (!Array.isArray(lines)) return '';
+  return lines
+    .flatMap(line => [
+      `${line.itemName} (${line.itemQuantity}) `,
+      ...(Array.isArray(line.addons) ? line.addons : []).map(
+        addon => `${addon.itemName} (${addon.itemQuantity})`,
+      ),
+    ])
+    .join(', ');
+}
+
+/** "Burger (2) , Cheese (1)": each line with its quantity, then its addons. */
+export function orderToString(order?: { orderItems?: Line[] | null } | null): string {
+  return linesToString(order?.orderItems);
+}
+
+export function cartToString(cart?: { cartItems?: Line[] | null } | null): string {
+  return linesToString(cart?.cartItems);
+}
+
+interface ProductLine {
+  productName?: unknown;
+  quantity?: unknown;
+}
+
+/** "Burger (2) , Fries (1) " over a list or a record of products. */
+export function itemToString(
+  items?: ProductLine[] | Record<string, ProductLine> | null,
+): string {
+  if (!items || typeof items !== 'object') return '';
+  return Object.values(items)
+    .map(item => `${item.productName} (${item.quantity}) `)
+    .join(', ');
+}
+
+export interface StringReplaceArgs<S extends string | null | undefined> {
+  string: S;
+  replaceVars?: Record<string, unknown> | null;
+}
+
+/**
+ * Fills "{{{key}}}" placeholders, every occurrence, key by key in the record's order (so a value
+ * holding a later key's placeholder is filled too). A placeholder without a value (none given,
+ * or null or undefined) stays as it is rather than reading "undefined".
+ */
+export function stringReplace(args: StringReplaceArgs<string>): string;
+export function stringReplace<S extends string | null | undefined>(args: StringReplaceArgs<S>): S;
+export function stringReplace({
+  string,
+  replaceVars,
+}: StringReplaceArgs<string | null | undefined>): string | null | undefined {
+  if (!string || !replaceVars) return string;
+  let text = string;
+  for (const [key, value] of Object.entries(replaceVars)) {
+    if (value === null || value === undefined) continue;
+    text = text.split(`{{{${key}}}}`).join(String(value));
+  }
+  return text;
+}
+
+interface CategoryMaps {
+  categoryMapObj?: Record<string, { categoryImageList?: string[] | null } | undefined> | null;
+  categoryProductListMapObj?: Record<string, (number | string)[] | undefined> | null;
+  productMapObj?: Record<string, { productImageList?: string[] | null } | undefined> | null;
+}
+
+function upgradeToHttps(address: string): string {
+  return address.replace(/^http:\/\//i, 'https://');
+}
+
+/**
+ * The category's own first picture, else the first picture of its first product that has one,
+ * else the configured placeholder. Null when the maps or the category are missing.
+ */
+export function getFirstImageForCategory(
+  { categoryMapObj, categoryProductListMapObj, productMapObj }: CategoryMaps = {},
+  categoryId: number | string,
+): string | null {
+  if (!categoryMapObj || !categoryProductListMapObj || !productMapObj) return null;
+  const category = categoryMapObj[categoryId];
+  if (!category) return null;
+  const ownImage = category.categoryImageList?.[0];
+  if (ownImage) return upgradeToHttps(ownImage);
+  for (const productId of categoryProductListMapObj[categoryId] ?? []) {
+    const image = productMapObj[productId]?.productImageList?.[0];
+    if (image) return upgradeToHttps(image);
+  }
+  return upgradeToHttps(getConfig().assets?.placeholderImage ?? '');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Route-name registry, filled by the navigation root on every route change
+
+let previousRouteName = '';
+let currentRouteName = '';
+
+export function setRoutesName(previous: string, current: string): void {
+  previousRouteName = previous;
+  currentRouteName = current;
+}
+
+export function getPreviousRouteName(): string {
+  return previousRouteName;
+}
+
+export function getCurrentRouteName(): string {
+  return currentRouteName;
+}
+
+let routeParam: unknown;
+
+export function setRouteParam(param: unknown): void {
+  routeParam = param;
+}
+
+export function getRouteParam(): unknown {
+  return routeParam;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Store readers, read at the moment of the call
+
+function homeSlice(): Loose | undefined {
+  return getStoreState<Loose>()?.home;
+}
+
+/** True for a guest: the signed-in user record has no entries. */
+export function isUserEmpty(): boolean {
+  const user = homeSlice()?.user;
+  return !user || Object.keys(user).length === 0;
+}
+
+/** The brand record of the platform session. */
+export function getBrand(): Loose | undefined {
+  return homeSlice()?.initialState?.brand;
+}
+
+/** The normalised menu maps. */
+export function getMenu(): Loose | undefined {
+  return getStoreState<Loose>()?.menu?.menu;
+}
+
+/** Whether a tag-manager container is configured, which switches the data layer on. */
+export function isGTMWorking(): boolean {
+  return homeSlice()?.isGTMWorking === true;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Client id
+
+let clientId = '';
+
+export function setClientId(id: string): void {
+  clientId = id;
+}
+
+/** The anonymous client id; the empty text until the root has set it. */
+export function getClientId(): string {
+  return clientId;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Messages and input checks
+
+const TECHNICAL_WORDS = ['exception', 'undefined', 'tampering', '503', '<html>'] as const;
+
+const BUILT_IN_GENERAL_ERROR = 'Something went wrong. Please try again.';
+
+/** The first technical word (in the list's order) that the message holds, ignoring case. */
+export function errrorContainsAnyStringFromArray(message?: string | null): string | null {
+  if (!message) return null;
+  const lowered = message.toLowerCase();
+  return TECHNICAL_WORDS.find(word => lowered.includes(word)) ?? null;
+}
+
+export function getGeneralErrorText(): string {
+  const text = getConfig().labels?.ERROR_MESSAGES?.GENERAL_ERROR;
+  return typeof text === 'string' && text !== '' ? text : BUILT_IN_GENERAL_ERROR;
+}
+
+/**
+ * A server message fit to show a user: one holding a technical word, or no text at all, becomes
+ * the general error text.
+ */
+export function toDisplayMessage(message?: unknown): string {
+  if (typeof message !== 'string' || message === '') return getGeneralErrorText();
+  return errrorContainsAnyStringFromArray(message) ? getGeneralErrorText() : message;
+}
+
+/** Something like "a@b.c" anywhere in the text; surrounding words do not matter. */
+export function validateEmail(text: string | null = ''): boolean {
+  return /\S+@\S+\.\S+/.test((text ?? '').toLowerCase());
+}
+
+export function isStringEmpty(text?: string | null): boolean {
+  return !text || text.trim() === '';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Numbers
+
+/**
+ * A whole number as it is, any other rounded to two decimals. toFixed rounds the exact stored
+ * value, a true half away from zero: 12.345 (held just above) gives 12.35, 0.125 gives 0.13,
+ * 2.675 (held just below) gives 2.67.
+ */
+export function formatNumberWithConditionalDecimals(value: number): number {
+  return value % 1 === 0 ? value : Number(value.toFixed(2));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Deep-link start-up state: a launch link is kept here until the configuration has loaded
+
+let routePath = '';
+let deeplinkColdStart = false;
+
+export function setRoutePath(url: string): void {
+  routePath = url;
+}
+
+export function getRoutePath(): string {
+  return routePath;
+}
+
+export function setIsdeeplinkColdStart(flag: boolean): void {
+  deeplinkColdStart = flag;
+}
+
+export function getIsdeeplinkColdStart(): boolean {
+  return deeplinkColdStart;
+}
+
+interface DeeplinkParams {
+  event?: unknown;
+  action?: unknown;
+  [key: string]: unknown;
+}
+
+/** True when `next` brings a new deep-link event: a non-empty event, and event and action new. */
+export function checkDeeplinkParamChange(
+  previous: DeeplinkParams | null = {},
+  next?: DeeplinkParams | null,
+): boolean {
+  if (!previous || !next) return false;
+  return (
+    typeof next.event === 'string' &&
+    next.event !== '' &&
+    next.event !== previous.event &&
+    next.action !== previous.action
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Batch collector
+
+const BATCH_QUIET_MS = 500;
+
+/**
+ * An add function that gathers items and hands them to `callback` as one batch, in the order
+ * added, once 500 ms have passed without another add.
+ */
+export function createArrayWithTimeout<T>(callback: (batch: T[]) => void): (item: T) => void {
+  let batch: T[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return item => {
+    batch.push(item);
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      const full = batch;
+      batch = [];
+      timer = undefined;
+      callback(full);
+    }, BATCH_QUIET_MS);
+  };
+}
+
+export const GeneralUtils = {
+  jsonToQueryString,
+  removeNextLineFromString,
+  orderToString,
+  cartToString,
+  itemToString,
+  stringReplace,
+  getFirstImageForCategory,
+  setRoutesName,
+  getPreviousRouteName,
+  getCurrentRouteName,
+  setRouteParam,
+  getRouteParam,
+  isUserEmpty,
+  getBrand,
+  getMenu,
+  isGTMWorking,
+  setClientId,
+  getClientId,
+  errrorContainsAnyStringFromArray,
+  getGeneralErrorText,
+  toDisplayMessage,
+  validateEmail,
+  isStringEmpty,
+  formatNumberWithConditionalDecimals,
+  setRoutePath,
+  getRoutePath,
+  setIsdeeplinkColdStart,
+  getIsdeeplinkColdStart,
+  checkDeeplinkParamChange,
+  createArrayWithTimeout,
+};
