@@ -1,0 +1,109 @@
+import { ActionTypes } from '../../core/constants/ActionTypes';
+import type { AppAction, OrderMap, OrderRecord, OrderSliceState, OrdersSplit } from '../types';
+import { forEach, sliceReducer, type SliceHandlers } from './sliceReducer';
+
+const { ORDER } = ActionTypes;
+
+// The history screen's page size: a full page means there may be another.
+const HISTORY_PAGE_SIZE = 5;
+
+export const orderInitialState: OrderSliceState = {
+  orderLoading: true,
+  ordersLoading: true,
+  order: {},
+  orders: {},
+  ordersBottomLoading: false,
+  activeOrders: {},
+  pastOrders: {},
+  hasMoreOrders: true,
+  showHistoricalOrders: false,
+  nextCursor: 0,
+  transactionsCount: 0,
+};
+
+type OrdersPage = Partial<OrdersSplit> & { orders?: OrderMap | OrderRecord[] };
+
+/** New maps: the held entries with the page's laid over them (the page wins). */
+function mergePage(state: OrderSliceState, page: OrdersPage | undefined) {
+  return {
+    activeOrders: { ...state.activeOrders, ...page?.activeOrders },
+    pastOrders: { ...state.pastOrders, ...page?.pastOrders },
+    orders: { ...state.orders, ...(page?.orders as OrderMap | undefined) },
+  };
+}
+
+function isFirstPage(request: { offset?: number } | undefined): boolean {
+  return !request?.offset;
+}
+
+const isHeldOrder = (order: OrderSliceState['order'], orderId: unknown): boolean =>
+  order.qvOrderId != null && String(order.qvOrderId) === String(orderId);
+
+const handlers: SliceHandlers<OrderSliceState> = {
+  // Polling the order already shown must not flash the loader.
+  [ORDER.GET_ORDER_LOADING]: (state, action) => ({
+    ...state,
+    orderLoading: !isHeldOrder(state.order, action.payload),
+  }),
+  [ORDER.GET_ORDER_SUCCESS]: (state, action) => ({
+    ...state,
+    order: action.payload,
+    orderLoading: false,
+  }),
+  [ORDER.GET_ORDER_ERROR]: state => ({ ...state, orderLoading: false }),
+  [ORDER.GET_ORDERS_LOADING]: (state, action) =>
+    isFirstPage(action.payload)
+      ? {
+          ...state,
+          ordersLoading: true,
+          activeOrders: {},
+          pastOrders: {},
+          orders: {},
+          hasMoreOrders: true,
+          ordersBottomLoading: true,
+        }
+      : { ...state, ordersLoading: false, hasMoreOrders: false, ordersBottomLoading: true },
+  [ORDER.GET_ORDERS_SUCCESS]: (state, action: AppAction<OrdersPage>) => {
+    const listed = action.payload?.orders;
+    return {
+      ...state,
+      ...mergePage(state, action.payload),
+      hasMoreOrders: Array.isArray(listed) && listed.length >= HISTORY_PAGE_SIZE,
+      ordersLoading: false,
+      ordersBottomLoading: false,
+      showHistoricalOrders: true,
+      nextCursor: 0,
+    };
+  },
+  [ORDER.GET_HISTORICAL_ORDERS_LOADING]: state => ({
+    ...state,
+    ordersLoading: false,
+    ordersBottomLoading: true,
+    hasMoreOrders: false,
+  }),
+  [ORDER.GET_HISTORICAL_ORDERS_SUCCESS]: (
+    state,
+    action: AppAction<{ orders?: OrdersPage; nextCursor?: number }>,
+  ) => {
+    const nextCursor = Number(action.payload?.nextCursor) || 0;
+    return {
+      ...state,
+      ...mergePage(state, action.payload?.orders),
+      nextCursor,
+      showHistoricalOrders: nextCursor > 0,
+      ordersLoading: false,
+      ordersBottomLoading: false,
+    };
+  },
+  ...forEach<OrderSliceState>([ORDER.GET_ORDERS_ERROR, ORDER.GET_HISTORICAL_ORDERS_ERROR], state => ({
+    ...state,
+    ordersLoading: false,
+    ordersBottomLoading: false,
+  })),
+  [ORDER.GET_USER_TRANSACTIONS_SUCCESS]: (state, action) => ({
+    ...state,
+    transactionsCount: Number(action.payload?.count) || 0,
+  }),
+};
+
+export const orderReducer = sliceReducer(orderInitialState, handlers);

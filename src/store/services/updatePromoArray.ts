@@ -1,0 +1,32 @@
+import { AppConstants } from '../../core/constants/AppConstants';
+import type { PromoRecord } from '../types';
+
+// Which order-type flag a promo needs for each enabled order type.
+const ORDER_TYPE_FLAGS = ['DELIVERY', 'TAKEAWAY', 'DINEIN'] as const;
+
+/**
+ * Marks each "OFFER" promo with a true flag per service type it integrates
+ * with, and `showApplicableText`: false only when every order type the brand
+ * has enabled is among those flags. Marks the records in place and returns
+ * the same list; callers that hold the list in the store hand in copies.
+ */
+export function updatePromoArray<T extends PromoRecord[] | null | undefined>(
+  promos: T,
+  deliveryEnabled?: boolean,
+  takeawayEnabled?: boolean,
+  dineInEnabled?: boolean,
+): T {
+  if (!Array.isArray(promos)) return promos;
+  const enabled = [deliveryEnabled, takeawayEnabled, dineInEnabled];
+  for (const promo of promos) {
+    if (promo?.promoType !== AppConstants.PROMO_TYPE.OFFER) continue;
+    for (const integration of promo.integrations ?? []) {
+      if (integration?.service_type) promo[integration.service_type] = true;
+    }
+    const coversAll = ORDER_TYPE_FLAGS.every(
+      (flag, index) => !enabled[index] || promo[flag] === true,
+    );
+    promo.showApplicableText = !coversAll;
+  }
+  return promos;
+}
