@@ -1,0 +1,441 @@
+import sample from '../../../../dev-platform/data/menu.json';
+import { menuService } from '../menuService';
+import type { MenuMaps, OrderDetails } from '../menuService';
+import { productService } from '../product';
+
+const freshMenu = (): MenuMaps => JSON.parse(JSON.stringify(sample.menu));
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+  }
+  return value;
+}
+
+const lists = (menu: MenuMaps) => menu.categoryProductListMapObj ?? {};
+
+describe('processMenu', () => {
+  it('moves every product and variant image to https and marks categories whose own products have pictures', () => {
+    const out = menuService.processMenu(freshMenu(), true);
+
+    expect(out.productMapObj?.[2001]?.productImageList).toEqual([
+      'https://cdn.example.test/tamberly/menu/margherita.jpg',
+      'https://cdn.example.test/tamberly/menu/margherita-slice.jpg',
+    ]);
+    expect(out.productSKUMapObj?.[13]?.productSkuImageList).toEqual([
+      'https://cdn.example.test/tamberly/menu/margherita-large.jpg',
+      'https://cdn.example.test/tamberly/menu/margherita-large-2.jpg',
+    ]);
+    const allAddresses = [
+      ...Object.values(out.productMapObj ?? {}).flatMap(p => p.productImageList ?? []),
+      ...Object.values(out.productSKUMapObj ?? {}).flatMap(s => s.productSkuImageList ?? []),
+    ];
+    expect(allAddresses.length).toBeGreaterThan(5);
+    expect(allAddresses.filter(a => !a.startsWith('https://'))).toEqual([]);
+
+    const marks = Object.fromEntries(
+      Object.values(out.categoryMapObj ?? {}).map(c => [c.categoryName, c.imagesPresent]),
+    );
+    expect(marks).toEqual({
+      'Main Course': false, // its only own product has no picture; children do not count
+      Pizzas: true,
+      Mains: true,
+      Beverages: true,
+      Desserts: false,
+      'Extra Toppings': false,
+      'Choose your crust': false,
+      Dips: false,
+    });
+  });
+
+  it('marks no category when pictures are off, yet still upgrades the addresses', () => {
+    const out = menuService.processMenu(freshMenu(), false);
+    expect(Object.values(out.categoryMapObj ?? {}).every(c => c.imagesPresent === false)).toBe(true);
+    expect(out.productMapObj?.[2006]?.productImageList).toEqual([
+      'https://cdn.example.test/tamberly/menu/bbq-chicken.jpg',
+    ]);
+  });
+
+  it('counts an absent flag as on', () => {
+    expect(menuService.processMenu(freshMenu(), undefined).categoryMapObj?.[5]?.imagesPresent).toBe(true);
+  });
+
+  it.each([
+    ['HTTP://cdn.example.test/a.jpg', 'https://cdn.example.test/a.jpg'],
+    ['https://cdn.example.test/a.jpg', 'https://cdn.example.test/a.jpg'],
+    ['http://cdn.example.test/a.jpg?fallback=http://b', 'https://cdn.example.test/a.jpg?fallback=http://b'],
+    ['https://cdn.example.test/a.jpg?fallback=http://b', 'https://cdn.example.test/a.jpg?fallback=http://b'],
+  ])('upgrades only the scheme of %s', (address, expected) => {
+    const menu = freshMenu();
+    menu.productMapObj![2001]!.productImageList = [address];
+    expect(menuService.processMenu(menu, true).productMapObj?.[2001]?.productImageList).toEqual([expected]);
+  });
+
+  it('leaves the maps it was given untouched and shares the records it did not change', () => {
+    const menu = deepFreeze(freshMenu());
+    const out = menuService.processMenu(menu, true);
+    expect(menu.productMapObj?.[2001]?.productImageList?.[0]).toMatch(/^http:\/\//);
+    expect(out.productMapObj?.[2003]).toBe(menu.productMapObj?.[2003]);
+    expect(out.productSKUMapObj?.[31]).toBe(menu.productSKUMapObj?.[31]);
+  });
+});
+
+describe('sortMenu', () => {
+  it('puts pictured products first, keeping relative order, through the category tree', () => {
+    const menu = menuService.processMenu(freshMenu(), true);
+    const sorted = menuService.sortMenu(menu, true, true, 0);
+
+    // Farmhouse (no picture), Margherita (picture), Pepperoni (none), BBQ Chicken (picture)
+    expect(lists(menu)[5]).toEqual([2003, 2001, 2005, 2006]);
+    expect(lists(sorted)[5]).toEqual([2001, 2006, 2003, 2005]);
+    expect(lists(sorted)[7]).toEqual([2010, 2009]);
+    expect(lists(sorted)[4]).toEqual([2008]);
+    // Visited categories, addon groups in the tree included, are marked.
+    expect([4, 5, 6, 7, 8, 20].map(id => sorted.categoryMapObj?.[id]?.imagesPresent)).toEqual(
+      Array(6).fill(true),
+    );
+  });
+
+  it('never reorders an addon group', () => {
+    const menu = freshMenu();
+    menu.productMapObj![3003]!.productImageList = ['https://cdn.example.test/jalapenos.jpg'];
+    expect(lists(menuService.sortMenu(menu, true, true))[20]).toEqual([3001, 3002, 3003]);
+  });
+
+  it('returns a copy and leaves the given maps as they were', () => {
+    const menu = deepFreeze(freshMenu());
+    const sorted = menuService.sortMenu(menu, true, true);
+    expect(sorted).not.toBe(menu);
+    expect(sorted.productMapObj?.[2001]).not.toBe(menu.productMapObj?.[2001]);
+    expect(lists(menu)[5]).toEqual([2003, 2001, 2005, 2006]);
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+    [undefined, undefined],
+  ])('keeps the order when sorting is %s and pictures are %s', (sortOn, imagesOn) => {
+    const menu = freshMenu();
+    const sorted = menuService.sortMenu(menu, sortOn, imagesOn);
+    expect(sorted).toEqual(menu);
+    expect(sorted).not.toBe(menu);
+  });
+
+  it('survives a category tree that loops back on itself', () => {
+    const menu = freshMenu();
+    menu.categoryListByParentIdMapObj![5] = [4];
+    expect(lists(menuService.sortMenu(menu, true, true))[5]).toEqual([2001, 2006, 2003, 2005]);
+  });
+});
+
+describe('countCategoryItems and parentCategories', () => {
+  const tree: MenuMaps = {
+    categoryMapObj: {
+      1: { brandCategoryId: 1, categoryName: 'Root' },
+      2: { brandCategoryId: 2, categoryName: 'Child A' },
+      3: { brandCategoryId: 3, categoryName: 'Child B' },
+      4: { brandCategoryId: 4, categoryName: 'Grandchild' },
+    },
+    categoryListByParentIdMapObj: { 0: [1], 1: [2, 3], 2: [4] },
+    categoryProductListMapObj: { 1: [10, 11], 2: [12, 13, 12], 4: [14, 15] },
+  };
+
+  it.each([
+    [1, 5], // own 2 + children 3 and 0; the grandchild is not counted, a repeated id counts twice
+    [2, 5],
+    [3, 0],
+    [99, 0],
+  ])('counts category %s as %s', (id, count) => {
+    expect(menuService.countCategoryItems(tree, id)).toBe(count);
+  });
+
+  it('lists the non-empty, non-addon roots in order', () => {
+    expect(menuService.parentCategories(freshMenu())).toEqual([
+      { title: 'Main Course', id: 4, productCount: 7, data: [{ id: 4 }] },
+      { title: 'Beverages', id: 7, productCount: 2, data: [{ id: 7 }] },
+    ]);
+  });
+
+  it.each([[undefined], [null], [{}], [{ categoryListByParentIdMapObj: {} }]])(
+    'gives no sections for %p',
+    menu => {
+      expect(menuService.parentCategories(menu as MenuMaps)).toEqual([]);
+    },
+  );
+});
+
+describe('search', () => {
+  const run = (text: string, filters: string[] = []) => {
+    const menu = freshMenu();
+    const result = menuService.search(menu, text, filters);
+    return { menu, result, roots: result.categoryListByParentIdMapObj?.[0] };
+  };
+
+  it('matches product names ignoring case and surrounding blanks', () => {
+    const { result, roots } = run('  MARGH \t');
+    expect(roots).toEqual([4]);
+    expect(result.categoryListByParentIdMapObj?.[4]).toEqual([5]);
+    expect(lists(result)).toEqual({ 5: [2001] });
+  });
+
+  it('keeps a root whose name matches whole, with its subcategories and their products', () => {
+    const { result, roots, menu } = run('main COURSE');
+    expect(roots).toEqual([4]);
+    expect(result.categoryListByParentIdMapObj?.[4]).toEqual([5, 6]);
+    expect(lists(result)).toEqual({ 4: lists(menu)[4], 5: lists(menu)[5], 6: lists(menu)[6] });
+  });
+
+  it('keeps a subcategory whose name matches with all its products', () => {
+    const { result } = run('pizza');
+    // "Margherita" does not contain the text, but its category "Pizzas" does.
+    expect(lists(result)[5]).toEqual([2003, 2001, 2005, 2006]);
+  });
+
+  it('gives one section for a root whose two subcategories both hold matches', () => {
+    const { result, roots } = run('chicken');
+    expect(roots).toEqual([4]);
+    expect(result.categoryListByParentIdMapObj?.[4]).toEqual([5, 6]);
+    expect(lists(result)).toEqual({ 5: [2006], 6: [2007] });
+    expect(menuService.parentCategories(result)).toEqual([
+      { title: 'Main Course', id: 4, productCount: 2, data: [{ id: 4 }] },
+    ]);
+  });
+
+  it.each([
+    // The veg toppings group sits in the root list too; sections leave addon groups out.
+    [['1'], { 4: [2008], 5: [2003, 2001], 6: [2002], 7: [2009, 2010], 20: [3001, 3002, 3003] }, [4, 7, 20]],
+    [['2'], { 5: [2005, 2006], 6: [2007], 7: [2009] }, [4, 7]],
+  ])('with the empty text and the filter %j keeps that type and type "0"', (filters, expected, expectedRoots) => {
+    const { result, roots } = run('', filters);
+    expect(lists(result)).toEqual(expected);
+    expect(roots).toEqual(expectedRoots);
+    expect(menuService.parentCategories(result).map(s => s.id)).toEqual([4, 7]);
+  });
+
+  it('combines text and a single filter, and then names no longer match categories', () => {
+    expect(lists(run('pizza', ['2']).result)).toEqual({ 5: [2005, 2006] });
+  });
+
+  it.each([[[]], [['1', '2']]])('returns the menu itself for the empty text with filters %j', filters => {
+    const { menu, result } = run('   ', filters);
+    expect(result).toBe(menu);
+  });
+
+  it('shares the records of the searched menu and keeps its unfiltered lists', () => {
+    const { menu, result } = run('cold');
+    expect(result.productMapObj).toBe(menu.productMapObj);
+    expect(result.categoryMapObj).toBe(menu.categoryMapObj);
+    expect(result.productSKUMapObj).toBe(menu.productSKUMapObj);
+    expect(result.productSkuListByParentIdMapObj).toBe(menu.productSkuListByParentIdMapObj);
+    expect(result.categoryProductOriginalListMapObj).toBe(menu.categoryProductListMapObj);
+    expect(lists(result)).toEqual({ 7: [2010] });
+  });
+
+  it('handles a repeated root once and ignores unknown products', () => {
+    const menu = freshMenu();
+    menu.categoryListByParentIdMapObj![0] = [7, 7];
+    menu.categoryProductListMapObj![7] = [2010, 424242];
+    const result = menuService.search(menu, 'o', []);
+    expect(result.categoryListByParentIdMapObj?.[0]).toEqual([7]);
+    expect(lists(result)[7]).toEqual([2010]);
+  });
+
+  it('gives empty lists for a menu without a category tree', () => {
+    expect(menuService.search({}, 'tea', [])).toMatchObject({
+      categoryListByParentIdMapObj: { 0: [] },
+      categoryProductListMapObj: {},
+    });
+  });
+});
+
+describe('repeat order', () => {
+  // Margherita Large (13, regular 180, reduced 160) ordered on two lines with different addon
+  // quantities; Garlic Bread (18) is not available at the outlet now.
+  const order: OrderDetails = {
+    id: 7001,
+    total: 815,
+    itemSkus: {
+      13: [
+        { quantity: 1, addons: { 31: 2 } },
+        { quantity: 2, addons: { 36: 1, 31: 1, 999: 4 } },
+      ],
+      18: [{ quantity: 1, addons: {} }],
+    },
+  };
+
+  it('keeps each line of one variant with its own addon quantities and prices', () => {
+    const record = menuService.generateRepeatOrderItems({ menu: freshMenu(), orderDetails: order }, true);
+    const [first, second, bread] = record.items;
+
+    expect(first).toMatchObject({
+      itemName: 'Margherita',
+      itemVariantName: 'Large',
+      itemType: '1',
+      image: 'http://cdn.example.test/tamberly/menu/margherita-large.jpg',
+      imagePresent: true,
+      itemQuantity: 1,
+      itemPrice: 240, // 160 + 2 × 40
+      itemTotalPrice: 240,
+      offeredPrice: 240,
+      itemReducedPrice: 160,
+      cartItemId: 80013,
+      activeOnOutlet: true,
+      showAddons: true,
+    });
+    expect(first?.addons).toEqual([
+      { itemName: 'Extra Cheese', itemPrice: 40, outletProductSkuId: 80099, minimum: 0, maximum: 2, itemQuantity: 2 },
+    ]);
+    // Addons in ascending addon id order; the one the menu no longer offers is dropped.
+    expect(second?.addons.map(a => [a.itemName, a.itemQuantity])).toEqual([
+      ['Extra Cheese', 1],
+      ['Mint Mayo', 1],
+    ]);
+    expect(second).toMatchObject({ itemQuantity: 2, itemPrice: 215, itemTotalPrice: 430 });
+    expect(first?.addons[0]).not.toBe(second?.addons[0]);
+    expect(bread).toMatchObject({ itemName: 'Garlic Bread', image: null, imagePresent: false, activeOnOutlet: false });
+
+    expect(record).toMatchObject({ price: 815, quantity: 2, isOrderOutOfStock: false, isAllItemsAvailable: false });
+  });
+
+  it('starts from the regular price without strike-off, or when the reduced price is 0', () => {
+    const menu = freshMenu();
+    const plain = menuService.generateRepeatOrderItems({ menu, orderDetails: order }, false);
+    expect(plain.items[0]?.itemPrice).toBe(260); // 180 + 2 × 40
+    const regular = menuService.generateRepeatOrderItems(
+      { menu, orderDetails: { total: 100, itemSkus: { 11: [{ quantity: 1 }] } } },
+      true,
+    );
+    expect(regular.items[0]?.itemPrice).toBe(100);
+  });
+
+  it('drops free lines but still counts their variant', () => {
+    const menu = freshMenu();
+    menu.productSKUMapObj![19]!.productSkuPrice = 0;
+    const record = menuService.generateRepeatOrderItems(
+      { menu, orderDetails: { total: 0, itemSkus: { 19: [{ quantity: 3 }] } } },
+      false,
+    );
+    expect(record).toEqual({ items: [], price: 0, quantity: 1, isOrderOutOfStock: true, isAllItemsAvailable: true });
+  });
+
+  it.each([
+    [{ menu: {}, orderDetails: order }],
+    [{ menu: freshMenu(), orderDetails: { total: 5 } }],
+  ])('gives a record without lines for %#', input => {
+    expect(menuService.generateRepeatOrderItems(input, false)).toMatchObject({
+      items: [],
+      quantity: 0,
+      isOrderOutOfStock: true,
+      isAllItemsAvailable: true,
+    });
+  });
+
+  it('turns the available lines into bulk cart entries with their quantities as they stand', () => {
+    const record = menuService.generateRepeatOrderItems({ menu: freshMenu(), orderDetails: order }, true);
+    record.items[1]!.itemQuantity = 5;
+    expect(menuService.getItemsForRepeatOrder(record)).toEqual([
+      { outletProductSkuId: 80013, quantity: 1, addons: [{ outletProductSkuId: 80099, quantity: 2, productName: 'Extra Cheese' }] },
+      {
+        outletProductSkuId: 80013,
+        quantity: 5,
+        addons: [
+          { outletProductSkuId: 80099, quantity: 1, productName: 'Extra Cheese' },
+          { outletProductSkuId: 80036, quantity: 1, productName: 'Mint Mayo' },
+        ],
+      },
+    ]);
+  });
+});
+
+describe('filterProductListOfRecommendation', () => {
+  const ids = [2009, 2001, 2007, 3001, 424242, 2010];
+  it.each([
+    [[], true, [2009, 2001, 2007, 2010]],
+    [['1', '2'], true, [2009, 2001, 2007, 2010]],
+    [['1'], true, [2001, 2010]],
+    [['2'], true, [2007]],
+    [[], false, [2009, 2007]],
+  ])('with filters %j and show-all %s keeps %j', (filters, showAll, expected) => {
+    const menuCart = { 2001: { quantity: 1 }, 2010: { quantity: 2 } };
+    expect(menuService.filterProductListOfRecommendation(freshMenu(), ids, filters, showAll, menuCart)).toEqual(
+      expected,
+    );
+  });
+
+  it('treats absent filters as none and an absent cart map as empty', () => {
+    expect(menuService.filterProductListOfRecommendation(freshMenu(), [2009, 3001], undefined, false)).toEqual([
+      2009,
+    ]);
+  });
+});
+
+describe('decodeTncUri', () => {
+  it.each([
+    ['Valid%20on%20orders%20above%20300.', 'Valid on orders above 300.'],
+    ['Save%252020%2525%20today', 'Save 20% today'],
+    ['%2525', '%'],
+    ['10% off on everything', '10% off on everything'],
+    ['100%', '100%'],
+    ['Caf%C3%A9%2520cr%C3%A8me', 'Café crème'],
+    ['%E2%82 broken', '%E2%82 broken'],
+    ['%C3%A9%25E2%2582', '%C3%A9%25E2%2582'],
+  ])('decodes %s as %s', (tnc, expected) => {
+    expect(menuService.decodeTncUri([{ offer_id: 1, offer_tnc: tnc }])[0]?.offer_tnc).toBe(expected);
+  });
+
+  it('copies every offer, keeps absent terms absent, and lets one bad text not spoil the others', () => {
+    const offers = deepFreeze(sample.offers.offers.concat([{ offer_id: 5, offer_tnc: '%FF' } as never]));
+    const noTerms = { offer_id: 6 };
+    const out = menuService.decodeTncUri([...offers, noTerms]);
+    expect(out.map(o => o.offer_tnc)).toEqual([
+      'Valid on orders above 300. Maximum discount 40.',
+      'Save 20% on pizzas. Not valid with other offers.',
+      '%FF',
+      undefined,
+    ]);
+    expect('offer_tnc' in out[3]!).toBe(false);
+    expect(out[0]).not.toBe(offers[0]);
+    expect(out[0]?.offer_trigger_items).not.toBe(offers[0]?.offer_trigger_items);
+  });
+
+  it.each([[undefined], [null], [[]]])('gives an empty list for %p', offers => {
+    expect(menuService.decodeTncUri(offers)).toEqual([]);
+  });
+});
+
+describe('getPriceWithPreSelectedAddon', () => {
+  it('adds the first-variant prices of the first `min` addons of each group', () => {
+    const product = productService.constructProduct(freshMenu(), 2001);
+    const large = product?.productSkuList[1];
+    // Crust (min 1): Classic 0; Toppings (min 0): none; Dips (min 2): Mint Mayo 15 + Cheesy Dip 15.
+    expect(menuService.getPriceWithPreSelectedAddon(large!, false)).toEqual({ productSkuPrice: 210, reducedPrice: 160 });
+  });
+
+  it('grows the reduced price only with strike-off on and a reduced price to grow', () => {
+    const group = (price: number, reducedPrice: number) => ({
+      brandCategoryId: 1,
+      categoryName: 'G',
+      min: 1,
+      productList: [
+        {
+          brandProductId: 1,
+          productName: 'A',
+          productType: '1',
+          productSkuList: [{ brandProductSkuId: 1, outletProductSkuId: 1, productSkuName: '', productSkuPrice: price, reducedPrice }],
+        },
+      ],
+    });
+    const variant = (reducedPrice: number) => ({
+      brandProductSkuId: 9,
+      outletProductSkuId: 9,
+      productSkuName: '',
+      productSkuPrice: 100,
+      reducedPrice,
+      addons: [group(20, 15)],
+    });
+    expect(menuService.getPriceWithPreSelectedAddon(variant(80), true)).toEqual({ productSkuPrice: 120, reducedPrice: 95 });
+    expect(menuService.getPriceWithPreSelectedAddon(variant(80), false)).toEqual({ productSkuPrice: 120, reducedPrice: 80 });
+    expect(menuService.getPriceWithPreSelectedAddon(variant(0), true)).toEqual({ productSkuPrice: 120, reducedPrice: 0 });
+  });
+});
