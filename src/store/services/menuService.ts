@@ -131,7 +131,12 @@ function copyValue(value: Json): Json {
   for (const key of Object.keys(value)) {
     const v = copyValue(value[key] as Json);
     if (key === '__proto__') {
-      Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(out, key, {
+        value: v,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     } else {
       out[key] = v;
     }
@@ -162,7 +167,10 @@ function secureAddresses(list: unknown): unknown {
 }
 
 /** Copy-on-write over one id map: records whose image list changes are copied, others shared. */
-function secureImagesOf<T extends object>(map: IdMap<T> | undefined, field: string): IdMap<T> | undefined {
+function secureImagesOf<T extends object>(
+  map: IdMap<T> | undefined,
+  field: string,
+): IdMap<T> | undefined {
   if (!map) return map;
   let out: IdMap<T> | undefined;
   for (const key of Object.keys(map)) {
@@ -247,7 +255,8 @@ function sortMenu(
 function countCategoryItems(menu: MenuMaps, id: number): number {
   const lists = menu.categoryProductListMapObj ?? {};
   let count = lists[id]?.length ?? 0;
-  for (const child of menu.categoryListByParentIdMapObj?.[id] ?? []) count += lists[child]?.length ?? 0;
+  for (const child of menu.categoryListByParentIdMapObj?.[id] ?? [])
+    count += lists[child]?.length ?? 0;
   return count;
 }
 
@@ -259,7 +268,8 @@ function parentCategories(menu?: MenuMaps | null): ParentCategoryEntry[] {
     const category = menu.categoryMapObj?.[id];
     if (!category || category.isAddon) continue;
     const productCount = countCategoryItems(menu, id);
-    if (productCount > 0) entries.push({ title: category.categoryName, id, productCount, data: [{ id }] });
+    if (productCount > 0)
+      entries.push({ title: category.categoryName, id, productCount, data: [{ id }] });
   }
   return entries;
 }
@@ -287,7 +297,9 @@ function search(menu: MenuMaps, text: string, filters: readonly string[] = []): 
   const passes = (id: number) => {
     const product = products[id];
     if (!product || !includesText(product.productName, q)) return false;
-    return foodType === undefined || product.productType === '0' || product.productType === foodType;
+    return (
+      foodType === undefined || product.productType === '0' || product.productType === foodType
+    );
   };
 
   const roots: number[] = [];
@@ -351,11 +363,16 @@ function ascendingIds(record: object): number[] {
 
 /** The product ids of an addon group, unfiltered when the maps are a search result. */
 export function groupProductIds(menu: MenuMaps, categoryId: number): number[] {
-  return (menu.categoryProductOriginalListMapObj ?? menu.categoryProductListMapObj)?.[categoryId] ?? [];
+  return (
+    (menu.categoryProductOriginalListMapObj ?? menu.categoryProductListMapObj)?.[categoryId] ?? []
+  );
 }
 
 /** Addon descriptions that a variant offers, keyed by the addon variant's brandProductSkuId. */
-function offeredAddons(menu: MenuMaps, sku: SkuRecord): Map<number, Omit<RepeatOrderAddon, 'itemQuantity'>> {
+function offeredAddons(
+  menu: MenuMaps,
+  sku: SkuRecord,
+): Map<number, Omit<RepeatOrderAddon, 'itemQuantity'>> {
   const offered = new Map<number, Omit<RepeatOrderAddon, 'itemQuantity'>>();
   for (const groupId of sku.addonsList ?? []) {
     for (const productId of groupProductIds(menu, groupId)) {
@@ -431,7 +448,8 @@ function generateRepeatOrderItems(
       if (!product || product.isAddon) continue;
       for (const skuId of menu.productSkuListByParentIdMapObj?.[productId] ?? []) {
         const sku = menu.productSKUMapObj?.[skuId];
-        if (!sku || !Object.prototype.hasOwnProperty.call(itemSkus, sku.brandProductSkuId)) continue;
+        if (!sku || !Object.prototype.hasOwnProperty.call(itemSkus, sku.brandProductSkuId))
+          continue;
         const offered = offeredAddons(menu, sku);
         for (const line of itemSkus[sku.brandProductSkuId] ?? []) {
           const repeat = repeatLine(product, sku, line, offered, strikeOff);
@@ -479,11 +497,16 @@ function filterProductListOfRecommendation(
   return (productIds ?? []).filter(id => {
     const product = menu?.productMapObj?.[id];
     if (!product || product.isAddon) return false;
-    if (foodType !== undefined && !(product.productType === foodType && (foodType === '1' || foodType === '2'))) {
+    if (
+      foodType !== undefined &&
+      !(product.productType === foodType && (foodType === '1' || foodType === '2'))
+    ) {
       return false;
     }
     return (
-      showAllItems || !menuCart || !Object.prototype.hasOwnProperty.call(menuCart, product.brandProductId)
+      showAllItems ||
+      !menuCart ||
+      !Object.prototype.hasOwnProperty.call(menuCart, product.brandProductId)
     );
   });
 }

@@ -92,7 +92,8 @@ function addonGroup(maps: MenuMaps, category: MenuCategory, categoryId: number):
   const productList: ProductWithSkus[] = [];
   for (const productId of groupProductIds(maps, categoryId)) {
     const product = maps.productMapObj?.[productId];
-    if (product) productList.push({ ...deepCopy(product), productSkuList: skuCopies(maps, productId) });
+    if (product)
+      productList.push({ ...deepCopy(product), productSkuList: skuCopies(maps, productId) });
   }
   return { ...deepCopy(category), productList };
 }
@@ -133,7 +134,11 @@ function groupState(group: AddonGroup): AddonGroupState {
     const first = addon.productSkuList?.[0];
     if (!first) continue;
     const { productSkuList: _skus, ...record } = addon;
-    state[first.outletProductSkuId] = { ...deepCopy(record), quantity: 0, addonSku: deepCopy(first) };
+    state[first.outletProductSkuId] = {
+      ...deepCopy(record),
+      quantity: 0,
+      addonSku: deepCopy(first),
+    };
     state.addonsList.push(first.outletProductSkuId);
   }
   return state;
@@ -224,7 +229,10 @@ function computeSelectedAddons(hash: AddonCategoryHash, variant: SkuRecord): Sel
   };
 }
 
-function getProductListsWithSkusByCategoryId(maps: MenuMaps, categoryId: number): ProductRecord[] | undefined {
+function getProductListsWithSkusByCategoryId(
+  maps: MenuMaps,
+  categoryId: number,
+): ProductRecord[] | undefined {
   const ids = maps?.categoryProductListMapObj?.[categoryId];
   if (!ids) return undefined;
   const list: ProductRecord[] = [];
@@ -236,7 +244,10 @@ function getProductListsWithSkusByCategoryId(maps: MenuMaps, categoryId: number)
 }
 
 // Returns a copy of the category record so the menu maps in the store stay untouched.
-function getCategoryWithProducts(maps: MenuMaps, categoryId: number): CategoryWithProducts | undefined {
+function getCategoryWithProducts(
+  maps: MenuMaps,
+  categoryId: number,
+): CategoryWithProducts | undefined {
   const category = maps?.categoryMapObj?.[categoryId];
   if (!category) return undefined;
   return { ...category, productList: getProductListsWithSkusByCategoryId(maps, categoryId) };

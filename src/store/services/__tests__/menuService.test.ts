@@ -1,6 +1,6 @@
 import sample from '../../../../dev-platform/data/menu.json';
 import { menuService } from '../menuService';
-import type { MenuMaps, OrderDetails } from '../menuService';
+import type { MenuMaps, OfferTerms, OrderDetails } from '../menuService';
 import { productService } from '../product';
 
 const freshMenu = (): MenuMaps => JSON.parse(JSON.stringify(sample.menu));
@@ -51,25 +51,37 @@ describe('processMenu', () => {
 
   it('marks no category when pictures are off, yet still upgrades the addresses', () => {
     const out = menuService.processMenu(freshMenu(), false);
-    expect(Object.values(out.categoryMapObj ?? {}).every(c => c.imagesPresent === false)).toBe(true);
+    expect(Object.values(out.categoryMapObj ?? {}).every(c => c.imagesPresent === false)).toBe(
+      true,
+    );
     expect(out.productMapObj?.[2006]?.productImageList).toEqual([
       'https://cdn.example.test/tamberly/menu/bbq-chicken.jpg',
     ]);
   });
 
   it('counts an absent flag as on', () => {
-    expect(menuService.processMenu(freshMenu(), undefined).categoryMapObj?.[5]?.imagesPresent).toBe(true);
+    expect(menuService.processMenu(freshMenu(), undefined).categoryMapObj?.[5]?.imagesPresent).toBe(
+      true,
+    );
   });
 
   it.each([
     ['HTTP://cdn.example.test/a.jpg', 'https://cdn.example.test/a.jpg'],
     ['https://cdn.example.test/a.jpg', 'https://cdn.example.test/a.jpg'],
-    ['http://cdn.example.test/a.jpg?fallback=http://b', 'https://cdn.example.test/a.jpg?fallback=http://b'],
-    ['https://cdn.example.test/a.jpg?fallback=http://b', 'https://cdn.example.test/a.jpg?fallback=http://b'],
+    [
+      'http://cdn.example.test/a.jpg?fallback=http://b',
+      'https://cdn.example.test/a.jpg?fallback=http://b',
+    ],
+    [
+      'https://cdn.example.test/a.jpg?fallback=http://b',
+      'https://cdn.example.test/a.jpg?fallback=http://b',
+    ],
   ])('upgrades only the scheme of %s', (address, expected) => {
     const menu = freshMenu();
     menu.productMapObj![2001]!.productImageList = [address];
-    expect(menuService.processMenu(menu, true).productMapObj?.[2001]?.productImageList).toEqual([expected]);
+    expect(menuService.processMenu(menu, true).productMapObj?.[2001]?.productImageList).toEqual([
+      expected,
+    ]);
   });
 
   it('leaves the maps it was given untouched and shares the records it did not change', () => {
@@ -204,23 +216,33 @@ describe('search', () => {
 
   it.each([
     // The veg toppings group sits in the root list too; sections leave addon groups out.
-    [['1'], { 4: [2008], 5: [2003, 2001], 6: [2002], 7: [2009, 2010], 20: [3001, 3002, 3003] }, [4, 7, 20]],
+    [
+      ['1'],
+      { 4: [2008], 5: [2003, 2001], 6: [2002], 7: [2009, 2010], 20: [3001, 3002, 3003] },
+      [4, 7, 20],
+    ],
     [['2'], { 5: [2005, 2006], 6: [2007], 7: [2009] }, [4, 7]],
-  ])('with the empty text and the filter %j keeps that type and type "0"', (filters, expected, expectedRoots) => {
-    const { result, roots } = run('', filters);
-    expect(lists(result)).toEqual(expected);
-    expect(roots).toEqual(expectedRoots);
-    expect(menuService.parentCategories(result).map(s => s.id)).toEqual([4, 7]);
-  });
+  ])(
+    'with the empty text and the filter %j keeps that type and type "0"',
+    (filters, expected, expectedRoots) => {
+      const { result, roots } = run('', filters);
+      expect(lists(result)).toEqual(expected);
+      expect(roots).toEqual(expectedRoots);
+      expect(menuService.parentCategories(result).map(s => s.id)).toEqual([4, 7]);
+    },
+  );
 
   it('combines text and a single filter, and then names no longer match categories', () => {
     expect(lists(run('pizza', ['2']).result)).toEqual({ 5: [2005, 2006] });
   });
 
-  it.each([[[]], [['1', '2']]])('returns the menu itself for the empty text with filters %j', filters => {
-    const { menu, result } = run('   ', filters);
-    expect(result).toBe(menu);
-  });
+  it.each([[[]], [['1', '2']]])(
+    'returns the menu itself for the empty text with filters %j',
+    filters => {
+      const { menu, result } = run('   ', filters);
+      expect(result).toBe(menu);
+    },
+  );
 
   it('shares the records of the searched menu and keeps its unfiltered lists', () => {
     const { menu, result } = run('cold');
@@ -265,7 +287,10 @@ describe('repeat order', () => {
   };
 
   it('keeps each line of one variant with its own addon quantities and prices', () => {
-    const record = menuService.generateRepeatOrderItems({ menu: freshMenu(), orderDetails: order }, true);
+    const record = menuService.generateRepeatOrderItems(
+      { menu: freshMenu(), orderDetails: order },
+      true,
+    );
     const [first, second, bread] = record.items;
 
     expect(first).toMatchObject({
@@ -284,7 +309,14 @@ describe('repeat order', () => {
       showAddons: true,
     });
     expect(first?.addons).toEqual([
-      { itemName: 'Extra Cheese', itemPrice: 40, outletProductSkuId: 80099, minimum: 0, maximum: 2, itemQuantity: 2 },
+      {
+        itemName: 'Extra Cheese',
+        itemPrice: 40,
+        outletProductSkuId: 80099,
+        minimum: 0,
+        maximum: 2,
+        itemQuantity: 2,
+      },
     ]);
     // Addons in ascending addon id order; the one the menu no longer offers is dropped.
     expect(second?.addons.map(a => [a.itemName, a.itemQuantity])).toEqual([
@@ -293,9 +325,19 @@ describe('repeat order', () => {
     ]);
     expect(second).toMatchObject({ itemQuantity: 2, itemPrice: 215, itemTotalPrice: 430 });
     expect(first?.addons[0]).not.toBe(second?.addons[0]);
-    expect(bread).toMatchObject({ itemName: 'Garlic Bread', image: null, imagePresent: false, activeOnOutlet: false });
+    expect(bread).toMatchObject({
+      itemName: 'Garlic Bread',
+      image: null,
+      imagePresent: false,
+      activeOnOutlet: false,
+    });
 
-    expect(record).toMatchObject({ price: 815, quantity: 2, isOrderOutOfStock: false, isAllItemsAvailable: false });
+    expect(record).toMatchObject({
+      price: 815,
+      quantity: 2,
+      isOrderOutOfStock: false,
+      isAllItemsAvailable: false,
+    });
   });
 
   it('starts from the regular price without strike-off, or when the reduced price is 0', () => {
@@ -316,7 +358,13 @@ describe('repeat order', () => {
       { menu, orderDetails: { total: 0, itemSkus: { 19: [{ quantity: 3 }] } } },
       false,
     );
-    expect(record).toEqual({ items: [], price: 0, quantity: 1, isOrderOutOfStock: true, isAllItemsAvailable: true });
+    expect(record).toEqual({
+      items: [],
+      price: 0,
+      quantity: 1,
+      isOrderOutOfStock: true,
+      isAllItemsAvailable: true,
+    });
   });
 
   it.each([
@@ -332,10 +380,17 @@ describe('repeat order', () => {
   });
 
   it('turns the available lines into bulk cart entries with their quantities as they stand', () => {
-    const record = menuService.generateRepeatOrderItems({ menu: freshMenu(), orderDetails: order }, true);
+    const record = menuService.generateRepeatOrderItems(
+      { menu: freshMenu(), orderDetails: order },
+      true,
+    );
     record.items[1]!.itemQuantity = 5;
     expect(menuService.getItemsForRepeatOrder(record)).toEqual([
-      { outletProductSkuId: 80013, quantity: 1, addons: [{ outletProductSkuId: 80099, quantity: 2, productName: 'Extra Cheese' }] },
+      {
+        outletProductSkuId: 80013,
+        quantity: 1,
+        addons: [{ outletProductSkuId: 80099, quantity: 2, productName: 'Extra Cheese' }],
+      },
       {
         outletProductSkuId: 80013,
         quantity: 5,
@@ -358,15 +413,15 @@ describe('filterProductListOfRecommendation', () => {
     [[], false, [2009, 2007]],
   ])('with filters %j and show-all %s keeps %j', (filters, showAll, expected) => {
     const menuCart = { 2001: { quantity: 1 }, 2010: { quantity: 2 } };
-    expect(menuService.filterProductListOfRecommendation(freshMenu(), ids, filters, showAll, menuCart)).toEqual(
-      expected,
-    );
+    expect(
+      menuService.filterProductListOfRecommendation(freshMenu(), ids, filters, showAll, menuCart),
+    ).toEqual(expected);
   });
 
   it('treats absent filters as none and an absent cart map as empty', () => {
-    expect(menuService.filterProductListOfRecommendation(freshMenu(), [2009, 3001], undefined, false)).toEqual([
-      2009,
-    ]);
+    expect(
+      menuService.filterProductListOfRecommendation(freshMenu(), [2009, 3001], undefined, false),
+    ).toEqual([2009]);
   });
 });
 
@@ -381,13 +436,18 @@ describe('decodeTncUri', () => {
     ['%E2%82 broken', '%E2%82 broken'],
     ['%C3%A9%25E2%2582', '%C3%A9%25E2%2582'],
   ])('decodes %s as %s', (tnc, expected) => {
-    expect(menuService.decodeTncUri([{ offer_id: 1, offer_tnc: tnc }])[0]?.offer_tnc).toBe(expected);
+    expect(menuService.decodeTncUri([{ offer_id: 1, offer_tnc: tnc }])[0]?.offer_tnc).toBe(
+      expected,
+    );
   });
 
   it('copies every offer, keeps absent terms absent, and lets one bad text not spoil the others', () => {
-    const offers = deepFreeze(sample.offers.offers.concat([{ offer_id: 5, offer_tnc: '%FF' } as never]));
-    const noTerms = { offer_id: 6 };
-    const out = menuService.decodeTncUri([...offers, noTerms]);
+    const offers: OfferTerms[] = deepFreeze([
+      ...sample.offers.offers,
+      { offer_id: 5, offer_tnc: '%FF' },
+      { offer_id: 6 },
+    ]);
+    const out = menuService.decodeTncUri(offers);
     expect(out.map(o => o.offer_tnc)).toEqual([
       'Valid on orders above 300. Maximum discount 40.',
       'Save 20% on pizzas. Not valid with other offers.',
@@ -409,7 +469,10 @@ describe('getPriceWithPreSelectedAddon', () => {
     const product = productService.constructProduct(freshMenu(), 2001);
     const large = product?.productSkuList[1];
     // Crust (min 1): Classic 0; Toppings (min 0): none; Dips (min 2): Mint Mayo 15 + Cheesy Dip 15.
-    expect(menuService.getPriceWithPreSelectedAddon(large!, false)).toEqual({ productSkuPrice: 210, reducedPrice: 160 });
+    expect(menuService.getPriceWithPreSelectedAddon(large!, false)).toEqual({
+      productSkuPrice: 210,
+      reducedPrice: 160,
+    });
   });
 
   it('grows the reduced price only with strike-off on and a reduced price to grow', () => {
@@ -422,7 +485,15 @@ describe('getPriceWithPreSelectedAddon', () => {
           brandProductId: 1,
           productName: 'A',
           productType: '1',
-          productSkuList: [{ brandProductSkuId: 1, outletProductSkuId: 1, productSkuName: '', productSkuPrice: price, reducedPrice }],
+          productSkuList: [
+            {
+              brandProductSkuId: 1,
+              outletProductSkuId: 1,
+              productSkuName: '',
+              productSkuPrice: price,
+              reducedPrice,
+            },
+          ],
         },
       ],
     });
@@ -434,8 +505,17 @@ describe('getPriceWithPreSelectedAddon', () => {
       reducedPrice,
       addons: [group(20, 15)],
     });
-    expect(menuService.getPriceWithPreSelectedAddon(variant(80), true)).toEqual({ productSkuPrice: 120, reducedPrice: 95 });
-    expect(menuService.getPriceWithPreSelectedAddon(variant(80), false)).toEqual({ productSkuPrice: 120, reducedPrice: 80 });
-    expect(menuService.getPriceWithPreSelectedAddon(variant(0), true)).toEqual({ productSkuPrice: 120, reducedPrice: 0 });
+    expect(menuService.getPriceWithPreSelectedAddon(variant(80), true)).toEqual({
+      productSkuPrice: 120,
+      reducedPrice: 95,
+    });
+    expect(menuService.getPriceWithPreSelectedAddon(variant(80), false)).toEqual({
+      productSkuPrice: 120,
+      reducedPrice: 80,
+    });
+    expect(menuService.getPriceWithPreSelectedAddon(variant(0), true)).toEqual({
+      productSkuPrice: 120,
+      reducedPrice: 0,
+    });
   });
 });
