@@ -2,7 +2,10 @@
 // label placeholders, the route-name registry, the client id, the deep-link start-up state, the
 // screen for technical server messages, and a batch collector for bursts of list events.
 // The store is read through the accessor only: the store module imports this one.
+import { DeviceInfo } from '../../platform/deviceInfo';
 import { getConfig } from '../config/brandConfig';
+import { OtherPersistedKeys } from '../constants/AppConstants';
+import type { KeyValueStoreType } from '../storage/KeyValueStore';
 import { getStoreState } from './storeAccess';
 
 type Loose = Record<string, any>;
@@ -198,6 +201,33 @@ export function getClientId(): string {
   return clientId;
 }
 
+/** The leading base-32 digits (0-9, a-v, either case) of a text as a number; 0 when none. */
+function leadingBase32(text: string): number {
+  const digits = /^[0-9a-v]*/i.exec(text)?.[0] ?? '';
+  return digits === '' ? 0 : parseInt(digits, 32);
+}
+
+/**
+ * Sets the client id from storage, or makes it once: the device's MAC address read as base 32
+ * plus the current epoch milliseconds, as a whole decimal text, stored under "clientId".
+ * The caller hands in the key-value store, which keeps storage out of this module's imports.
+ */
+export async function initClientId(
+  storage: Pick<KeyValueStoreType, 'getItem' | 'setItem'>,
+  now: () => number = Date.now,
+): Promise<string> {
+  const stored = await storage.getItem(OtherPersistedKeys.CLIENT_ID);
+  if (stored) {
+    setClientId(stored);
+    return stored;
+  }
+  const macAddress = await DeviceInfo.getMacAddress();
+  const id = String(leadingBase32(macAddress.replace(/:/g, '')) + now());
+  setClientId(id);
+  await storage.setItem(OtherPersistedKeys.CLIENT_ID, id);
+  return id;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Messages and input checks
 
@@ -332,6 +362,7 @@ export const GeneralUtils = {
   isGTMWorking,
   setClientId,
   getClientId,
+  initClientId,
   errrorContainsAnyStringFromArray,
   getGeneralErrorText,
   toDisplayMessage,

@@ -1,4 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Store } from 'redux';
+import { DeviceInfo } from '../../../platform/deviceInfo';
 import {
   cartToString,
   checkDeeplinkParamChange,
@@ -6,7 +8,9 @@ import {
   errrorContainsAnyStringFromArray,
   formatNumberWithConditionalDecimals,
   getBrand,
+  getClientId,
   getFirstImageForCategory,
+  initClientId,
   getMenu,
   isGTMWorking,
   isStringEmpty,
@@ -20,9 +24,15 @@ import {
   validateEmail,
 } from '../GeneralUtils';
 import { setStoreAccessor } from '../storeAccess';
+import { KeyValueStore } from '../../storage/KeyValueStore';
 import { config } from '../../config/brandConfig';
 import type * as BrandConfigModule from '../../config/brandConfig';
 import type * as GeneralUtilsModule from '../GeneralUtils';
+
+// The package's own in-memory storage for tests.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest'),
+);
 
 const GENERAL_ERROR = 'Something went wrong. Please try again.';
 
@@ -295,5 +305,32 @@ describe('store readers', () => {
       undefined,
       false,
     ]);
+  });
+});
+
+describe('initClientId', () => {
+  const NOW = 1_700_000_000_000;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    DeviceInfo.reset();
+  });
+
+  it.each([
+    ['zz:zz:zz', NOW], // no base-32 digit
+    ['0a:1z:00', NOW + 10 * 32 + 1], // reading stops at "z"
+    ['V', NOW + 31],
+  ])('makes the id once from the MAC address %s', async (macAddress, expected) => {
+    DeviceInfo.configure({ macAddress });
+    await expect(initClientId(KeyValueStore, () => NOW)).resolves.toBe(String(expected));
+    expect(getClientId()).toBe(String(expected));
+    expect(await AsyncStorage.getItem('clientId')).toBe(String(expected));
+  });
+
+  it('keeps the stored id on later launches', async () => {
+    await AsyncStorage.setItem('clientId', '123456789');
+    await expect(initClientId(KeyValueStore, () => NOW)).resolves.toBe('123456789');
+    expect(getClientId()).toBe('123456789');
+    expect(await AsyncStorage.getItem('clientId')).toBe('123456789');
   });
 });
