@@ -1,17 +1,10 @@
 import sample from '../../../../dev-platform/data/menu.json';
+import { deepFreeze } from '../../__fixtures__/deepFreeze';
 import { menuService } from '../menuService';
 import type { MenuMaps, OfferTerms, OrderDetails } from '../menuService';
 import { productService } from '../product';
 
 const freshMenu = (): MenuMaps => JSON.parse(JSON.stringify(sample.menu));
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
-  }
-  return value;
-}
 
 const lists = (menu: MenuMaps) => menu.categoryProductListMapObj ?? {};
 

@@ -1,0 +1,173 @@
+import { ActionTypes } from '../../core/constants/ActionTypes';
+import { AppConstants } from '../../core/constants/AppConstants';
+import type { StripState } from '../../core/constants/AppConstants';
+import { deepCopy, menuService } from '../services/menuService';
+import type { MenuMaps, ParentCategoryEntry, RepeatOrderRecord } from '../services/menuService';
+import type { OfferRecord } from '../services/offersModule';
+import type { AppAction } from '../types';
+
+const MENU = ActionTypes.MENU;
+const ALL_FOOD_TYPES = ['1', '2'];
+
+export interface RepeatOrderMenu {
+  orders: Record<string, RepeatOrderRecord>;
+  lastOrderId?: number | string;
+  isLastOrderAdded?: boolean;
+}
+
+export interface MenuState {
+  menu: MenuMaps;
+  parentCategories: ParentCategoryEntry[];
+  menuLoading: boolean;
+  /** [] until the first menu arrives. */
+  menuFilteredData: MenuMaps | [];
+  showLoadingOverlay: boolean;
+  offers: OfferRecord[];
+  searchMenu: MenuMaps;
+  searchLoading: boolean;
+  featuredMenu: Record<string, unknown>;
+  repeatOrderMenu: RepeatOrderMenu;
+  filters: string[];
+  isRepeatOrderLoading: boolean;
+  searchedParentCategoryIds: ParentCategoryEntry[];
+  previousOrderItems: unknown;
+  isOfferLoading: boolean;
+  stripState: StripState | string;
+  /** Absent until the first SET_OFFERS. */
+  isMenuLoading?: boolean;
+}
+
+export const menuInitialState: MenuState = {
+  menu: {},
+  parentCategories: [],
+  menuLoading: true,
+  menuFilteredData: [],
+  showLoadingOverlay: false,
+  offers: [],
+  searchMenu: {},
+  searchLoading: false,
+  featuredMenu: {},
+  repeatOrderMenu: { orders: {} },
+  filters: ALL_FOOD_TYPES.slice(),
+  isRepeatOrderLoading: true,
+  searchedParentCategoryIds: [],
+  previousOrderItems: null,
+  isOfferLoading: false,
+  stripState: AppConstants.STRIP_STATES.OUTLET,
+};
+
+type Handler = (state: MenuState, payload: any) => MenuState;
+
+/** The list under `offers` of the given value, else an empty list. */
+function offerList(offers: unknown): OfferRecord[] {
+  const list = (offers as { offers?: unknown } | null | undefined)?.offers;
+  return Array.isArray(list) ? (list as OfferRecord[]) : [];
+}
+
+function applyFilters(state: MenuState, payload: unknown): MenuState {
+  let filters: string[] = Array.isArray(payload) ? deepCopy(payload as string[]) : [];
+  if (filters.length === 0) filters = ALL_FOOD_TYPES.slice();
+  const menuFilteredData = menuService.search(deepCopy(state.menu), '', filters);
+  return {
+    ...state,
+    menuFilteredData,
+    parentCategories: menuService.parentCategories(menuFilteredData),
+    filters,
+  };
+}
+
+const handlers: Record<string, Handler> = {
+  [MENU.FETCH_MENU_STARTED]: state => ({ ...state, menuLoading: true }),
+  [ActionTypes.CONFIGURATION.FETCH_CONFIGURATION_SUCCESS]: (state, payload) => {
+    if (!payload?.menu) return { ...state };
+    return {
+      ...state,
+      menu: payload.menu,
+      menuFilteredData: payload.menu,
+      filters: ALL_FOOD_TYPES.slice(),
+      featuredMenu: payload.featuredMenu,
+      offers: offerList(payload.offers),
+    };
+  },
+  [MENU.FETCH_MENU_SUCCESS]: (state, payload) => ({
+    ...state,
+    menuLoading: false,
+    isRepeatOrderLoading: true,
+    menu: payload?.menu,
+    menuFilteredData: payload?.menu,
+    filters: ALL_FOOD_TYPES.slice(),
+    parentCategories: payload?.parentCategories,
+    featuredMenu: payload?.featuredMenu,
+    offers: offerList(payload?.offers),
+  }),
+  [MENU.APPLY_FILTERS]: applyFilters,
+  [ActionTypes.CART.ADD_ITEMS_TO_CART_ERROR]: state => ({ ...state, showLoadingOverlay: false }),
+  [ActionTypes.CART.QUANTITY_CHANGE_CART_SUCCESS]: state => ({
+    ...state,
+    showLoadingOverlay: false,
+  }),
+  [ActionTypes.CART.QUANTITY_CHANGE_CART_ERROR]: state => ({ ...state, showLoadingOverlay: false }),
+  [MENU.CLEAR_SEARCH]: state => ({ ...state, searchMenu: {}, searchedParentCategoryIds: [] }),
+  [MENU.SEARCH_MENU_STARTING]: state => ({ ...state, searchLoading: true }),
+  [MENU.SEARCH_MENU_SUCCESS]: (state, payload) => ({
+    ...state,
+    searchLoading: false,
+    searchMenu: payload?.menuFilteredData,
+    searchedParentCategoryIds: payload?.searchedParentCategoryIds,
+  }),
+  [MENU.SEARCH_MENU_ERROR]: state => ({ ...state, searchLoading: false }),
+  [MENU.GET_PREVIOUS_ORDER_STARTED]: state => ({ ...state, isRepeatOrderLoading: true }),
+  [MENU.GET_PREVIOUS_ORDER_SUCCESS]: (state, payload) => ({
+    ...state,
+    repeatOrderMenu: { ...state.repeatOrderMenu, orders: payload?.orders },
+    isRepeatOrderLoading: false,
+  }),
+  [MENU.GET_LAST_ORDER_SUCCESS]: (state, payload) => ({
+    ...state,
+    repeatOrderMenu: {
+      lastOrderId: payload?.id,
+      orders: payload?.orders,
+      isLastOrderAdded: payload?.isLastOrderAdded,
+    },
+    isRepeatOrderLoading: false,
+  }),
+  [MENU.UPDATE_LAST_ORDER_ID_ADD_STATUS]: (state, payload) => ({
+    ...state,
+    repeatOrderMenu: { ...state.repeatOrderMenu, isLastOrderAdded: payload },
+  }),
+  [MENU.GET_PREVIOUS_ORDER_ERROR]: state => ({ ...state, isRepeatOrderLoading: false }),
+  [MENU.CLEAR_LAST_ORDER]: state => ({
+    ...state,
+    repeatOrderMenu: { ...state.repeatOrderMenu, lastOrderId: '' },
+  }),
+  [MENU.CLEAR_PREVIOUS_ORDER_DETAILS]: state => ({
+    ...state,
+    repeatOrderMenu: { ...state.repeatOrderMenu, orders: {} },
+  }),
+  [MENU.GET_PREVIOUS_ORDER_ITEMS_SUCCESS]: (state, payload) => ({
+    ...state,
+    previousOrderItems: payload,
+  }),
+  [MENU.CLEAR_PREVIOUS_ORDER_ITEMS]: state => ({ ...state, previousOrderItems: null }),
+  [AppConstants.SUGGESTED_OFFERS_INITIATE]: state => ({ ...state, isOfferLoading: true }),
+  [AppConstants.SUGGESTED_OFFERS_SUCCESS]: state => ({ ...state, isOfferLoading: false }),
+  [AppConstants.SUGGESTED_OFFERS_ERROR]: state => ({ ...state, isOfferLoading: false }),
+  [AppConstants.STRIP_STATE_UPDATE]: (state, payload) => ({
+    ...state,
+    stripState: payload?.state || AppConstants.STRIP_STATES.OUTLET,
+  }),
+  [AppConstants.SET_OFFERS]: (state, payload) => ({
+    ...state,
+    offers: payload,
+    isMenuLoading: false,
+  }),
+};
+
+export function menuReducer(state: MenuState = menuInitialState, action: AppAction): MenuState {
+  const handler = Object.prototype.hasOwnProperty.call(handlers, action.type)
+    ? handlers[action.type]
+    : undefined;
+  return handler ? handler(state, action.payload) : { ...state, menuLoading: false };
+}
+
+export default menuReducer;
