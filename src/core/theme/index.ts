@@ -11,6 +11,7 @@ export {
   type Scaling,
 } from './scaling';
 export { SPACING, type SpacingStep } from './styles/baseStyles';
+export { builtInColor } from './styles/styleInput';
 export {
   trimExtension,
   type BrandFontEntry,
