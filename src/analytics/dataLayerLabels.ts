@@ -142,7 +142,12 @@ export const DataLayerLabels = {
       CHECKOUT: 'Checkout',
       PURCHASE: 'Purchase',
     },
-    LABEL: { SUCCESSFULL: 'Successful', FAILURE: 'Failure', PLACE_ORDER: 'Place Order', ADDRESS: 'Address' },
+    LABEL: {
+      SUCCESSFULL: 'Successful',
+      FAILURE: 'Failure',
+      PLACE_ORDER: 'Place Order',
+      ADDRESS: 'Address',
+    },
   },
   MORE: {
     CATEGORY: {

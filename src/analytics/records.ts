@@ -4,67 +4,58 @@
 
 export type Id = number | string;
 
+// Fields are `unknown` where the platform's records leave them open: these types must accept
+// the store's records, the menu's products and plain JSON alike.
 export interface BrandInput {
-  brandName?: string;
-  country?: { currencyCode?: string; [key: string]: unknown };
-  [key: string]: unknown;
-}
-
-export interface TaxEntry {
-  taxName?: string;
-  taxValue?: number;
+  brandName?: unknown;
+  country?: unknown;
 }
 
 export interface CartLine {
-  itemName?: string;
-  brandProductId?: Id;
-  itemPrice?: number;
-  itemTotalPrice?: number;
-  categoryName?: string;
-  itemVariantName?: string;
-  itemQuantity?: number;
-  itemType?: number;
-  outletId?: Id;
-  [key: string]: unknown;
+  itemName?: unknown;
+  brandProductId?: unknown;
+  itemPrice?: unknown;
+  itemTotalPrice?: unknown;
+  categoryName?: unknown;
+  itemVariantName?: unknown;
+  itemQuantity?: unknown;
+  itemType?: unknown;
+  outletId?: unknown;
 }
 
 export interface CartInput {
-  cartItems?: CartLine[];
-  outletId?: Id;
-  payableAmount?: number;
-  totalTaxAmount?: number;
-  taxes?: TaxEntry[];
-  offers?: { offerName?: string; [key: string]: unknown };
-  [key: string]: unknown;
+  cartItems?: readonly CartLine[] | null;
+  outletId?: unknown;
+  payableAmount?: unknown;
+  totalTaxAmount?: unknown;
+  taxes?: unknown;
+  offers?: unknown;
 }
 
 export interface OrderInput {
-  qvOrderId?: string;
-  outletId?: Id;
-  orderTypeId?: number;
-  payableAmount?: number;
-  totalAdditionalCharges?: number;
-  totalDiscount?: number;
-  totalTaxAmount?: number;
-  taxes?: TaxEntry[];
-  offer?: { couponCode?: string; [key: string]: unknown } | null;
-  orderPayments?: { paymentMode?: string; [key: string]: unknown }[];
-  orderItems?: CartLine[];
-  [key: string]: unknown;
+  qvOrderId?: unknown;
+  outletId?: unknown;
+  orderTypeId?: unknown;
+  payableAmount?: unknown;
+  totalAdditionalCharges?: unknown;
+  totalDiscount?: unknown;
+  totalTaxAmount?: unknown;
+  taxes?: unknown;
+  offer?: unknown;
+  orderPayments?: unknown;
+  orderItems?: readonly CartLine[] | null;
 }
 
 export interface SkuInput {
-  outletProductSkuId?: Id;
-  productSkuName?: string;
-  productSkuPrice?: number;
-  [key: string]: unknown;
+  outletProductSkuId?: unknown;
+  productSkuName?: unknown;
+  productSkuPrice?: unknown;
 }
 
 export interface MenuProduct {
-  productName?: string;
-  brandProductId?: Id;
-  productSkuList?: SkuInput[];
-  [key: string]: unknown;
+  productName?: unknown;
+  brandProductId?: unknown;
+  productSkuList?: readonly SkuInput[] | null;
 }
 
 export const DELIVERY_CHARGE = 'Delivery Charge';
@@ -76,8 +67,15 @@ export function required<T>(value: T | null | undefined, what: string): T {
   return value;
 }
 
-export function asText(value: Id | null | undefined, what: string): string {
+export function asText(value: unknown, what: string): string {
   return String(required(value, what));
+}
+
+/** A member of a record that may be missing; undefined when the holder is not a record. */
+export function member(holder: unknown, key: string): unknown {
+  return holder !== null && typeof holder === 'object'
+    ? (holder as Record<string, unknown>)[key]
+    : undefined;
 }
 
 /** The brand name as the tag containers expect it: only the first apostrophe is escaped. */
@@ -89,15 +87,20 @@ export function escapedBrandName(brand: BrandInput | null | undefined): string {
   return name.replace("'", "\\'");
 }
 
-export function currencyOf(brand: BrandInput | null | undefined): string | undefined {
-  return required(required(brand, 'brand').country, 'brand country').currencyCode;
+export function currencyOf(brand: BrandInput | null | undefined): unknown {
+  return member(required(required(brand, 'brand').country, 'brand country'), 'currencyCode');
 }
 
-export function deliveryCharge(taxes: TaxEntry[] | null | undefined): number {
-  const entry = (taxes ?? []).find(t => t.taxName === DELIVERY_CHARGE);
-  return entry?.taxValue ?? 0;
+export function deliveryCharge(taxes: unknown): unknown {
+  const entry = Array.isArray(taxes)
+    ? taxes.find(t => member(t, 'taxName') === DELIVERY_CHARGE)
+    : undefined;
+  return entry === undefined ? 0 : member(entry, 'taxValue');
 }
 
 export function firstVariant(product: MenuProduct): SkuInput {
-  return required(product.productSkuList?.[0], `variant of product ${String(product.brandProductId)}`);
+  return required(
+    product.productSkuList?.[0],
+    `variant of product ${String(product.brandProductId)}`,
+  );
 }

@@ -15,20 +15,36 @@ describe('Analytics.track to the engagement service', () => {
   });
 
   it('records a click with the screen and value, meta copied over them', () => {
-    Analytics.track('QV Menu', 'Click', 'QV Add Item To Cart', 120, { item: 'Tea', screen: 'Override' });
+    Analytics.track('QV Menu', 'Click', 'QV Add Item To Cart', 120, {
+      item: 'Tea',
+      screen: 'Override',
+    });
     expect(Engagement.getCalls()).toEqual([
-      { method: 'recordEvent', args: ['QV Add Item To Cart', { screen: 'Override', value: 120, item: 'Tea' }] },
+      {
+        method: 'recordEvent',
+        args: ['QV Add Item To Cart', { screen: 'Override', value: 120, item: 'Tea' }],
+      },
     ]);
   });
 
   it('records a view as the screen event alone, dropping event, value and meta', () => {
     Analytics.track('QV Track Order', 'View', 'QV Rate App Pop Up', 'x', { a: 1 });
-    expect(Engagement.getCalls()).toEqual([{ method: 'recordEvent', args: ['QV Track Order Screen'] }]);
+    expect(Engagement.getCalls()).toEqual([
+      { method: 'recordEvent', args: ['QV Track Order Screen'] },
+    ]);
   });
 
   it('logs the user in from meta, with empty fields when meta lacks them', () => {
-    Analytics.track('QV Sign In', 'Login', 'QV Signin', null, { name: 'Ann', id: 7, email: 'a@x.io', mobile: '99' });
-    Analytics.track('QV OTP', 'Login', 'QV Signin With OTP', null, { user: { id: 1 }, isEmailPrimary: true });
+    Analytics.track('QV Sign In', 'Login', 'QV Signin', null, {
+      name: 'Ann',
+      id: 7,
+      email: 'a@x.io',
+      mobile: '99',
+    });
+    Analytics.track('QV OTP', 'Login', 'QV Signin With OTP', null, {
+      user: { id: 1 },
+      isEmailPrimary: true,
+    });
     expect(Engagement.getCalls('onUserLogin').map(c => c.args[0])).toEqual([
       { Name: 'Ann', Identity: 7, Email: 'a@x.io', Phone: '99' },
       { Name: undefined, Identity: undefined, Email: undefined, Phone: undefined },
