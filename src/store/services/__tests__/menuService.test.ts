@@ -77,10 +77,16 @@ describe('processMenu', () => {
     ]);
   });
 
-  it('leaves the maps it was given untouched and shares the records it did not change', () => {
-    const menu = deepFreeze(freshMenu());
+  it('leaves the maps it was given untouched', () => {
+    const menu = freshMenu();
+    menuService.processMenu(deepFreeze(menu), true);
+    menuService.processMenu(deepFreeze(menu), false);
+    expect(menu).toEqual(sample.menu);
+  });
+
+  it('shares the records it did not change', () => {
+    const menu = freshMenu();
     const out = menuService.processMenu(menu, true);
-    expect(menu.productMapObj?.[2001]?.productImageList?.[0]).toMatch(/^http:\/\//);
     expect(out.productMapObj?.[2003]).toBe(menu.productMapObj?.[2003]);
     expect(out.productSKUMapObj?.[31]).toBe(menu.productSKUMapObj?.[31]);
   });
@@ -109,9 +115,8 @@ describe('sortMenu', () => {
   });
 
   it('returns a copy and leaves the given maps as they were', () => {
-    const menu = deepFreeze(freshMenu());
-    const sorted = menuService.sortMenu(menu, true, true);
-    expect(sorted).not.toBe(menu);
+    const menu = freshMenu();
+    const sorted = menuService.sortMenu(deepFreeze(menu), true, true);
     expect(sorted.productMapObj?.[2001]).not.toBe(menu.productMapObj?.[2001]);
     expect(lists(menu)[5]).toEqual([2003, 2001, 2005, 2006]);
   });
@@ -435,12 +440,12 @@ describe('decodeTncUri', () => {
   });
 
   it('copies every offer, keeps absent terms absent, and lets one bad text not spoil the others', () => {
-    const offers: OfferTerms[] = deepFreeze([
-      ...sample.offers.offers,
+    const offers: OfferTerms[] = [
+      ...JSON.parse(JSON.stringify(sample.offers.offers)),
       { offer_id: 5, offer_tnc: '%FF' },
       { offer_id: 6 },
-    ]);
-    const out = menuService.decodeTncUri(offers);
+    ];
+    const out = menuService.decodeTncUri(deepFreeze(offers));
     expect(out.map(o => o.offer_tnc)).toEqual([
       'Valid on orders above 300. Maximum discount 40.',
       'Save 20% on pizzas. Not valid with other offers.',
