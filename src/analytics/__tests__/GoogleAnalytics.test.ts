@@ -1,4 +1,5 @@
 import {
+  Analytics,
   GOOGLE_ANALYTICS_WARNING,
   GoogleAnalytics,
   TrackingSinks,
@@ -312,6 +313,28 @@ describe('screen views', () => {
   it('rejects to its caller when the screen view fails, without the mirror', async () => {
     jest.spyOn(FirebaseAnalytics, 'logScreenView').mockRejectedValue(new Error('no service'));
     await expect(GoogleAnalytics.trackingScreen('HomeScreen')).rejects.toThrow('no service');
+    expect(AppEvents.getCalls()).toEqual([]);
+  });
+});
+
+describe('the facade road to the log-capable sinks', () => {
+  it('passes a screen to the analytics sink only when its first two arguments are set', async () => {
+    Analytics.trackingScreen('Menu Screen', '');
+    Analytics.trackingScreen('Menu Screen', 'Menu');
+    await flush();
+    expect(FirebaseAnalytics.getCalls()).toEqual([
+      {
+        method: 'logScreenView',
+        args: [{ screen_name: 'Menu Screen', screen_class: 'Menu Screen' }],
+      },
+    ]);
+  });
+
+  it('swallows a failed screen view and ignores log messages', async () => {
+    jest.spyOn(FirebaseAnalytics, 'logScreenView').mockRejectedValue(new Error('no service'));
+    expect(() => Analytics.trackingScreen('Menu Screen', 'Menu')).not.toThrow();
+    expect(() => Analytics.error('boom')).not.toThrow();
+    await flush();
     expect(AppEvents.getCalls()).toEqual([]);
   });
 });
