@@ -5,10 +5,6 @@ import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { Attribution } from '../../platform/attribution';
 import order from '../../../dev-platform/data/analytics-order.json';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest'),
-);
-
 const WEEK = 604800000;
 const KEY = 'lastViewCartClickTime';
 const NOW = new Date('2024-03-10T12:00:00Z').getTime();
