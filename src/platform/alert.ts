@@ -1,3 +1,4 @@
+import { browserWindow, type BrowserWindow } from './browser';
 import { createRecorder } from './recorder';
 
 export interface AlertButton {
@@ -27,21 +28,17 @@ const recorder = createRecorder();
 let open: ShownAlert[] = [];
 let listeners: AlertListener[] = [];
 
-function hasBrowserDialogs(): boolean {
-  return typeof document !== 'undefined' && typeof window !== 'undefined' && typeof window.confirm === 'function';
-}
-
 // Without a drawn dialog host the browser's own dialogs stand in: one button is a notice,
 // two or more become a confirm whose OK is the last button and whose Cancel is the first.
-function showInBrowser(shown: ShownAlert): void {
+function showInBrowser(page: BrowserWindow, shown: ShownAlert): void {
   const text = shown.message ? `${shown.title}\n\n${shown.message}` : shown.title;
   const { buttons } = shown;
   if (buttons.length < 2) {
-    window.alert(text);
+    page.alert(text);
     Alert.press(0);
     return;
   }
-  Alert.press(window.confirm(text) ? buttons.length - 1 : 0);
+  Alert.press(page.confirm(text) ? buttons.length - 1 : 0);
 }
 
 export const Alert: AlertFacility & {
@@ -58,10 +55,11 @@ export const Alert: AlertFacility & {
     const shown: ShownAlert = { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options };
     recorder.record('alert', title, message, shown.buttons, options);
     open.push(shown);
+    const page = browserWindow();
     if (listeners.length > 0) {
       listeners.forEach(l => l(shown));
-    } else if (hasBrowserDialogs()) {
-      showInBrowser(shown);
+    } else if (page) {
+      showInBrowser(page, shown);
     }
   },
   getOpen: () => open.slice(),

@@ -1,3 +1,4 @@
+import { browserWindow } from './browser';
 import { createRecorder } from './recorder';
 
 export interface Cookie {
@@ -30,10 +31,6 @@ function hostOf(url: string): string {
   } catch {
     return '';
   }
-}
-
-function isBrowser(): boolean {
-  return typeof document !== 'undefined';
 }
 
 /** Parses "name=value; Path=/; HttpOnly" into a cookie; undefined when it names none. */
@@ -82,7 +79,7 @@ export const CookieJar: CookieJarFacility & {
     return true;
   },
   async cookieHeaderFor(url) {
-    if (isBrowser()) {
+    if (browserWindow()) {
       return '';
     }
     const held = jar.get(hostOf(url));

@@ -1,3 +1,4 @@
+import { browserWindow } from './browser';
 import { createRecorder } from './recorder';
 
 export interface UrlEvent {
@@ -21,12 +22,6 @@ const recorder = createRecorder();
 let handlers: Array<(event: UrlEvent) => void> = [];
 let initialUrl: string | null | undefined;
 let canOpen: (url: string) => boolean = () => true;
-
-function browserWindow(): (Window & typeof globalThis) | undefined {
-  return typeof document !== 'undefined' && typeof window !== 'undefined' && typeof window.open === 'function'
-    ? window
-    : undefined;
-}
 
 export const Linking: LinkingFacility & {
   /** Tests: the launch address `getInitialURL` gives. */

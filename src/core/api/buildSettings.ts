@@ -1,6 +1,8 @@
 // Values fixed when the app is built: the build replaces each `process.env.APP_*` member
 // below by its text (Vite's define in the browser build; Jest reads the real environment).
 // Left unset, they point at the stand-in platform on this machine; keys stay empty.
+import { browserWindow } from '../../platform/browser';
+
 declare const process: { env: Record<string, string | undefined> };
 
 const STAND_IN_ORIGIN = 'http://127.0.0.1:8787';
@@ -25,10 +27,8 @@ export interface BuildSettingsRecord {
 
 // The browser build is served by the platform it talks to, so its own origin is the default.
 function pageOrigin(): string | undefined {
-  if (typeof document === 'undefined' || typeof location === 'undefined') {
-    return undefined;
-  }
-  return /^https?:$/.test(location.protocol) ? location.origin : undefined;
+  const location = browserWindow()?.location;
+  return location && /^https?:$/.test(location.protocol) ? location.origin : undefined;
 }
 
 function withoutScheme(address: string): string {

@@ -1,0 +1,421 @@
+import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Analytics } from '../../analytics/Analytics';
+import { TrackingConstants } from '../../analytics/TrackingConstants';
+import { Alert } from '../../platform/alert';
+import { CookieJar } from '../../platform/cookieJar';
+import { CrashReporter } from '../../platform/crashReporter';
+import { DeviceInfo } from '../../platform/deviceInfo';
+import { PlatformOs } from '../../platform/os';
+import { SecureStore } from '../../platform/secureStore';
+import { AppConstants, OtherPersistedKeys } from '../constants/AppConstants';
+import { KeyValueStore } from '../storage/KeyValueStore';
+import { AppUtils } from '../utils/AppUtils';
+import { jsonToQueryString } from '../utils/GeneralUtils';
+import type { AddressParams, Endpoint } from './ApiEndpoints';
+import { BuildSettings } from './buildSettings';
+
+export type Params = Record<string, unknown>;
+export type Headers = Record<string, string>;
+/** An endpoint of the table, or the empty record, which sends nothing. */
+export type EndpointArg = Endpoint | Record<string, never>;
+
+export interface TransportOptions {
+  params?: Params;
+  headers?: Headers;
+}
+
+export interface UpdateRequest {
+  method: string;
+  url: string;
+  headers?: Headers;
+  data?: unknown;
+}
+
+const SESSION_COOKIE = 'oo.cid';
+const { HEADERS } = AppConstants;
+
+const ALERT_TITLE = 'Error';
+const ALERT_BUTTONS = [{ text: 'OK' }];
+const ALERT_TEXTS = {
+  unauthorised: 'Invalid credentials',
+  serverError: "Something doesn't seems right. Please try again later.",
+  unavailable: 'We are currently facing some issues. Please try again later.',
+  oddWithMessage: "Something doesn't seem right. Please try again later.",
+  oddWithoutMessage: 'We are currently facing some issues. Please try again later',
+};
+
+/** The one HTTP client of the app; its interceptors are the request and response steps. */
+export const httpClient = axios.create();
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isEmptyBody(data: unknown): boolean {
+  return data === undefined || data === null || data === '';
+}
+
+function devTrace(...args: unknown[]): void {
+  if (__DEV__) {
+    console.log(...args);
+  }
+}
+
+/**
+ * What reports and messages may say about a failure that came without an answer: never the
+ * request's headers (the cookie) or body (passwords, codes), which the client's error carries.
+ */
+function describeFailure(error: unknown): Record<string, unknown> {
+  if (error instanceof Error) {
+    const { code } = error as AxiosError;
+    return { name: error.name, message: error.message, ...(code ? { code } : {}) };
+  }
+  return { message: String(error) };
+}
+
+function asError(value: unknown, fallbackMessage: string): Error {
+  return value instanceof Error ? value : new Error(fallbackMessage);
+}
+
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+// ---- Request step ---------------------------------------------------------------------------
+
+function appHeaders(): Array<[string, string]> {
+  return [
+    [HEADERS.X_QV_APP_VERSION, AppUtils.getAppVersion()],
+    [HEADERS.X_QV_APP_OS, PlatformOs.get()],
+    [HEADERS.X_QV_APP_TYPE, 'App'],
+    [HEADERS.X_QV_APP_IDENTIFIER, AppUtils.getBundleIdentifier()],
+    [HEADERS.X_QV_DEVICE_MODEL, `${DeviceInfo.getDeviceId()} - ${DeviceInfo.getSystemVersion()}`],
+  ];
+}
+
+function containsCookieValue(stored: string, value: string | undefined): boolean {
+  return value !== undefined && stored.includes(value);
+}
+
+// The jar may lose the session cookie (a restart, the OS clearing it); the stored Set-Cookie
+// text puts it back so the platform session survives.
+async function restoreSessionCookie(): Promise<void> {
+  const stored = (await SecureStore.getItem(AppConstants.LOCAL_STORAGE.APP_COOKIES)) ?? '';
+  const held = await CookieJar.get(BuildSettings.domainName);
+  const cookies = held && Object.keys(held).length > 0 ? held : { [SESSION_COOKIE]: { name: SESSION_COOKIE } };
+  const session = cookies[SESSION_COOKIE];
+  if (stored !== '' && session && !containsCookieValue(stored, session.value)) {
+    await CookieJar.setFromResponse(BuildSettings.domainName, stored);
+  }
+}
+
+// What a phone's HTTP client does by itself: send the jar's cookies of the request's host.
+async function attachJarCookies(config: InternalAxiosRequestConfig): Promise<void> {
+  if (!config.url || config.headers.has('Cookie')) {
+    return;
+  }
+  const cookie = await CookieJar.cookieHeaderFor(config.url);
+  if (cookie) {
+    config.headers.set('Cookie', cookie);
+  }
+}
+
+function reportRequestStepFailure(error: unknown): void {
+  console.log('Error in cookie check or update', error);
+  CrashReporter.notify(asError(error, 'Error in cookie check or update'), 'error', {});
+}
+
+async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  try {
+    for (const [name, value] of appHeaders()) {
+      config.headers.set(name, value);
+    }
+    if (PlatformOs.get() === AppConstants.PLATFORM.ANDROID) {
+      await restoreSessionCookie();
+    }
+  } catch (e) {
+    reportRequestStepFailure(e);
+  }
+  try {
+    await attachJarCookies(config);
+  } catch (e) {
+    reportRequestStepFailure(e);
+  }
+  return config;
+}
+
+// ---- Response step --------------------------------------------------------------------------
+
+function firstSetCookie(response: AxiosResponse): string | undefined {
+  const header: unknown = response.headers?.['set-cookie'];
+  const first: unknown = Array.isArray(header) ? header[0] : header;
+  return typeof first === 'string' && first !== '' ? first : undefined;
+}
+
+async function responseStep(response: AxiosResponse): Promise<AxiosResponse> {
+  const setCookie = firstSetCookie(response);
+  if (setCookie) {
+    try {
+      await SecureStore.setItem(AppConstants.LOCAL_STORAGE.APP_COOKIES, setCookie);
+      await CookieJar.setFromResponse(BuildSettings.domainName, setCookie);
+    } catch (e) {
+      // The answer itself is good; losing the stored copy only costs a later session restore.
+      CrashReporter.notify(asError(e, 'Storing the session cookie failed'), 'error', {});
+    }
+  }
+  return response;
+}
+
+function alertTextFor(status: number, body: unknown): string | undefined {
+  if (status === 401) return ALERT_TEXTS.unauthorised;
+  if (status === 500) return ALERT_TEXTS.serverError;
+  if (status > 500) return ALERT_TEXTS.unavailable;
+  if (status >= 400) return undefined;
+  if (isEmptyBody(body)) return undefined;
+  return isRecord(body) && body.message !== undefined ? ALERT_TEXTS.oddWithMessage : ALERT_TEXTS.oddWithoutMessage;
+}
+
+function reportFailure(status: number | undefined, reported: unknown, error: unknown): void {
+  try {
+    Analytics.track(
+      TrackingConstants.SCREENS.QV_ERRORS,
+      TrackingConstants.TYPE.CLICK,
+      TrackingConstants.EVENTS.QV_HTTP_REQUEST,
+      'ERROR',
+      { error: jsonText(reported) },
+    );
+    const crash = new Error(status ? `Request failed with status code ${status}` : describeFailure(error).message as string);
+    crash.name = 'HttpRequestError';
+    CrashReporter.notify(crash, 'error', { status, error: reported });
+  } catch (e) {
+    console.log('[ApiHelpers] failure report failed', e);
+  }
+}
+
+async function failureStep(error: unknown): Promise<never> {
+  const response = (error as AxiosError | undefined)?.response;
+  const hasBody = response !== undefined && !isEmptyBody(response.data);
+  const errorBody: unknown = hasBody ? response.data : error;
+  reportFailure(response?.status, hasBody ? response.data : describeFailure(error), error);
+  if (!response) {
+    return Promise.reject(`Network Error ${jsonText(describeFailure(error))}`);
+  }
+  const text = alertTextFor(response.status, response.data);
+  if (text) {
+    Alert.alert(ALERT_TITLE, text, ALERT_BUTTONS);
+  }
+  return Promise.reject(errorBody);
+}
+
+httpClient.interceptors.request.use(requestStep);
+httpClient.interceptors.response.use(responseStep, failureStep);
+
+/** Sends through the shared client; each wrapper completes with the answer's body. */
+export const HttpTransport = {
+  async Get(url: string, { params, headers }: TransportOptions = {}): Promise<any> {
+    return (await httpClient.get(url, { params, headers })).data;
+  },
+  async UpdateHttpFunction({ method, url, headers, data }: UpdateRequest): Promise<any> {
+    return (await httpClient.request({ method, url, headers, data })).data;
+  },
+  async Delete(url: string, { params, headers }: TransportOptions = {}): Promise<any> {
+    return (await httpClient.delete(url, { params, headers })).data;
+  },
+};
+
+// ---- Request functions ----------------------------------------------------------------------
+
+/** The record's entries named in `names`, in the list's order, leaving out absent and null ones. */
+export function filterObject(names: readonly string[] | undefined, record: Params | undefined | null): Params {
+  const out: Params = {};
+  if (!names || !record) {
+    return out;
+  }
+  for (const name of names) {
+    const value = record[name];
+    if (value !== undefined && value !== null) {
+      out[name] = value;
+    }
+  }
+  return out;
+}
+
+function isFound(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0;
+}
+
+function flattenArray(list: unknown[]): unknown {
+  for (const element of list) {
+    let found: unknown;
+    if (Array.isArray(element)) {
+      found = flattenArray(element);
+    } else if (isRecord(element)) {
+      found = flattenObject(element);
+    } else {
+      continue;
+    }
+    if (isFound(found)) {
+      return found;
+    }
+  }
+  return undefined;
+}
+
+function flattenObject(record: Record<string, unknown>): unknown {
+  const own = record.message;
+  if (own !== undefined && own !== null && own !== '' && typeof own !== 'object') {
+    return own;
+  }
+  for (const [key, value] of Object.entries(record)) {
+    if ((key === 'message' || key === 'error') && (value === undefined || typeof value !== 'object')) {
+      return value;
+    }
+    if (Array.isArray(value)) {
+      const found = flattenArray(value);
+      if (found !== undefined) return found;
+    } else if (isRecord(value)) {
+      const found = flattenObject(value);
+      if (found !== undefined) return found;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The failure's message text: the value itself when it is not a record, else the first
+ * "message" or "error" found depth-first. Undefined when the body names none.
+ */
+export function filterErrorMessage(error: unknown): any {
+  if (Array.isArray(error)) {
+    return flattenArray(error);
+  }
+  if (typeof error !== 'object' || error === null) {
+    return error === undefined || error === null || error === '' ? '' : error;
+  }
+  return flattenObject(error as Record<string, unknown>);
+}
+
+function isEmptyEndpoint(endpoint: EndpointArg | undefined | null): endpoint is Record<string, never> {
+  return !endpoint || typeof (endpoint as Partial<Endpoint>).API_URL !== 'function';
+}
+
+interface StoredLanguage {
+  found: boolean;
+  isoCode?: unknown;
+}
+
+async function storedLanguage(): Promise<StoredLanguage> {
+  const text = await KeyValueStore.getItem(OtherPersistedKeys.APP_LANGUAGE);
+  if (text === null) {
+    return { found: false };
+  }
+  return { found: true, isoCode: (JSON.parse(text) as { isoCode?: unknown }).isoCode };
+}
+
+type ReadMethod = 'Get' | 'Delete';
+
+async function readRequest(
+  method: ReadMethod,
+  endpoint: EndpointArg,
+  params: AddressParams,
+  queryParams: Params,
+  headers: Headers,
+  fullError: boolean,
+): Promise<any> {
+  if (isEmptyEndpoint(endpoint)) {
+    return '';
+  }
+  const address = filterObject(endpoint.ACCEPTED_PARAMS, params);
+  const query = filterObject(endpoint.ACCEPTED_QUERY_PARAMS, queryParams);
+  const url = endpoint.API_URL(address);
+  const language = await storedLanguage();
+  if (language.found) {
+    query.isoCode = language.isoCode;
+  }
+  const trace = method === 'Get';
+  if (trace) devTrace('[ApiHelpers] GET', url, { params: address, query });
+  try {
+    const data = await HttpTransport[method](url, { params: query, headers });
+    if (trace) devTrace('[ApiHelpers] GET answer', url, data);
+    return data;
+  } catch (e) {
+    if (trace) devTrace('[ApiHelpers] GET failure', url, e);
+    throw fullError ? e : filterErrorMessage(e);
+  }
+}
+
+type UpdateMethod = 'post' | 'PUT' | 'PATCH';
+
+function updateHttpFunction(method: UpdateMethod, fullError: boolean) {
+  return async function send<T = any>(
+    endpoint: EndpointArg,
+    body: unknown = {},
+    params: AddressParams = {},
+    queryParams: Params = {},
+    headers: Headers = {},
+  ): Promise<T> {
+    if (isEmptyEndpoint(endpoint)) {
+      return '' as T;
+    }
+    const data = Array.isArray(body) ? body : filterObject(endpoint.ACCEPTED_PARAMS, (body ?? {}) as Params);
+    const query: Params = { ...(queryParams ?? {}) };
+    const language = await storedLanguage();
+    if (language.found) {
+      query.isoCode = language.isoCode;
+    }
+    const url = endpoint.API_URL(params ?? {}) + jsonToQueryString(query);
+    try {
+      return (await HttpTransport.UpdateHttpFunction({ method, url, headers, data })) as T;
+    } catch (e) {
+      const message = filterErrorMessage(e);
+      if (!fullError || typeof e === 'string') {
+        throw fullError ? e : message;
+      }
+      if (typeof e === 'object' && e !== null) {
+        (e as { message?: unknown }).message = message;
+      }
+      throw e;
+    }
+  };
+}
+
+export const ApiHelpers = {
+  getApi<T = any>(
+    endpoint: EndpointArg,
+    params: AddressParams = {},
+    queryParams: Params = {},
+    headers: Headers = {},
+    fullError = false,
+  ): Promise<T> {
+    return readRequest('Get', endpoint, params, queryParams, headers, fullError);
+  },
+  /** Fails with the failure exactly as the transport gave it. */
+  getApiWithFullError<T = any>(
+    endpoint: EndpointArg,
+    params: AddressParams = {},
+    queryParams: Params = {},
+    headers: Headers = {},
+  ): Promise<T> {
+    return readRequest('Get', endpoint, params, queryParams, headers, true);
+  },
+  deleteApi<T = any>(
+    endpoint: EndpointArg,
+    params: AddressParams = {},
+    queryParams: Params = {},
+    headers: Headers = {},
+  ): Promise<T> {
+    return readRequest('Delete', endpoint, params, queryParams, headers, false);
+  },
+  postApi: updateHttpFunction('post', false),
+  putApi: updateHttpFunction('PUT', false),
+  patchApi: updateHttpFunction('PATCH', false),
+  /** Fail with the error record, its `message` replaced by the message text. */
+  postApiWithFullError: updateHttpFunction('post', true),
+  putApiWithFullError: updateHttpFunction('PUT', true),
+  patchApiWithFullError: updateHttpFunction('PATCH', true),
+  filterErrorMessage,
+};

@@ -1,0 +1,271 @@
+import { BuildSettings } from '../api/buildSettings';
+import { getConfig } from '../config/brandConfig';
+import { AppConstants, OtherPersistedKeys } from '../constants/AppConstants';
+import { KeyValueStore } from '../storage/KeyValueStore';
+import { CrashReporter } from '../../platform/crashReporter';
+import { DeviceInfo } from '../../platform/deviceInfo';
+import { InAppReview } from '../../platform/inAppReview';
+import { Linking } from '../../platform/linking';
+import { PlatformOs } from '../../platform/os';
+
+/** 0 no prompt, 1 optional update, 2 forced update. */
+export const UpdateLevel = { NONE: 0, OPTIONAL: 1, FORCED: 2 } as const;
+export type UpdateLevelValue = (typeof UpdateLevel)[keyof typeof UpdateLevel];
+
+export interface AndroidVersionSettings {
+  androidSupportedVersions?: string[] | null;
+  androidLatestSupportedVersion?: string | null;
+  androidBetaVersions?: string[] | null;
+}
+
+export interface IosVersionSettings {
+  iosSupportedVersions?: string[] | null;
+  iosLatestSupportedVersion?: string | null;
+  iosBetaVersions?: string[] | null;
+}
+
+export interface AppVersionSettings {
+  androidVersionSettings?: AndroidVersionSettings | null;
+  iosVersionSettings?: IosVersionSettings | null;
+}
+
+/** What a screen's `navigation` offers for opening another route. */
+export interface Navigator {
+  navigate(routeName: string, params?: Record<string, unknown>): void;
+}
+
+const HTML_RENDERER_ROUTE = 'HTMLRenderer Screen';
+
+const TEST_HOSTS: readonly string[] = [
+  'https://test.quorvel.com',
+  'https://staging.quorvel.com',
+  'https://qa.quorvel.com',
+  'https://demo.quorvel.com',
+  'https://sandbox.quorvel.com',
+];
+
+// Addresses that reach outside the app only through these schemes.
+const OPENABLE_SCHEMES: readonly string[] = ['https:', 'http:', 'tel:', 'mailto:', 'market:', 'itms-apps:'];
+
+const enc = encodeURIComponent;
+const playStoreApp = (pkg: string) => `market://details?id=${enc(pkg)}`;
+const playStoreWeb = (pkg: string) => `https://play.google.com/store/apps/details?id=${enc(pkg)}`;
+const appStoreAppOfBundle = (bundleId: string) => `itms-apps://itunes.apple.com/app/${enc(bundleId)}?mt=8`;
+const appStoreReviewWeb = (appleAppId: string) =>
+  `https://apps.apple.com/app/apple-store/id${enc(appleAppId)}?action=write-review`;
+
+const APP_VERSION = DeviceInfo.getVersion();
+
+function asList(list: string[] | null | undefined): string[] {
+  return Array.isArray(list) ? list : [];
+}
+
+function namedError(name: string, cause: unknown): Error {
+  const error = new Error(cause instanceof Error ? cause.message : String(cause));
+  error.name = name;
+  return error;
+}
+
+/** True for an address whose scheme may be handed to the OS (web, dialler, mail, the stores). */
+export function isOpenableExternalAddress(url: unknown): url is string {
+  if (typeof url !== 'string' || url === '') {
+    return false;
+  }
+  try {
+    return OPENABLE_SCHEMES.includes(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+function osVersionPart(index: number): number {
+  if (!PlatformOs.isIOS()) {
+    throw new Error('Platform is not iOS');
+  }
+  const part = DeviceInfo.getSystemVersion().split('.')[index];
+  return parseInt(part ?? '0', 10);
+}
+
+/** The number the dialler gets: digits only, keeping one leading "+". */
+function dialableNumber(contact: unknown): string {
+  const text = contact === undefined || contact === null ? '' : String(contact).trim();
+  const digits = text.replace(/\D/g, '');
+  return digits && text.startsWith('+') ? `+${digits}` : digits;
+}
+
+/** The content page's address on the ordering host, or undefined for a path that would leave it. */
+function contentPageAddress(path: string, isoCode: unknown): string | undefined {
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    return undefined;
+  }
+  try {
+    const base = new URL(BuildSettings.domainName);
+    const page = new URL(path, base);
+    if (page.host !== base.host || page.protocol !== base.protocol) {
+      return undefined;
+    }
+    if (isoCode !== undefined && isoCode !== null) {
+      page.searchParams.set('isoCode', String(isoCode));
+    }
+    return page.href;
+  } catch {
+    return undefined;
+  }
+}
+
+export const AppUtils = {
+  /** The app's version name, read once at load. */
+  getAppVersion(): string {
+    return APP_VERSION;
+  },
+
+  getBundleIdentifier(): string {
+    return DeviceInfo.getBundleId();
+  },
+
+  /** How strongly the running version is asked to update, from the platform's version settings. */
+  popUpdateAlert({ androidVersionSettings = {}, iosVersionSettings = {} }: AppVersionSettings = {}): UpdateLevelValue {
+    const ios = iosVersionSettings ?? {};
+    const android = androidVersionSettings ?? {};
+    const [supported, latest, beta] = PlatformOs.isIOS()
+      ? [asList(ios.iosSupportedVersions), ios.iosLatestSupportedVersion, asList(ios.iosBetaVersions)]
+      : [asList(android.androidSupportedVersions), android.androidLatestSupportedVersion, asList(android.androidBetaVersions)];
+    const version = AppUtils.getAppVersion();
+    if (beta.includes(version) || supported.length === 0 || !latest) {
+      return UpdateLevel.NONE;
+    }
+    if (supported.includes(version)) {
+      return UpdateLevel.OPTIONAL;
+    }
+    return version !== latest ? UpdateLevel.FORCED : UpdateLevel.NONE;
+  },
+
+  /** Opens the store page for an update: the configured store link, else the store app's page. */
+  async redirectToAppUpdateLink(): Promise<void> {
+    const links = getConfig().links;
+    const bundleId = AppUtils.getBundleIdentifier();
+    const url = PlatformOs.isIOS()
+      ? links.iosAppUrl || appStoreAppOfBundle(bundleId)
+      : links.androidAppUrl || playStoreApp(bundleId);
+    console.log('app url ', url);
+    if (!isOpenableExternalAddress(url)) {
+      console.log('Error opening url', 'unsupported address');
+      return;
+    }
+    try {
+      if (await Linking.canOpenURL(url)) {
+        await Linking.openURL(url);
+      }
+    } catch (e) {
+      console.log('Error opening url', e);
+    }
+  },
+
+  /** True when the build talks to one of the platform's test or demo hosts. */
+  isTestBrand(): boolean {
+    return TEST_HOSTS.includes(BuildSettings.domainName);
+  },
+
+  /** On iOS: whether the OS is at least major.minor. Always false elsewhere. */
+  isPlatformVersionHigher(major: number, minor: number): boolean {
+    if (!PlatformOs.isIOS()) {
+      return false;
+    }
+    const osMajor = AppUtils.getMajorVersionIOS();
+    return osMajor >= major + 1 || (osMajor === major && AppUtils.getMinorVersionIOS() >= minor);
+  },
+
+  getMajorVersionIOS(): number {
+    return osVersionPart(0);
+  },
+
+  getMinorVersionIOS(): number {
+    return osVersionPart(1);
+  },
+
+  /** Opens the dialler with the rider's number; a contact without digits opens nothing. */
+  dialCall(order: { deliveryBoyContact?: unknown } | null | undefined): void {
+    const number = dialableNumber(order?.deliveryBoyContact);
+    if (PlatformOs.isAndroid()) {
+      console.log(number, 'number');
+    }
+    if (!number) {
+      return;
+    }
+    Linking.openURL(`tel:${number}`).catch(e => console.log('Error opening url', e));
+  },
+};
+
+export const common = {
+  /**
+   * Opens a content page of the ordering host in the app, in the chosen language. A path that
+   * does not start with "/" or that would leave the host opens nothing. Gives the link opened.
+   */
+  async goToHtmlWithIsoCode(path: string, label: string, navigation: Navigator): Promise<string | undefined> {
+    const stored = await KeyValueStore.getItem(OtherPersistedKeys.APP_LANGUAGE);
+    const language = stored ? (JSON.parse(stored) as { isoCode?: unknown } | null) : null;
+    const link = contentPageAddress(path, language?.isoCode);
+    if (link === undefined) {
+      console.log('[AppUtils] content page refused: ', path);
+      return undefined;
+    }
+    navigation.navigate(HTML_RENDERER_ROUTE, { page: { label, link } });
+    return link;
+  },
+
+  /** Asks for the OS's in-app review; never fails its caller. */
+  openInAppRateUsReview(
+    GooglePackageName: string,
+    AppleAppID: string,
+    onSuccess: () => void,
+    onError: () => void,
+  ): void {
+    try {
+      InAppReview.rate(
+        {
+          AppleAppID,
+          GooglePackageName,
+          OtherAndroidURL: playStoreWeb(GooglePackageName),
+          fallbackPlatformURL: playStoreWeb(GooglePackageName),
+          preferredAndroidMarket: 'google',
+          preferInApp: true,
+          openAppStoreIfInAppFails: false,
+        },
+        (success, errorMessage) => {
+          if (success) {
+            onSuccess();
+          }
+          if (errorMessage) {
+            console.log(errorMessage);
+            onError();
+          }
+        },
+      );
+    } catch (e) {
+      onError();
+      console.log(e);
+      CrashReporter.notify(
+        namedError(AppConstants.BUG_SNAG_ERRORS.IN_APP_REVIEW, e),
+        AppConstants.BUG_SNAG_ERROR_SEVERITY.ERROR,
+        { error: e },
+      );
+    }
+  },
+
+  /** Opens the store's review page of the app; gives the address, or undefined when opening failed. */
+  async redirectToStore(packageName: string, appleAppId: string): Promise<string | undefined> {
+    const url = PlatformOs.isIOS() ? appStoreReviewWeb(appleAppId) : playStoreApp(packageName);
+    try {
+      await Linking.openURL(url);
+      return url;
+    } catch (e) {
+      console.log('redirectToStore error', e);
+      CrashReporter.notify(
+        namedError(AppConstants.BUG_SNAG_ERRORS.REDIRECT_TO_STORE_ERROR, e),
+        AppConstants.BUG_SNAG_ERROR_SEVERITY.ERROR,
+        { error: e },
+      );
+      return undefined;
+    }
+  },
+};
