@@ -201,28 +201,74 @@ function amountOf(record: object | null | undefined, key: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-function quantityOf(line: CartItemRecord): number {
-  return amountOf(line, 'itemQuantity');
-}
-
-function linesOf(cart: CartRecord): CartItemRecord[] {
-  return Array.isArray(cart.cartItems) ? cart.cartItems : [];
-}
-
-function keysOf(cart: CartRecord): Readonly<PriceFieldKeys> {
-  return taxInclusiveKeys(cart.cartType as string | undefined);
-}
-
-function subtotalOf(cart: CartRecord): number {
-  return amountOf(cart, keysOf(cart).subtotalKey);
-}
-
-function netAmountOf(cart: CartRecord): number {
-  const keys = keysOf(cart);
-  return amountOf(cart, keys.subtotalKey) - amountOf(cart, keys.totalDiscountKey);
-}
-
 const asText = (value: unknown): string => String(value);
+
+/** One cart line with the amounts and ids the engine compares, read once per cart. */
+interface LineView {
+  line: CartItemRecord;
+  index: number;
+  sku: string;
+  category: string;
+  quantity: number;
+  price: number;
+  total: number;
+}
+
+interface CartView {
+  cart: CartRecord;
+  keys: Readonly<PriceFieldKeys>;
+  lines: LineView[];
+  subtotal: number;
+  net: number;
+  linesTotal: number;
+  bySku: Map<string, LineView[]>;
+  byCategory: Map<string, LineView[]>;
+  // Lines by category and SKU together: how a matched line is found again in the cart.
+  byLine: Map<string, LineView[]>;
+}
+
+const NO_LINES: readonly LineView[] = [];
+
+const lineKey = (category: string, sku: string): string => `${category}\u0001${sku}`;
+
+function addTo(index: Map<string, LineView[]>, key: string, view: LineView): void {
+  const list = index.get(key);
+  if (list) list.push(view);
+  else index.set(key, [view]);
+}
+
+function viewOf(cart: CartRecord): CartView {
+  const keys = taxInclusiveKeys(cart.cartType);
+  const cartLines = Array.isArray(cart.cartItems) ? cart.cartItems : [];
+  const view: CartView = {
+    cart,
+    keys,
+    lines: [],
+    subtotal: amountOf(cart, keys.subtotalKey),
+    net: amountOf(cart, keys.subtotalKey) - amountOf(cart, keys.totalDiscountKey),
+    linesTotal: 0,
+    bySku: new Map(),
+    byCategory: new Map(),
+    byLine: new Map(),
+  };
+  cartLines.forEach((line, index) => {
+    const lineView: LineView = {
+      line,
+      index,
+      sku: asText(line.brandProductSkuId),
+      category: asText(line.categoryId),
+      quantity: amountOf(line, 'itemQuantity'),
+      price: amountOf(line, keys.itemPriceKey),
+      total: amountOf(line, keys.itemTotalPriceKey),
+    };
+    view.lines.push(lineView);
+    view.linesTotal += lineView.total;
+    addTo(view.bySku, lineView.sku, lineView);
+    addTo(view.byCategory, lineView.category, lineView);
+    addTo(view.byLine, lineKey(lineView.category, lineView.sku), lineView);
+  });
+  return view;
+}
 
 function hasGroups(groups: readonly OfferGroup[] | null | undefined): groups is OfferGroup[] {
   return Array.isArray(groups) && groups.length > 0;
@@ -230,44 +276,36 @@ function hasGroups(groups: readonly OfferGroup[] | null | undefined): groups is 
 
 /** A copy of a cart line and of each of its addons. */
 export function cloneCartItem(line: CartItemRecord): CartItemRecord {
-  const addons = (line as Fields).addons;
-  return {
-    ...line,
-    ...(Array.isArray(addons) ? { addons: addons.map(addon => ({ ...(addon as object) })) } : {}),
-  } as CartItemRecord;
+  const copy: CartItemRecord = Object.assign({}, line);
+  if (Array.isArray(line.addons)) copy.addons = line.addons.map(addon => Object.assign({}, addon));
+  return copy;
 }
 
 // ---------------------------------------------------------------------------
-// Exclusions
+// One offer against one cart
 
-function exemptSkus(offer: OfferRecord): Set<string> {
-  const items = Array.isArray(offer.discount_exempt_items) ? offer.discount_exempt_items : [];
+const NO_EXEMPTIONS: ReadonlySet<string> = new Set();
+
+function exemptSkus(offer: OfferRecord): ReadonlySet<string> {
+  const items = offer.discount_exempt_items;
+  if (!Array.isArray(items) || items.length === 0) return NO_EXEMPTIONS;
   return new Set(items.map(item => asText(item?.item_id)));
 }
 
-export function isItemInExclusions(line: CartItemRecord, offer: OfferRecord): boolean {
-  return exemptSkus(offer).has(asText(line.brandProductSkuId));
+interface OfferContext {
+  view: CartView;
+  offer: OfferRecord;
+  exempt: ReadonlySet<string>;
 }
 
-/** Passes the lines the offer does not exempt. */
-export function buildExclusionsFilter(offer: OfferRecord): (line: CartItemRecord) => boolean {
-  const exempt = exemptSkus(offer);
-  return line => !exempt.has(asText(line.brandProductSkuId));
+function contextOf(view: CartView, offer: OfferRecord): OfferContext {
+  return { view, offer, exempt: exemptSkus(offer) };
 }
 
-export function calculateTotalsForExclusionOffer(
-  cart: CartRecord,
-  filter: (line: CartItemRecord) => boolean,
-): number {
-  const { itemTotalPriceKey } = keysOf(cart);
-  return linesOf(cart).reduce(
-    (sum, line) => (filter(line) ? sum + amountOf(line, itemTotalPriceKey) : sum),
-    0,
-  );
-}
-
-function eligibleTotalOf(cart: CartRecord, offer: OfferRecord): number {
-  return calculateTotalsForExclusionOffer(cart, buildExclusionsFilter(offer));
+/** The line totals of the lines the offer does not exempt. */
+function eligibleTotalOf({ view, exempt }: OfferContext): number {
+  if (exempt.size === 0) return view.linesTotal;
+  return view.lines.reduce((sum, line) => (exempt.has(line.sku) ? sum : sum + line.total), 0);
 }
 
 // ---------------------------------------------------------------------------
@@ -285,42 +323,43 @@ export function isExclusionOffer(offer: OfferRecord): boolean {
   return isCartLevelOffer(offer) && exemptSkus(offer).size > 0;
 }
 
+const isExclusionInContext = ({ offer, exempt }: OfferContext): boolean =>
+  exempt.size > 0 && isCartLevelOffer(offer);
+
 // ---------------------------------------------------------------------------
 // Conditions
 
-function maxTriggerAmountHolds(cart: CartRecord, offer: OfferRecord): boolean {
+function maxTriggerAmountHolds({ view, offer }: OfferContext): boolean {
   const max = Number(offer.order_trigger_max_amount);
-  return max === 0 || netAmountOf(cart) <= max;
+  return max === 0 || view.net <= max;
 }
 
-function minTriggerAmountHolds(cart: CartRecord, offer: OfferRecord): boolean {
-  if (subtotalOf(cart) <= 0) return false;
-  return netAmountOf(cart) >= amountOf(offer, 'order_trigger_amount');
+function minTriggerAmountHolds({ view, offer }: OfferContext): boolean {
+  if (view.subtotal <= 0) return false;
+  return view.net >= amountOf(offer, 'order_trigger_amount');
 }
 
 /** Records the login state on the offer; a login-only offer needs a logged-in user. */
-export function targetUser(offer: OfferRecord, loginStatus: boolean): boolean {
+function targetUser(offer: OfferRecord, loginStatus: boolean): boolean {
   offer.loginStatus = loginStatus;
   return offer.target_user !== 1 || loginStatus;
 }
 
-export function exclusionOfferConditions(cart: CartRecord, offer: OfferRecord): boolean {
-  if (!isExclusionOffer(offer)) return true;
-  const eligible = buildExclusionsFilter(offer);
-  if (linesOf(cart).some(line => quantityOf(line) > 0 && eligible(line))) return true;
+function exclusionOfferConditions(context: OfferContext): boolean {
+  if (!isExclusionInContext(context)) return true;
+  const { view, exempt } = context;
+  if (view.lines.some(line => line.quantity > 0 && !exempt.has(line.sku))) return true;
   console.log('ITEM_NOT_PRESENT');
   return false;
 }
 
-function offerConditionsHold(cart: CartRecord, offer: OfferRecord, loginStatus: boolean): boolean {
+function conditionsHold(context: OfferContext, loginStatus: boolean): boolean {
   // Every condition runs, so the login state is recorded even when an earlier one fails.
-  const results = [
-    maxTriggerAmountHolds(cart, offer),
-    minTriggerAmountHolds(cart, offer),
-    targetUser(offer, loginStatus),
-    exclusionOfferConditions(cart, offer),
-  ];
-  return results.every(Boolean);
+  const max = maxTriggerAmountHolds(context);
+  const min = minTriggerAmountHolds(context);
+  const user = targetUser(context.offer, loginStatus);
+  const exclusions = exclusionOfferConditions(context);
+  return max && min && user && exclusions;
 }
 
 // ---------------------------------------------------------------------------
@@ -334,69 +373,75 @@ export function getQuantityOfItemInGroup(
 ): number | false {
   switch (itemType) {
     case OfferConstants.OFFER_GROUP_ITEM_TYPE_CATEGORY:
-      return asText(line.categoryId) === asText(itemId) ? quantityOf(line) : 0;
+      return asText(line.categoryId) === asText(itemId) ? amountOf(line, 'itemQuantity') : 0;
     case OfferConstants.OFFER_GROUP_ITEM_TYPE_PRODUCT:
-      return asText(line.brandProductSkuId) === asText(itemId) ? quantityOf(line) : 0;
+      return asText(line.brandProductSkuId) === asText(itemId) ? amountOf(line, 'itemQuantity') : 0;
     default:
       return false;
   }
 }
 
-export function getItemOfferingQtyExcludingExemptedItems(
-  line: CartItemRecord,
-  offer: OfferRecord,
-): number {
-  return isItemInExclusions(line, offer) ? 0 : quantityOf(line);
+/** The cart lines, in cart order, that a group entry names. */
+function linesNamedBy(view: CartView, entry: OfferGroupItem): readonly LineView[] {
+  switch (entry?.item_type) {
+    case OfferConstants.OFFER_GROUP_ITEM_TYPE_CATEGORY:
+      return view.byCategory.get(asText(entry.item_id)) ?? NO_LINES;
+    case OfferConstants.OFFER_GROUP_ITEM_TYPE_PRODUCT:
+      return view.bySku.get(asText(entry.item_id)) ?? NO_LINES;
+    default:
+      return NO_LINES;
+  }
 }
 
-/**
- * Matches one group against the lines. `copyOf` hands out the copy of a line
- * to keep among the matched lines.
- */
-export function checkGroupCondition(
-  lines: readonly CartItemRecord[],
+function matchGroup(
+  { view, offer, exempt }: OfferContext,
   group: OfferGroup,
-  offer: OfferRecord,
-  kind: GroupKind = 'trigger',
-  copyOf: (line: CartItemRecord, index: number) => CartItemRecord = line => line,
+  kind: GroupKind,
+  copyOf: (line: LineView) => CartItemRecord,
 ): GroupMatch {
   // A cart-triggered offer's offering groups cover every line it does not exempt.
   const byExemption = kind === 'offering' && offer.offer_trigger_type === TYPES.CART;
-  const exempt = byExemption ? exemptSkus(offer) : undefined;
   const triggeredItems: CartItemRecord[] = [];
   let foundQuantity = 0;
   for (const entry of Array.isArray(group.group_items) ? group.group_items : []) {
-    lines.forEach((line, index) => {
-      const quantity = exempt
-        ? exempt.has(asText(line.brandProductSkuId))
-          ? 0
-          : quantityOf(line)
-        : getQuantityOfItemInGroup(line, entry.item_id, entry.item_type);
-      if (quantity === 0 || quantity === false) return;
+    for (const line of byExemption ? view.lines : linesNamedBy(view, entry)) {
+      const quantity = byExemption && exempt.has(line.sku) ? 0 : line.quantity;
+      if (quantity === 0) continue;
       foundQuantity += quantity;
-      triggeredItems.push(copyOf(line, index));
-    });
+      triggeredItems.push(copyOf(line));
+    }
   }
   return { triggeredItems, foundQuantity, groupItemQuantity: group.group_quantity };
 }
 
-function matchGroups(cart: CartRecord, offer: OfferRecord, kind: GroupKind): GroupMatchResult {
+const sharedLine = (line: LineView): CartItemRecord => line.line;
+
+/**
+ * Matches every group of one kind. Matched lines are handed out as copies,
+ * each line copied once for the whole list; the ranking, which only reads
+ * them, passes `shareLines` and skips the copies.
+ */
+function matchGroups(context: OfferContext, kind: GroupKind, shareLines = false): GroupMatchResult {
+  const { offer } = context;
   const groups = kind === 'trigger' ? offer.offer_trigger_items : offer.offer_offering_items;
   if (!hasGroups(groups)) return true;
-  const lines = linesOf(cart);
-  // Lines are copied only once matched, each at most once per call.
   const copies = new Map<number, CartItemRecord>();
-  const copyOf = (line: CartItemRecord, index: number): CartItemRecord => {
-    let copy = copies.get(index);
+  const copyOf = (line: LineView): CartItemRecord => {
+    let copy = copies.get(line.index);
     if (!copy) {
-      copy = cloneCartItem(line);
-      copies.set(index, copy);
+      copy = cloneCartItem(line.line);
+      copies.set(line.index, copy);
     }
     return copy;
   };
   const matches: GroupMatchMap = {};
   for (const group of groups) {
-    matches[asText(group.offer_group)] = checkGroupCondition(lines, group, offer, kind, copyOf);
+    matches[asText(group.offer_group)] = matchGroup(
+      context,
+      group,
+      kind,
+      shareLines ? sharedLine : copyOf,
+    );
   }
   return matches;
 }
@@ -414,14 +459,14 @@ export function amountMessage(offer: OfferRecord, amount: number): string {
   return `Add items worth INR ${String(amount)} more to avail this offer and get ${offer.offer_name}`;
 }
 
-export function minTriggerAmount(cart: CartRecord, offer: OfferRecord): AmountToAdd {
-  const trigger = amountOf(offer, 'order_trigger_amount');
-  const net = netAmountOf(cart);
+function minTriggerAmount(context: OfferContext): AmountToAdd {
+  const trigger = amountOf(context.offer, 'order_trigger_amount');
+  const net = context.view.net;
   const netShortfall = trigger > net ? trigger - net : 0;
-  const eligible = eligibleTotalOf(cart, offer);
+  const eligible = eligibleTotalOf(context);
   const shortfall = trigger > eligible ? trigger - eligible : netShortfall;
   const addMoreAmount = formatNumberWithConditionalDecimals(shortfall);
-  return { addMoreAmount, validationMessage: amountMessage(offer, addMoreAmount) };
+  return { addMoreAmount, validationMessage: amountMessage(context.offer, addMoreAmount) };
 }
 
 // ---------------------------------------------------------------------------
@@ -455,7 +500,24 @@ export function getDiscountValue(
   return of ? Math.min(of(amount, Number(discount) || 0), limitOf(cap)) : 0;
 }
 
-/** The discount on an offered line; here the cap limits only the percentage form. */
+function freeItemDiscountOf(
+  amount: number,
+  offered: boolean,
+  discount: number,
+  denomination: number,
+  cap?: number | null,
+): number {
+  if (!offered) return 0;
+  const value = Number(discount) || 0;
+  // Here the cap limits only the percentage form.
+  if (denomination === DENOMINATION.PERCENTAGE) {
+    return Math.min(getPercentageOf(amount, value), limitOf(cap));
+  }
+  if (denomination === DENOMINATION.FLAT) return getFlatOf(amount, value);
+  return 0;
+}
+
+/** The discount on a line that an item offer gives; nothing for a line that is not offered. */
 export function getFreeItemDiscount(
   amount: number,
   line: CartItemRecord,
@@ -465,12 +527,8 @@ export function getFreeItemDiscount(
   cap?: number | null,
 ): number {
   const sku = asText(line.brandProductSkuId);
-  if (!offeredLines.some(offered => asText(offered.brandProductSkuId) === sku)) return 0;
-  const value = Number(discount) || 0;
-  if (denomination === DENOMINATION.PERCENTAGE)
-    return Math.min(getPercentageOf(amount, value), limitOf(cap));
-  if (denomination === DENOMINATION.FLAT) return getFlatOf(amount, value);
-  return 0;
+  const offered = offeredLines.some(item => asText(item.brandProductSkuId) === sku);
+  return freeItemDiscountOf(amount, offered, discount, denomination, cap);
 }
 
 export function toDecimalPlaces(value: number, places = 4): number {
@@ -499,16 +557,19 @@ interface CaseResult {
 
 const NO_DISCOUNT: CaseResult = { discount: 0, applicable: false };
 
-function sameLine(a: CartItemRecord, b: CartItemRecord): boolean {
+/** The cart line a matched copy came from: the first with its category and SKU. */
+function cartLinesLike(view: CartView, item: CartItemRecord): readonly LineView[] {
   return (
-    asText(a.categoryId) === asText(b.categoryId) &&
-    asText(a.brandProductSkuId) === asText(b.brandProductSkuId)
+    view.byLine.get(lineKey(asText(item.categoryId), asText(item.brandProductSkuId))) ?? NO_LINES
   );
 }
 
-function cheapestFirst(lines: readonly CartItemRecord[], priceKey: string): CartItemRecord[] {
+function cheapestFirst(items: readonly CartItemRecord[], priceKey: string): CartItemRecord[] {
   // Array sort is stable, so equal prices keep their matched order.
-  return [...lines].sort((a, b) => amountOf(a, priceKey) - amountOf(b, priceKey));
+  return items
+    .map(item => ({ item, price: amountOf(item, priceKey) }))
+    .sort((a, b) => a.price - b.price)
+    .map(entry => entry.item);
 }
 
 function groupQuantityOrOne(quantity: unknown): number {
@@ -516,18 +577,15 @@ function groupQuantityOrOne(quantity: unknown): number {
   return Number.isFinite(value) && value !== 0 ? value : 1;
 }
 
-export function applyCartLevelOfferWithExclusions(
-  offer: OfferRecord,
-  cart: CartRecord,
-): CaseResult {
-  return { discount: offerDiscountOf(offer, eligibleTotalOf(cart, offer)), applicable: true };
+function applyCartLevelOfferWithExclusions(context: OfferContext): CaseResult {
+  return { discount: offerDiscountOf(context.offer, eligibleTotalOf(context)), applicable: true };
 }
 
-export function getTotalDiscountCartLevel(offer: OfferRecord, cart: CartRecord): CaseResult {
+function getTotalDiscountCartLevel({ offer, view }: OfferContext): CaseResult {
   // A login-only cart offer keeps the verdict it arrived with.
   const applicable = offer.target_user !== 1 || offer.isApplicable === true;
   return {
-    discount: offerDiscountOf(offer, netAmountOf(cart)),
+    discount: offerDiscountOf(offer, view.net),
     applicable,
     validationMessage: applicable ? '' : (offer.validationMessage ?? ''),
     addMoreAmount: 0,
@@ -535,8 +593,7 @@ export function getTotalDiscountCartLevel(offer: OfferRecord, cart: CartRecord):
 }
 
 function walkGroup(
-  offer: OfferRecord,
-  cart: CartRecord,
+  { offer, view }: OfferContext,
   key: string,
   match: GroupMatch,
   kind: GroupKind,
@@ -546,20 +603,18 @@ function walkGroup(
   const definition = groups.find(group => asText(group.offer_group) === key);
   if (match.foundQuantity < match.groupItemQuantity) return NO_DISCOUNT;
 
-  const { itemPriceKey } = keysOf(cart);
-  const lines = linesOf(cart);
   const multi = offer.multi_application === true;
   const singleUnit = kind === 'offering' && Number(definition?.group_quantity) === 1;
   let remaining = groupQuantityOrOne(definition?.group_quantity);
   let discount = 0;
   let applicable = false;
 
-  for (const candidate of cheapestFirst(match.triggeredItems, itemPriceKey)) {
+  for (const candidate of cheapestFirst(match.triggeredItems, view.keys.itemPriceKey)) {
     if (remaining === 0) break;
-    const line = lines.find(cartLine => sameLine(cartLine, candidate));
+    const line = cartLinesLike(view, candidate)[0];
     if (!line) continue;
-    const units = Math.min(remaining, quantityOf(line));
-    discount += offerDiscountOf(offer, amountOf(line, itemPriceKey) * units);
+    const units = Math.min(remaining, line.quantity);
+    discount += offerDiscountOf(offer, line.price * units);
     applicable = true;
     if (multi) continue;
     remaining = toDecimalPlaces(remaining - units);
@@ -576,9 +631,8 @@ function walkGroup(
  * Walks the matched groups of one kind. With several groups the offer applies
  * only when every group is met, and saves the sum of what the groups save.
  */
-export function applyOnlyTriggerItems(
-  offer: OfferRecord,
-  cart: CartRecord,
+function applyOnlyTriggerItems(
+  context: OfferContext,
   matches: GroupMatchResult,
   kind: GroupKind,
 ): CaseResult {
@@ -587,7 +641,7 @@ export function applyOnlyTriggerItems(
   if (keys.length === 0) return NO_DISCOUNT;
   let discount = 0;
   for (const key of keys) {
-    const group = walkGroup(offer, cart, key, matches[key] as GroupMatch, kind);
+    const group = walkGroup(context, key, matches[key] as GroupMatch, kind);
     if (!group.applicable) return NO_DISCOUNT;
     discount += group.discount;
   }
@@ -595,9 +649,8 @@ export function applyOnlyTriggerItems(
 }
 
 /** Item-triggered offer with offered items: trigger lines earn a discount only on offered SKUs. */
-export function applyOfferCase4(
-  offer: OfferRecord,
-  cart: CartRecord,
+function applyOfferCase4(
+  { offer, view }: OfferContext,
   offerings: GroupMatchResult,
   triggers: GroupMatchResult,
 ): CaseResult {
@@ -606,15 +659,14 @@ export function applyOfferCase4(
   const firstOffering = Object.values(offerings)[0];
   if (triggerGroups.length === 0 || !firstOffering) return NO_DISCOUNT;
 
-  const { itemPriceKey } = keysOf(cart);
-  const lines = linesOf(cart);
   const multi = offer.multi_application === true;
-  const offered = firstOffering.triggeredItems;
-  const freeItemDiscount = (amount: number, line: CartItemRecord) =>
-    getFreeItemDiscount(
+  const offeredSkus = new Set(
+    firstOffering.triggeredItems.map(item => asText(item.brandProductSkuId)),
+  );
+  const discountOn = (amount: number, line: LineView) =>
+    freeItemDiscountOf(
       amount,
-      line,
-      offered,
+      offeredSkus.has(line.sku),
       offer.offering_type_discount,
       offer.offering_type_discount_denomination,
       offer.offering_discount_cap,
@@ -624,23 +676,20 @@ export function applyOfferCase4(
   for (const group of triggerGroups) {
     let quantity = groupQuantityOrOne(firstOffering.groupItemQuantity);
     let applicable = false;
-    const candidates = cheapestFirst(group.triggeredItems, itemPriceKey);
+    const candidates = cheapestFirst(group.triggeredItems, view.keys.itemPriceKey);
     let ended = false;
     while (!ended && quantity !== 0 && candidates.length > 0) {
-      const candidate = candidates[0] as CartItemRecord;
-      const matching = lines.filter(line => sameLine(line, candidate));
+      const matching = cartLinesLike(view, candidates[0] as CartItemRecord);
       if (matching.length === 0) {
         candidates.shift();
         continue;
       }
       for (const line of matching) {
-        const lineQuantity = quantityOf(line);
-        const price = amountOf(line, itemPriceKey);
-        if (lineQuantity <= quantity) {
-          discount += freeItemDiscount(price * lineQuantity, line);
-          if (!multi) quantity = toDecimalPlaces(quantity - lineQuantity);
+        if (line.quantity <= quantity) {
+          discount += discountOn(line.price * line.quantity, line);
+          if (!multi) quantity = toDecimalPlaces(quantity - line.quantity);
         } else {
-          discount += freeItemDiscount(price * quantity, line);
+          discount += discountOn(line.price * quantity, line);
           if (!multi) quantity = 0;
         }
         applicable = true;
@@ -659,96 +708,74 @@ export function applyOfferCase4(
 const hasOfferings = (offer: OfferRecord) => hasGroups(offer.offer_offering_items);
 const hasTriggers = (offer: OfferRecord) => hasGroups(offer.offer_trigger_items);
 
-export const isTriggeredItemsOffer = (offer: OfferRecord, holds: boolean): boolean =>
-  offer.offer_trigger_type === TYPES.ITEM && holds && !hasOfferings(offer);
-
-export const isOfferingItemsOffer = (offer: OfferRecord, holds: boolean): boolean =>
-  offer.offer_trigger_type === TYPES.CART &&
-  offer.offer_offering_type === TYPES.ITEM &&
-  holds &&
-  hasOfferings(offer);
-
-export const isItemLevelOfferWithItemOfferings = (offer: OfferRecord, holds: boolean): boolean =>
-  offer.offer_trigger_type === TYPES.ITEM &&
-  offer.offer_offering_type === TYPES.ITEM &&
-  holds &&
-  hasTriggers(offer) &&
-  hasOfferings(offer);
-
-export const isMinAmtAndItemLevelOfferWithFlatDiscount = (
-  offer: OfferRecord,
-  holds: boolean,
-): boolean =>
-  offer.offer_trigger_type === TYPES.BOTH &&
-  offer.offer_offering_type === TYPES.CART &&
-  holds &&
-  hasTriggers(offer) &&
-  !hasOfferings(offer);
-
-export const isMinAmtAndItemLevelOfferWithItemOfferings = (
-  offer: OfferRecord,
-  holds: boolean,
-): boolean =>
-  offer.offer_trigger_type === TYPES.BOTH &&
-  offer.offer_offering_type === TYPES.ITEM &&
-  holds &&
-  hasTriggers(offer) &&
-  hasOfferings(offer);
+const shapeIs = (offer: OfferRecord, trigger: number, offering?: number): boolean =>
+  offer.offer_trigger_type === trigger &&
+  (offering === undefined || offer.offer_offering_type === offering);
 
 interface DiscountCase {
-  test: (offer: OfferRecord, holds: boolean) => boolean;
-  apply: (input: ApplyCouponInput) => CaseResult;
+  test: (context: OfferContext, holds: boolean) => boolean;
+  apply: (context: OfferContext, conditions: OfferConditions) => CaseResult;
 }
 
 // The first case whose test holds decides; an offer that fits none saves nothing.
 const DISCOUNT_CASES: readonly DiscountCase[] = [
+  // Cart-level offer with exempt SKUs.
   {
-    test: (offer, holds) => holds && isExclusionOffer(offer),
-    apply: ({ offer, cart }) => applyCartLevelOfferWithExclusions(offer, cart),
+    test: (context, holds) => holds && isExclusionInContext(context),
+    apply: applyCartLevelOfferWithExclusions,
   },
+  // Cart-level offer.
   {
-    test: (offer, holds) => holds && isCartLevelOffer(offer),
-    apply: ({ offer, cart }) => getTotalDiscountCartLevel(offer, cart),
+    test: ({ offer }, holds) => holds && isCartLevelOffer(offer),
+    apply: getTotalDiscountCartLevel,
   },
+  // Item-triggered offer.
   {
-    test: isTriggeredItemsOffer,
-    apply: ({ offer, cart, conditions }) =>
-      applyOnlyTriggerItems(offer, cart, conditions.triggers, 'trigger'),
+    test: ({ offer }, holds) => holds && shapeIs(offer, TYPES.ITEM) && !hasOfferings(offer),
+    apply: (context, { triggers }) => applyOnlyTriggerItems(context, triggers, 'trigger'),
   },
+  // Cart-triggered offer on items.
   {
-    test: isOfferingItemsOffer,
-    apply: ({ offer, cart, conditions }) =>
-      applyOnlyTriggerItems(offer, cart, conditions.offerings, 'offering'),
+    test: ({ offer }, holds) =>
+      holds && shapeIs(offer, TYPES.CART, TYPES.ITEM) && hasOfferings(offer),
+    apply: (context, { offerings }) => applyOnlyTriggerItems(context, offerings, 'offering'),
   },
+  // Item-triggered offer on items.
   {
-    test: isItemLevelOfferWithItemOfferings,
-    apply: ({ offer, cart, conditions }) =>
-      applyOfferCase4(offer, cart, conditions.offerings, conditions.triggers),
+    test: ({ offer }, holds) =>
+      holds && shapeIs(offer, TYPES.ITEM, TYPES.ITEM) && hasTriggers(offer) && hasOfferings(offer),
+    apply: (context, { offerings, triggers }) => applyOfferCase4(context, offerings, triggers),
   },
+  // Amount and items trigger, cart-level discount.
   {
-    test: isMinAmtAndItemLevelOfferWithFlatDiscount,
-    apply: ({ offer, cart, conditions }) =>
-      applyOnlyTriggerItems(offer, cart, conditions.triggers, 'trigger'),
+    test: ({ offer }, holds) =>
+      holds && shapeIs(offer, TYPES.BOTH, TYPES.CART) && hasTriggers(offer) && !hasOfferings(offer),
+    apply: (context, { triggers }) => applyOnlyTriggerItems(context, triggers, 'trigger'),
   },
+  // Amount and items trigger, items offered.
   {
-    test: isMinAmtAndItemLevelOfferWithItemOfferings,
-    apply: ({ offer, cart, conditions }) =>
-      applyOnlyTriggerItems(offer, cart, conditions.offerings, 'offering'),
+    test: ({ offer }, holds) =>
+      holds && shapeIs(offer, TYPES.BOTH, TYPES.ITEM) && hasTriggers(offer) && hasOfferings(offer),
+    apply: (context, { offerings }) => applyOnlyTriggerItems(context, offerings, 'offering'),
   },
 ];
 
-export function applyCoupon(input: ApplyCouponInput): OfferEvaluation {
-  const { offer, cart, conditions } = input;
-  const toAdd = minTriggerAmount(cart, offer);
+function evaluate(context: OfferContext, conditions: OfferConditions): OfferEvaluation {
+  const toAdd = minTriggerAmount(context);
   const holds = conditions.offerConditionsResult === true;
-  const found = DISCOUNT_CASES.find(row => row.test(offer, holds));
-  const result = found ? found.apply(input) : NO_DISCOUNT;
+  const found = DISCOUNT_CASES.find(row => row.test(context, holds));
+  const result = found ? found.apply(context, conditions) : NO_DISCOUNT;
   return {
     offerDiscount: result.discount,
     offerApplicable: result.applicable,
     validationMessage: result.validationMessage ?? toAdd.validationMessage,
     addMoreAmount: result.addMoreAmount ?? toAdd.addMoreAmount,
   };
+}
+
+/** What one offer would save on the cart, whether it applies now, and what is still to add. */
+export function applyCoupon({ offer, conditions, cart }: ApplyCouponInput): OfferEvaluation {
+  return evaluate(contextOf(viewOf(cart), offer), conditions);
 }
 
 // ---------------------------------------------------------------------------
@@ -768,7 +795,7 @@ function currencyReplacement(state: OfferRankingState): string {
 }
 
 function withCurrency(message: string, currency: string): string {
-  return message.split('INR').join(currency);
+  return message.includes('INR') ? message.split('INR').join(currency) : message;
 }
 
 const userClass = (offer: OfferRecord): number => (offer.target_user === 1 ? 1 : 0);
@@ -781,57 +808,43 @@ function byApplicabilityAudienceDiscount(a: RankedOfferRecord, b: RankedOfferRec
   );
 }
 
-async function evaluateOffer(
+function rankedRecord(
   received: OfferRecord,
-  cart: CartRecord,
+  view: CartView,
   loginStatus: boolean,
   currency: string,
-): Promise<RankedOfferRecord> {
-  // The store's record stays untouched; the login state is written on the copy.
-  const offer: OfferRecord = { ...received };
-  const offerConditionsResult = await offersModule.checkOfferConditions(cart, offer, loginStatus);
-  const triggers = await offersModule.itemTriggers(cart, offer);
-  const offerings = await itemOfferings(cart, offer);
-  const evaluation = offersModule.applyCoupon({
-    offer,
-    conditions: { triggers, offerings, offerConditionsResult },
-    cart,
-    loginStatus,
-  });
-  return {
-    ...offer,
-    loginStatus: offer.loginStatus === true,
-    discountAmount: evaluation.offerDiscount,
-    isApplicable: evaluation.offerApplicable,
-    validationMessage: withCurrency(evaluation.validationMessage, currency),
-    addMoreAmount: evaluation.addMoreAmount,
-  };
+): RankedOfferRecord {
+  // The store's record stays untouched: the login state and the results go on a copy.
+  const offer: OfferRecord = Object.assign({}, received);
+  const context = contextOf(view, offer);
+  const offerConditionsResult = conditionsHold(context, loginStatus);
+  const triggers = matchGroups(context, 'trigger', true);
+  const offerings = matchGroups(context, 'offering', true);
+  const evaluation = evaluate(context, { triggers, offerings, offerConditionsResult });
+  offer.discountAmount = evaluation.offerDiscount;
+  offer.isApplicable = evaluation.offerApplicable;
+  offer.validationMessage = withCurrency(evaluation.validationMessage, currency);
+  offer.addMoreAmount = evaluation.addMoreAmount;
+  return offer as RankedOfferRecord;
 }
 
 async function processRecommendationOffers(state: OfferRankingState): Promise<RankedOfferRecord[]> {
   const offers = state.menu?.offers;
   const cart = state.cart?.cart;
-  if (
-    !Array.isArray(offers) ||
-    offers.length === 0 ||
-    !cart?.cartId ||
-    linesOf(cart).length === 0
-  ) {
+  if (!Array.isArray(offers) || offers.length === 0 || !cart?.cartId) {
     throw new Error(AppConstants.DEVELOPER_CODES.OO_OFFER_PROCESS_01);
   }
+  const view = viewOf(cart);
+  if (view.lines.length === 0) throw new Error(AppConstants.DEVELOPER_CODES.OO_OFFER_PROCESS_01);
+
   const loginStatus = isNonEmptyRecord(state.home?.user);
   const currency = currencyReplacement(state);
-  const ranked = await Promise.all(
-    offers.map(offer => evaluateOffer(offer, cart, loginStatus, currency)),
-  );
+  // Nothing here waits for outside work, so every offer is evaluated in one pass.
+  const ranked = offers.map(offer => rankedRecord(offer, view, loginStatus, currency));
   ranked.sort(byApplicabilityAudienceDiscount);
   const applicable = ranked.filter(offer => offer.isApplicable);
   applicable.sort((a, b) => a.addMoreAmount - b.addMoreAmount);
   return [...applicable, ...ranked.filter(offer => !offer.isApplicable)];
-}
-
-function itemOfferings(cart: CartRecord, offer: OfferRecord): Promise<GroupMatchResult> {
-  return Promise.resolve(matchGroups(cart, offer, 'offering'));
 }
 
 export const offersModule = {
@@ -840,14 +853,16 @@ export const offersModule = {
     cart: CartRecord,
     offer: OfferRecord,
     loginStatus = false,
-  ): Promise<boolean> => Promise.resolve(offerConditionsHold(cart, offer, loginStatus)),
+  ): Promise<boolean> =>
+    Promise.resolve(conditionsHold(contextOf(viewOf(cart), offer), loginStatus)),
   maxTriggerAmount: (cart: CartRecord, offer: OfferRecord): Promise<boolean> =>
-    Promise.resolve(maxTriggerAmountHolds(cart, offer)),
+    Promise.resolve(maxTriggerAmountHolds(contextOf(viewOf(cart), offer))),
   isMinTriggerAmount: (cart: CartRecord, offer: OfferRecord): Promise<boolean> =>
-    Promise.resolve(minTriggerAmountHolds(cart, offer)),
+    Promise.resolve(minTriggerAmountHolds(contextOf(viewOf(cart), offer))),
   itemTriggers: (cart: CartRecord, offer: OfferRecord): Promise<GroupMatchResult> =>
-    Promise.resolve(matchGroups(cart, offer, 'trigger')),
-  itemOfferings,
+    Promise.resolve(matchGroups(contextOf(viewOf(cart), offer), 'trigger')),
+  itemOfferings: (cart: CartRecord, offer: OfferRecord): Promise<GroupMatchResult> =>
+    Promise.resolve(matchGroups(contextOf(viewOf(cart), offer), 'offering')),
   getQuantityOfItemInGroup,
   applyCoupon,
 };
