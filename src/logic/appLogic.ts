@@ -1,0 +1,5 @@
+import type { LogicArray } from './types';
+
+export const appLogicArray: LogicArray = [];
+
+export default appLogicArray;

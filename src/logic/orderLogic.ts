@@ -1,0 +1,5 @@
+import type { LogicArray } from './types';
+
+export const orderLogicArray: LogicArray = [];
+
+export default orderLogicArray;
