@@ -1,4 +1,7 @@
+// The platform session: initiate, update and commit. The session itself is the per-"oo.cid"
+// record the server keeps; update and commit need that cookie back, as the platform does.
 const { configurationAnswer } = require('../data');
+const { SESSION_COOKIE } = require('../server');
 
 function answerFor(session) {
   const answer = configurationAnswer();
@@ -8,10 +11,32 @@ function answerFor(session) {
   return answer;
 }
 
+function cookieCameBack(req, session) {
+  return (req.headers.cookie || '')
+    .split(';')
+    .some(part => part.trim() === `${SESSION_COOKIE}=${session.id}`);
+}
+
+const NO_SESSION = { status: 400, body: { message: `Session cookie "${SESSION_COOKIE}" did not come back` } };
+
 module.exports = [
   {
     method: 'POST',
     path: '/order-online/api/session/initiate/v3',
     handler: ({ session }) => ({ body: answerFor(session) }),
+  },
+  {
+    method: 'POST',
+    path: '/order-online/api/session/update/v3',
+    handler: ({ req, session }) => (cookieCameBack(req, session) ? { body: answerFor(session) } : NO_SESSION),
+  },
+  {
+    method: 'POST',
+    path: '/order-online/api/users/current/session',
+    handler: ({ req, session, body }) => {
+      if (!cookieCameBack(req, session)) return NO_SESSION;
+      session.sessionData = { ...(session.sessionData || {}), ...((body && body.session) || {}) };
+      return { body: { sessionData: session.sessionData } };
+    },
   },
 ];

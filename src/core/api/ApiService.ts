@@ -1,0 +1,258 @@
+import type { AxiosResponse } from 'axios';
+import { DeviceInfo } from '../../platform/deviceInfo';
+import { PlatformOs } from '../../platform/os';
+import type { ConfigurationResponse, LanguageRecord, SessionCommitBody } from '../../store/types';
+import { OtherPersistedKeys } from '../constants/AppConstants';
+import { KeyValueStore } from '../storage/KeyValueStore';
+import { AppUtils } from '../utils/AppUtils';
+import { ApiEndpoints } from './ApiEndpoints';
+import { ApiHelpers, httpClient } from './ApiHelpers';
+import { BuildSettings } from './buildSettings';
+
+/** The app's source id on the platform. */
+export const SOURCE_ID = 20;
+const DEVICE_SYNC_PRODUCT_ID = 10;
+const FALLBACK_ISO_CODE = 'en-IN';
+
+type AnyRecord = Record<string, any>;
+
+export interface PlatformRecord {
+  os: string;
+  version: string;
+  meta: AnyRecord;
+}
+
+export interface DeviceSyncBody {
+  productId: number;
+  brandId: number;
+  deviceId: string;
+  deviceToken: string;
+  platform: 1 | 2;
+  userId?: unknown;
+}
+
+function platformRecord(): PlatformRecord {
+  return {
+    os: PlatformOs.get(),
+    version: DeviceInfo.getSystemVersion(),
+    meta: {
+      model: DeviceInfo.getModel(),
+      deviceId: DeviceInfo.getDeviceId(),
+      systemVersion: DeviceInfo.getSystemVersion(),
+    },
+  };
+}
+
+function versionRecord(): AnyRecord {
+  return { appVersion: AppUtils.getAppVersion(), bundleIdentifier: AppUtils.getBundleIdentifier() };
+}
+
+async function storedLanguage(): Promise<LanguageRecord | null> {
+  const text = await KeyValueStore.getItem(OtherPersistedKeys.APP_LANGUAGE);
+  return text === null ? null : (JSON.parse(text) as LanguageRecord);
+}
+
+function isoQuery(language: LanguageRecord | null, fallback?: string): string {
+  const code = language ? language.isoCode : fallback;
+  return code === undefined ? '' : `?isoCode=${encodeURIComponent(String(code))}`;
+}
+
+/**
+ * `config` becomes the platform's brand configuration (the same record as `initialState`
+ * `zukConfig`), with its labels unwrapped from `default` when that set is not empty.
+ */
+export function postProcessConfiguration<T extends AnyRecord>(answer: T): T & ConfigurationResponse {
+  const zukConfig = answer?.initialState?.zukConfig;
+  if (!zukConfig || typeof zukConfig !== 'object') {
+    throw new TypeError('Configuration answer without initialState.zukConfig');
+  }
+  (answer as AnyRecord).config = zukConfig;
+  const labels = zukConfig.labels;
+  if (!labels || typeof labels !== 'object') {
+    throw new TypeError('Configuration answer without zukConfig.labels');
+  }
+  const defaults = labels.default;
+  if (defaults && typeof defaults === 'object' && Object.keys(defaults).length > 0) {
+    zukConfig.labels = defaults;
+  }
+  return answer as T & ConfigurationResponse;
+}
+
+function withSessionFields<T extends AnyRecord>(record: T): T {
+  const target = record as AnyRecord;
+  target.sourceId = SOURCE_ID;
+  target.platform = platformRecord();
+  return record;
+}
+
+function isGivenUserId(userId: unknown): boolean {
+  return userId !== undefined && userId !== null && userId !== 0 && userId !== '' && userId !== '0';
+}
+
+export const ApiService = {
+  /** Initiates the platform session; on first launch stores the answer's default language. */
+  async getConfigurations(outletId?: unknown, table?: unknown): Promise<ConfigurationResponse> {
+    try {
+      const languageStored = (await KeyValueStore.getItem(OtherPersistedKeys.APP_LANGUAGE)) !== null;
+      const body = {
+        sessionData: { sourceId: SOURCE_ID, platform: platformRecord(), versionInfo: versionRecord() },
+        domainName: BuildSettings.domainNameNoPro,
+      };
+      const answer = postProcessConfiguration(
+        await ApiHelpers.postApi<AnyRecord>(ApiEndpoints.CREATE_SESSION, body, {}, { outletId, table }),
+      );
+      if (!languageStored) {
+        const fallback = (answer.languages ?? []).find(l => l?.isDefault === 1);
+        if (fallback) {
+          await KeyValueStore.setItem(OtherPersistedKeys.APP_LANGUAGE, JSON.stringify(fallback));
+        }
+      }
+      return answer;
+    } catch (e) {
+      console.error('[ApiService] getConfigurations', e);
+      throw e;
+    }
+  },
+
+  /** Posts the session update, then starts the push-token sync without waiting for it. */
+  async updateAppSession(sessionData: AnyRecord = {}): Promise<ConfigurationResponse> {
+    const query = isoQuery(await storedLanguage());
+    const body = {
+      sourceId: SOURCE_ID,
+      domainName: BuildSettings.domainNameNoPro,
+      sessionData: withSessionFields(sessionData ?? {}),
+    };
+    const response = await httpClient.post(ApiEndpoints.UPDATE_SESSION.API_URL() + query, body);
+    const answer = postProcessConfiguration(response.data as AnyRecord);
+    const brandUserId = answer.initialState?.userDetails?.brandUserId ?? 0;
+    KeyValueStore.getItem(OtherPersistedKeys.FCM_TOKEN)
+      .then(token => ApiService.syncToken(token, brandUserId))
+      .catch(() => undefined);
+    return answer;
+  },
+
+  /** Commits the chosen order type and place; `sourceId` and `platform` are written into `session`. */
+  async commitHome<T = AnyRecord>(commitBody: SessionCommitBody): Promise<T> {
+    const query = isoQuery(await storedLanguage(), FALLBACK_ISO_CODE);
+    commitBody.session = withSessionFields(commitBody.session ?? {});
+    const response = await httpClient.post(ApiEndpoints.COMMIT_SESSION.API_URL() + query, commitBody);
+    return response.data as T;
+  },
+
+  async getConfigurations2(initiateBody: AnyRecord): Promise<ConfigurationResponse> {
+    const query = isoQuery(await storedLanguage(), FALLBACK_ISO_CODE);
+    initiateBody.sessionData = withSessionFields(initiateBody.sessionData ?? {});
+    const response = await httpClient.post(ApiEndpoints.CREATE_SESSION.API_URL() + query, initiateBody);
+    return postProcessConfiguration(response.data as AnyRecord);
+  },
+
+  /** Registers the push token for this device; completes with the whole answer. */
+  async syncToken(token: string | null | undefined, userId?: unknown): Promise<AxiosResponse> {
+    const body: DeviceSyncBody = {
+      productId: DEVICE_SYNC_PRODUCT_ID,
+      brandId: BuildSettings.brandId,
+      deviceId: await DeviceInfo.getUniqueId(),
+      deviceToken: token ?? '',
+      platform: PlatformOs.isIOS() ? 2 : 1,
+      ...(isGivenUserId(userId) ? { userId } : {}),
+    };
+    if (!token) {
+      console.log('SYNC_NOTIFICATION no token found');
+      throw 'no token found';
+    }
+    try {
+      return await httpClient.post(ApiEndpoints.SYNC_TOKEN.API_URL(), body);
+    } catch (e) {
+      console.error('[ApiService] syncToken', e);
+      throw e;
+    }
+  },
+
+  getUserDetails(userName: string, isEmailPrimary: boolean, skipPrimaryCheck: boolean): Promise<any> {
+    return ApiHelpers.getApi(ApiEndpoints.GET_USER_DETAILS, { userName, isEmailPrimary, skipPrimaryCheck });
+  },
+
+  login(username: string, password: string, isEmailPrimary: boolean): Promise<any> {
+    return ApiHelpers.postApi(ApiEndpoints.LOGIN_API, { username, password, isEmailPrimary });
+  },
+
+  getLoyalty(): Promise<any> {
+    return ApiHelpers.getApi(ApiEndpoints.GET_LOYALTY_POINTS);
+  },
+
+  createOrder(orderBody: AnyRecord): Promise<any> {
+    return ApiHelpers.postApiWithFullError(ApiEndpoints.CREATE_ORDER, orderBody);
+  },
+
+  updateOrder(orderBody: AnyRecord): Promise<any> {
+    return ApiHelpers.putApiWithFullError(ApiEndpoints.CREATE_ORDER, orderBody);
+  },
+
+  getCompleteAddress(placeId: unknown, sessionToken: unknown): Promise<any> {
+    return ApiHelpers.getApi(ApiEndpoints.GET_COMPLETE_ADDRESS, {}, { placeId, sessionToken });
+  },
+
+  onGetLocationOutletsFromLatLng(lat: unknown, lng: unknown, orderType: unknown, brandId: unknown): Promise<any> {
+    return ApiHelpers.postApi(ApiEndpoints.GET_OUTLET_WITH_LAT_LONG, { lat, lng, orderType }, {}, { brandId });
+  },
+
+  getOutletsByLatLngBasedOnCity(
+    lat: unknown,
+    lng: unknown,
+    orderType: unknown,
+    cityListSize: number = 1,
+    outletListSize?: number,
+  ): Promise<any> {
+    return ApiHelpers.getApiWithFullError(
+      ApiEndpoints.GET_OUTLET_FROM_LAT_LNG_BASED_ON_CITY,
+      {},
+      { lat, lng, orderType, cityListSize, outletListSize },
+    );
+  },
+
+  getSearchSuggestions(query: unknown, sessionToken: unknown): Promise<any> {
+    return ApiHelpers.getApi(ApiEndpoints.SEARCH_PLACES, {}, { query, sessionToken });
+  },
+
+  getOutletDetails(outletId: unknown, orderType: unknown): Promise<any> {
+    return ApiHelpers.getApi(ApiEndpoints.VERIFY_OUTLET, { outletId }, { orderType });
+  },
+
+  getOutletFromAddress(outletId: unknown, locationId: unknown, orderType: unknown): Promise<any> {
+    return ApiHelpers.getApi(ApiEndpoints.VERIFY_ADDRESS, {}, { locationId, orderType, outletId });
+  },
+
+  getOutletByLatLng(lat: unknown, lng: unknown, orderType: unknown): Promise<any> {
+    return ApiHelpers.getApi(ApiEndpoints.GET_OUTLET_WITH_LOCATION, {}, { lat, lng, orderType, cache: Date.now() });
+  },
+
+  getOutletFromLocationId(locationId: unknown, orderType: unknown): Promise<any> {
+    return ApiHelpers.getApi(ApiEndpoints.OUTLETS_BY_LOCATION_ID, {}, { locationId, orderType });
+  },
+
+  updateProfile(email: string): Promise<any> {
+    return ApiHelpers.patchApi(ApiEndpoints.UPDATE_PROFILE, { email });
+  },
+
+  resendOtp(
+    otpPurpose: string,
+    isEmailPrimary: boolean,
+    skipPrimaryCheck: boolean,
+    onCall: boolean = false,
+    onEmail?: boolean,
+  ): Promise<any> {
+    return ApiHelpers.postApi(ApiEndpoints.RESEND_OTP, { onCall, otpPurpose, isEmailPrimary, skipPrimaryCheck, onEmail });
+  },
+
+  whatsAppOptOut(brandUserId: unknown): Promise<any> {
+    return ApiHelpers.postApi(ApiEndpoints.WHATS_APP_OPT_OUT, {}, { brandUserId });
+  },
+
+  getOrderByOrderId(orderId: unknown): Promise<any> {
+    return ApiHelpers.getApi(ApiEndpoints.GET_ORDER, { orderId });
+  },
+
+  getTransactionsCountBySourceId(): Promise<any> {
+    return ApiHelpers.getApi(ApiEndpoints.GET_TRANSACTIONS_COUNT_BY_BRAND_USER_ID, {}, { sources: SOURCE_ID });
+  },
+};
