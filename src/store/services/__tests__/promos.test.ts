@@ -1,0 +1,72 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import offersData from '../../../../dev-platform/data/offers.json';
+import { startDevPlatform, type DevPlatform } from '../../../../dev-platform/server';
+import { setPlatformOrigin } from '../../../core/api/buildSettings';
+import { offerStrip } from '../offerStrip';
+
+const SUGGESTED = '/order-online/api/promos/suggested-offers';
+const PROMOS = '/order-online/api/promos/aggregatePromos';
+
+let platform: DevPlatform;
+
+beforeAll(async () => {
+  platform = await startDevPlatform();
+  setPlatformOrigin(platform.url);
+});
+
+afterAll(async () => {
+  await platform.close();
+});
+
+beforeEach(async () => {
+  platform.reset();
+  await AsyncStorage.clear();
+});
+
+describe('suggested offers and promos from the platform', () => {
+  it.each([
+    [
+      'suggested offers',
+      () => offerStrip.getSuggestedOffers(),
+      SUGGESTED,
+      { offers: offersData.offers },
+    ],
+    ['aggregate promos', () => offerStrip.getPromosModule(), PROMOS, offersData.promos],
+  ] as const)(
+    'fetches the %s with only the language code as query',
+    async (_name, request, path, answer) => {
+      await AsyncStorage.setItem('appLanguage', JSON.stringify({ isoCode: 'hi-IN' }));
+      await expect(request()).resolves.toEqual(answer);
+      const sent = platform.requests.filter(r => r.path === path);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toMatchObject({ method: 'GET', query: { isoCode: 'hi-IN' } });
+      expect(Object.keys(sent[0]!.query)).toEqual(['isoCode']);
+    },
+  );
+
+  it.each([
+    ['suggested offers', () => offerStrip.getSuggestedOffers(), 'suggested-offers'],
+    ['aggregate promos', () => offerStrip.getPromosModule(), 'aggregatePromos'],
+  ] as const)('fails the %s request with the platform message', async (_name, request, path) => {
+    platform.failNext({
+      path,
+      status: 503,
+      body: { error: { message: 'Promotions are resting' } },
+    });
+    await expect(request()).rejects.toBe('Promotions are resting');
+  });
+
+  it('marks the offer promos it fetched with the order types they serve', async () => {
+    const promos = await offerStrip.getPromosModule();
+    const marked = offerStrip.updatePromoArray(promos, true, true, false);
+    const byId = Object.fromEntries(marked.map(p => [p.promoId, p]));
+    expect(byId[301]).toMatchObject({
+      DELIVERY: true,
+      TAKEAWAY: true,
+      DINEIN: true,
+      showApplicableText: false,
+    });
+    expect(byId[302]).toMatchObject({ DELIVERY: true, showApplicableText: true });
+    expect(byId[303]).toEqual(offersData.promos[2]);
+  });
+});
