@@ -1,0 +1,257 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { events } from '../../../analytics/events';
+import { KeyValueStore } from '../../../core/storage/KeyValueStore';
+import { Geolocation } from '../../../platform/geolocation';
+import { PlatformOs } from '../../../platform/os';
+import { Toast } from '../../../platform/toast';
+import type { BrandUserAddress } from '../../types';
+import { locationService } from '../locationService';
+
+
+const LOCATION_DETECT_FAILURE = "Some of the features of the app won't work without location access";
+
+async function storedList(key: string): Promise<unknown> {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? null : JSON.parse(text);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Geolocation.reset();
+  PlatformOs.set('android');
+  Toast.reset();
+  jest.restoreAllMocks();
+});
+
+describe('recent places', () => {
+  const place = (locationId: number | undefined, name: string) => ({ locationId, locationName: name });
+
+  it('keeps the two newest delivery places, newest first, and leaves a known one where it is', async () => {
+    await locationService.updateRecentLocation(place(1, 'Indiranagar'));
+    await locationService.updateRecentLocation(place(2, 'Koramangala'));
+    await locationService.updateRecentLocation(place(3, 'Bandra'));
+    expect(await storedList('recentLocations')).toEqual([place(3, 'Bandra'), place(2, 'Koramangala')]);
+
+    await locationService.updateRecentLocation(place(2, 'Koramangala renamed'));
+    expect(await storedList('recentLocations')).toEqual([place(3, 'Bandra'), place(2, 'Koramangala')]);
+  });
+
+  it('never counts places without a location id as the same', async () => {
+    await locationService.updateRecentLocation(place(undefined, 'Pin A'));
+    await locationService.updateRecentLocation(place(undefined, 'Pin B'));
+    expect(await storedList('recentLocations')).toEqual([place(undefined, 'Pin B'), place(undefined, 'Pin A')]);
+  });
+
+  it('stores takeaway and dine-in outlets apart, each with its city laid over it', async () => {
+    const city = { cityId: 11, cityName: 'Bengaluru' };
+    const outlet = (outletId: number) => ({ outletId, outletName: `Outlet ${outletId}`, cityId: 99, cityName: 'Elsewhere' });
+    await locationService.updateRecentOutlets(outlet(101), city);
+    await locationService.updateRecentOutlets(outlet(102), city);
+    await locationService.updateRecentOutlets(outlet(101), city);
+    await locationService.updateRecentOutlets(outlet(104), city);
+    await locationService.updateRecentDineInOutlets(outlet(104), city);
+
+    expect(await storedList('recentOutlets')).toEqual([
+      { outletId: 104, outletName: 'Outlet 104', cityId: 11, cityName: 'Bengaluru' },
+      { outletId: 102, outletName: 'Outlet 102', cityId: 11, cityName: 'Bengaluru' },
+    ]);
+    expect(await storedList('recentDineInOutlets')).toEqual([
+      { outletId: 104, outletName: 'Outlet 104', cityId: 11, cityName: 'Bengaluru' },
+    ]);
+  });
+
+  it.each(['not json', '{"locationId":1}'])('leaves an unreadable stored value %j as it is', async text => {
+    await AsyncStorage.setItem('recentLocations', text);
+    await expect(locationService.updateRecentLocation(place(1, 'A'))).resolves.toBeUndefined();
+    expect(await AsyncStorage.getItem('recentLocations')).toBe(text);
+  });
+
+  it('swallows storage failures', async () => {
+    jest.spyOn(KeyValueStore, 'getItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(locationService.updateRecentOutlets({ outletId: 1 }, null)).resolves.toBeUndefined();
+  });
+});
+
+describe('distance and the nearest saved address', () => {
+  const KM_PER_DEGREE_LAT = (6371 * Math.PI) / 180;
+  const base = { lat: 12.97, lng: 77.64 };
+  const address = (addressId: number, km: number, extra: Partial<BrandUserAddress> = {}): BrandUserAddress => ({
+    addressId,
+    dasConfigId: 70 + addressId,
+    lat: base.lat + km / KM_PER_DEGREE_LAT,
+    lng: base.lng,
+    address1: `${addressId} Main Road`,
+    address2: 'Indiranagar',
+    locationName: 'Indiranagar',
+    locality: 'HAL',
+    city: 'Bengaluru',
+    state: 'Karnataka',
+    zipcode: '560038',
+    addressType: 'Home',
+    ...extra,
+  });
+
+  it('measures the haversine distance', () => {
+    expect(locationService.getDistanceFromLatLonInKm({ lat: 0, lon: 0 }, { lat: 0, lon: 1 })).toBeCloseTo(111.19, 2);
+  });
+
+  it.each([
+    ['1.99 km', base.lat + 1.99 / KM_PER_DEGREE_LAT, base.lat, true],
+    ['2.00 km', base.lat + 2 / KM_PER_DEGREE_LAT, base.lat, false],
+    // A pair whose computed distance is 2 to the last bit.
+    ['exactly 2 km', 0.017986432118374612, 0, false],
+  ])('an address %s away is close: %s', (_name, addressLat, pointLat, close) => {
+    const point = { lat: pointLat, lon: base.lng };
+    const saved = { lat: addressLat, lon: base.lng };
+    if (_name === 'exactly 2 km') expect(locationService.getDistanceFromLatLonInKm(point, saved)).toBe(2);
+    const found = locationService.getClosestUserAddresses(
+      true,
+      [address(1, 0, { lat: addressLat })],
+      pointLat,
+      base.lng,
+    );
+    expect(found).toHaveLength(close ? 1 : 0);
+    expect(locationService.isSameAddress(point, saved)).toBe(close);
+  });
+
+  it('ignores addresses without a delivery area or a position, and everyone when signed out', () => {
+    const addresses = [address(1, 0.1, { dasConfigId: null }), address(2, 0.1, { lat: 0 }), address(3, 0.5)];
+    expect(locationService.getClosestUserAddresses(true, addresses, base.lat, base.lng).map(a => a.addressId)).toEqual([3]);
+    expect(locationService.getClosestUserAddresses(false, addresses, base.lat, base.lng)).toEqual([]);
+    expect(locationService.getFistClosestAddress(false, addresses, base.lat, base.lng)).toBeNull();
+  });
+
+  it('turns the nearest address into a delivery place without touching the saved records', () => {
+    const addresses = Object.freeze([
+      Object.freeze(address(1, 1.5)),
+      Object.freeze(address(2, 0.4, { address2: undefined, zipcode: undefined })),
+      Object.freeze(address(3, 0.9)),
+    ]) as BrandUserAddress[];
+    const nearest = locationService.getClosestUserAddresses(true, addresses, base.lat, base.lng);
+    expect(nearest.map(a => a.addressId)).toEqual([2, 3, 1]);
+    expect(nearest[0]?.distance).toBeCloseTo(0.4, 6);
+
+    const place = locationService.getFistClosestAddress(true, addresses, base.lat, base.lng);
+    expect(place).toEqual({
+      address1: '2 Main Road',
+      address2: undefined,
+      locationName: 'Indiranagar',
+      cityConcatenatedName: '2 Main Road  Indiranagar Bengaluru Karnataka ',
+      geometry: { lat: addresses[1]?.lat, lng: base.lng },
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      locality: 'HAL',
+      zipcode: undefined,
+      addressId: 2,
+      configId: 72,
+      addressType: 'Home',
+      orderType: 2,
+      selectedLocationType: 'SELECTED_SAVED_ADDRESS',
+    });
+    expect(addresses[1]).not.toHaveProperty('distance');
+  });
+});
+
+describe('requestLocationPermission', () => {
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['disabled', false],
+    ['restricted', false],
+  ] as const)('on iOS an answer %s counts as %s, without a toast', async (answer, granted) => {
+    PlatformOs.set('ios');
+    Geolocation.setAnswers({ authorization: answer });
+    await expect(locationService.requestLocationPermission()).resolves.toBe(granted);
+    expect(Geolocation.getCalls('requestAuthorization')).toEqual([{ method: 'requestAuthorization', args: ['whenInUse'] }]);
+    expect(Geolocation.getCalls('requestFineLocationPermission')).toEqual([]);
+    expect(Toast.getCalls()).toEqual([]);
+  });
+
+  it.each([
+    ['granted', true, 0],
+    ['denied', false, 1],
+    ['never_ask_again', false, 1],
+  ] as const)('on Android an answer %s gives %s with %s long toast(s)', async (answer, granted, toasts) => {
+    Geolocation.setAnswers({ androidPermission: answer });
+    await expect(locationService.requestLocationPermission()).resolves.toBe(granted);
+    expect(Geolocation.getCalls('requestFineLocationPermission')).toHaveLength(1);
+    expect(Toast.getCalls()).toEqual(
+      Array.from({ length: toasts }, () => ({ method: 'show', args: [LOCATION_DETECT_FAILURE, 'long'] })),
+    );
+  });
+
+  it.each(['ios', 'android'] as const)('a failed request on %s gives nothing and a warning', async os => {
+    PlatformOs.set(os);
+    Geolocation.setAnswers({ authorization: new Error('no service'), androidPermission: new Error('no service') });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(locationService.requestLocationPermission()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(Toast.getCalls()).toEqual([]);
+  });
+});
+
+describe('checkLocationPermissionInStorage', () => {
+  it.each([
+    [null, false, 'true', [true, 2]],
+    [null, true, 'false', [false, 2]],
+    ['false', false, 'true', [true, 2]],
+    ['true', true, 'false', [false, 2]],
+    ['true', false, 'true', null],
+    ['false', true, 'false', null],
+  ] as const)('stored %s, refused %s: stores %s and reports %j', async (stored, denied, after, event) => {
+    if (stored !== null) await AsyncStorage.setItem('permissionLocation', stored);
+    const sent = jest.spyOn(events, 'onLocationAccessChange').mockImplementation(() => undefined);
+    await locationService.checkLocationPermissionInStorage(denied, 2);
+    expect(await AsyncStorage.getItem('permissionLocation')).toBe(after);
+    if (event) expect(sent).toHaveBeenCalledWith(...event);
+    else expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('never fails its caller', async () => {
+    jest.spyOn(KeyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const sent = jest.spyOn(events, 'onLocationAccessChange').mockImplementation(() => undefined);
+    await expect(locationService.checkLocationPermissionInStorage(true)).resolves.toBeUndefined();
+    expect(sent).not.toHaveBeenCalled();
+  });
+});
+
+describe('switches', () => {
+  const initialState = (active: boolean | undefined, maps: { android?: boolean; ios?: boolean } | undefined) => ({
+    brand: { dasConfig: active === undefined ? undefined : { active } },
+    zukConfig: maps === undefined ? {} : { features: { maps } },
+  });
+
+  it.each([
+    ['android', initialState(true, { android: true, ios: false }), true],
+    ['ios', initialState(true, { android: true, ios: false }), false],
+    ['ios', initialState(true, { android: false, ios: true }), true],
+    ['android', initialState(true, {}), false],
+    ['android', initialState(false, { android: true }), false],
+    ['android', initialState(undefined, { android: true }), false],
+    ['android', initialState(true, undefined), false],
+    ['android', { brand: { dasConfig: { active: true } } }, false],
+  ] as const)('isNewDas on %s with %j is %s', (os, state, expected) => {
+    PlatformOs.set(os);
+    expect(locationService.isNewDas(state)).toBe(expected);
+  });
+
+  it.each([
+    [[true, true, true], 2],
+    [[false, true, true], 1],
+    [[false, false, true], 3],
+    [[false, false, false], undefined],
+  ])('getDefaultOrderTab(%j) is %s', (flags, tab) => {
+    const [delivery, takeaway, dineIn] = flags;
+    expect(locationService.getDefaultOrderTab(delivery, takeaway, dineIn)).toBe(tab);
+  });
+
+  it('makes version-4 session tokens and logs each', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const tokens = Array.from({ length: 50 }, () => locationService.createPlacesAutocompleteSessionToken());
+    for (const token of tokens) {
+      expect(token).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    }
+    expect(new Set(tokens).size).toBe(tokens.length);
+    expect(log).toHaveBeenCalledWith(`uuid ${tokens[0]}`);
+  });
+});
