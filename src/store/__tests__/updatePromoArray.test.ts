@@ -20,13 +20,15 @@ describe('updatePromoArray', () => {
     for (const type of serviceTypes) expect(promo![type]).toBe(true);
   });
 
-  it('marks the offers in place, returns the same list and leaves other promos alone', () => {
+  it('marks copies of the offers, never the records handed in, and leaves other promos alone', () => {
     const banner = { promoType: 'BANNER', image: 'https://cdn.example.test/tamberly/promos/monsoon.png', integrations: [{ service_type: 'DELIVERY' }] };
     const loyalty = { promoType: 'LOYALTY' };
-    const promos = [banner, offer('TAKEAWAY'), loyalty];
+    const takeawayOffer = Object.freeze(offer('TAKEAWAY'));
+    const promos = [banner, takeawayOffer, loyalty];
     const result = updatePromoArray(promos, true, true, true);
-    expect(result).toBe(promos);
-    expect(promos[1]).toMatchObject({ TAKEAWAY: true, showApplicableText: true });
+    expect(result).not.toBe(promos);
+    expect(result[1]).toMatchObject({ TAKEAWAY: true, showApplicableText: true });
+    expect(takeawayOffer).toEqual(offer('TAKEAWAY'));
     expect(banner).toEqual({ promoType: 'BANNER', image: 'https://cdn.example.test/tamberly/promos/monsoon.png', integrations: [{ service_type: 'DELIVERY' }] });
     expect(loyalty).toEqual({ promoType: 'LOYALTY' });
   });

@@ -75,12 +75,10 @@ function savedAddress(kind: 'add' | 'edit') {
   };
 }
 
-// The answer's promo records are marked on copies, so the action stays untouched.
 function markedPromos(answer: ConfigurationResponse): PromoRecord[] | undefined {
   const features = answer.initialState?.features ?? {};
-  const promos = Array.isArray(answer.promos) ? answer.promos.map(promo => ({ ...promo })) : answer.promos;
   return updatePromoArray(
-    promos,
+    answer.promos,
     features.deliveryEnabled,
     features.takeawayEnabled,
     features.dineInEnabled,

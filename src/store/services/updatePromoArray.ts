@@ -7,8 +7,8 @@ const ORDER_TYPE_FLAGS = ['DELIVERY', 'TAKEAWAY', 'DINEIN'] as const;
 /**
  * Marks each "OFFER" promo with a true flag per service type it integrates
  * with, and `showApplicableText`: false only when every order type the brand
- * has enabled is among those flags. Marks the records in place and returns
- * the same list; callers that hold the list in the store hand in copies.
+ * has enabled is among those flags. Returns marked copies, so records held in
+ * the store or in a cached answer are never changed.
  */
 export function updatePromoArray<T extends PromoRecord[] | null | undefined>(
   promos: T,
@@ -18,8 +18,9 @@ export function updatePromoArray<T extends PromoRecord[] | null | undefined>(
 ): T {
   if (!Array.isArray(promos)) return promos;
   const enabled = [deliveryEnabled, takeawayEnabled, dineInEnabled];
-  for (const promo of promos) {
-    if (promo?.promoType !== AppConstants.PROMO_TYPE.OFFER) continue;
+  return promos.map(original => {
+    if (original?.promoType !== AppConstants.PROMO_TYPE.OFFER) return original;
+    const promo: PromoRecord = { ...original };
     for (const integration of promo.integrations ?? []) {
       if (integration?.service_type) promo[integration.service_type] = true;
     }
@@ -27,6 +28,6 @@ export function updatePromoArray<T extends PromoRecord[] | null | undefined>(
       (flag, index) => !enabled[index] || promo[flag] === true,
     );
     promo.showApplicableText = !coversAll;
-  }
-  return promos;
+    return promo;
+  }) as T;
 }
