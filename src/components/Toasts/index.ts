@@ -1,0 +1,1 @@
+export { Toasts, TOAST_LONG, TOAST_SHORT } from './Toasts';

@@ -1,0 +1,1 @@
+export { Typography, textStyleOf, type TypographyProps } from './Typography';
