@@ -6,7 +6,7 @@ import { OtherPersistedKeys } from '../constants/AppConstants';
 import { KeyValueStore } from '../storage/KeyValueStore';
 import { AppUtils } from '../utils/AppUtils';
 import { ApiEndpoints } from './ApiEndpoints';
-import { ApiHelpers, httpClient } from './ApiHelpers';
+import { ApiHelpers, filterErrorMessage, httpClient } from './ApiHelpers';
 import { BuildSettings } from './buildSettings';
 
 /** The app's source id on the platform. */
@@ -163,7 +163,8 @@ export const ApiService = {
     try {
       return await httpClient.post(ApiEndpoints.SYNC_TOKEN.API_URL(), body);
     } catch (e) {
-      console.error('[ApiService] syncToken', e);
+      // A failed answer's whole body stays out of release logs.
+      console.error('[ApiService] syncToken', __DEV__ ? e : filterErrorMessage(e));
       throw e;
     }
   },
