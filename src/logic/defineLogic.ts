@@ -1,0 +1,230 @@
+/**
+ * Every logic entry of the app is made here, over redux-logic's `createLogic`, so that all of
+ * them follow one set of rules:
+ *
+ * - A process never starts inside the `dispatch` call that matched it. redux-logic runs the
+ *   process of an entry with a gate or a rewrite inside the dispatch, right after the reducers,
+ *   and defers the others to a queue of its own. Here every entry has a hook (a pass-through
+ *   rewrite when it declares none), which takes the run's place in one queue as the action
+ *   passes the entry; the queue starts the runs once the dispatching code has returned, in
+ *   dispatch order and, for one action, in root order.
+ * - The dispatcher stays usable after `done`: an action that a timer or callback started by the
+ *   process dispatches later still reaches the store, unless the run has been cancelled
+ *   (redux-logic drops everything after `done`).
+ * - A failure that escapes a process ends its run; nothing is dispatched for it.
+ * - `latest` is on unless the entry says otherwise.
+ */
+import { createLogic } from 'redux-logic';
+import { dispatchToStore } from '../core/utils/storeAccess';
+import type { AppAction, RootState } from '../store/types';
+import type { LogicEntry } from './types';
+
+/** What every hook receives: the store's state at the moment of the call and the action. */
+export interface LogicDeps<A extends AppAction = AppAction> {
+  getState: () => RootState;
+  action: A;
+}
+
+export type LogicDispatch = (action: AppAction) => void;
+
+export type ValidateHook<A extends AppAction = AppAction> = (
+  deps: LogicDeps<A>,
+  allow: (action: A) => void,
+  reject: (replacement: AppAction) => void,
+) => void;
+
+export type TransformHook<A extends AppAction = AppAction> = (
+  deps: LogicDeps<A>,
+  next: (action: A) => void,
+) => void;
+
+export type ProcessHook<A extends AppAction = AppAction> = (
+  deps: LogicDeps<A>,
+  dispatch: LogicDispatch,
+  done: () => void,
+) => void | Promise<void>;
+
+interface LogicSpecBase<A extends AppAction> {
+  /** One action type, a list of them, or "*" for every action. */
+  type: string | readonly string[];
+  /** An action of this type cancels the entry's runs in flight. */
+  cancelType?: string;
+  /** A new action of the entry's type cancels its earlier runs; on by default. */
+  latest?: boolean;
+  /** Milliseconds to hold an action; a newer one within that time replaces it. */
+  debounce?: number;
+  /** Milliseconds after which an unfinished run is reported in the development log. */
+  warnTimeout?: number;
+  name?: string;
+  process: ProcessHook<A>;
+}
+
+export type LogicSpec<A extends AppAction = AppAction> = LogicSpecBase<A> &
+  (
+    | { validate?: ValidateHook<A>; transform?: never }
+    | { transform?: TransformHook<A>; validate?: never }
+  );
+
+interface Subscription {
+  unsubscribe(): void;
+}
+
+interface Stream<T> {
+  subscribe(next: (value: T) => void): Subscription;
+}
+
+/** What redux-logic hands the hooks beside `getState` and `action`. */
+interface InnerDeps extends LogicDeps {
+  /** Emits once when the run is cancelled while open. */
+  cancelled$: Stream<unknown>;
+  /** Every action that reaches the entry. */
+  action$: Stream<AppAction>;
+}
+
+type InnerDispatch = (action: AppAction) => unknown;
+
+/** Where a run's process is to start once its turn in the queue comes. */
+type StartSlot = (start: () => void) => void;
+
+const startSlots = new WeakMap<object, StartSlot>();
+const queue: Array<() => void> = [];
+
+function drainQueue(): void {
+  for (let turn = queue.shift(); turn; turn = queue.shift()) turn();
+}
+
+/**
+ * Takes the next place in the queue. A promise continuation, not a timer: runs must start
+ * without waiting for time to pass (also under fake timers).
+ */
+function reserveStartSlot(): StartSlot {
+  let due = false;
+  let pending: (() => void) | undefined;
+  if (queue.length === 0) void Promise.resolve().then(drainQueue);
+  queue.push(() => {
+    due = true;
+    const start = pending;
+    pending = undefined;
+    start?.();
+  });
+  return start => {
+    if (due) start();
+    else pending = start;
+  };
+}
+
+function typeMatches(types: readonly string[], actionType: string): boolean {
+  return types.some(type => type === '*' || type === actionType);
+}
+
+/**
+ * The dispatcher and `done` a process sees. Before `done` they are redux-logic's own; after it,
+ * actions go straight to the store until a cancelling action arrives.
+ */
+function runHandles(
+  deps: InnerDeps,
+  dispatch: InnerDispatch,
+  done: () => void,
+  cancelTypes: readonly string[],
+): { dispatch: LogicDispatch; done: () => void } {
+  let finished = false;
+  let cancelled = false;
+  let watch: Subscription | undefined;
+  const cancelling = deps.cancelled$.subscribe(() => {
+    cancelled = true;
+  });
+
+  return {
+    dispatch(action) {
+      if (!finished) {
+        dispatch(action);
+      } else if (!cancelled) {
+        dispatchToStore(action);
+      }
+    },
+    done() {
+      if (finished) return;
+      finished = true;
+      cancelling.unsubscribe();
+      if (!cancelled && cancelTypes.length > 0) {
+        // At most one such watch stays open per latest-only entry: the entry's next action ends it.
+        watch = deps.action$.subscribe(action => {
+          if (cancelled || !typeMatches(cancelTypes, action.type)) return;
+          cancelled = true;
+          watch?.unsubscribe();
+        });
+      }
+      done();
+    },
+  };
+}
+
+function passThrough<A extends AppAction>(
+  { action }: LogicDeps<A>,
+  next: (action: A) => void,
+): void {
+  next(action);
+}
+
+function asList(type: string | readonly string[]): readonly string[] {
+  return typeof type === 'string' ? [type] : type;
+}
+
+/** One logic entry with the app's conventions (see the top of this module). */
+export function defineLogic<A extends AppAction = AppAction>(spec: LogicSpec<A>): LogicEntry {
+  const latest = spec.latest ?? true;
+  const cancelTypes = [
+    ...(latest ? asList(spec.type) : []),
+    ...(spec.cancelType ? [spec.cancelType] : []),
+  ];
+  const label = spec.name ?? asList(spec.type).join(',');
+
+  function runProcess(deps: InnerDeps, dispatch: InnerDispatch, done: () => void): void {
+    const handles = runHandles(deps, dispatch, done, cancelTypes);
+    const fail = (error: unknown) => {
+      console.error(`logic ${label} failed`, error);
+      handles.done();
+    };
+    try {
+      const result = spec.process(deps as unknown as LogicDeps<A>, handles.dispatch, handles.done);
+      if (result && typeof result.then === 'function') result.then(undefined, fail);
+    } catch (error) {
+      fail(error);
+    }
+  }
+
+  const config: Record<string, unknown> = {
+    name: spec.name,
+    type: Array.isArray(spec.type) ? [...spec.type] : spec.type,
+    cancelType: spec.cancelType,
+    latest,
+    debounce: spec.debounce,
+    warnTimeout: spec.warnTimeout,
+    // Three parameters: redux-logic then leaves the end of the run to `done`.
+    process(deps: InnerDeps, dispatch: InnerDispatch, done: () => void) {
+      const slot = startSlots.get(deps);
+      startSlots.delete(deps);
+      if (slot) slot(() => runProcess(deps, dispatch, done));
+      else runProcess(deps, dispatch, done);
+    },
+  };
+
+  const validate = spec.validate;
+  const transform = spec.transform ?? passThrough;
+  if (validate) {
+    config.validate = (deps: InnerDeps, allow: (a: A) => void, reject: (a: AppAction) => void) => {
+      startSlots.set(deps, reserveStartSlot());
+      validate(deps as unknown as LogicDeps<A>, allow, reject);
+    };
+  } else {
+    config.transform = (deps: InnerDeps, next: (a: A) => void) => {
+      startSlots.set(deps, reserveStartSlot());
+      transform(deps as unknown as LogicDeps<A>, next);
+    };
+  }
+  for (const key of Object.keys(config)) {
+    if (config[key] === undefined) delete config[key];
+  }
+
+  return (createLogic as unknown as (options: Record<string, unknown>) => LogicEntry)(config);
+}
