@@ -1,0 +1,229 @@
+// The session's cart lines: add one item, add many, step a line up or down, set its quantity.
+// Lines are built from the sample menu and kept on the session; every answer carries the
+// whole cart, totalled simply (a flat GST, no offers), with both the tax-exclusive and the
+// tax-inclusive amount fields filled whatever the cart type.
+const sample = require('../data/menu.json');
+const template = require('../data/cart.json');
+
+const GST_RATE = 0.05;
+const STEPS = { increase: 1, decrease: -1 };
+const { menu } = sample;
+
+let nextCartId = 78001;
+let nextCartItemId = 600001;
+
+const round2 = value => Math.round(value * 100) / 100;
+const copy = value => JSON.parse(JSON.stringify(value));
+const fail = (status, message) => ({ status, body: { status, message } });
+
+function categoryOf(productId) {
+  for (const [categoryId, products] of Object.entries(menu.categoryProductListMapObj)) {
+    const category = menu.categoryMapObj[categoryId];
+    if (category && !category.isAddon && products.includes(productId)) return category;
+  }
+  return undefined;
+}
+
+// Every variant of the sample menu by its outlet SKU id, with its product and category.
+const variants = new Map();
+for (const [productId, skuIds] of Object.entries(menu.productSkuListByParentIdMapObj)) {
+  const product = menu.productMapObj[productId];
+  for (const skuId of skuIds) {
+    const sku = menu.productSKUMapObj[skuId];
+    if (product && sku) variants.set(String(sku.outletProductSkuId), { product, sku, category: categoryOf(product.brandProductId) });
+  }
+}
+
+function variantOf(outletProductSkuId, asAddon) {
+  const found = variants.get(String(outletProductSkuId));
+  if (!found || !found.sku.activeOnOutlet || Boolean(found.product.isAddon) !== asAddon) return undefined;
+  return found;
+}
+
+const signature = addons => addons.map(a => `${a.outletProductSkuId} - ${a.itemQuantity}`).join(',');
+
+function quantityOf(entry) {
+  return entry === null || typeof entry !== 'object' || entry.quantity === undefined ? 1 : Number(entry.quantity);
+}
+
+function isCount(value, least) {
+  return Number.isInteger(value) && value >= least;
+}
+
+/** The requested addons as cart-line addons, or a message saying why they cannot be added. */
+function lineAddons(requested) {
+  if (requested === undefined || requested === null) return { addons: [] };
+  if (!Array.isArray(requested)) return { message: 'Addons must be a list' };
+  const addons = [];
+  for (const entry of requested) {
+    const found = entry && variantOf(entry.outletProductSkuId, true);
+    const quantity = quantityOf(entry);
+    if (!found) return { message: `Addon ${entry && entry.outletProductSkuId} is not available` };
+    if (!isCount(quantity, 1)) return { message: 'Addon quantity must be a whole number above 0' };
+    addons.push({
+      itemName: found.product.productName,
+      itemQuantity: quantity,
+      outletProductSkuId: found.sku.outletProductSkuId,
+      brandProductSkuId: found.sku.brandProductSkuId,
+      itemPrice: found.sku.productSkuPrice,
+    });
+  }
+  return { addons };
+}
+
+function pricedLine(line) {
+  const base = variants.get(String(line.outletProductSkuId)).sku.productSkuPrice;
+  const unit = base + line.addons.reduce((sum, a) => sum + a.itemPrice * a.itemQuantity, 0);
+  const total = unit * line.itemQuantity;
+  return {
+    ...line,
+    itemPrice: unit,
+    itemTotalPrice: total,
+    offeredPrice: total,
+    itemTaxableAmount: total,
+    totalDiscount: 0,
+    taxInclusiveItemPrice: round2(unit * (1 + GST_RATE)),
+    taxInclusiveTotalPrice: round2(total * (1 + GST_RATE)),
+    taxInclusiveOfferedPrice: round2(total * (1 + GST_RATE)),
+  };
+}
+
+function linesOf(session) {
+  if (!session.cartLines) session.cartLines = [];
+  return session.cartLines;
+}
+
+/** The session's cart as the platform answers it; an empty cart has no id. */
+function cartOf(session) {
+  const lines = linesOf(session).map(pricedLine);
+  const cartType = session.cartType || template.cartType;
+  const subTotal = round2(lines.reduce((sum, l) => sum + l.itemTotalPrice, 0));
+  const taxInclusiveSubTotal = round2(lines.reduce((sum, l) => sum + l.taxInclusiveTotalPrice, 0));
+  const tax = round2(subTotal * GST_RATE);
+  const payableAmount = cartType === 'TAX_INCLUSIVE' ? taxInclusiveSubTotal : round2(subTotal + tax);
+  const menuCart = {};
+  for (const l of lines) {
+    const entry = menuCart[l.brandProductId] || (menuCart[l.brandProductId] = { quantity: 0, cartItemIds: [] });
+    entry.quantity += l.itemQuantity;
+    entry.cartItemIds.push(l.cartItemId);
+  }
+  const cart = {
+    cartType,
+    outletId: (session.sessionData && session.sessionData.outletId) || template.outletId,
+    cartItems: lines,
+    subTotal,
+    taxInclusiveSubTotal,
+    totalDiscount: 0,
+    taxInclusiveDiscount: 0,
+    loyaltyDiscountAmount: 0,
+    offers: {},
+    totalTaxableAmount: subTotal,
+    totalTaxAmount: tax,
+    taxes: lines.length ? [{ taxName: 'GST', taxValue: tax }] : [],
+    totalAdditionalCharges: 0,
+    originalPayableAmount: payableAmount,
+    payableAmount,
+    menuCart,
+    cartTips: [],
+  };
+  if (lines.length) cart.cartId = session.cartId || (session.cartId = nextCartId++);
+  session.cart = cart;
+  return copy(cart);
+}
+
+/** Adds `quantity` of one variant with its addons, onto the same line when one matches. */
+function addToLines(session, entry, quantity) {
+  const found = entry && variantOf(entry.outletProductSkuId, false);
+  if (!found) return `Item ${entry && entry.outletProductSkuId} is not available`;
+  const { addons, message } = lineAddons(entry.addons);
+  if (message) return message;
+  const lines = linesOf(session);
+  const same = lines.find(
+    l => String(l.outletProductSkuId) === String(found.sku.outletProductSkuId) && signature(l.addons) === signature(addons),
+  );
+  if (same) {
+    same.itemQuantity += quantity;
+    return undefined;
+  }
+  lines.push({
+    cartItemId: nextCartItemId++,
+    outletProductSkuId: found.sku.outletProductSkuId,
+    brandProductId: String(found.product.brandProductId),
+    brandProductSkuId: found.sku.brandProductSkuId,
+    categoryId: found.category ? String(found.category.brandCategoryId) : '',
+    categoryName: found.category ? found.category.categoryName : '',
+    itemName: found.product.productName,
+    itemVariantName: found.sku.productSkuName,
+    itemType: found.product.productType === '1' ? 1 : 2,
+    itemQuantity: quantity,
+    itemAutoAdditionByOffer: false,
+    addons,
+  });
+  return undefined;
+}
+
+function lineById(session, cartItemId) {
+  return linesOf(session).find(l => String(l.cartItemId) === String(cartItemId));
+}
+
+function setQuantity(session, line, quantity) {
+  if (quantity > 0) line.itemQuantity = quantity;
+  else session.cartLines = linesOf(session).filter(l => l !== line);
+}
+
+const answer = session => ({ body: { result: cartOf(session) } });
+
+const routes = [
+  {
+    method: 'PUT',
+    path: '/order-online/api/cart/cartItems',
+    handler: ({ session, body }) => {
+      const message = addToLines(session, body || {}, 1);
+      return message ? fail(400, message) : answer(session);
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/order-online/api/cart/cartItemsBulk',
+    handler: ({ session, body }) => {
+      if (!Array.isArray(body) || body.length === 0) return fail(400, 'Give a list of items');
+      const before = copy(linesOf(session));
+      for (const entry of body) {
+        const quantity = quantityOf(entry);
+        const message = isCount(quantity, 1) ? addToLines(session, entry, quantity) : 'Item quantity must be a whole number above 0';
+        if (message) {
+          session.cartLines = before;
+          return fail(400, message);
+        }
+      }
+      return answer(session);
+    },
+  },
+  // Before the step route, whose `:type` would also match "changeQuantity".
+  {
+    method: 'PUT',
+    path: '/order-online/api/cart/cartItems/:cartItemId/changeQuantity',
+    handler: ({ session, params, body }) => {
+      const line = lineById(session, params.cartItemId);
+      const quantity = Number(body && body.quantity);
+      if (!line) return fail(404, 'Cart item not found');
+      if (!isCount(quantity, 0)) return fail(400, 'Quantity must be a whole number');
+      setQuantity(session, line, quantity);
+      return answer(session);
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/order-online/api/cart/cartItems/:cartItemId/:type',
+    handler: ({ session, params }) => {
+      const line = lineById(session, params.cartItemId);
+      const step = Object.prototype.hasOwnProperty.call(STEPS, params.type) ? STEPS[params.type] : undefined;
+      if (!line) return fail(404, 'Cart item not found');
+      if (!step) return fail(400, `Unknown quantity change ${params.type}`);
+      setQuantity(session, line, line.itemQuantity + step);
+      return answer(session);
+    },
+  },
+];
+
+module.exports = Object.assign(routes, { cartOf });

@@ -1,0 +1,76 @@
+// The outlet's menu with the session's cart, the user's previous orders made ready for
+// repeating, and the items the user ordered before.
+const sample = require('../data/menu.json');
+const { orders } = require('../data/orders.json');
+const { cartOf } = require('./cart');
+
+const PREVIOUSLY_ORDERED = 'Previously Ordered';
+const copy = value => JSON.parse(JSON.stringify(value));
+
+function ordersOf(session) {
+  return session.orders || orders;
+}
+
+/** An order as the repeat-order answer describes it: its lines by variant id. */
+function orderDetailsOf(order) {
+  const itemSkus = {};
+  for (const item of order.orderItems || []) {
+    const addons = {};
+    for (const addon of item.addons || []) addons[addon.brandProductSkuId] = addon.itemQuantity;
+    (itemSkus[item.brandProductSkuId] = itemSkus[item.brandProductSkuId] || []).push({ quantity: item.itemQuantity, addons });
+  }
+  return { id: order.qvOrderId, total: order.payableAmount, itemSkus };
+}
+
+// With no past order the platform answers without `orderDetails`.
+function previousOrderAnswer(order) {
+  return order ? { menu: copy(sample.menu), orderDetails: orderDetailsOf(order) } : { menu: copy(sample.menu) };
+}
+
+function previouslyOrderedItems(session) {
+  const skusByProduct = {};
+  for (const order of ordersOf(session)) {
+    for (const item of order.orderItems || []) {
+      const skus = (skusByProduct[item.brandProductId] = skusByProduct[item.brandProductId] || []);
+      if (!skus.includes(item.brandProductSkuId)) skus.push(item.brandProductSkuId);
+    }
+  }
+  return Object.keys(skusByProduct).length
+    ? [{ categoryId: 0, categoryName: PREVIOUSLY_ORDERED, productSkuListByParentIdMapObj: skusByProduct }]
+    : [];
+}
+
+module.exports = [
+  {
+    method: 'GET',
+    path: '/order-online/api/menu/v2',
+    handler: ({ session }) => ({
+      body: {
+        menu: copy(sample.menu),
+        cart: cartOf(session),
+        offers: copy(sample.offers),
+        featuredMenu: copy(sample.featuredMenu),
+      },
+    }),
+  },
+  {
+    method: 'GET',
+    path: '/order-online/api/orders/previous-order',
+    handler: ({ session }) => ({ body: previousOrderAnswer(ordersOf(session)[0]) }),
+  },
+  {
+    method: 'GET',
+    path: '/order-online/api/orders/previous-order/:orderId',
+    handler: ({ session, params }) => {
+      const order = ordersOf(session).find(o => String(o.qvOrderId) === params.orderId);
+      return order
+        ? { body: previousOrderAnswer(order) }
+        : { status: 404, body: { status: 404, message: `Order ${params.orderId} not found` } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/order-online/api/cart/previously-ordered-items',
+    handler: ({ session }) => ({ body: previouslyOrderedItems(session) }),
+  },
+];
