@@ -1,0 +1,25 @@
+// The header's back button: the stack's standard one, which goes back a screen and then tells the
+// data layer.
+import React from 'react';
+import { HeaderBackButton } from '@react-navigation/elements';
+import type { StackHeaderLeftProps } from '@react-navigation/stack';
+import { DataLayer, DataLayerLabels } from '../../analytics/dataLayer';
+import { TrackingConstants } from '../../analytics/TrackingConstants';
+
+interface CanGoBack {
+  goBack(): void;
+}
+
+export function onHeaderBack(navigation: CanGoBack): void {
+  navigation.goBack();
+  void DataLayer.dataLayerPush(
+    TrackingConstants.DATA_LAYER.GENERIC.BACK_CLICK,
+    DataLayerLabels.GENERIC.ACTION.BACK_BUTTON_CLICK,
+  );
+}
+
+export function headerBackFor(navigation: CanGoBack): (props: StackHeaderLeftProps) => React.ReactNode {
+  return function HeaderBack(props) {
+    return <HeaderBackButton {...props} testID={props.testID ?? 'header-back'} onPress={() => onHeaderBack(navigation)} />;
+  };
+}

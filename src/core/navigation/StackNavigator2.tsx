@@ -1,0 +1,31 @@
+// The app's one stack: a screen per collection entry, in collection order.
+import React from 'react';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { headerBackFor } from './HeaderBack';
+import { SCREEN_KEYS, type RootStackParamList } from './routeNames';
+import { screenCollection } from './screenCollection';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const DEFAULT_OPTIONS: StackNavigationOptions = { headerBackButtonDisplayMode: 'minimal' };
+
+export function StackNavigator2(): React.JSX.Element {
+  return (
+    <Stack.Navigator initialRouteName={screenCollection.Home.name} screenOptions={DEFAULT_OPTIONS}>
+      {SCREEN_KEYS.map(key => {
+        const entry = screenCollection[key];
+        return (
+          <Stack.Screen
+            key={key}
+            name={entry.name}
+            component={entry.screen}
+            // The entry's own options go last, so an entry may replace the back button.
+            options={({ navigation }) => ({ headerLeft: headerBackFor(navigation), ...entry.options })}
+          />
+        );
+      })}
+    </Stack.Navigator>
+  );
+}
+
+export { screenCollection };

@@ -1,0 +1,131 @@
+import React from 'react';
+import { Linking as NativeLinking } from 'react-native';
+import type { Store } from 'redux';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BuildSettings } from '../../api/buildSettings';
+import { FirebaseAnalytics } from '../../../platform/firebaseAnalytics';
+import { setStoreAccessor } from '../../utils/storeAccess';
+import { getCurrentRouteName, getPreviousRouteName, setRoutesName } from '../../utils/GeneralUtils';
+import { navigate, navigationRef, RootNavigator } from '..';
+
+// The data layer runs only while a tag-manager container is configured.
+setStoreAccessor({ getState: () => ({ home: { isGTMWorking: true, user: {} } }) } as unknown as Store);
+
+const placeholder = () => ({
+  route: screen.getByTestId('placeholder-route-name').props.children,
+  params: JSON.parse(screen.getByTestId('placeholder-params').props.children),
+});
+
+// Only the screen in front is on display; covered screens stay mounted in the stack.
+async function front(name: string) {
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+  const shown = screen.getAllByTestId('placeholder-route-name').map(t => t.props.children);
+  expect(shown[shown.length - 1]).toBe(name);
+  return JSON.parse(screen.getAllByTestId('placeholder-params').at(-1)!.props.children);
+}
+
+const screenViews = () =>
+  FirebaseAnalytics.getCalls('logScreenView').map(c => (c.args[0] as { screen_name: string }).screen_name);
+const dataLayer = (event: string) =>
+  FirebaseAnalytics.getCalls('logEvent')
+    .filter(c => c.args[0] === event)
+    .map(c => c.args[1] as Record<string, unknown>);
+
+async function drawRoot() {
+  await render(<RootNavigator />);
+  await waitFor(() => expect(dataLayer('screenView')).toHaveLength(1));
+}
+
+beforeEach(() => {
+  FirebaseAnalytics.reset();
+  setRoutesName('', '');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('RootNavigator', () => {
+  it('starts on the Home placeholder and reports it once, with no previous route', async () => {
+    await drawRoot();
+    expect(placeholder()).toEqual({ route: 'HomeScreen', params: null });
+    expect(screenViews()).toEqual(['HomeScreen']);
+    expect(dataLayer('screenView')).toEqual([
+      expect.objectContaining({ previousScreenName: '', screenName: 'HomeScreen' }),
+    ]);
+  });
+
+  it('shows the placeholder of a route navigated to from outside a screen, with its parameters', async () => {
+    await drawRoot();
+    await act(async () => navigate('Menu Screen', { event: 'scroll', categoryId: 7 }));
+    expect(await front('Menu Screen')).toEqual({ event: 'scroll', categoryId: 7 });
+    await waitFor(() => expect(dataLayer('screenView')).toHaveLength(2));
+    expect(screenViews()).toEqual(['HomeScreen', 'Menu Screen']);
+    expect(dataLayer('screenView')[1]).toMatchObject({ previousScreenName: 'HomeScreen', screenName: 'Menu Screen' });
+    expect([getPreviousRouteName(), getCurrentRouteName()]).toEqual(['HomeScreen', 'Menu Screen']);
+  });
+
+  it('reports nothing when only the parameters of the front route change', async () => {
+    await drawRoot();
+    await act(async () => navigationRef.setParams({ orderId: '9' }));
+    expect(await front('HomeScreen')).toEqual({ orderId: '9' });
+    expect(screenViews()).toEqual(['HomeScreen']);
+    expect(dataLayer('screenView')).toHaveLength(1);
+  });
+
+  it('navigates on from a placeholder, and going back names the route left', async () => {
+    await drawRoot();
+    await fireEvent.press(screen.getByTestId('placeholder-link-Cart'));
+    await front('Cart Screen');
+    await act(async () => navigationRef.goBack());
+    await front('HomeScreen');
+    await waitFor(() => expect(dataLayer('screenView')).toHaveLength(3));
+    expect(dataLayer('screenView')[2]).toMatchObject({ previousScreenName: 'Cart Screen', screenName: 'HomeScreen' });
+  });
+
+  it('catches a failed screen view: the route names move on and "screenView" still goes out', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await drawRoot();
+    jest.spyOn(FirebaseAnalytics, 'logScreenView').mockRejectedValue(new Error('analytics down'));
+    await act(async () => navigate('Login Screen'));
+    await front('Login Screen');
+    await waitFor(() => expect(dataLayer('screenView')).toHaveLength(2));
+    expect(dataLayer('screenView')[1]).toMatchObject({ previousScreenName: 'HomeScreen', screenName: 'Login Screen' });
+    await act(async () => navigate('Location Screen'));
+    await waitFor(() => expect(dataLayer('screenView')).toHaveLength(3));
+    expect(dataLayer('screenView')[2]).toMatchObject({ previousScreenName: 'Login Screen', screenName: 'Location Screen' });
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('goes back, then tells the data layer, on the header back button', async () => {
+    await drawRoot();
+    await act(async () => navigate('OrderDetails Screen', { orderId: 'QV-1' }));
+    expect(await front('OrderDetails Screen')).toEqual({ orderId: 'QV-1' });
+    await fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    await front('HomeScreen');
+    await waitFor(() => expect(dataLayer('backClick')).toHaveLength(1));
+    expect(dataLayer('backClick')[0]).toMatchObject({
+      eventCategory: 'Back Click',
+      eventAction: 'Back button click',
+      eventLabel: '',
+    });
+  });
+
+  it.each([
+    'zuk://order-online/track/4711',
+    `https://${BuildSettings.domainNameNoPro}/order-online/track/4711`,
+  ])('opens the order-tracking link %s as Home with the order id', async url => {
+    jest.mocked(NativeLinking.getInitialURL).mockResolvedValueOnce(url);
+    await drawRoot();
+    expect(placeholder()).toEqual({ route: 'HomeScreen', params: { orderId: '4711' } });
+    expect(dataLayer('screenView')).toHaveLength(1);
+  });
+});
+
+describe('navigate', () => {
+  it('drops a navigation asked for before the root is ready', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => navigate('Menu Screen')).not.toThrow();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,19 @@
+// The one shared navigation reference, bound by the navigation root, and navigation for code
+// outside a screen (processes, push handlers, components).
+import { createNavigationContainerRef } from '@react-navigation/native';
+import type { RootStackParamList, RouteName, RouteParams } from './routeNames';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * Shows the route `name` with `params`. Before the navigation root is ready there is nowhere to
+ * go, so the call is dropped.
+ */
+export function navigate(name: RouteName, params?: RouteParams): void {
+  if (!navigationRef.isReady()) {
+    if (__DEV__) console.warn(`navigate(${name}) before the navigation root is ready`);
+    return;
+  }
+  (navigationRef.navigate as (route: RouteName, routeParams?: RouteParams) => void)(name, params);
+}
+

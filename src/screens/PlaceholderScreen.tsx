@@ -1,0 +1,44 @@
+// Stands in for a screen that is not built yet: shows the route it was opened as, the parameters
+// it was given, and a way on to every other route.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Typography } from '../components';
+import { ROUTE_NAMES, SCREEN_KEYS, type ScreenProps } from '../core/navigation/routeNames';
+
+function paramsText(params: unknown): string {
+  try {
+    return JSON.stringify(params ?? null) ?? 'null';
+  } catch {
+    return String(params);
+  }
+}
+
+export function PlaceholderScreen({ navigation, route }: ScreenProps): React.JSX.Element {
+  const others = SCREEN_KEYS.filter(key => ROUTE_NAMES[key] !== route.name);
+  return (
+    <ScrollView testID="placeholder-screen" contentContainerStyle={styles.page}>
+      <Typography testID="placeholder-route-name" type="h7" alignCenter content={route.name} />
+      <Typography testID="placeholder-params" type="c2" alignCenter content={paramsText(route.params)} />
+      <View style={styles.links}>
+        {others.map(key => (
+          <Pressable
+            key={key}
+            testID={`placeholder-link-${key}`}
+            style={styles.link}
+            onPress={() => navigation.navigate(ROUTE_NAMES[key], undefined)}
+          >
+            <Typography type="c2" content={ROUTE_NAMES[key]} />
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16, backgroundColor: '#ffffff' },
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 24 },
+  link: { margin: 4, paddingHorizontal: 8, paddingVertical: 4, borderWidth: 1, borderColor: '#cccccc', borderRadius: 4 },
+});
+
+export default PlaceholderScreen;

@@ -1,0 +1,9 @@
+import React from 'react';
+import type { ScreenProps } from '../../core/navigation/routeNames';
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function SearchLocationScreen(props: ScreenProps): React.JSX.Element {
+  return <PlaceholderScreen {...props} />;
+}
+
+export default SearchLocationScreen;
