@@ -128,7 +128,8 @@ function copyValue(value: Json): Json {
     return out;
   }
   const out: { [key: string]: Json } = {};
-  for (const key of Object.keys(value)) {
+  // Plain records only: for-in is the fastest walk over the large integer-keyed maps.
+  for (const key in value) {
     const v = copyValue(value[key] as Json);
     if (key === '__proto__') {
       Object.defineProperty(out, key, {
@@ -144,12 +145,15 @@ function copyValue(value: Json): Json {
   return out;
 }
 
-const INSECURE_SCHEME = /^http:\/\//i;
-
-function secureAddress(address: unknown): unknown {
-  return typeof address === 'string' && INSECURE_SCHEME.test(address)
-    ? 'https://' + address.slice(7)
-    : address;
+/** Whether an address starts with "http://", in any case. */
+function isInsecure(address: unknown): address is string {
+  return (
+    typeof address === 'string' &&
+    address.charCodeAt(4) === 58 && // ':'
+    address.charCodeAt(5) === 47 && // '/'
+    address.charCodeAt(6) === 47 &&
+    address.slice(0, 4).toLowerCase() === 'http'
+  );
 }
 
 /** The list with every address upgraded, or the same list when none needs it. */
@@ -157,33 +161,29 @@ function secureAddresses(list: unknown): unknown {
   if (!Array.isArray(list)) return list;
   let out: unknown[] | undefined;
   for (let i = 0; i < list.length; i++) {
-    const next = secureAddress(list[i]);
-    if (next !== list[i]) {
+    const address: unknown = list[i];
+    if (isInsecure(address)) {
       out = out ?? list.slice();
-      out[i] = next;
+      out[i] = 'https://' + address.slice(7);
     }
   }
   return out ?? list;
 }
 
-/** Copy-on-write over one id map: records whose image list changes are copied, others shared. */
+/** A new id map in which the records whose image list changes are copies; the others are shared. */
 function secureImagesOf<T extends object>(
   map: IdMap<T> | undefined,
   field: string,
 ): IdMap<T> | undefined {
   if (!map) return map;
-  let out: IdMap<T> | undefined;
-  for (const key of Object.keys(map)) {
-    const record = (map as Record<string, T>)[key] as Record<string, unknown> | undefined;
-    if (!record || typeof record !== 'object') continue;
-    const list = record[field];
+  const out: Record<string, unknown> = {};
+  for (const key in map) {
+    const record = (map as Record<string, unknown>)[key];
+    const list = (record as Record<string, unknown> | null)?.[field];
     const next = secureAddresses(list);
-    if (next !== list) {
-      out = out ?? { ...map };
-      (out as Record<string, unknown>)[key] = { ...record, [field]: next };
-    }
+    out[key] = next === list ? record : { ...(record as object), [field]: next };
   }
-  return out ?? map;
+  return out as IdMap<T>;
 }
 
 function hasFirstImage(product: MenuProduct | undefined): boolean {
@@ -203,7 +203,7 @@ function processMenu(menu: MenuMaps, imageIntensiveEnabled?: boolean): MenuMaps 
   let categoryMapObj = menu.categoryMapObj;
   if (categoryMapObj) {
     const marked: IdMap<MenuCategory> = {};
-    for (const key of Object.keys(categoryMapObj)) {
+    for (const key in categoryMapObj) {
       const category = (categoryMapObj as Record<string, MenuCategory>)[key] as MenuCategory;
       const own = (lists as Record<string, number[] | undefined>)[key];
       const imagesPresent =
