@@ -126,6 +126,7 @@ function runHandles(
   dispatch: InnerDispatch,
   done: () => void,
   cancelTypes: readonly string[],
+  superseded: () => boolean,
 ): { dispatch: LogicDispatch; done: () => void } {
   let finished = false;
   let cancelled = false;
@@ -136,6 +137,7 @@ function runHandles(
 
   return {
     dispatch(action) {
+      if (superseded()) return;
       if (!finished) {
         dispatch(action);
       } else if (!cancelled) {
@@ -170,17 +172,47 @@ function asList(type: string | readonly string[]): readonly string[] {
   return typeof type === 'string' ? [type] : type;
 }
 
+/** Counts the actions that have reached one entry of one store. */
+type Arrivals = WeakMap<object, { count: number }>;
+
+function arrivalsAt(arrivals: Arrivals, stage: object): { count: number } {
+  let counter = arrivals.get(stage);
+  if (!counter) {
+    counter = { count: 0 };
+    arrivals.set(stage, counter);
+  }
+  return counter;
+}
+
 /** One logic entry with the app's conventions (see the top of this module). */
 export function defineLogic<A extends AppAction = AppAction>(spec: LogicSpec<A>): LogicEntry {
   const latest = spec.latest ?? true;
+  // For a "*" entry every action would cancel the run before: redux-logic does that while the
+  // action is still on its way through the entry when a later gate dispatches a replacement, and
+  // then counts the run as ended twice (its whenComplete resolves early). Such an entry's latest
+  // is kept here instead: a run's dispatches are dropped once a newer action has reached it.
+  const matchesAll = asList(spec.type).includes('*');
+  const ownLatest = latest && matchesAll;
   const cancelTypes = [
-    ...(latest ? asList(spec.type) : []),
+    ...(latest && !matchesAll ? asList(spec.type) : []),
     ...(spec.cancelType ? [spec.cancelType] : []),
   ];
   const label = spec.name ?? asList(spec.type).join(',');
+  const arrivals: Arrivals = new WeakMap();
+  const arrivalOfRun = new WeakMap<object, number>();
+
+  function arrive(deps: InnerDeps): void {
+    if (!ownLatest) return;
+    const counter = arrivalsAt(arrivals, deps.action$);
+    counter.count += 1;
+    arrivalOfRun.set(deps, counter.count);
+  }
 
   function runProcess(deps: InnerDeps, dispatch: InnerDispatch, done: () => void): void {
-    const handles = runHandles(deps, dispatch, done, cancelTypes);
+    const arrival = arrivalOfRun.get(deps);
+    const superseded = () =>
+      arrival !== undefined && arrivalsAt(arrivals, deps.action$).count !== arrival;
+    const handles = runHandles(deps, dispatch, done, cancelTypes, superseded);
     const fail = (error: unknown) => {
       console.error(`logic ${label} failed`, error);
       handles.done();
@@ -197,7 +229,7 @@ export function defineLogic<A extends AppAction = AppAction>(spec: LogicSpec<A>)
     name: spec.name,
     type: Array.isArray(spec.type) ? [...spec.type] : spec.type,
     cancelType: spec.cancelType,
-    latest,
+    latest: latest && !matchesAll,
     debounce: spec.debounce,
     warnTimeout: spec.warnTimeout,
     // Three parameters: redux-logic then leaves the end of the run to `done`.
@@ -213,11 +245,13 @@ export function defineLogic<A extends AppAction = AppAction>(spec: LogicSpec<A>)
   const transform = spec.transform ?? passThrough;
   if (validate) {
     config.validate = (deps: InnerDeps, allow: (a: A) => void, reject: (a: AppAction) => void) => {
+      arrive(deps);
       startSlots.set(deps, reserveStartSlot());
       validate(deps as unknown as LogicDeps<A>, allow, reject);
     };
   } else {
     config.transform = (deps: InnerDeps, next: (a: A) => void) => {
+      arrive(deps);
       startSlots.set(deps, reserveStartSlot());
       transform(deps as unknown as LogicDeps<A>, next);
     };

@@ -241,6 +241,61 @@ describe('latest-only and cancel types', () => {
   });
 });
 
+describe('the "*" entry', () => {
+  it('with latest, a run’s dispatches are dropped once a newer action has reached the entry', async () => {
+    for (const [latest, expected] of [
+      [true, null],
+      [false, 3],
+    ] as const) {
+      const answer = deferred<void>();
+      const all = defineLogic({
+        type: '*',
+        latest,
+        async process({ action }, dispatch, done) {
+          if (action.type !== REQUEST) return done();
+          await answer.promise;
+          dispatch({ type: TABLE, payload: 3 });
+          done();
+        },
+      });
+      const { store, whenComplete } = createAppStoreWithLogic({ logic: [all] });
+      store.dispatch({ type: REQUEST, payload: {} });
+      await settle();
+      store.dispatch({ type: SET_USER, payload: {} });
+      answer.resolve();
+      await whenComplete();
+      expect(table(store)).toBe(expected);
+    }
+  });
+
+  it('whenComplete still waits for the run of a replacement that a later gate dispatched', async () => {
+    const answer = deferred<void>();
+    let finished = false;
+    const logic = [
+      defineLogic({ type: '*', process: (_deps, _dispatch, done) => done() }),
+      defineLogic({
+        type: SET_USER,
+        validate: (_deps, _allow, reject) => reject({ type: REQUEST, payload: {} }),
+        process: (_deps, _dispatch, done) => done(),
+      }),
+      defineLogic({
+        type: REQUEST,
+        async process(_deps, _dispatch, done) {
+          await answer.promise;
+          finished = true;
+          done();
+        },
+      }),
+    ];
+    const { store, whenComplete } = createAppStoreWithLogic({ logic });
+    store.dispatch({ type: SET_USER, payload: {} });
+    const completed = whenComplete().then(() => finished);
+    await settle();
+    answer.resolve();
+    await expect(completed).resolves.toBe(true);
+  });
+});
+
 describe('dispatching after done', () => {
   function timerEntry() {
     return defineLogic({
