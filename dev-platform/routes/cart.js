@@ -30,20 +30,29 @@ for (const [productId, skuIds] of Object.entries(menu.productSkuListByParentIdMa
   const product = menu.productMapObj[productId];
   for (const skuId of skuIds) {
     const sku = menu.productSKUMapObj[skuId];
-    if (product && sku) variants.set(String(sku.outletProductSkuId), { product, sku, category: categoryOf(product.brandProductId) });
+    if (product && sku)
+      variants.set(String(sku.outletProductSkuId), {
+        product,
+        sku,
+        category: categoryOf(product.brandProductId),
+      });
   }
 }
 
 function variantOf(outletProductSkuId, asAddon) {
   const found = variants.get(String(outletProductSkuId));
-  if (!found || !found.sku.activeOnOutlet || Boolean(found.product.isAddon) !== asAddon) return undefined;
+  if (!found || !found.sku.activeOnOutlet || Boolean(found.product.isAddon) !== asAddon)
+    return undefined;
   return found;
 }
 
-const signature = addons => addons.map(a => `${a.outletProductSkuId} - ${a.itemQuantity}`).join(',');
+const signature = addons =>
+  addons.map(a => `${a.outletProductSkuId} - ${a.itemQuantity}`).join(',');
 
 function quantityOf(entry) {
-  return entry === null || typeof entry !== 'object' || entry.quantity === undefined ? 1 : Number(entry.quantity);
+  return entry === null || typeof entry !== 'object' || entry.quantity === undefined
+    ? 1
+    : Number(entry.quantity);
 }
 
 function isCount(value, least) {
@@ -100,10 +109,12 @@ function cartOf(session) {
   const subTotal = round2(lines.reduce((sum, l) => sum + l.itemTotalPrice, 0));
   const taxInclusiveSubTotal = round2(lines.reduce((sum, l) => sum + l.taxInclusiveTotalPrice, 0));
   const tax = round2(subTotal * GST_RATE);
-  const payableAmount = cartType === 'TAX_INCLUSIVE' ? taxInclusiveSubTotal : round2(subTotal + tax);
+  const payableAmount =
+    cartType === 'TAX_INCLUSIVE' ? taxInclusiveSubTotal : round2(subTotal + tax);
   const menuCart = {};
   for (const l of lines) {
-    const entry = menuCart[l.brandProductId] || (menuCart[l.brandProductId] = { quantity: 0, cartItemIds: [] });
+    const entry =
+      menuCart[l.brandProductId] || (menuCart[l.brandProductId] = { quantity: 0, cartItemIds: [] });
     entry.quantity += l.itemQuantity;
     entry.cartItemIds.push(l.cartItemId);
   }
@@ -139,7 +150,9 @@ function addToLines(session, entry, quantity) {
   if (message) return message;
   const lines = linesOf(session);
   const same = lines.find(
-    l => String(l.outletProductSkuId) === String(found.sku.outletProductSkuId) && signature(l.addons) === signature(addons),
+    l =>
+      String(l.outletProductSkuId) === String(found.sku.outletProductSkuId) &&
+      signature(l.addons) === signature(addons),
   );
   if (same) {
     same.itemQuantity += quantity;
@@ -190,7 +203,9 @@ const routes = [
       const before = copy(linesOf(session));
       for (const entry of body) {
         const quantity = quantityOf(entry);
-        const message = isCount(quantity, 1) ? addToLines(session, entry, quantity) : 'Item quantity must be a whole number above 0';
+        const message = isCount(quantity, 1)
+          ? addToLines(session, entry, quantity)
+          : 'Item quantity must be a whole number above 0';
         if (message) {
           session.cartLines = before;
           return fail(400, message);
@@ -217,7 +232,9 @@ const routes = [
     path: '/order-online/api/cart/cartItems/:cartItemId/:type',
     handler: ({ session, params }) => {
       const line = lineById(session, params.cartItemId);
-      const step = Object.prototype.hasOwnProperty.call(STEPS, params.type) ? STEPS[params.type] : undefined;
+      const step = Object.prototype.hasOwnProperty.call(STEPS, params.type)
+        ? STEPS[params.type]
+        : undefined;
       if (!line) return fail(404, 'Cart item not found');
       if (!step) return fail(400, `Unknown quantity change ${params.type}`);
       setQuantity(session, line, line.itemQuantity + step);

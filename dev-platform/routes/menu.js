@@ -17,14 +17,19 @@ function orderDetailsOf(order) {
   for (const item of order.orderItems || []) {
     const addons = {};
     for (const addon of item.addons || []) addons[addon.brandProductSkuId] = addon.itemQuantity;
-    (itemSkus[item.brandProductSkuId] = itemSkus[item.brandProductSkuId] || []).push({ quantity: item.itemQuantity, addons });
+    (itemSkus[item.brandProductSkuId] = itemSkus[item.brandProductSkuId] || []).push({
+      quantity: item.itemQuantity,
+      addons,
+    });
   }
   return { id: order.qvOrderId, total: order.payableAmount, itemSkus };
 }
 
 // With no past order the platform answers without `orderDetails`.
 function previousOrderAnswer(order) {
-  return order ? { menu: copy(sample.menu), orderDetails: orderDetailsOf(order) } : { menu: copy(sample.menu) };
+  return order
+    ? { menu: copy(sample.menu), orderDetails: orderDetailsOf(order) }
+    : { menu: copy(sample.menu) };
 }
 
 function previouslyOrderedItems(session) {
@@ -36,7 +41,13 @@ function previouslyOrderedItems(session) {
     }
   }
   return Object.keys(skusByProduct).length
-    ? [{ categoryId: 0, categoryName: PREVIOUSLY_ORDERED, productSkuListByParentIdMapObj: skusByProduct }]
+    ? [
+        {
+          categoryId: 0,
+          categoryName: PREVIOUSLY_ORDERED,
+          productSkuListByParentIdMapObj: skusByProduct,
+        },
+      ]
     : [];
 }
 

@@ -10,11 +10,15 @@ module.exports = [
     path: '/order-online/api/cart/recommendation-items',
     handler: ({ query }) => {
       if (query.recommendationType !== ITEM_LEVEL) {
-        return { status: 400, body: { status: 400, message: `Unknown recommendation type ${query.recommendationType}` } };
+        return {
+          status: 400,
+          body: { status: 400, message: `Unknown recommendation type ${query.recommendationType}` },
+        };
       }
       const recommendationObj = {};
       for (const id of String(query.itemIds || '').split(',')) {
-        if (Object.prototype.hasOwnProperty.call(itemLevel, id)) recommendationObj[id] = itemLevel[id];
+        if (Object.prototype.hasOwnProperty.call(itemLevel, id))
+          recommendationObj[id] = itemLevel[id];
       }
       return { body: [{ recommendationType: ITEM_LEVEL, recommendationObj }] };
     },

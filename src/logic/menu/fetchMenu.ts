@@ -1,0 +1,70 @@
+import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { ApiHelpers } from '../../core/api/ApiHelpers';
+import { ActionTypes } from '../../core/constants/ActionTypes';
+import { AppConstants } from '../../core/constants/AppConstants';
+import { menuService, type MenuMaps } from '../../store/services/menuService';
+import type { AnyRecord, AppAction, CartRecord } from '../../store/types';
+import { appRefreshAction } from '../appLogic';
+import { hasLines } from '../cart/cartLines';
+import type { ProcessHook } from '../defineLogic';
+
+const { MENU, CART } = ActionTypes;
+
+/** The body of the menu request. */
+export interface MenuAnswer {
+  menu: MenuMaps;
+  cart?: CartRecord;
+  offers?: unknown;
+  featuredMenu?: AnyRecord;
+}
+
+const isPresent = (value: unknown) => value !== undefined && value !== null;
+
+/** The discount the cart already carries (offer and loyalty), or none when there is nothing to show. */
+export function carriedDiscount(cart: CartRecord | undefined): number | undefined {
+  if (!isPresent(cart?.totalDiscount) || !isPresent(cart?.loyaltyDiscountAmount)) return undefined;
+  const sum = Number(cart?.totalDiscount) + Number(cart?.loyaltyDiscountAmount);
+  return sum === 0 || Number.isNaN(sum) ? undefined : sum;
+}
+
+/**
+ * Loads the committed outlet's menu, prepares it for display (the parent categories are taken
+ * before sorting), and then asks for what depends on it: the previous order, the strip of an
+ * already discounted cart and the suggested offers.
+ */
+export const fetchMenuProcess: ProcessHook<AppAction> = async ({ getState }, dispatch, done) => {
+  try {
+    dispatch({ type: MENU.FETCH_MENU_STARTED });
+    const answer = await ApiHelpers.getApi<MenuAnswer>(ApiEndpoints.FETCH_MENU);
+    const features = getState().home.initialState?.features ?? {};
+    const prepared = menuService.processMenu(answer.menu, features.imageIntensiveEnabled);
+    const parentCategories = menuService.parentCategories(prepared);
+    const menu = menuService.sortMenu(
+      prepared,
+      features.menuSortEnabled,
+      features.imageIntensiveEnabled,
+      0,
+    );
+    const { cart, offers, featuredMenu } = answer;
+    if (!hasLines(cart)) dispatch({ type: CART.CLEAR_ON_CART_EMPTY });
+    dispatch({
+      type: MENU.FETCH_MENU_SUCCESS,
+      payload: { menu, cart, parentCategories, offers, featuredMenu },
+    });
+    dispatch({ type: MENU.GET_PREVIOUS_ORDER });
+    const discount = carriedDiscount(cart);
+    if (discount !== undefined) {
+      dispatch(
+        appRefreshAction(AppConstants.OFFERS.AUTO_APPLY_SUCCESS, {
+          discount,
+          couponCode: cart?.offers?.couponCode,
+        }),
+      );
+    }
+    dispatch({ type: AppConstants.SUGGESTED_OFFERS_REQUESTED, payload: {} });
+  } catch (error) {
+    dispatch({ type: MENU.FETCH_MENU_ERROR, payload: error });
+  } finally {
+    done();
+  }
+};
