@@ -1,0 +1,240 @@
+/**
+ * Launches against the stand-in platform: the session's initiation, its cache for offline
+ * launches, the payment report of a stored paid order, and the session update.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { brand } from '../../../dev-platform/data';
+import type { DevPlatform } from '../../../dev-platform/server';
+import { ApiService } from '../../core/api/ApiService';
+import { ActionTypes } from '../../core/constants/ActionTypes';
+import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
+import { Alert } from '../../platform/alert';
+import { Attribution } from '../../platform/attribution';
+import { CrashReporter } from '../../platform/crashReporter';
+import { SplashScreen } from '../../platform/splashScreen';
+import { createHarness, startPlatform, type Harness } from '../configuration/__fixtures__/logicHarness';
+import { tokenSync } from '../configuration/syncTokenProcess';
+
+const { CONFIGURATION, OUTLET, HOME, NOTIFICATION } = ActionTypes;
+const INITIATE = '/order-online/api/session/initiate/v3';
+const PAID_ORDER = JSON.stringify({ status: 'P000', qvOrderId: 'QV-9001' });
+
+let platform: DevPlatform | undefined;
+
+async function launch(payload?: Record<string, unknown>): Promise<Harness> {
+  const harness = createHarness();
+  harness.store.dispatch({ type: CONFIGURATION.FETCH_CONFIGURATION, payload });
+  await harness.settle();
+  return harness;
+}
+
+async function storedAnswer(): Promise<Record<string, any> | null> {
+  const text = await AsyncStorage.getItem('appConfig');
+  return text === null ? null : JSON.parse(text);
+}
+
+beforeEach(async () => {
+  platform = await startPlatform();
+  await AsyncStorage.clear();
+  [SplashScreen, CrashReporter, Attribution, Alert].forEach(m => m.reset());
+  CurrencyFormatter.initBrand({});
+  tokenSync.reset();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await platform?.close();
+  platform = undefined;
+});
+
+/** Reports made by the processes; the request layer reports each failed request on its own. */
+function processReports() {
+  return CrashReporter.getReports().filter(report => report.error.name !== 'HttpRequestError');
+}
+
+async function stopPlatform(): Promise<void> {
+  await platform?.close();
+  platform = undefined;
+}
+
+describe('first launch', () => {
+  it('initiates a session, caches the whole answer, hides the splash and leaves the initial state and brand in the store', async () => {
+    const { store, types, ofType } = await launch();
+
+    expect(platform?.requests.filter(r => r.path === INITIATE)).toHaveLength(1);
+    const cached = await storedAnswer();
+    expect(cached).toEqual(
+      expect.objectContaining({ initialState: expect.any(Object), config: expect.any(Object), cart: {}, languages: expect.any(Array) }),
+    );
+    expect(cached?.initialState.brand).toEqual(brand);
+    expect(SplashScreen.getCalls('hide')).toHaveLength(1);
+
+    const home = store.getState().home;
+    expect(home.initialState.brand).toEqual(brand);
+    expect(home.initialState.features).toEqual(cached?.initialState.features);
+    expect(home.appConfig).toEqual(cached?.config);
+    expect(home.configurationLoading).toBe(false);
+    expect(CurrencyFormatter.formatCurrency(120)).toBe('₹ 120');
+
+    const fetchRoad = types().filter(t =>
+      [CONFIGURATION.FETCH_CONFIGURATION_SUCCESS, OUTLET.UPDATE_OUTLET_INFO, HOME.SET_USER_DATA, NOTIFICATION.SYNC_NOTIFICATION_TOKEN].includes(t as never),
+    );
+    expect(fetchRoad).toEqual([
+      CONFIGURATION.FETCH_CONFIGURATION_SUCCESS,
+      OUTLET.UPDATE_OUTLET_INFO,
+      HOME.SET_USER_DATA,
+      NOTIFICATION.SYNC_NOTIFICATION_TOKEN,
+    ]);
+    // A guest: an empty user record and no user id for the token.
+    expect(ofType(HOME.SET_USER_DATA)[0]?.payload).toEqual({});
+    expect(ofType(NOTIFICATION.SYNC_NOTIFICATION_TOKEN)[0]?.payload).toEqual({ brandUserId: 0 });
+    expect(processReports()).toHaveLength(0);
+  });
+
+  it('initiates the session for a dine-in outlet and table only when both are given', async () => {
+    await launch({ outletId: 102, table: 7 });
+    await launch({ outletId: '', table: '' });
+
+    const [withTable, without] = platform?.requests.filter(r => r.path === INITIATE) ?? [];
+    expect(withTable?.query).toEqual(expect.objectContaining({ outletId: '102', table: '7' }));
+    expect(without?.query).not.toHaveProperty('outletId');
+    expect(without?.query).not.toHaveProperty('table');
+  });
+});
+
+describe('launch without the platform', () => {
+  it('starts from the cached answer, with amounts in the brand currency', async () => {
+    await launch();
+    const cached = await storedAnswer();
+    await stopPlatform();
+    CurrencyFormatter.initBrand({});
+    SplashScreen.reset();
+
+    const { store, ofType, types } = await launch();
+
+    expect(ofType(CONFIGURATION.FETCH_CONFIGURATION_SUCCESS).map(a => a.payload)).toEqual([cached]);
+    expect(store.getState().home.initialState.brand).toEqual(brand);
+    expect(store.getState().home.configurationLoadingError).toBe(false);
+    expect(CurrencyFormatter.formatCurrency(99.5)).toBe('₹ 99.50');
+    expect(SplashScreen.getCalls('hide')).toHaveLength(1);
+    expect(processReports()).toHaveLength(1);
+    // Offline, the session-dependent follow-ups are not asked for.
+    expect(types()).not.toContain(OUTLET.UPDATE_OUTLET_INFO);
+    expect(types()).not.toContain(NOTIFICATION.SYNC_NOTIFICATION_TOKEN);
+  });
+
+  it.each([
+    ['nothing cached', null],
+    ['a text that is not JSON', '{"initialState":'],
+    ['the configuration alone', JSON.stringify({ colors: {}, labels: {} })],
+    ['an answer without its configuration', JSON.stringify({ initialState: { brand } })],
+  ])('marks the configuration error with %s', async (_case, text) => {
+    if (text !== null) await AsyncStorage.setItem('appConfig', text);
+    await stopPlatform();
+
+    const { store, types } = await launch();
+
+    expect(types()).toContain(CONFIGURATION.FETCH_CONFIGURATION_ERROR);
+    expect(types()).not.toContain(CONFIGURATION.FETCH_CONFIGURATION_SUCCESS);
+    expect(store.getState().home).toEqual(
+      expect.objectContaining({ configurationLoading: false, configurationLoadingError: true }),
+    );
+    expect(SplashScreen.getCalls('hide')).toHaveLength(1);
+    expect(processReports()).toHaveLength(1);
+  });
+});
+
+describe('payment completed while the app was away', () => {
+  it('still starts once and removes the marker when the report fails', async () => {
+    await AsyncStorage.setItem('orderPayment', PAID_ORDER);
+
+    const { ofType } = await launch();
+
+    // The stand-in has no such order: the report's order fetch fails.
+    expect(ofType(CONFIGURATION.FETCH_CONFIGURATION_SUCCESS)).toHaveLength(1);
+    expect(ofType(CONFIGURATION.UPDATE_INITIAL_STATE)).toHaveLength(1);
+    expect(ofType(CONFIGURATION.FETCH_CONFIGURATION_ERROR)).toHaveLength(0);
+    expect(await AsyncStorage.getItem('orderPayment')).toBeNull();
+    expect(processReports()).toHaveLength(1);
+  });
+
+  const order = {
+    qvOrderId: 'QV-9001',
+    orderTypeId: 2,
+    orderItems: [{ itemName: 'Margherita', itemVariantName: 'Large', itemQuantity: 1, itemTotalPrice: 220, brandProductId: 2001, itemType: 1 }],
+    payableAmount: 231,
+    totalTaxAmount: 11,
+    taxes: [],
+    offer: { couponCode: 'TAMBER20' },
+    orderPayments: [{ paymentMode: 'UPI' }],
+  };
+
+  it.each([
+    ['a first order', PAID_ORDER, 0, ['purchase', 'first order']],
+    ['a later order', PAID_ORDER, 4, ['purchase']],
+    ['a payment that did not succeed', JSON.stringify({ status: 'P001', qvOrderId: 'QV-9001' }), 0, []],
+    ['a success without an order id', JSON.stringify({ status: 'P000' }), 0, []],
+  ])('sends the events due for %s and removes the marker', async (_case, marker, count, expected) => {
+    await AsyncStorage.setItem('orderPayment', marker);
+    const fetchOrder = jest.spyOn(ApiService, 'getOrderByOrderId').mockResolvedValue(order);
+    jest.spyOn(ApiService, 'getTransactionsCountBySourceId').mockResolvedValue({ count });
+
+    const { ofType } = await launch();
+
+    const sent = Attribution.getCalls().map(call =>
+      call.method === 'eventWithArgs' ? 'purchase' : call.args[0] === 'First Order' ? 'first order' : String(call.args[0]),
+    );
+    expect(sent).toEqual(expected);
+    expect(fetchOrder).toHaveBeenCalledTimes(expected.length > 0 ? 1 : 0);
+    if (expected.length > 0) expect(fetchOrder).toHaveBeenCalledWith('QV-9001');
+    expect(ofType(CONFIGURATION.FETCH_CONFIGURATION_SUCCESS)).toHaveLength(1);
+    expect(await AsyncStorage.getItem('orderPayment')).toBeNull();
+  });
+
+  it('keeps the marker for the next launch when the platform cannot be reached', async () => {
+    await AsyncStorage.setItem('orderPayment', PAID_ORDER);
+    await stopPlatform();
+
+    await launch();
+
+    expect(await AsyncStorage.getItem('orderPayment')).toBe(PAID_ORDER);
+  });
+});
+
+describe('session update', () => {
+  it('stores the whole answer and takes its initial state', async () => {
+    await launch();
+    await AsyncStorage.removeItem('appConfig');
+    const location = { locationId: 77, locationName: 'Indiranagar' };
+
+    const harness = createHarness();
+    harness.store.dispatch({ type: CONFIGURATION.UPDATE_CONFIGURATION, payload: { location } });
+    await harness.settle();
+
+    const [success] = harness.ofType(CONFIGURATION.UPDATE_CONFIGURATION_SUCCESS);
+    expect(success?.payload.initialState.brand).toEqual(brand);
+    expect(harness.store.getState().home.initialState).toEqual(success?.payload.initialState);
+    expect(harness.store.getState().home.configurationLoading).toBe(false);
+    const update = platform?.requests.find(r => r.path === '/order-online/api/session/update/v3');
+    expect(update?.body.sessionData).toEqual(expect.objectContaining({ location, sourceId: 20 }));
+    expect(await storedAnswer()).toEqual(success?.payload);
+  });
+
+  it('dispatches its error phase on failure, not the cached answer', async () => {
+    await launch();
+    platform?.failNext({ path: '/session/update/v3', status: 500 });
+
+    const harness = createHarness();
+    harness.store.dispatch({ type: CONFIGURATION.UPDATE_CONFIGURATION, payload: {} });
+    await harness.settle();
+
+    expect(harness.types()).toContain(CONFIGURATION.UPDATE_CONFIGURATION_ERROR);
+    expect(harness.types()).not.toContain(CONFIGURATION.UPDATE_CONFIGURATION_SUCCESS);
+    expect(harness.store.getState().home).toEqual(
+      expect.objectContaining({ configurationLoading: false, configurationLoadingError: true }),
+    );
+    expect(processReports()).toHaveLength(1);
+  });
+});
