@@ -128,8 +128,7 @@ function copyValue(value: Json): Json {
     return out;
   }
   const out: { [key: string]: Json } = {};
-  // Plain records only: for-in is the fastest walk over the large integer-keyed maps.
-  for (const key in value) {
+  for (const key of Object.keys(value)) {
     const v = copyValue(value[key] as Json);
     if (key === '__proto__') {
       Object.defineProperty(out, key, {
