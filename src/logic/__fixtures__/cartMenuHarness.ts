@@ -1,0 +1,121 @@
+/**
+ * A store with the menu, cart, app-refresh and recommendation entries on the real logic
+ * middleware, talking to the stand-in platform, with every action that passes the entries
+ * recorded in the order the reducers see them.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { brand } from '../../../dev-platform/data';
+import user from '../../../dev-platform/data/user.json';
+import type { DevPlatform, RecordedRequest } from '../../../dev-platform/server';
+import { ActionTypes } from '../../core/constants/ActionTypes';
+import { CookieJar } from '../../platform/cookieJar';
+import { createAppStoreWithLogic, type AppStore } from '../../store';
+import type { AnyRecord, AppAction, SessionInitialState } from '../../store/types';
+import { appLogicArray } from '../appLogic';
+import { cartLogicArray } from '../cartLogic';
+import { defineLogic } from '../defineLogic';
+import { menuLogicArray } from '../menuLogic';
+import { recommendationItemsLogicArray } from '../recommendationItemsLogic';
+import type { LogicEntry } from '../types';
+
+const { CONFIGURATION, HOME } = ActionTypes;
+
+export interface Harness {
+  store: AppStore;
+  /** Every action that passed the entries, in dispatch order. */
+  seen: AppAction[];
+  types: () => string[];
+  whenComplete: () => Promise<unknown>;
+}
+
+export interface SessionOptions {
+  signedIn?: boolean;
+  outletSelected?: boolean;
+  itemRecommendations?: boolean;
+  features?: AnyRecord;
+}
+
+/** The session's initial state as the configuration road leaves it in the home slice. */
+export function initialStateFor({
+  outletSelected = true,
+  itemRecommendations = true,
+  features = {},
+}: SessionOptions = {}): SessionInitialState {
+  return {
+    brand: {
+      ...brand,
+      recommendationSettings: { itemRecommendationSetting: { isEnabled: itemRecommendations } },
+    },
+    features: {
+      imageIntensiveEnabled: true,
+      menuSortEnabled: true,
+      enableSuggestiveOffers: true,
+      ...features,
+    },
+    sessionData: outletSelected ? { outletSelected: true, outletId: 101 } : {},
+  };
+}
+
+/** A store for one test, its session set up and the recording started after that. */
+export async function harness(
+  options: SessionOptions = {},
+  extra: LogicEntry[] = [],
+): Promise<Harness> {
+  const seen: AppAction[] = [];
+  const recorder = defineLogic({
+    type: '*',
+    latest: false,
+    process({ action }, _dispatch, done) {
+      seen.push(action);
+      done();
+    },
+  });
+  const logic = [
+    ...menuLogicArray,
+    ...cartLogicArray,
+    ...appLogicArray,
+    ...recommendationItemsLogicArray,
+    ...extra,
+    recorder,
+  ];
+  const { store, whenComplete } = createAppStoreWithLogic({ logic });
+  store.dispatch({ type: CONFIGURATION.UPDATE_INITIAL_STATE, payload: initialStateFor(options) });
+  store.dispatch({
+    type: HOME.SET_USER_DATA,
+    payload: options.signedIn === false ? {} : { ...user },
+  });
+  await whenComplete();
+  seen.length = 0;
+  return { store, seen, types: () => seen.map(a => a.type), whenComplete };
+}
+
+/** A fresh platform session and empty storage for the next test. */
+export async function freshSession(platform: DevPlatform): Promise<void> {
+  await AsyncStorage.clear();
+  await CookieJar.clearAll();
+  platform.reset();
+}
+
+export function requestsTo(
+  platform: DevPlatform,
+  method: string,
+  pathPart: string,
+): RecordedRequest[] {
+  return platform.requests.filter(r => r.method === method && r.path.includes(pathPart));
+}
+
+/** Waits (polling) until `check` holds; fails after `timeoutMs`. */
+export async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('waited too long');
+    await new Promise(resolve => setTimeout(resolve, 10));
+  }
+}
+
+export const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+
+/** The types of `seen`, keeping only `wanted`. */
+export function typesAmong(seen: AppAction[], wanted: readonly string[]): string[] {
+  return seen.map(a => a.type).filter(type => wanted.includes(type));
+}
