@@ -21,11 +21,11 @@ const koramangala = { outletId: 102, outletName: 'Tamberly Koramangala', configI
 const slot = { epochSeconds: 1736447400000, start: 1736486400000, end: 1736488200000 };
 const locality = { locationId: '77', locationName: 'Indiranagar', addressId: 0 };
 
-const choices: Record<string, AnyRecord> = {
+const choices = {
   takeaway: { orderType: 1, outlet: indiranagar, takeawayOutlet: indiranagar, takeawayCity: city },
   delivery: { orderType: 2, outlet: indiranagar, location: locality, city, preOrderTimeSlot: slot, selectedLocationType: 'SELECTED_SEARCH' },
   dineIn: { orderType: 3, outlet: koramangala, dineInOutlet: koramangala, dineInCity: city },
-};
+} satisfies Record<string, AnyRecord>;
 
 let platform: DevPlatform;
 
