@@ -1,4 +1,3 @@
-import { AppRegistry } from 'react-native';
-import BootPlaceholder from './src/BootPlaceholder';
+import { startApp } from './src/core/startup';
 
-AppRegistry.registerComponent('TamberlyOrdering', () => BootPlaceholder);
+startApp();

@@ -1,5 +1,5 @@
 import { AppRegistry } from 'react-native';
-import BootPlaceholder from './src/BootPlaceholder';
+import { appManifest, startApp } from './src/core/startup';
 
-AppRegistry.registerComponent('main', () => BootPlaceholder);
-AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+startApp();
+AppRegistry.runApplication(appManifest.name, { rootTag: document.getElementById('root') });

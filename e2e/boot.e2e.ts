@@ -4,9 +4,11 @@ describe('browser start-up', () => {
   let app: E2E;
   afterEach(async () => app?.close());
 
-  it('shows the brand name fetched from the platform', async () => {
+  it('draws the root with the stack on the Home screen', async () => {
     app = await openApp();
-    await app.page.getByText('Tamberly').waitFor({ timeout: 20000 });
+    const route = app.page.getByTestId('placeholder-route-name');
+    await route.waitFor({ timeout: 20000 });
+    expect(await route.textContent()).toBe('HomeScreen');
     expect(app.pageErrors).toEqual([]);
   });
 });

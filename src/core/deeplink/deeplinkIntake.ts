@@ -23,10 +23,10 @@ export interface DeeplinkRequest {
   action?: string;
 }
 
-export interface IntakeAction {
+export type IntakeAction = {
   type: string;
   payload?: unknown;
-}
+};
 
 export interface DeeplinkIntakeDeps {
   dispatch(action: IntakeAction): void;

@@ -1,0 +1,82 @@
+import type { Page } from 'playwright-core';
+import { openApp, type E2E } from './harness';
+
+// Screens a route was pushed over stay in the page; the last one drawn is in front.
+async function routeInFront(page: Page): Promise<string> {
+  const front = page.getByTestId('placeholder-route-name').last();
+  await front.waitFor({ timeout: 20000 });
+  return (await front.textContent()) ?? '';
+}
+
+async function waitForFront(page: Page, name: string, timeoutMs = 10000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let shown = '';
+  while (Date.now() < until) {
+    shown = await routeInFront(page);
+    if (shown === name) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`"${name}" never came in front; "${shown}" did`);
+}
+
+// The next load, and only that one, fails while drawing: the browser build's draw-fault probe
+// reads this page global.
+const FAIL_NEXT_DRAW = `
+  if (sessionStorage.getItem('drawFault') === null) {
+    sessionStorage.setItem('drawFault', 'spent');
+    window.__APP_DRAW_FAULT__ = true;
+  }
+`;
+
+const ROUTES: Array<[string, string]> = [
+  ['Menu', 'Menu Screen'],
+  ['Item', 'Item Screen'],
+  ['Category', 'Category Screen'],
+  ['Search', 'Search Screen'],
+  ['Cart', 'Cart Screen'],
+  ['Login', 'Login Screen'],
+  ['AddressList', 'AddressList Screen'],
+  ['ChangePassword', 'Change Password'],
+  ['AddAddress', 'AddAddress Screen'],
+  ['Checkout', 'Checkout Screen'],
+  ['OrderDetails', 'OrderDetails Screen'],
+  ['Location', 'Location Screen'],
+  ['More', 'More Screen'],
+  ['OrderHistory', 'OrderHistory Screen'],
+  ['Loyalty', 'Loyalty Screen'],
+  ['HTMLRenderer', 'HTMLRenderer Screen'],
+  ['SearchLocation', 'SearchLocation Screen'],
+  ['Communication', 'Communication Screen'],
+  ['Home', 'HomeScreen'],
+];
+
+describe('the app shell in the browser', () => {
+  let app: E2E;
+  afterEach(async () => app?.close());
+
+  it('starts on the Home placeholder and shows each route navigated to by its name', async () => {
+    app = await openApp();
+    expect(await routeInFront(app.page)).toBe('HomeScreen');
+    for (const [key, name] of ROUTES) {
+      await app.page.getByTestId(`placeholder-link-${key}`).last().click();
+      await waitForFront(app.page, name);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows the fallback screen when drawing fails, and "Refresh" restarts the app', async () => {
+    app = await openApp();
+    await routeInFront(app.page);
+    await app.page.addInitScript(FAIL_NEXT_DRAW);
+    await app.page.reload();
+    await app.page.getByTestId('fallback-screen').waitFor({ timeout: 20000 });
+    expect(await app.page.getByText('Please refresh!').isVisible()).toBe(true);
+    expect(await app.page.getByText('Something went wrong while loading the app').isVisible()).toBe(true);
+    expect(await app.page.getByTestId('placeholder-route-name').count()).toBe(0);
+
+    await Promise.all([app.page.waitForEvent('load'), app.page.getByText('Refresh', { exact: true }).click()]);
+    expect(await routeInFront(app.page)).toBe('HomeScreen');
+    expect(await app.page.getByTestId('fallback-screen').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,31 @@
+// The root component: error boundary, store, safe area, keyboard room and the navigation root.
+import React, { useEffect } from 'react';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PlatformOs } from '../platform/os';
+import { store } from '../store';
+import { DrawFaultProbe } from './drawFaultProbe';
+import { ErrorBoundary } from './ErrorBoundary';
+import { RootNavigator } from './navigation';
+import { mountRoot } from './rootLifecycle';
+
+export function App(): React.JSX.Element {
+  useEffect(() => mountRoot({ dispatch: action => store.dispatch(action) }), []);
+  return (
+    <ErrorBoundary>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <KeyboardAvoidingView style={styles.fill} behavior={PlatformOs.isIOS() ? 'padding' : 'height'}>
+            <RootNavigator />
+            <DrawFaultProbe />
+          </KeyboardAvoidingView>
+        </SafeAreaProvider>
+      </Provider>
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default App;

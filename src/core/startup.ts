@@ -1,0 +1,49 @@
+// What runs when the app's code loads, before the root is registered, and the registered root.
+import React from 'react';
+import { AppRegistry } from 'react-native';
+import { CrashReporter } from '../platform/crashReporter';
+import { Geocoder } from '../platform/geocoder';
+import { store } from '../store';
+// Loading the request layer installs its request and response steps on the shared client.
+import './api/ApiHelpers';
+import { BuildSettings } from './api/buildSettings';
+import { App } from './App';
+import { AppConstants } from './constants/AppConstants';
+import { installBackgroundHandler } from './push/backgroundHandler';
+import { KeyValueStore } from './storage/KeyValueStore';
+
+/** The key under which the root is registered, and the app's shown name. */
+export const appManifest = { name: 'TamberlyOrdering', displayName: 'Tamberly' } as const;
+
+const { AUTO_LOCATION } = AppConstants.LOCAL_STORAGE;
+
+/** Every launch detects the location afresh. */
+async function forgetAutoLocation(): Promise<void> {
+  if ((await KeyValueStore.getItem(AUTO_LOCATION)) !== null) {
+    await KeyValueStore.removeItem(AUTO_LOCATION);
+  }
+}
+
+/** The load steps; the state store and the request steps exist once their modules have loaded. */
+export function runLoadSteps(): Promise<void> {
+  CrashReporter.start();
+  void store;
+  Geocoder.init(BuildSettings.googleMapAPIKey);
+  return forgetAutoLocation().catch(error => console.log('[App] removing the stored location failed', error));
+}
+
+export interface LaunchProps {
+  /** True when the platform starts the app without a screen, as for a background push. */
+  isHeadless?: boolean;
+}
+
+export function HeadlessCheck({ isHeadless }: LaunchProps): React.JSX.Element | null {
+  return isHeadless ? null : React.createElement(App);
+}
+
+/** Load steps, the background push handler, then the root's registration. */
+export function startApp(): void {
+  void runLoadSteps();
+  installBackgroundHandler();
+  AppRegistry.registerComponent(appManifest.name, () => HeadlessCheck);
+}
