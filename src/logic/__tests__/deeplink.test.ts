@@ -3,6 +3,7 @@
  * Base64 of a JSON record, and only the members the link's event reads pass on, each checked.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import sampleLinks from '../../../dev-platform/data/deeplinks.json';
 import type { DevPlatform } from '../../../dev-platform/server';
 import { BuildSettings } from '../../core/api/buildSettings';
 import { ActionTypes } from '../../core/constants/ActionTypes';
@@ -98,23 +99,49 @@ describe('parameters a link passes on', () => {
 });
 
 describe('handling a link', () => {
-  it('a Menu link through the router scrolls the menu to its category', async () => {
+  const { links } = sampleLinks;
+  type SampleName = keyof typeof links;
+
+  async function open(name: SampleName): Promise<Harness> {
     const harness = createHarness();
     await handle(harness, withOutlet());
-    const action = linkAction({ categoryId: 12 });
-    const router = createDeeplinkRouter();
-    const intake = createDeeplinkIntake({ dispatch: harness.store.dispatch, router, linking: { canOpenURL: async () => true } });
+    const intake = createDeeplinkIntake({
+      dispatch: harness.store.dispatch,
+      router: createDeeplinkRouter(),
+      linking: { canOpenURL: async () => true },
+    });
     intake.registerSchemes('com.tamberly.order');
     intake.registerRoutes('127.0.0.1');
-
-    await intake.handleDeeplinkUrl({ url: `https://127.0.0.1/order-online/app/Menu/event/scroll/action/${action}` });
+    await intake.handleDeeplinkUrl({ url: `https://127.0.0.1${links[name].path}` });
     await harness.settle();
+    return harness;
+  }
 
-    const expected = { event: 'scroll', categoryId: 12, action };
-    expect(navigate).toHaveBeenCalledTimes(1);
-    expect(navigate).toHaveBeenCalledWith('Menu Screen', expected);
-    expect(harness.store.getState().home.deeplink).toEqual({ screenName: 'Menu Screen', params: expected });
+  const actionOf = (name: SampleName) => (links[name] as { action?: string }).action;
+
+  it.each<[SampleName, string, Record<string, unknown>]>([
+    ['menuScrollToCategory', 'Menu Screen', { event: 'scroll', categoryId: 12 }],
+    ['menuOpenProduct', 'Menu Screen', { event: 'scroll', categoryId: 5, productId: 2001 }],
+    ['menuScrollWithAddress', 'Menu Screen', { event: 'scroll', categoryId: 12 }],
+    ['menuScrollWithTextId', 'Menu Screen', { event: 'scroll' }],
+    ['contentPageOutsideLink', 'HTMLRenderer Screen', { event: 'open' }],
+    ['cartOpenOffers', 'Cart Screen', { event: 'open-dialog', showOfferDialog: true }],
+    ['cartRepeatLastOrder', 'Cart Screen', { event: 'repeat-order', orderId: 'LAST_ORDER' }],
+    ['menu', 'Menu Screen', { event: undefined }],
+  ])('the sample link %s reaches %s with only the members it may carry', async (name, route, members) => {
+    const harness = await open(name);
+
+    const expected = { ...members, action: actionOf(name) };
+    expect(navigate.mock.calls).toEqual([[route, expected]]);
+    expect(harness.store.getState().home.deeplink).toEqual({ screenName: route, params: expected });
     expect(harness.store.getState().outlet.showToolTip).toBe('DISMISSED');
+  });
+
+  it('the sample link whose action part is not Base64 JSON navigates nowhere', async () => {
+    const harness = await open('menuActionNotJson');
+
+    expect(harness.ofType(CONFIGURATION.DEEPLINK_HANDLING_ERROR)).toHaveLength(1);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('a link with members it must not carry reaches its screen without them', async () => {
@@ -191,7 +218,7 @@ describe('a dine-in table’s link', () => {
   it('starts a new session for that outlet and table, then hands the link back to the router', async () => {
     const evaluate = jest.spyOn(DeepLinking, 'evaluateUrl').mockReturnValue(0);
 
-    const harness = await handle(createHarness(), link('Home', 'dine-in', { outletId: 102, table: 7 }));
+    const harness = await handle(createHarness(), link('Home', 'dine-in', sampleLinks.links.dineInTable.record));
 
     expect(harness.ofType(CONFIGURATION.FETCH_CONFIGURATION).map(a => a.payload)).toEqual([{ outletId: 102, table: 7 }]);
     expect(initiations().map(r => [r.query.outletId, r.query.table])).toEqual([['102', '7']]);
@@ -200,7 +227,7 @@ describe('a dine-in table’s link', () => {
   });
 
   it.each([
-    ['a table that is not a whole number', { outletId: 102, table: '1;drop' }],
+    ['a table that is not a whole number', sampleLinks.links.dineInTableInjection.record],
     ['an outlet id that is a text', { outletId: '102', table: 7 }],
     ['no table', { outletId: 102 }],
   ])('with %s starts no session', async (_case, record) => {
