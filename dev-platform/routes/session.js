@@ -23,7 +23,20 @@ module.exports = [
   {
     method: 'POST',
     path: '/order-online/api/session/initiate/v3',
-    handler: ({ session }) => ({ body: answerFor(session) }),
+    handler: ({ session, query }) => {
+      // A dine-in link starts the session at that outlet's table.
+      const outletId = Number(query.outletId);
+      const table = Number(query.table);
+      if (Number.isInteger(outletId) && outletId > 0 && Number.isInteger(table) && table > 0) {
+        session.sessionData = {
+          ...(session.sessionData || {}),
+          orderType: 3,
+          outletId,
+          contactlessDineInSettings: { table: String(table) },
+        };
+      }
+      return { body: answerFor(session) };
+    },
   },
   {
     method: 'POST',
