@@ -113,6 +113,10 @@ export async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<v
   }
 }
 
+export async function storeEntries(entries: readonly [string, string][]): Promise<void> {
+  for (const [key, value] of entries) await AsyncStorage.setItem(key, value);
+}
+
 export const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 /** The types of `seen`, keeping only `wanted`. */
