@@ -307,7 +307,10 @@ export const GoogleAnalytics = {
     }
   },
 
-  /** Rejects when the screen view cannot be logged; the navigator then skips its data-layer push. */
+  /**
+   * Rejects when the screen view cannot be logged, and then sends no app event either; the
+   * navigator catches the failure and still pushes the data layer's "screenView".
+   */
   async trackingScreen(screenName: string): Promise<void> {
     await FirebaseAnalytics.logScreenView({ screen_name: screenName, screen_class: screenName });
     FacebookEvents.trackingScreen(screenName);

@@ -4,12 +4,14 @@
 import { DataLayer } from '../analytics/dataLayer';
 import { DataLayerLabels } from '../analytics/dataLayerLabels';
 import { TrackingConstants } from '../analytics/TrackingConstants';
+import { AppEvents } from '../platform/appEvents';
 import { Attribution } from '../platform/attribution';
+import { Engagement } from '../platform/engagement';
 import { HardwareBack, type BackSubscription } from '../platform/hardwareBack';
 import { Linking, type LinkingSubscription } from '../platform/linking';
+import { MapView } from '../platform/mapView';
 import { PlatformOs } from '../platform/os';
 import { SessionRecording } from '../platform/sessionRecording';
-import { AppEventsSdk, AttributionStart, EngagementPush, MapRenderer } from '../platform/startupServices';
 import { TrackingPrompt, type TrackingStatus } from '../platform/trackingPrompt';
 import { BuildSettings } from './api/buildSettings';
 import { createDeeplinkIntake, type IntakeAction } from './deeplink/deeplinkIntake';
@@ -61,16 +63,16 @@ async function askTrackingAndStartAppEvents(): Promise<void> {
   }
   const { facebookAppId, facebookClientToken } = BuildSettings;
   if (SOCIAL_SDK_STATUSES.includes(status) && present(facebookAppId) && present(facebookClientToken)) {
-    AppEventsSdk.setAppID(facebookAppId);
-    await AppEventsSdk.setAdvertiserTrackingEnabled(true);
-    AppEventsSdk.initializeSDK();
+    AppEvents.setAppID(facebookAppId);
+    await AppEvents.setAdvertiserTrackingEnabled(true);
+    AppEvents.initializeSDK();
   }
 }
 
 function startAttribution(): void {
   const { singularAPIKey, singularSecret } = BuildSettings;
   if (!present(singularAPIKey) || !present(singularSecret)) return;
-  AttributionStart.init({
+  Attribution.init({
     apiKey: singularAPIKey,
     secret: singularSecret,
     skAdNetworkEnabled: true,
@@ -95,7 +97,7 @@ export function mountRoot({ dispatch }: RootDeps): () => void {
   let urlSubscription: LinkingSubscription | undefined;
   let removeRoutes: (() => void) | undefined;
 
-  runStep('push registration', () => EngagementPush.registerForPush());
+  runStep('push registration', () => Engagement.registerForPush());
   runStep('messaging set-up', () => fcmService.registerAppWithFCM());
   runStep('push listeners', () => fcmService.register(onRegister, onNotification, onOpenNotification, onTokenSync));
   runStep('local notifications', () => localNotificationService.configure(onOpenNotification));
@@ -123,7 +125,7 @@ export function mountRoot({ dispatch }: RootDeps): () => void {
   runStep('URL listener', () => {
     urlSubscription = Linking.addEventListener('url', event => void intake.handleDeeplinkUrl(event));
   });
-  runStep('map renderer', () => MapRenderer.useLatestRenderer());
+  runStep('map renderer', () => MapView.useLatestRenderer());
 
   return () => {
     console.log('[App] unRegister');

@@ -12,6 +12,9 @@ export const StandardAppEvent = {
 export type AppEventParams = Record<string, unknown>;
 
 export interface AppEventsFacility {
+  setAppID(appId: string): void;
+  setAdvertiserTrackingEnabled(enabled: boolean): Promise<boolean>;
+  initializeSDK(): void;
   logEvent(name: string, params?: AppEventParams): void;
   logPurchase(amount: number, currency: string, params?: AppEventParams): void;
 }
@@ -22,6 +25,17 @@ export const AppEvents: AppEventsFacility & {
   getCalls: typeof recorder.getCalls;
   reset(): void;
 } = {
+  // The app id is a build key: the log notes only that it was set.
+  setAppID() {
+    recorder.record('setAppID');
+  },
+  async setAdvertiserTrackingEnabled(enabled) {
+    recorder.record('setAdvertiserTrackingEnabled', enabled);
+    return true;
+  },
+  initializeSDK() {
+    recorder.record('initializeSDK');
+  },
   logEvent(name, params) {
     recorder.record('logEvent', name, params);
   },

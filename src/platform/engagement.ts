@@ -8,10 +8,14 @@ export interface EngagementProfile {
   Phone: unknown;
 }
 
+export type PushTokenType = 'FCM';
+
 export interface EngagementFacility {
   recordEvent(name: string, properties?: Record<string, unknown>): void;
   profileSet(profile: EngagementProfile): void;
   onUserLogin(profile: EngagementProfile): void;
+  registerForPush(): void;
+  setPushToken(token: string, type: PushTokenType): void;
 }
 
 const recorder = createRecorder();
@@ -32,6 +36,13 @@ export const Engagement: EngagementFacility & {
   },
   onUserLogin(profile) {
     recorder.record('onUserLogin', profile);
+  },
+  registerForPush() {
+    recorder.record('registerForPush');
+  },
+  // The token is a secret of the device: the log keeps only its kind.
+  setPushToken(_token, type) {
+    recorder.record('setPushToken', type);
   },
   getCalls: recorder.getCalls,
   reset: recorder.reset,

@@ -3,17 +3,19 @@ import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DataLayer } from '../../analytics/dataLayer';
+import { AppEvents } from '../../platform/appEvents';
 import { AppRestart } from '../../platform/appRestart';
 import { Attribution } from '../../platform/attribution';
 import { CrashReporter } from '../../platform/crashReporter';
+import { Engagement } from '../../platform/engagement';
 import { Geocoder } from '../../platform/geocoder';
 import { HardwareBack } from '../../platform/hardwareBack';
 import { Linking } from '../../platform/linking';
 import { LocalNotifications } from '../../platform/localNotifications';
+import { MapView } from '../../platform/mapView';
 import { PlatformOs } from '../../platform/os';
 import { PushMessaging } from '../../platform/pushMessaging';
 import { SessionRecording } from '../../platform/sessionRecording';
-import { AttributionStart, EngagementPush, MapRenderer, StartupServices } from '../../platform/startupServices';
 import { TrackingPrompt, type TrackingStatus } from '../../platform/trackingPrompt';
 import { store } from '../../store';
 import { BuildSettings, type BuildSettingsRecord } from '../api/buildSettings';
@@ -84,7 +86,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const facility of [PushMessaging, LocalNotifications, HardwareBack, Linking, SessionRecording, StartupServices, TrackingPrompt, Attribution, AppRestart, CrashReporter, Geocoder]) {
+  for (const facility of [PushMessaging, LocalNotifications, HardwareBack, Linking, SessionRecording, Engagement, AppEvents, MapView, TrackingPrompt, Attribution, AppRestart, CrashReporter, Geocoder]) {
     facility.reset();
   }
   DeepLinking.reset();
@@ -100,20 +102,20 @@ describe('App mount', () => {
     withSettings({ singularAPIKey: 'k', singularSecret: 's', msClarityProjectId: 'clarity-1', facebookAppId: 'fb', facebookClientToken: 't' });
     const order: string[] = [];
     const steps: Array<[string, object, string]> = [
-      ['engagement push', EngagementPush, 'registerForPush'],
+      ['engagement push', Engagement, 'registerForPush'],
       ['messaging set-up', fcmService, 'registerAppWithFCM'],
       ['push listeners', fcmService, 'register'],
       ['local notifications', localNotificationService, 'configure'],
       ['client id', KeyValueStore, 'getItem'],
       ['tracking prompt', TrackingPrompt, 'requestTrackingPermission'],
       ['hardware back', HardwareBack, 'addEventListener'],
-      ['attribution', AttributionStart, 'init'],
+      ['attribution', Attribution, 'init'],
       ['session recording', SessionRecording, 'initialize'],
       ['schemes', DeepLinking, 'addScheme'],
       ['routes', DeepLinking, 'addRoute'],
       ['launch URL', Linking, 'getInitialURL'],
       ['URL listener', Linking, 'addEventListener'],
-      ['map renderer', MapRenderer, 'useLatestRenderer'],
+      ['map renderer', MapView, 'useLatestRenderer'],
     ];
     for (const [label, target, method] of steps) {
       const facility = target as Record<string, (...args: unknown[]) => unknown>;
@@ -130,7 +132,7 @@ describe('App mount', () => {
     expect(order.filter((label, i) => order.indexOf(label) === i)).toEqual(steps.map(([label]) => label));
     expect(order.filter(label => label === 'schemes')).toHaveLength(3);
     expect(order.filter(label => label === 'routes')).toHaveLength(2);
-    expect(StartupServices.getCalls('registerForPush')).toHaveLength(1);
+    expect(Engagement.getCalls('registerForPush')).toHaveLength(1);
   });
 });
 
@@ -138,7 +140,7 @@ describe('outside services at mount', () => {
   it('starts attribution and session recording only when the build has their keys', async () => {
     withSettings({ singularAPIKey: '', singularSecret: 's', msClarityProjectId: '' });
     await mountApp();
-    expect(StartupServices.getCalls('init')).toEqual([]);
+    expect(Attribution.getCalls('init')).toEqual([]);
     expect(Attribution.getCalls()).toEqual([]);
     expect(SessionRecording.getCalls()).toEqual([]);
   });
@@ -146,11 +148,11 @@ describe('outside services at mount', () => {
   it('with the keys starts attribution, sends "App Open", and records sessions on Android only', async () => {
     withSettings({ singularAPIKey: 'k', singularSecret: 's', msClarityProjectId: 'clarity-1' });
     await mountApp();
-    expect(StartupServices.getCalls('init')).toEqual([
+    expect(Attribution.getCalls('init')).toEqual([
       { method: 'init', args: [{ skAdNetworkEnabled: true, waitForTrackingAuthorizationWithTimeoutInterval: 120, loggingEnabled: true }] },
     ]);
-    expect(StartupServices.getAttributionConfig()).toMatchObject({ apiKey: 'k', secret: 's' });
-    expect(Attribution.getCalls()).toEqual([{ method: 'event', args: ['App Open'] }]);
+    expect(Attribution.getAttributionConfig()).toMatchObject({ apiKey: 'k', secret: 's' });
+    expect(Attribution.getCalls('event')).toEqual([{ method: 'event', args: ['App Open'] }]);
     expect(SessionRecording.getCalls()).toEqual([{ method: 'initialize', args: ['clarity-1'] }]);
   });
 
@@ -171,14 +173,14 @@ describe('outside services at mount', () => {
     withSettings({ facebookAppId: 'fb-1', facebookClientToken: 'tok' });
     TrackingPrompt.setAnswer(answer);
     await mountApp();
-    const calls = StartupServices.getCalls().filter(c => ['setAppID', 'setAdvertiserTrackingEnabled', 'initializeSDK'].includes(c.method));
+    const calls = AppEvents.getCalls().filter(c => ['setAppID', 'setAdvertiserTrackingEnabled', 'initializeSDK'].includes(c.method));
     expect(calls.map(c => c.method)).toEqual(initialised ? ['setAppID', 'setAdvertiserTrackingEnabled', 'initializeSDK'] : []);
   });
 
   it("leaves the social network's SDK alone without its client token", async () => {
     withSettings({ facebookAppId: 'fb-1', facebookClientToken: '' });
     await mountApp();
-    expect(StartupServices.getCalls('initializeSDK')).toEqual([]);
+    expect(AppEvents.getCalls('initializeSDK')).toEqual([]);
   });
 
   it('carries on with the later steps when one fails', async () => {
@@ -189,7 +191,7 @@ describe('outside services at mount', () => {
     await mountApp();
     expect(LocalNotifications.getCalls('configure')).toHaveLength(1);
     expect(Linking.getCalls('addEventListener')).toHaveLength(1);
-    expect(StartupServices.getCalls('useLatestRenderer')).toHaveLength(1);
+    expect(MapView.getCalls('useLatestRenderer')).toHaveLength(1);
   });
 });
 

@@ -2,8 +2,8 @@
 // openings of a notification.
 import { Analytics } from '../../analytics/Analytics';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
+import { Engagement } from '../../platform/engagement';
 import { PlatformOs } from '../../platform/os';
-import { EngagementPush } from '../../platform/startupServices';
 import { OtherPersistedKeys } from '../constants/AppConstants';
 import { navigate } from '../navigation/navigationService';
 import { KeyValueStore } from '../storage/KeyValueStore';
@@ -38,7 +38,7 @@ export function onRegister(token: string): void {
   logToken('[App] onRegister: ', token);
   trackNotification(EVENTS.QV_NOTIFICATIONS_REGISTERED, token, {});
   if (PlatformOs.isAndroid()) {
-    EngagementPush.setPushToken(token, 'FCM');
+    Engagement.setPushToken(token, 'FCM');
   }
   storeToken(token);
 }

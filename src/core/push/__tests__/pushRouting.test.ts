@@ -3,7 +3,6 @@ import { Engagement } from '../../../platform/engagement';
 import { LocalNotifications } from '../../../platform/localNotifications';
 import { PlatformOs } from '../../../platform/os';
 import { AuthorizationStatus, PushMessaging } from '../../../platform/pushMessaging';
-import { StartupServices } from '../../../platform/startupServices';
 import { navigate } from '../../navigation/navigationService';
 import { handleBackgroundMessage, installBackgroundHandler } from '../backgroundHandler';
 import { FCMService } from '../fcmService';
@@ -31,7 +30,6 @@ afterEach(() => {
   PushMessaging.reset();
   LocalNotifications.reset();
   Engagement.reset();
-  StartupServices.reset();
   PlatformOs.set('android');
   navigateMock.mockReset();
   jest.restoreAllMocks();
@@ -138,7 +136,7 @@ describe('push tokens', () => {
     await flush();
     expect(await AsyncStorage.getItem('fcmToken')).toBe('tok-9');
     expect(Engagement.getCalls('recordEvent')[0]?.args[0]).toBe('QV Notifications Registered');
-    expect(StartupServices.getCalls('setPushToken')).toEqual(calls);
+    expect(Engagement.getCalls('setPushToken')).toEqual(calls);
   });
 
   it('a token synced at start is tracked and stored but not handed to the engagement service', async () => {
@@ -147,7 +145,7 @@ describe('push tokens', () => {
     await flush();
     expect(await AsyncStorage.getItem('fcmToken')).toBe('tok-3');
     expect(Engagement.getCalls('recordEvent')[0]?.args[0]).toBe('QV Notifications Token Sync');
-    expect(StartupServices.getCalls('setPushToken')).toEqual([]);
+    expect(Engagement.getCalls('setPushToken')).toEqual([]);
   });
 
   it('never writes the token to the console outside development builds', () => {
