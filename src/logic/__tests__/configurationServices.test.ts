@@ -3,24 +3,17 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import settingsByBrand from '../../../dev-platform/data/dashboardSettings.json';
-import type { DevPlatform } from '../../../dev-platform/server';
 import { ActionTypes } from '../../core/constants/ActionTypes';
-import { createHarness, startPlatform, type Harness } from '../configuration/__fixtures__/logicHarness';
+import { setUpDevPlatform } from '../../testing/devPlatform';
+import { createHarness, type Harness } from '../configuration/__fixtures__/logicHarness';
 import { tokenSync } from '../configuration/syncTokenProcess';
 
 const { CONFIGURATION, NOTIFICATION, HOME } = ActionTypes;
 const DEVICE_SYNC = '/order-online/api/v2/communication/device/sync';
 
-let platform: DevPlatform;
-
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-
-afterAll(() => platform.close());
+const platform = setUpDevPlatform();
 
 beforeEach(async () => {
-  platform.reset();
   await AsyncStorage.clear();
   tokenSync.reset();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -37,7 +30,7 @@ async function run(harness: Harness, ...actions: { type: string; payload?: unkno
   return harness;
 }
 
-const syncs = () => platform.requests.filter(r => r.path === DEVICE_SYNC);
+const syncs = () => platform().requests.filter(r => r.path === DEVICE_SYNC);
 const syncOutcomes = (harness: Harness) =>
   harness
     .types()
@@ -48,7 +41,7 @@ describe('dashboard settings', () => {
   it('loads the brand’s fonts, store ids and tag-manager switch by brand id', async () => {
     const { store, types } = await run(createHarness(), { type: CONFIGURATION.FETCH_PDDASHBOARD });
 
-    const [request] = platform.requests.filter(r => r.path === '/api/pdDashboardSettings');
+    const [request] = platform().requests.filter(r => r.path === '/api/pdDashboardSettings');
     expect(request?.query.brandId).toBe('1001');
     const { settings } = settingsByBrand['1001'];
     expect(types()).toEqual([
@@ -66,7 +59,7 @@ describe('dashboard settings', () => {
   });
 
   it('falls back to the built-in fonts and turns the data layer off when the service fails', async () => {
-    platform.failNext({ path: '/api/pdDashboardSettings', status: 503 });
+    platform().failNext({ path: '/api/pdDashboardSettings', status: 503 });
 
     const { store, ofType } = await run(createHarness(), { type: CONFIGURATION.FETCH_PDDASHBOARD });
 
@@ -110,7 +103,7 @@ describe('push-token sync', () => {
 
   it('logs a failed registration and tries again at the next request', async () => {
     await AsyncStorage.setItem('fcmToken', 'push-token-1');
-    platform.failNext({ path: DEVICE_SYNC, status: 500 });
+    platform().failNext({ path: DEVICE_SYNC, status: 500 });
     const harness = createHarness();
 
     await run(harness, sync(), sync());

@@ -4,7 +4,6 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { brand } from '../../../dev-platform/data';
-import type { DevPlatform } from '../../../dev-platform/server';
 import { ApiService } from '../../core/api/ApiService';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
@@ -12,7 +11,8 @@ import { Alert } from '../../platform/alert';
 import { Attribution } from '../../platform/attribution';
 import { CrashReporter } from '../../platform/crashReporter';
 import { SplashScreen } from '../../platform/splashScreen';
-import { createHarness, startPlatform, type Harness } from '../configuration/__fixtures__/logicHarness';
+import { startPlatform, type DevPlatform } from '../../testing/devPlatform';
+import { createHarness, type Harness } from '../configuration/__fixtures__/logicHarness';
 import { tokenSync } from '../configuration/syncTokenProcess';
 
 const { CONFIGURATION, OUTLET, HOME, NOTIFICATION } = ActionTypes;

@@ -4,7 +4,6 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import sampleLinks from '../../../dev-platform/data/deeplinks.json';
-import type { DevPlatform } from '../../../dev-platform/server';
 import { BuildSettings } from '../../core/api/buildSettings';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { createDeeplinkIntake } from '../../core/deeplink/deeplinkIntake';
@@ -12,7 +11,8 @@ import { createDeeplinkRouter, DeepLinking } from '../../core/deeplink/router';
 import { navigationRef } from '../../core/navigation/navigationService';
 import { getRoutePath, setRoutePath } from '../../core/utils/GeneralUtils';
 import { Toast } from '../../platform/toast';
-import { createHarness, linkAction, startPlatform, type Harness } from '../configuration/__fixtures__/logicHarness';
+import { setUpDevPlatform } from '../../testing/devPlatform';
+import { createHarness, linkAction, type Harness } from '../configuration/__fixtures__/logicHarness';
 import { decodeLinkAction, linkParams } from '../configuration/deeplinkParams';
 import { tokenSync } from '../configuration/syncTokenProcess';
 
@@ -198,22 +198,15 @@ describe('handling a link', () => {
 });
 
 describe('a dine-in table’s link', () => {
-  let platform: DevPlatform;
-
-  beforeAll(async () => {
-    platform = await startPlatform();
-  });
-
-  afterAll(() => platform.close());
+  const platform = setUpDevPlatform();
 
   beforeEach(async () => {
-    platform.reset();
     await AsyncStorage.clear();
     tokenSync.reset();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  const initiations = () => platform.requests.filter(r => r.path === INITIATE);
+  const initiations = () => platform().requests.filter(r => r.path === INITIATE);
 
   it('starts a new session for that outlet and table, then hands the link back to the router', async () => {
     const evaluate = jest.spyOn(DeepLinking, 'evaluateUrl').mockReturnValue(0);

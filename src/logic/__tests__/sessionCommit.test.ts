@@ -3,14 +3,14 @@
  * stand-in platform, and seeding the selector from a delivered session.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { DevPlatform } from '../../../dev-platform/server';
 import { Analytics } from '../../analytics/Analytics';
 import { ApiService } from '../../core/api/ApiService';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { Toast } from '../../platform/toast';
 import type { AnyRecord } from '../../store/types';
-import { createHarness, startPlatform, type Harness } from '../configuration/__fixtures__/logicHarness';
+import { setUpDevPlatform } from '../../testing/devPlatform';
+import { createHarness, type Harness } from '../configuration/__fixtures__/logicHarness';
 
 const { SESSION, CONFIGURATION, LOCATION, MENU } = ActionTypes;
 const COMMIT = '/order-online/api/users/current/session';
@@ -27,16 +27,9 @@ const choices = {
   dineIn: { orderType: 3, outlet: koramangala, dineInOutlet: koramangala, dineInCity: city },
 } satisfies Record<string, AnyRecord>;
 
-let platform: DevPlatform;
-
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-
-afterAll(() => platform.close());
+const platform = setUpDevPlatform();
 
 beforeEach(async () => {
-  platform.reset();
   await AsyncStorage.clear();
   Toast.reset();
   // The commit needs the session cookie of an initiated session.
@@ -59,7 +52,7 @@ async function commit(harness: Harness, payload: AnyRecord = { refreshCart: true
   return harness;
 }
 
-const commits = () => platform.requests.filter(r => r.path === COMMIT);
+const commits = () => platform().requests.filter(r => r.path === COMMIT);
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 
 describe('a successful commit', () => {
@@ -175,7 +168,7 @@ describe('a successful commit', () => {
 
 describe('a commit that cannot be made', () => {
   it('ends its loader, reports the failure and shows the general error', async () => {
-    platform.failNext({ path: COMMIT, status: 500 });
+    platform().failNext({ path: COMMIT, status: 500 });
     const harness = harnessWith(choices.takeaway);
     const before = harness.store.getState().home.initialState;
 

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startDevPlatform, type DevPlatform } from '../../../../dev-platform/server';
 import { Alert } from '../../../platform/alert';
 import { CookieJar } from '../../../platform/cookieJar';
 import { CrashReporter } from '../../../platform/crashReporter';
 import { Engagement } from '../../../platform/engagement';
 import { PlatformOs } from '../../../platform/os';
 import { SecureStore } from '../../../platform/secureStore';
+import { setUpDevPlatform } from '../../../testing/devPlatform';
 import { ApiEndpoints } from '../ApiEndpoints';
 import { ApiHelpers, filterErrorMessage, filterObject } from '../ApiHelpers';
-import { BuildSettings, setPlatformOrigin } from '../buildSettings';
+import { BuildSettings } from '../buildSettings';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest'),
@@ -20,7 +20,7 @@ const SESSION_PATH = '/order-online/api/session/initiate/v3';
 const LOOKUP_PATH = 'getUserFromUserName';
 const KNOWN_USER = { userName: 'asha.raman@example.test', isEmailPrimary: true, skipPrimaryCheck: false };
 
-let platform: DevPlatform;
+const platform = setUpDevPlatform();
 let rawUrls: string[] = [];
 
 async function storeLanguage(isoCode: string): Promise<void> {
@@ -42,16 +42,11 @@ async function failure(promise: Promise<unknown>): Promise<any> {
   throw new Error('expected the request to fail');
 }
 
-beforeAll(async () => {
-  platform = await startDevPlatform();
-  setPlatformOrigin(platform.url);
-  platform.server.on('request', req => rawUrls.push(req.url ?? ''));
+beforeAll(() => {
+  platform().server.on('request', req => rawUrls.push(req.url ?? ''));
 });
 
-afterAll(() => platform.close());
-
 beforeEach(async () => {
-  platform.reset();
   rawUrls = [];
   await AsyncStorage.clear();
   [Alert, CookieJar, CrashReporter, Engagement, SecureStore].forEach(m => m.reset());
@@ -103,7 +98,7 @@ describe('request step', () => {
     await ApiHelpers.getApi(LOOKUP, KNOWN_USER);
     PlatformOs.set('ios');
     await ApiHelpers.postApi(SESSION, {});
-    const [get, post] = platform.requests;
+    const [get, post] = platform().requests;
     expect(get?.headers).toMatchObject({
       'x-qv-app-version': '1.0.0',
       'x-qv-app-os': 'android',
@@ -119,8 +114,8 @@ describe('request step', () => {
     const stored = await AsyncStorage.getItem('appCookies');
     expect(stored).toMatch(/^oo\.cid=[^;]+; Path=\/; HttpOnly$/);
     await ApiHelpers.getApi(LOOKUP, KNOWN_USER);
-    expect(platform.requests.map(r => r.cookieSent)).toEqual([false, true]);
-    expect(platform.sessions.size).toBe(1);
+    expect(platform().requests.map(r => r.cookieSent)).toEqual([false, true]);
+    expect(platform().sessions.size).toBe(1);
   });
 
   describe('on Android, the stored cookie text goes back into the jar', () => {
@@ -133,8 +128,8 @@ describe('request step', () => {
       await startSession();
       CookieJar.reset();
       await ApiHelpers.getApi(LOOKUP, KNOWN_USER);
-      expect(last(platform.requests).cookieSent).toBe(true);
-      expect(platform.sessions.size).toBe(1);
+      expect(last(platform().requests).cookieSent).toBe(true);
+      expect(platform().sessions.size).toBe(1);
     });
 
     it('not when the jar holds other cookies of the host but no session cookie', async () => {
@@ -142,7 +137,7 @@ describe('request step', () => {
       CookieJar.reset();
       await CookieJar.setFromResponse(BuildSettings.domainName, 'other=1; Path=/');
       await ApiHelpers.getApi(LOOKUP, KNOWN_USER);
-      expect(last(platform.requests).cookieSent).toBe(false);
+      expect(last(platform().requests).cookieSent).toBe(false);
     });
 
     it('not when the jar already holds the stored value', async () => {
@@ -150,7 +145,7 @@ describe('request step', () => {
       const before = CookieJar.getCalls('setFromResponse').length;
       await ApiHelpers.getApi(LOOKUP, KNOWN_USER);
       expect(CookieJar.getCalls('setFromResponse').length).toBe(before);
-      expect(last(platform.requests).cookieSent).toBe(true);
+      expect(last(platform().requests).cookieSent).toBe(true);
     });
 
     it('not on iOS', async () => {
@@ -158,7 +153,7 @@ describe('request step', () => {
       CookieJar.reset();
       PlatformOs.set('ios');
       await ApiHelpers.getApi(LOOKUP, KNOWN_USER);
-      expect(last(platform.requests).cookieSent).toBe(false);
+      expect(last(platform().requests).cookieSent).toBe(false);
     });
   });
 
@@ -168,7 +163,7 @@ describe('request step', () => {
     await expect(ApiHelpers.getApi(LOOKUP, KNOWN_USER)).resolves.toMatchObject({ data: { fullName: 'Asha Raman' } });
     expect(log).toHaveBeenCalledWith('Error in cookie check or update', expect.any(Error));
     expect(CrashReporter.getReports().map(r => r.error.message)).toEqual(['keystore locked']);
-    expect(platform.requests[0]?.headers['x-qv-app-type']).toBe('App');
+    expect(platform().requests[0]?.headers['x-qv-app-type']).toBe('App');
   });
 });
 
@@ -176,46 +171,46 @@ describe('language code and parameters', () => {
   it('sends no isoCode without a stored language', async () => {
     await ApiHelpers.getApi(LOOKUP, KNOWN_USER);
     await ApiHelpers.postApi(SESSION, {});
-    expect(platform.requests.map(r => r.query.isoCode)).toEqual([undefined, undefined]);
+    expect(platform().requests.map(r => r.query.isoCode)).toEqual([undefined, undefined]);
   });
 
   it('adds the stored isoCode to GETs and replaces a POST caller’s own, keeping empty items', async () => {
     await storeLanguage('hi-IN');
     await ApiHelpers.getApi(LOOKUP, KNOWN_USER);
     await ApiHelpers.postApi(SESSION, {}, {}, { outletId: undefined, table: null, isoCode: 'xx' });
-    expect(platform.requests[0]?.query.isoCode).toBe('hi-IN');
+    expect(platform().requests[0]?.query.isoCode).toBe('hi-IN');
     expect(last(rawUrls)).toBe(`${SESSION_PATH}?&&isoCode=hi-IN`);
   });
 
   it('drops GET query parameters the endpoint does not accept and percent-encodes address values', async () => {
     await failure(ApiHelpers.getApi(ApiEndpoints.FETCH_PDDASHBOARD, { brandId: '1001&x=1', other: 'y' }, { foo: 'bar' }));
-    expect(platform.requests[0]).toMatchObject({ path: '/api/pdDashboardSettings', query: { brandId: '1001&x=1' } });
+    expect(platform().requests[0]).toMatchObject({ path: '/api/pdDashboardSettings', query: { brandId: '1001&x=1' } });
   });
 
   it('sends every POST query parameter, filters a record body and sends a list body whole', async () => {
     await ApiHelpers.postApi(SESSION, { sessionData: { a: 1 }, password: 'never-sent' }, {}, { anything: 'goes' });
     await ApiHelpers.postApi(SESSION, [{ password: 'kept' }, 2]);
-    expect(platform.requests.map(r => r.body)).toEqual([{ sessionData: { a: 1 } }, [{ password: 'kept' }, 2]]);
-    expect(platform.requests[0]?.query).toEqual({ anything: 'goes' });
+    expect(platform().requests.map(r => r.body)).toEqual([{ sessionData: { a: 1 } }, [{ password: 'kept' }, 2]]);
+    expect(platform().requests[0]?.query).toEqual({ anything: 'goes' });
   });
 
   it('sends nothing for an empty endpoint record', async () => {
     await expect(ApiHelpers.getApi({})).resolves.toBe('');
     await expect(ApiHelpers.postApi({}, { a: 1 })).resolves.toBe('');
-    expect(platform.requests).toEqual([]);
+    expect(platform().requests).toEqual([]);
   });
 
   it('fails with the storage error, sending nothing, when the stored language cannot be read', async () => {
     await AsyncStorage.setItem('appLanguage', '{broken');
     await expect(ApiHelpers.getApi(LOOKUP, KNOWN_USER)).rejects.toBeInstanceOf(SyntaxError);
     await expect(ApiHelpers.postApiWithFullError(SESSION, {})).rejects.toBeInstanceOf(SyntaxError);
-    expect(platform.requests).toEqual([]);
+    expect(platform().requests).toEqual([]);
   });
 });
 
 describe('answers', () => {
   it('hands on a body that is not JSON as its text', async () => {
-    platform.failNext({ badJson: true, path: LOOKUP_PATH });
+    platform().failNext({ badJson: true, path: LOOKUP_PATH });
     await expect(ApiHelpers.getApi(LOOKUP, KNOWN_USER)).resolves.toBe('{"broken": ');
   });
 
@@ -230,7 +225,7 @@ describe('answers', () => {
 
 describe('failures', () => {
   it('a 404 with a nested message fails with that text, without an alert, and is reported', async () => {
-    platform.failNext({ status: 404, path: LOOKUP_PATH, body: { data: { errors: [{ message: 'No such user' }] } } });
+    platform().failNext({ status: 404, path: LOOKUP_PATH, body: { data: { errors: [{ message: 'No such user' }] } } });
     await expect(ApiHelpers.getApi(LOOKUP, KNOWN_USER)).rejects.toBe('No such user');
     expect(Alert.getCalls()).toEqual([]);
     expect(Engagement.getCalls('recordEvent')).toEqual([
@@ -256,7 +251,7 @@ describe('failures', () => {
     [500, "Something doesn't seems right. Please try again later."],
     [503, 'We are currently facing some issues. Please try again later.'],
   ])('a %i shows one "Error" alert per failed request and fails with the message', async (status, text) => {
-    platform.failNext({ status, times: 2, path: LOOKUP_PATH, body: { message: 'Server says no' } });
+    platform().failNext({ status, times: 2, path: LOOKUP_PATH, body: { message: 'Server says no' } });
     const results = await Promise.allSettled([ApiHelpers.getApi(LOOKUP, KNOWN_USER), ApiHelpers.getApi(LOOKUP, KNOWN_USER)]);
     expect(results).toEqual([
       { status: 'rejected', reason: 'Server says no' },
@@ -272,19 +267,19 @@ describe('failures', () => {
     ['with a message', { message: 'odd' }, "Something doesn't seem right. Please try again later."],
     ['without a message', { detail: 'odd' }, 'We are currently facing some issues. Please try again later'],
   ])('a failed answer below 400 %s alerts by its body and still fails', async (_, body, text) => {
-    platform.failNext({ status: 399, path: LOOKUP_PATH, body });
+    platform().failNext({ status: 399, path: LOOKUP_PATH, body });
     await expect(ApiHelpers.getApiWithFullError(LOOKUP, KNOWN_USER)).rejects.toEqual(body);
     expect(Alert.getCalls('alert').map(c => c.args[1])).toEqual([text]);
   });
 
   it('a failed answer with an empty body is flattened from the client’s own error', async () => {
-    platform.failNext({ status: 404, path: LOOKUP_PATH, body: '' });
+    platform().failNext({ status: 404, path: LOOKUP_PATH, body: '' });
     await expect(ApiHelpers.getApi(LOOKUP, KNOWN_USER)).rejects.toBe('Request failed with status code 404');
   });
 
   it('a dropped connection fails with "Network Error " and leaks neither cookie nor body', async () => {
     await ApiHelpers.postApi(SESSION, {});
-    platform.failNext({ drop: true, path: SESSION_PATH });
+    platform().failNext({ drop: true, path: SESSION_PATH });
     const reason = await failure(ApiHelpers.postApi(SESSION, { sessionData: { secret: 'p4ssw0rd' } }));
     expect(reason).toMatch(/^Network Error \{/);
     expect(Alert.getCalls()).toEqual([]);
@@ -295,12 +290,12 @@ describe('failures', () => {
 
   it('the full-error GET fails with the body untouched', async () => {
     const body = { message: 'Top', data: { city: { cityId: 4 }, showingResultForMultipleCities: true } };
-    platform.failNext({ status: 404, path: LOOKUP_PATH, body });
+    platform().failNext({ status: 404, path: LOOKUP_PATH, body });
     await expect(ApiHelpers.getApiWithFullError(LOOKUP, KNOWN_USER)).rejects.toEqual(body);
   });
 
   it('the full-error POST fails with the record, its message replaced by the text found', async () => {
-    platform.failNext({
+    platform().failNext({
       status: 400,
       path: SESSION_PATH,
       body: { reason: 'USER_UNVERIFIED', developerCode: 'OO_USER_02', message: { code: 7 }, errors: [{ error: 'Verify your e-mail' }] },
@@ -315,7 +310,7 @@ describe('failures', () => {
   });
 
   it('the full-error POST without an answer fails with the network text itself', async () => {
-    platform.failNext({ drop: true, path: SESSION_PATH });
+    platform().failNext({ drop: true, path: SESSION_PATH });
     await expect(ApiHelpers.postApiWithFullError(SESSION, {})).rejects.toEqual(expect.stringMatching(/^Network Error /));
   });
 });

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configurationAnswer } from '../../../../dev-platform/data';
-import { startDevPlatform, type DevPlatform } from '../../../../dev-platform/server';
 import { Alert } from '../../../platform/alert';
 import { CookieJar } from '../../../platform/cookieJar';
 import { CrashReporter } from '../../../platform/crashReporter';
 import { PlatformOs } from '../../../platform/os';
+import { setUpDevPlatform } from '../../../testing/devPlatform';
 import { HttpTransport } from '../ApiHelpers';
 import { ApiService, postProcessConfiguration } from '../ApiService';
-import { BuildSettings, setPlatformOrigin } from '../buildSettings';
+import { BuildSettings } from '../buildSettings';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest'),
@@ -19,11 +19,11 @@ const COMMIT = '/order-online/api/users/current/session';
 const SYNC = '/order-online/api/v2/communication/device/sync';
 const EXPECTED_PLATFORM = { os: 'android', version: '14', meta: expect.any(Object) };
 
-let platform: DevPlatform;
+const platform = setUpDevPlatform();
 let rawUrls: string[] = [];
 
 function requestsTo(path: string) {
-  return platform.requests.filter(r => r.path === path);
+  return platform().requests.filter(r => r.path === path);
 }
 
 function rawUrlsTo(path: string): string[] {
@@ -41,16 +41,11 @@ async function until(check: () => boolean): Promise<void> {
   }
 }
 
-beforeAll(async () => {
-  platform = await startDevPlatform();
-  setPlatformOrigin(platform.url);
-  platform.server.on('request', req => rawUrls.push(req.url ?? ''));
+beforeAll(() => {
+  platform().server.on('request', req => rawUrls.push(req.url ?? ''));
 });
 
-afterAll(() => platform.close());
-
 beforeEach(async () => {
-  platform.reset();
   rawUrls = [];
   await AsyncStorage.clear();
   [Alert, CookieJar, CrashReporter].forEach(m => m.reset());
@@ -90,7 +85,7 @@ describe('session initiation', () => {
     expect(answer.config?.labels).toMatchObject({ home: { ACTIVITY_HEADLINE: 'Fresh from the Tamberly kitchen' } });
 
     await ApiService.getUserDetails('asha.raman@example.test', true, false);
-    const lookup = platform.requests[1];
+    const lookup = platform().requests[1];
     expect(lookup?.query.isoCode).toBe('en-IN');
     expect(lookup?.cookieSent).toBe(true);
     expect(lookup?.headers.cookie).toContain('oo.cid=');
@@ -106,13 +101,13 @@ describe('session initiation', () => {
   it('stores nothing when the answer names no default language', async () => {
     const answer = configurationAnswer();
     answer.languages = [{ isoCode: 'en-IN', isDefault: 0 }];
-    platform.failNext({ status: 200, path: INITIATE, body: answer });
+    platform().failNext({ status: 200, path: INITIATE, body: answer });
     await ApiService.getConfigurations();
     expect(await AsyncStorage.getItem('appLanguage')).toBeNull();
   });
 
   it('fails with the message text and logs it', async () => {
-    platform.failNext({ status: 400, path: INITIATE, body: { errors: [{ message: 'Unknown brand' }] } });
+    platform().failNext({ status: 400, path: INITIATE, body: { errors: [{ message: 'Unknown brand' }] } });
     await expect(ApiService.getConfigurations()).rejects.toBe('Unknown brand');
     expect(console.error).toHaveBeenCalled();
   });
@@ -188,7 +183,7 @@ describe('session update and commit', () => {
 describe('push-token sync', () => {
   it('fails with "no token found" and sends nothing without a token', async () => {
     await expect(ApiService.syncToken('', 5)).rejects.toBe('no token found');
-    expect(platform.requests).toEqual([]);
+    expect(platform().requests).toEqual([]);
   });
 
   it.each([
@@ -211,7 +206,7 @@ describe('one-call requests', () => {
     const name = 'a+b&c=d@example.test';
     const error = await ApiService.getUserDetails(name, true, true).catch((e: unknown) => e);
     expect(error).toContain('404');
-    expect(platform.requests[0]?.query).toEqual({
+    expect(platform().requests[0]?.query).toEqual({
       userName: name,
       isEmailPrimary: 'true',
       skipPrimaryCheck: 'true',
@@ -227,7 +222,7 @@ describe('one-call requests', () => {
 
   it('asks for one city by default in the outlet search by city', async () => {
     await ApiService.getOutletsByLatLngBasedOnCity(12.97, 77.64, 1).catch(() => undefined);
-    expect(platform.requests[0]?.query).toMatchObject({ lat: '12.97', lng: '77.64', orderType: '1', cityListSize: '1' });
-    expect(platform.requests[0]?.query).not.toHaveProperty('outletListSize');
+    expect(platform().requests[0]?.query).toMatchObject({ lat: '12.97', lng: '77.64', orderType: '1', cityListSize: '1' });
+    expect(platform().requests[0]?.query).not.toHaveProperty('outletListSize');
   });
 });

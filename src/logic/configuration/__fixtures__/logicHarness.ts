@@ -1,7 +1,5 @@
 // A real store over the configuration and session entries, with a record of every action that
 // reaches the reducers, for the tests of those processes.
-import { startDevPlatform, type DevPlatform } from '../../../../dev-platform/server';
-import { setPlatformOrigin } from '../../../core/api/buildSettings';
 import { createAppStoreWithLogic, type AppStore } from '../../../store';
 import type { AppAction } from '../../../store/types';
 import { configurationLogicArray } from '../../configurationLogic';
@@ -46,13 +44,6 @@ export function createHarness(): Harness {
       }
     },
   };
-}
-
-/** The stand-in platform with the request layer pointed at it. */
-export async function startPlatform(): Promise<DevPlatform> {
-  const platform = await startDevPlatform();
-  setPlatformOrigin(platform.url);
-  return platform;
 }
 
 /** Standard Base64 of a record's JSON text, as a link's action part carries it. */

@@ -1,26 +1,15 @@
 import places from '../../../../dev-platform/data/places.json';
-import { startDevPlatform, type DevPlatform } from '../../../../dev-platform/server';
-import { setPlatformOrigin } from '../../../core/api/buildSettings';
 import { Geocoder } from '../../../platform/geocoder';
+import { setUpDevPlatform } from '../../../testing/devPlatform';
 import { locationService } from '../locationService';
 
 const REVERSE_GEOCODE = '/order-online/api/suggestions/reverse-geocode';
 const TOKEN = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const bandra = places.places.find(p => p.place_id === 'tmb-place-bandra');
 
-let platform: DevPlatform;
-
-beforeAll(async () => {
-  platform = await startDevPlatform();
-  setPlatformOrigin(platform.url);
-});
-
-afterAll(async () => {
-  await platform.close();
-});
+const platform = setUpDevPlatform();
 
 beforeEach(() => {
-  platform.reset();
   Geocoder.reset();
   // The request layer traces every request in development builds.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -36,14 +25,14 @@ const lookUp = (lat: number, lng: number) =>
 describe('getAddressFromGeoLocation', () => {
   it('resolves the geocoded place through the platform with the session token', async () => {
     await expect(lookUp(19.06, 72.83)).resolves.toEqual(bandra?.address);
-    const asked = platform.requests.filter(r => r.path === REVERSE_GEOCODE);
+    const asked = platform().requests.filter(r => r.path === REVERSE_GEOCODE);
     expect(asked).toHaveLength(1);
     expect(asked[0]?.query).toMatchObject({ placeId: 'tmb-place-bandra', sessionToken: TOKEN });
   });
 
   it('gives nothing, and asks the platform nothing, when the geocoder finds no place', async () => {
     await expect(lookUp(0, 0)).resolves.toBeUndefined();
-    expect(platform.requests.filter(r => r.path === REVERSE_GEOCODE)).toEqual([]);
+    expect(platform().requests.filter(r => r.path === REVERSE_GEOCODE)).toEqual([]);
   });
 
   it('gives null when the platform knows no address for the place', async () => {
@@ -59,7 +48,7 @@ describe('getAddressFromGeoLocation', () => {
     await expect(lookUp(19.06, 72.83)).rejects.toThrow('geocoder quota');
 
     Geocoder.setReply(undefined);
-    platform.failNext({ path: REVERSE_GEOCODE, status: 404, body: { message: 'Place not found' } });
+    platform().failNext({ path: REVERSE_GEOCODE, status: 404, body: { message: 'Place not found' } });
     await expect(lookUp(19.06, 72.83)).rejects.toBe('Place not found');
   });
 });

@@ -1,21 +1,11 @@
 import outletData from '../../../../dev-platform/data/outlets.json';
-import { startDevPlatform, type DevPlatform } from '../../../../dev-platform/server';
 import { ApiService } from '../../../core/api/ApiService';
-import { setPlatformOrigin } from '../../../core/api/buildSettings';
+import { setUpDevPlatform } from '../../../testing/devPlatform';
 import { locationService, type LocationSelectionPayload, type OutletRecord } from '../locationService';
 
 const DAY_MS = 86400000;
 
-let platform: DevPlatform;
-
-beforeAll(async () => {
-  platform = await startDevPlatform();
-  setPlatformOrigin(platform.url);
-});
-
-afterAll(async () => {
-  await platform.close();
-});
+setUpDevPlatform();
 
 beforeEach(() => {
   // The request layer traces every request in development builds.

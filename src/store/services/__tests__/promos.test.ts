@@ -1,25 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import offersData from '../../../../dev-platform/data/offers.json';
-import { startDevPlatform, type DevPlatform } from '../../../../dev-platform/server';
-import { setPlatformOrigin } from '../../../core/api/buildSettings';
+import { setUpDevPlatform } from '../../../testing/devPlatform';
 import { offerStrip } from '../offerStrip';
 
 const SUGGESTED = '/order-online/api/promos/suggested-offers';
 const PROMOS = '/order-online/api/promos/aggregatePromos';
 
-let platform: DevPlatform;
-
-beforeAll(async () => {
-  platform = await startDevPlatform();
-  setPlatformOrigin(platform.url);
-});
-
-afterAll(async () => {
-  await platform.close();
-});
+const platform = setUpDevPlatform();
 
 beforeEach(async () => {
-  platform.reset();
   await AsyncStorage.clear();
 });
 
@@ -37,7 +26,7 @@ describe('suggested offers and promos from the platform', () => {
     async (_name, request, path, answer) => {
       await AsyncStorage.setItem('appLanguage', JSON.stringify({ isoCode: 'hi-IN' }));
       await expect(request()).resolves.toEqual(answer);
-      const sent = platform.requests.filter(r => r.path === path);
+      const sent = platform().requests.filter(r => r.path === path);
       expect(sent).toHaveLength(1);
       expect(sent[0]).toMatchObject({ method: 'GET', query: { isoCode: 'hi-IN' } });
       expect(Object.keys(sent[0]!.query)).toEqual(['isoCode']);
@@ -48,7 +37,7 @@ describe('suggested offers and promos from the platform', () => {
     ['suggested offers', () => offerStrip.getSuggestedOffers(), 'suggested-offers'],
     ['aggregate promos', () => offerStrip.getPromosModule(), 'aggregatePromos'],
   ] as const)('fails the %s request with the platform message', async (_name, request, path) => {
-    platform.failNext({
+    platform().failNext({
       path,
       status: 503,
       body: { error: { message: 'Promotions are resting' } },
