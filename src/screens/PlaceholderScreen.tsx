@@ -13,10 +13,16 @@ function paramsText(params: unknown): string {
   }
 }
 
-export function PlaceholderScreen({ navigation, route }: ScreenProps): React.JSX.Element {
+export interface PlaceholderScreenProps extends ScreenProps {
+  /** A line above the route name, such as the brand's name on the home screen. */
+  title?: string;
+}
+
+export function PlaceholderScreen({ navigation, route, title }: PlaceholderScreenProps): React.JSX.Element {
   const others = SCREEN_KEYS.filter(key => ROUTE_NAMES[key] !== route.name);
   return (
     <ScrollView testID="placeholder-screen" contentContainerStyle={styles.page}>
+      {title ? <Typography testID="placeholder-title" type="h5" alignCenter content={title} /> : null}
       <Typography testID="placeholder-route-name" type="h7" alignCenter content={route.name} />
       <Typography testID="placeholder-params" type="c2" alignCenter content={paramsText(route.params)} />
       <View style={styles.links}>

@@ -7,6 +7,11 @@ import { FirebaseAnalytics } from '../../../platform/firebaseAnalytics';
 import { setStoreAccessor } from '../../utils/storeAccess';
 import { getCurrentRouteName, getPreviousRouteName, setRoutesName } from '../../utils/GeneralUtils';
 import { navigate, navigationRef, RootNavigator } from '..';
+import { Provider } from 'react-redux';
+import { createAppStore } from '../../../store';
+
+// Screens are connected to the store; with no logic entries, nothing they ask for runs.
+const appStore = createAppStore({ logic: [] });
 
 // The data layer runs only while a tag-manager container is configured.
 setStoreAccessor({ getState: () => ({ home: { isGTMWorking: true, user: {} } }) } as unknown as Store);
@@ -32,7 +37,11 @@ const dataLayer = (event: string) =>
     .map(c => c.args[1] as Record<string, unknown>);
 
 async function drawRoot() {
-  await render(<RootNavigator />);
+  await render(
+    <Provider store={appStore}>
+      <RootNavigator />
+    </Provider>,
+  );
   await waitFor(() => expect(dataLayer('screenView')).toHaveLength(1));
 }
 
