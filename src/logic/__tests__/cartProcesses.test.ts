@@ -3,8 +3,7 @@
  * clears, on a real store with the real logic middleware against the stand-in platform.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startDevPlatform, type DevPlatform } from '../../../dev-platform/server';
-import { setPlatformOrigin } from '../../core/api/buildSettings';
+import { startPlatform, type DevPlatform } from '../../testing/devPlatform';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { Attribution } from '../../platform/attribution';
@@ -34,8 +33,7 @@ let platform: DevPlatform;
 beforeAll(async () => {
   // The request layer traces every request in development builds.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  platform = await startDevPlatform();
-  setPlatformOrigin(platform.url);
+  platform = await startPlatform();
 });
 
 afterAll(() => platform.close());

@@ -5,8 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import cartFixture from '../../../dev-platform/data/cart.json';
 import menuFixture from '../../../dev-platform/data/menu.json';
-import { startDevPlatform, type DevPlatform } from '../../../dev-platform/server';
-import { setPlatformOrigin } from '../../core/api/buildSettings';
+import { startPlatform, type DevPlatform } from '../../testing/devPlatform';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { menuService } from '../../store/services/menuService';
@@ -28,8 +27,7 @@ let platform: DevPlatform;
 beforeAll(async () => {
   // The request layer traces every request in development builds.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  platform = await startDevPlatform();
-  setPlatformOrigin(platform.url);
+  platform = await startPlatform();
 });
 
 afterAll(() => platform.close());
