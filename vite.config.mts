@@ -26,5 +26,6 @@ export default defineConfig({
   optimizeDeps: {
     entries: ['index.html'],
   },
-  build: { outDir: 'dist', sourcemap: true },
+  // One bundle for a phone-sized app; splitting it buys nothing here.
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2500 },
 });
