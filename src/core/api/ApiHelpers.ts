@@ -325,6 +325,7 @@ async function readRequest(
   queryParams: Params,
   headers: Headers,
   fullError: boolean,
+  trace: boolean,
 ): Promise<any> {
   if (isEmptyEndpoint(endpoint)) {
     return '';
@@ -336,7 +337,6 @@ async function readRequest(
   if (language.found) {
     query.isoCode = language.isoCode;
   }
-  const trace = method === 'Get';
   if (trace) devTrace('[ApiHelpers] GET', url, { params: address, query });
   try {
     const data = await HttpTransport[method](url, { params: query, headers });
@@ -391,7 +391,7 @@ export const ApiHelpers = {
     headers: Headers = {},
     fullError = false,
   ): Promise<T> {
-    return readRequest('Get', endpoint, params, queryParams, headers, fullError);
+    return readRequest('Get', endpoint, params, queryParams, headers, fullError, true);
   },
   /** Fails with the failure exactly as the transport gave it. */
   getApiWithFullError<T = any>(
@@ -400,7 +400,7 @@ export const ApiHelpers = {
     queryParams: Params = {},
     headers: Headers = {},
   ): Promise<T> {
-    return readRequest('Get', endpoint, params, queryParams, headers, true);
+    return readRequest('Get', endpoint, params, queryParams, headers, true, false);
   },
   deleteApi<T = any>(
     endpoint: EndpointArg,
@@ -408,7 +408,7 @@ export const ApiHelpers = {
     queryParams: Params = {},
     headers: Headers = {},
   ): Promise<T> {
-    return readRequest('Delete', endpoint, params, queryParams, headers, false);
+    return readRequest('Delete', endpoint, params, queryParams, headers, false, false);
   },
   postApi: updateHttpFunction('post', false),
   putApi: updateHttpFunction('PUT', false),

@@ -330,4 +330,12 @@ describe('the GET trace', () => {
     await ApiHelpers.getApi(LOOKUP, KNOWN_USER);
     expect(log.mock.calls.some(args => JSON.stringify(args).includes('Asha Raman'))).toBe(traced);
   });
+
+  it('is written by getApi alone, not by the full-error GET or DELETE', async () => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await ApiHelpers.getApiWithFullError(LOOKUP, KNOWN_USER);
+    await ApiHelpers.deleteApi(ApiEndpoints.REMOVE_OFFER).catch(() => undefined);
+    expect(log.mock.calls.filter(args => String(args[0]).includes('[ApiHelpers]'))).toEqual([]);
+  });
 });
