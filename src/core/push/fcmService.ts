@@ -116,8 +116,9 @@ export class FCMService {
         'notification',
         message as Record<string, unknown>,
       );
+      // A message without a data part says nothing about where to go: it is only tracked.
       const title = message.notification?.title;
-      if (typeof title === 'string' && title !== '') {
+      if (message.data && typeof title === 'string' && title !== '') {
         onNotification(this.filterOrderData(message));
       }
     });

@@ -103,14 +103,15 @@ describe('FCMService', () => {
     }
   });
 
-  it('tracks every foreground message and hands on only those with a notification title', () => {
+  it('tracks every foreground message and hands on only those with a notification title and a data part', () => {
     const { onNotification } = registered();
     PushMessaging.deliverForeground({ data: { customType: 'ORDER-DETAILS', customId: '5' } });
     PushMessaging.deliverForeground({ notification: { title: '' }, data: {} });
+    PushMessaging.deliverForeground({ notification: { title: 'No data part' } });
     PushMessaging.deliverForeground({ notification: { title: 'Ready', body: 'Pick it up' }, data: { customType: 'ORDER-DETAILS', customId: '5' } });
 
     const arrived = Engagement.getCalls('recordEvent').filter(c => c.args[0] === 'QV Notifications Arrived On Device');
-    expect(arrived).toHaveLength(3);
+    expect(arrived).toHaveLength(4);
     expect(arrived[0]?.args[1]).toMatchObject({ screen: 'QV Notifications', value: 'notification' });
     expect(onNotification.mock.calls).toEqual([
       [{ title: 'Ready', message: 'Pick it up', subText: 'Order Update', screenName: 'OrderDetails Screen', orderId: '5' }],
