@@ -195,8 +195,8 @@ export async function getRecommendedOffer(
         offer.offering_type_discount,
       );
     } else {
-      // A login-only offer whose login state is unknown counts as one for a guest.
-      if (offer.isApplicable !== true && offer.target_user === 1 && offer.loginStatus !== true)
+      // Only a ranking records the login state; an offer it has not seen yet is not passed over.
+      if (offer.isApplicable !== true && offer.target_user === 1 && offer.loginStatus === false)
         continue;
       if (offer.isApplicable === true || !savedIsAmount) continue;
       answer = generateStripTextAndStyle(

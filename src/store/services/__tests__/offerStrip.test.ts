@@ -138,6 +138,23 @@ describe('choosing the offer to suggest', () => {
     });
   });
 
+  it.each<[string, Partial<OfferRecord>]>([
+    ['ranked for a logged-in user', { loginStatus: true }],
+    ['not ranked yet, so without a login state', {}],
+  ])('suggests a login-only offer that is not applicable when %s', async (_name, login) => {
+    const members = offer({
+      coupon_code: 'MEMBERS',
+      target_user: 1,
+      validationMessage: 'Add more',
+      addMoreAmount: 60,
+    });
+    delete members.loginStatus;
+    const result = await getRecommendedOffer([{ ...members, ...login }], 40, 'A');
+    expect(result.text).toBe(
+      'You saved ₹ 40 with coupon code A applied. Add ₹ 60 more to avail coupon code MEMBERS',
+    );
+  });
+
   it('shows the bare flat amount of an offer without a message', async () => {
     const flat = offer({
       coupon_code: 'FLAT150',
