@@ -1,10 +1,6 @@
 import { BuildSettings } from '../api/buildSettings';
 import { getConfig } from '../config/brandConfig';
-import { AppConstants, OtherPersistedKeys } from '../constants/AppConstants';
-import { KeyValueStore } from '../storage/KeyValueStore';
-import { CrashReporter } from '../../platform/crashReporter';
 import { DeviceInfo } from '../../platform/deviceInfo';
-import { InAppReview } from '../../platform/inAppReview';
 import { Linking } from '../../platform/linking';
 import { PlatformOs } from '../../platform/os';
 
@@ -34,7 +30,7 @@ export interface Navigator {
   navigate(routeName: string, params?: Record<string, unknown>): void;
 }
 
-const HTML_RENDERER_ROUTE = 'HTMLRenderer Screen';
+export const HTML_RENDERER_ROUTE = 'HTMLRenderer Screen';
 
 const TEST_HOSTS: readonly string[] = [
   'https://test.quorvel.com',
@@ -48,10 +44,10 @@ const TEST_HOSTS: readonly string[] = [
 const OPENABLE_SCHEMES: readonly string[] = ['https:', 'http:', 'tel:', 'mailto:', 'market:', 'itms-apps:'];
 
 const enc = encodeURIComponent;
-const playStoreApp = (pkg: string) => `market://details?id=${enc(pkg)}`;
-const playStoreWeb = (pkg: string) => `https://play.google.com/store/apps/details?id=${enc(pkg)}`;
+export const playStoreApp = (pkg: string) => `market://details?id=${enc(pkg)}`;
+export const playStoreWeb = (pkg: string) => `https://play.google.com/store/apps/details?id=${enc(pkg)}`;
 const appStoreAppOfBundle = (bundleId: string) => `itms-apps://itunes.apple.com/app/${enc(bundleId)}?mt=8`;
-const appStoreReviewWeb = (appleAppId: string) =>
+export const appStoreReviewWeb = (appleAppId: string) =>
   `https://apps.apple.com/app/apple-store/id${enc(appleAppId)}?action=write-review`;
 
 const APP_VERSION = DeviceInfo.getVersion();
@@ -60,7 +56,7 @@ function asList(list: string[] | null | undefined): string[] {
   return Array.isArray(list) ? list : [];
 }
 
-function namedError(name: string, cause: unknown): Error {
+export function namedError(name: string, cause: unknown): Error {
   const error = new Error(cause instanceof Error ? cause.message : String(cause));
   error.name = name;
   return error;
@@ -94,7 +90,7 @@ function dialableNumber(contact: unknown): string {
 }
 
 /** The content page's address on the ordering host, or undefined for a path that would leave it. */
-function contentPageAddress(path: string, isoCode: unknown): string | undefined {
+export function contentPageAddress(path: string, isoCode: unknown): string | undefined {
   if (typeof path !== 'string' || !path.startsWith('/')) {
     return undefined;
   }
@@ -193,79 +189,5 @@ export const AppUtils = {
       return;
     }
     Linking.openURL(`tel:${number}`).catch(e => console.log('Error opening url', e));
-  },
-};
-
-export const common = {
-  /**
-   * Opens a content page of the ordering host in the app, in the chosen language. A path that
-   * does not start with "/" or that would leave the host opens nothing. Gives the link opened.
-   */
-  async goToHtmlWithIsoCode(path: string, label: string, navigation: Navigator): Promise<string | undefined> {
-    const stored = await KeyValueStore.getItem(OtherPersistedKeys.APP_LANGUAGE);
-    const language = stored ? (JSON.parse(stored) as { isoCode?: unknown } | null) : null;
-    const link = contentPageAddress(path, language?.isoCode);
-    if (link === undefined) {
-      console.log('[AppUtils] content page refused: ', path);
-      return undefined;
-    }
-    navigation.navigate(HTML_RENDERER_ROUTE, { page: { label, link } });
-    return link;
-  },
-
-  /** Asks for the OS's in-app review; never fails its caller. */
-  openInAppRateUsReview(
-    GooglePackageName: string,
-    AppleAppID: string,
-    onSuccess: () => void,
-    onError: () => void,
-  ): void {
-    try {
-      InAppReview.rate(
-        {
-          AppleAppID,
-          GooglePackageName,
-          OtherAndroidURL: playStoreWeb(GooglePackageName),
-          fallbackPlatformURL: playStoreWeb(GooglePackageName),
-          preferredAndroidMarket: 'google',
-          preferInApp: true,
-          openAppStoreIfInAppFails: false,
-        },
-        (success, errorMessage) => {
-          if (success) {
-            onSuccess();
-          }
-          if (errorMessage) {
-            console.log(errorMessage);
-            onError();
-          }
-        },
-      );
-    } catch (e) {
-      onError();
-      console.log(e);
-      CrashReporter.notify(
-        namedError(AppConstants.BUG_SNAG_ERRORS.IN_APP_REVIEW, e),
-        AppConstants.BUG_SNAG_ERROR_SEVERITY.ERROR,
-        { error: e },
-      );
-    }
-  },
-
-  /** Opens the store's review page of the app; gives the address, or undefined when opening failed. */
-  async redirectToStore(packageName: string, appleAppId: string): Promise<string | undefined> {
-    const url = PlatformOs.isIOS() ? appStoreReviewWeb(appleAppId) : playStoreApp(packageName);
-    try {
-      await Linking.openURL(url);
-      return url;
-    } catch (e) {
-      console.log('redirectToStore error', e);
-      CrashReporter.notify(
-        namedError(AppConstants.BUG_SNAG_ERRORS.REDIRECT_TO_STORE_ERROR, e),
-        AppConstants.BUG_SNAG_ERROR_SEVERITY.ERROR,
-        { error: e },
-      );
-      return undefined;
-    }
   },
 };

@@ -1,7 +1,7 @@
 // The one index through which processes and screens reach the domain functions.
 import { events } from '../../analytics/events';
 import { singularEvents } from '../../analytics/singularEvents';
-import { common } from '../../core/utils/AppUtils';
+import { common } from '../../core/utils/common';
 import { locationService } from './locationService';
 import { menuService } from './menuService';
 import { offersModule } from './offersModule';

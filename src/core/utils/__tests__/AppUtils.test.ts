@@ -6,7 +6,8 @@ import { DeviceInfo } from '../../../platform/deviceInfo';
 import { InAppReview } from '../../../platform/inAppReview';
 import { Linking } from '../../../platform/linking';
 import { PlatformOs } from '../../../platform/os';
-import { AppUtils, common, isOpenableExternalAddress } from '../AppUtils';
+import { AppUtils, isOpenableExternalAddress } from '../AppUtils';
+import { common } from '../common';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest'),
@@ -222,5 +223,17 @@ describe('openInAppRateUsReview', () => {
     common.openInAppRateUsReview('com.pkg', '123', jest.fn(), onError);
     expect(onError).toHaveBeenCalledTimes(1);
     expect(CrashReporter.getReports().map(r => [r.error.name, r.severity])).toEqual([['InApp Review Error', 'error']]);
+  });
+});
+
+describe('goToHtmlWithIsoCode without a navigation of its own', () => {
+  it('opens the page through the shared navigation', async () => {
+    const navigationService = jest.requireActual('../../navigation/navigationService');
+    const spy = jest.spyOn(navigationService, 'navigate').mockImplementation(() => undefined);
+    await common.goToHtmlWithIsoCode('/terms-and-conditions', 'Terms');
+    expect(spy).toHaveBeenCalledWith('HTMLRenderer Screen', {
+      page: { label: 'Terms', link: expect.stringMatching(/\/terms-and-conditions/) },
+    });
+    spy.mockRestore();
   });
 });
