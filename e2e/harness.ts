@@ -19,8 +19,8 @@ const FLAGS = [
   '--disable-sync',
 ];
 
-/** Starts the stand-in serving the browser build, and a headless Chromium page. */
-export async function openApp(): Promise<E2E> {
+/** Starts the stand-in serving the browser build, and a headless Chromium page opened at `at`. */
+export async function openApp(at = '/'): Promise<E2E> {
   const platform = await startDevPlatform({ staticDir: path.join(__dirname, '..', 'dist') });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
@@ -31,7 +31,7 @@ export async function openApp(): Promise<E2E> {
   const page = await browser.newPage({ viewport: { width: 390, height: 800 } });
   const pageErrors: Error[] = [];
   page.on('pageerror', e => pageErrors.push(e));
-  await page.goto(`${platform.url}/`);
+  await page.goto(`${platform.url}${at}`);
   return {
     platform,
     browser,
