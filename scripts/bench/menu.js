@@ -1,7 +1,9 @@
 // Menu answers of 1,000, 5,000 and 20,000 products, built by repeating the sample menu (so
 // variants, addon groups and pictures keep its proportions), timed through the menu model:
-// processing (images, sections, picture-first sort with its copy), search, and JSON.parse
-// of the same answer text for scale.
+// processing (images, sections, picture-first sort), search, and JSON.parse of the same
+// answer text for scale. Each round times every size once, so a change in the machine's load
+// touches all sizes alike; the ratios are medians of the ratios within a round. Run under
+// `node --expose-gc` for steadier medians: each timed call then starts on a collected heap.
 const path = require('node:path');
 
 const sample = require(path.join(__dirname, '../../dev-platform/data/menu.json'));
@@ -105,17 +107,18 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Median milliseconds of `fn(prepare())`, preparation untimed, after a warm-up. */
-function time(runs, prepare, fn) {
-  for (let i = 0; i < 3; i++) fn(prepare());
-  const samples = [];
-  for (let i = 0; i < runs; i++) {
-    const input = prepare();
-    const start = performance.now();
-    fn(input);
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
+const collect = typeof global.gc === 'function' ? global.gc : () => {};
+
+/** Untimed rounds first (the code gets optimised and the heap grows), then the timed ones. */
+const WARMUP_ROUNDS = 5;
+const ROUNDS = 41;
+
+/** Milliseconds of one call, on a collected heap when the bench may collect. */
+function timeOnce(fn, input) {
+  collect();
+  const start = performance.now();
+  fn(input);
+  return performance.now() - start;
 }
 
 function processAnswer(answer) {
@@ -124,54 +127,62 @@ function processAnswer(answer) {
   return { menu: menuService.sortMenu(processed, true, true, 0), sections };
 }
 
+const searchAll = menu => {
+  for (const q of SEARCH_TEXTS) menuService.parentCategories(menuService.search(menu, q, []));
+};
+const filterVeg = menu => menuService.parentCategories(menuService.search(menu, '', ['1']));
+
+/** One round's milliseconds for one size; the search time is per search text. */
+function measure({ text, menu }) {
+  return {
+    parse: timeOnce(t => JSON.parse(t), text),
+    process: timeOnce(processAnswer, JSON.parse(text)),
+    search: timeOnce(searchAll, menu) / SEARCH_TEXTS.length,
+    filter: timeOnce(filterVeg, menu),
+  };
+}
+
 function run() {
-  const rows = [];
-  for (const size of SIZES) {
+  const cases = SIZES.map(size => {
     const text = answerText(size);
-    const runs = size >= 20000 ? 21 : 51;
-    const parse = time(
-      runs,
-      () => text,
-      t => JSON.parse(t),
-    );
-    const processing = time(runs, () => JSON.parse(text), processAnswer);
-    const { menu } = processAnswer(JSON.parse(text));
-    const search =
-      time(
-        runs,
-        () => menu,
-        m => {
-          for (const q of SEARCH_TEXTS) menuService.parentCategories(menuService.search(m, q, []));
-        },
-      ) / SEARCH_TEXTS.length;
-    const filter = time(
-      runs,
-      () => menu,
-      m => menuService.parentCategories(menuService.search(m, '', ['1'])),
-    );
-    const parsed = JSON.parse(text).menu;
-    rows.push({
+    return { text, menu: processAnswer(JSON.parse(text)).menu, rounds: [] };
+  });
+  for (let round = -WARMUP_ROUNDS; round < ROUNDS; round++) {
+    for (const c of cases) {
+      const times = measure(c);
+      if (round >= 0) c.rounds.push(times);
+    }
+  }
+
+  const of = (c, key) => c.rounds.map(r => r[key]);
+  const rows = cases.map(c => {
+    const parsed = JSON.parse(c.text).menu;
+    return {
       products: Object.keys(parsed.productMapObj).length,
       variants: Object.keys(parsed.productSKUMapObj).length,
       categories: Object.keys(parsed.categoryMapObj).length,
-      'answer KB': Math.round(text.length / 1024),
-      'parse ms': parse,
-      'process ms': processing,
-      'search ms': search,
-      'filter ms': filter,
-      'process/parse': processing / parse,
-    });
-  }
+      'answer KB': Math.round(c.text.length / 1024),
+      'parse ms': median(of(c, 'parse')),
+      'process ms': median(of(c, 'process')),
+      'search ms': median(of(c, 'search')),
+      'filter ms': median(of(c, 'filter')),
+      'process/parse': median(c.rounds.map(r => r.process / r.parse)),
+    };
+  });
   const round = v => (typeof v === 'number' && !Number.isInteger(v) ? Number(v.toFixed(2)) : v);
-  console.log('\nMenu model (median ms; process = processMenu + parentCategories + sortMenu)');
+  console.log(
+    `\nMenu model (median ms of ${ROUNDS} rounds; process = processMenu + parentCategories + ` +
+      `sortMenu; ${collect === global.gc ? 'heap collected before each call' : 'heap not collected between calls: run under node --expose-gc for steadier figures'})`,
+  );
   console.table(
     rows.map(r => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, round(v)]))),
   );
-  const first = rows[0];
-  const last = rows[rows.length - 1];
+  const first = cases[0];
+  const last = cases[cases.length - 1];
+  const growth = key => median(last.rounds.map((r, i) => r[key] / first.rounds[i][key]));
   console.log(
-    `process ${last.products} / ${first.products} products: ${(last['process ms'] / first['process ms']).toFixed(1)}x` +
-      `  (parse: ${(last['parse ms'] / first['parse ms']).toFixed(1)}x)`,
+    `process ${rows[rows.length - 1].products} / ${rows[0].products} products: ` +
+      `${growth('process').toFixed(1)}x  (parse: ${growth('parse').toFixed(1)}x)`,
   );
 }
 

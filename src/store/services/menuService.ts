@@ -128,20 +128,22 @@ function copyValue(value: Json): Json {
     return out;
   }
   const out: { [key: string]: Json } = {};
-  for (const key of Object.keys(value)) {
-    const v = copyValue(value[key] as Json);
-    if (key === '__proto__') {
-      Object.defineProperty(out, key, {
-        value: v,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    } else {
-      out[key] = v;
-    }
-  }
+  for (const key of Object.keys(value)) setEntry(out, key, copyValue(value[key] as Json));
   return out;
+}
+
+/** Sets an entry; a "__proto__" key stays data instead of replacing the prototype. */
+function setEntry<T>(out: Record<string, T>, key: string | number, value: T): void {
+  if (key === '__proto__') {
+    Object.defineProperty(out, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    out[key] = value;
+  }
 }
 
 /** Whether an address starts with "http://", in any case. */
@@ -156,7 +158,7 @@ function isInsecure(address: unknown): address is string {
 }
 
 /** The list with every address upgraded, or the same list when none needs it. */
-function secureAddresses(list: unknown): unknown {
+function secureAddresses<T>(list: T): T {
   if (!Array.isArray(list)) return list;
   let out: unknown[] | undefined;
   for (let i = 0; i < list.length; i++) {
@@ -166,88 +168,180 @@ function secureAddresses(list: unknown): unknown {
       out[i] = 'https://' + address.slice(7);
     }
   }
-  return out ?? list;
+  return (out ?? list) as T;
 }
 
-/** A new id map in which the records whose image list changes are copies; the others are shared. */
-function secureImagesOf<T extends object>(
+/** Key-by-key copy: for sparse id maps it is faster than a spread. */
+function copyEntries<T>(map: IdMap<T> | undefined): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const key of Object.keys(map ?? {}))
+    setEntry(out, key, (map as Record<string, T>)[key] as T);
+  return out;
+}
+
+interface MapDraft<T> {
+  set(key: string | number, value: T): void;
+  result(): IdMap<T> | undefined;
+}
+
+/**
+ * Writes into a copy of an id map made on the first write, so that the source is never
+ * changed and stays shared when nothing is written.
+ */
+function draftOf<T>(source: IdMap<T> | undefined): MapDraft<T> {
+  let copy: Record<string, T> | undefined;
+  return {
+    set(key, value) {
+      copy = copy ?? copyEntries(source);
+      setEntry(copy, key, value);
+    },
+    result: () => copy ?? source,
+  };
+}
+
+/**
+ * A copy of a record with one field set. Object.assign copies these records several times
+ * faster than a spread does; a record with an own "__proto__" key takes the spread, which
+ * keeps that key as data.
+ */
+function withField<T extends object, K extends keyof T>(record: T, key: K, value: T[K]): T {
+  const copy = Object.prototype.hasOwnProperty.call(record, '__proto__')
+    ? { ...record }
+    : Object.assign({}, record);
+  copy[key] = value;
+  return copy;
+}
+
+function secureProduct(product: MenuProduct): MenuProduct {
+  const list = secureAddresses(product?.productImageList);
+  return list === product?.productImageList
+    ? product
+    : withField(product, 'productImageList', list);
+}
+
+function secureSku(sku: SkuRecord): SkuRecord {
+  const list = secureAddresses(sku?.productSkuImageList);
+  return list === sku?.productSkuImageList ? sku : withField(sku, 'productSkuImageList', list);
+}
+
+/**
+ * The map with each record swapped for `change(record, key)`, or the map itself when nothing
+ * changes. The new map is filled on the same walk: a second walk to copy it costs more than
+ * the map left over when nothing changes.
+ */
+function replaceRecords<T>(
   map: IdMap<T> | undefined,
-  field: string,
+  change: (record: T, key: string) => T,
 ): IdMap<T> | undefined {
-  if (!map) return map;
-  const out: Record<string, unknown> = {};
-  for (const key in map) {
-    const record = (map as Record<string, unknown>)[key];
-    const list = (record as Record<string, unknown> | null)?.[field];
-    const next = secureAddresses(list);
-    out[key] = next === list ? record : { ...(record as object), [field]: next };
+  const out: Record<string, T> = {};
+  let changed = false;
+  for (const key of Object.keys(map ?? {})) {
+    const record = (map as Record<string, T>)[key] as T;
+    const next = change(record, key);
+    setEntry(out, key, next);
+    changed = changed || next !== record;
   }
-  return out as IdMap<T>;
+  return changed ? out : map;
 }
 
 function hasFirstImage(product: MenuProduct | undefined): boolean {
   return Array.isArray(product?.productImageList) && product.productImageList.length > 0;
 }
 
+function anyPictured(ids: unknown, products: IdMap<MenuProduct> | undefined): boolean {
+  if (!Array.isArray(ids) || !products) return false;
+  for (const id of ids as number[]) if (hasFirstImage(products[id])) return true;
+  return false;
+}
+
+function withImagesPresent(category: MenuCategory, imagesPresent: boolean): MenuCategory {
+  if (category?.imagesPresent === imagesPresent) return category;
+  return withField(category ?? ({} as MenuCategory), 'imagesPresent', imagesPresent);
+}
+
 /**
  * Prepares a fresh menu answer: every product and variant image address is moved to https,
  * and each category is marked with whether its own products have pictures. The given maps
- * are left untouched (they may already sit in the store); changed records are copies.
+ * are left untouched (they may already sit in the store): changed records and the maps that
+ * hold them are copies, everything else is shared.
  */
 function processMenu(menu: MenuMaps, imageIntensiveEnabled?: boolean): MenuMaps {
-  const productMapObj = secureImagesOf(menu.productMapObj, 'productImageList');
-  const productSKUMapObj = secureImagesOf(menu.productSKUMapObj, 'productSkuImageList');
+  const productMapObj = replaceRecords(menu.productMapObj, secureProduct);
+  const productSKUMapObj = replaceRecords(menu.productSKUMapObj, secureSku);
   const imageIntensive = imageIntensiveEnabled !== false;
-  const lists = menu.categoryProductListMapObj ?? {};
-  let categoryMapObj = menu.categoryMapObj;
-  if (categoryMapObj) {
-    const marked: IdMap<MenuCategory> = {};
-    for (const key in categoryMapObj) {
-      const category = (categoryMapObj as Record<string, MenuCategory>)[key] as MenuCategory;
-      const own = (lists as Record<string, number[] | undefined>)[key];
-      const imagesPresent =
-        imageIntensive && Array.isArray(own) && own.some(id => hasFirstImage(productMapObj?.[id]));
-      (marked as Record<string, MenuCategory>)[key] = { ...category, imagesPresent };
-    }
-    categoryMapObj = marked;
-  }
+  const lists = (menu.categoryProductListMapObj ?? {}) as Record<string, number[] | undefined>;
+  const categoryMapObj = replaceRecords(menu.categoryMapObj, (category, key) =>
+    withImagesPresent(category, imageIntensive && anyPictured(lists[key], productMapObj)),
+  );
   return { ...menu, categoryMapObj, productMapObj, productSKUMapObj };
 }
 
-/** Stable partition: products with a first picture first. */
+/** Stable partition, products with a first picture first; the same list when already in order. */
 function imagesFirst(ids: number[], products: IdMap<MenuProduct>): number[] {
   const withImage: number[] = [];
   const without: number[] = [];
-  for (const id of ids) (hasFirstImage(products[id]) ? withImage : without).push(id);
-  return withImage.concat(without);
+  let moved = false;
+  for (const id of ids) {
+    if (hasFirstImage(products[id])) {
+      withImage.push(id);
+      moved = moved || without.length > 0;
+    } else {
+      without.push(id);
+    }
+  }
+  return moved ? withImage.concat(without) : ids;
 }
 
-function sortBranch(menu: MenuMaps, parentId: number, seen: Set<number>): void {
-  const categories = menu.categoryMapObj ?? {};
-  const products = menu.productMapObj ?? {};
-  const lists = menu.categoryProductListMapObj ?? {};
-  for (const id of menu.categoryListByParentIdMapObj?.[parentId] ?? []) {
-    const category = categories[id];
+interface SortPass {
+  menu: MenuMaps;
+  categories: MapDraft<MenuCategory>;
+  lists: MapDraft<number[]>;
+  seen: Set<number>;
+}
+
+function sortBranch(pass: SortPass, parentId: number): void {
+  const { menu, seen } = pass;
+  const tree = menu.categoryListByParentIdMapObj;
+  for (const id of tree?.[parentId] ?? []) {
+    const category = menu.categoryMapObj?.[id];
     if (!category || seen.has(id)) continue;
     seen.add(id);
-    category.imagesPresent = true;
+    const marked = withImagesPresent(category, true);
+    if (marked !== category) pass.categories.set(id, marked);
     if (category.isAddon) continue;
-    const own = lists[id];
-    if (own) lists[id] = imagesFirst(own, products);
-    if (menu.categoryListByParentIdMapObj?.[id]?.length) sortBranch(menu, id, seen);
+    const own = menu.categoryProductListMapObj?.[id];
+    if (own) {
+      const sorted = imagesFirst(own, menu.productMapObj ?? {});
+      if (sorted !== own) pass.lists.set(id, sorted);
+    }
+    if (tree?.[id]?.length) sortBranch(pass, id);
   }
 }
 
-/** A copy of the menu with each non-addon category's products ordered pictures-first, when both flags are on. */
+/**
+ * The menu with each non-addon category's products ordered pictures-first, when both flags are
+ * on. The result is a new record that shares every list and record the sort leaves alone with
+ * the given maps, which are never written to.
+ */
 function sortMenu(
   menu: MenuMaps,
   menuSortEnabled?: boolean,
   imageIntensiveEnabled?: boolean,
   parentId = 0,
 ): MenuMaps {
-  const copy = deepCopy(menu);
-  if (menuSortEnabled && imageIntensiveEnabled) sortBranch(copy, parentId, new Set());
-  return copy;
+  if (!(menuSortEnabled && imageIntensiveEnabled)) return { ...menu };
+  const pass: SortPass = {
+    menu,
+    categories: draftOf(menu.categoryMapObj),
+    lists: draftOf(menu.categoryProductListMapObj),
+    seen: new Set(),
+  };
+  sortBranch(pass, parentId);
+  return {
+    ...menu,
+    categoryMapObj: pass.categories.result(),
+    categoryProductListMapObj: pass.lists.result(),
+  };
 }
 
 /** Own products plus those of the direct children; grandchildren are not counted. */

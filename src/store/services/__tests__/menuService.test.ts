@@ -121,6 +121,34 @@ describe('sortMenu', () => {
     expect(lists(menu)[5]).toEqual([2003, 2001, 2005, 2006]);
   });
 
+  it('leaves both the answer and the processed maps untouched when processing and sorting', () => {
+    const answer = freshMenu();
+    const processed = menuService.processMenu(deepFreeze(answer), true);
+    const processedBefore = JSON.parse(JSON.stringify(processed));
+    const sorted = menuService.sortMenu(deepFreeze(processed), true, true);
+
+    expect(answer).toEqual(sample.menu);
+    expect(JSON.parse(JSON.stringify(processed))).toEqual(processedBefore);
+    expect(lists(sorted)[5]).toEqual([2001, 2006, 2003, 2005]);
+    expect(sorted.categoryMapObj?.[4]?.imagesPresent).toBe(true);
+  });
+
+  it('copies only the lists and categories that sorting changes and shares the rest', () => {
+    const processed = menuService.processMenu(freshMenu(), true);
+    const sorted = menuService.sortMenu(processed, true, true);
+
+    expect(sorted).not.toBe(processed);
+    expect(sorted.productMapObj).toBe(processed.productMapObj);
+    expect(sorted.productSKUMapObj).toBe(processed.productSKUMapObj);
+    expect(sorted.categoryListByParentIdMapObj).toBe(processed.categoryListByParentIdMapObj);
+    // Reordered, and re-marked (Main Course has no pictured product of its own).
+    expect(lists(sorted)[5]).not.toBe(lists(processed)[5]);
+    expect(sorted.categoryMapObj?.[4]).not.toBe(processed.categoryMapObj?.[4]);
+    // Already pictures-first, and already marked.
+    expect(lists(sorted)[6]).toBe(lists(processed)[6]);
+    expect(sorted.categoryMapObj?.[5]).toBe(processed.categoryMapObj?.[5]);
+  });
+
   it.each([
     [false, true],
     [true, false],
