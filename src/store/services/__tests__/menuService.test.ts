@@ -114,10 +114,11 @@ describe('sortMenu', () => {
     expect(lists(menuService.sortMenu(menu, true, true))[20]).toEqual([3001, 3002, 3003]);
   });
 
-  it('returns a copy and leaves the given maps as they were', () => {
+  it('returns new maps and leaves the given maps as they were', () => {
     const menu = freshMenu();
     const sorted = menuService.sortMenu(deepFreeze(menu), true, true);
-    expect(sorted.productMapObj?.[2001]).not.toBe(menu.productMapObj?.[2001]);
+    expect(sorted).not.toBe(menu);
+    expect(lists(sorted)[5]).not.toBe(lists(menu)[5]);
     expect(lists(menu)[5]).toEqual([2003, 2001, 2005, 2006]);
   });
 
