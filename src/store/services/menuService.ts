@@ -504,7 +504,8 @@ function repeatLine(
     addons.push({ ...description, itemQuantity });
     unitPrice += itemQuantity * description.itemPrice;
   }
-  const images = sku.productSkuImageList ?? [];
+  // The previous-order answer carries its own menu maps, which have not been processed.
+  const images = secureAddresses(sku.productSkuImageList ?? []);
   const total = line.quantity * unitPrice;
   return {
     itemName: product.productName,

@@ -324,7 +324,7 @@ describe('repeat order', () => {
       itemName: 'Margherita',
       itemVariantName: 'Large',
       itemType: '1',
-      image: 'http://cdn.example.test/tamberly/menu/margherita-large.jpg',
+      image: 'https://cdn.example.test/tamberly/menu/margherita-large.jpg',
       imagePresent: true,
       itemQuantity: 1,
       itemPrice: 240, // 160 + 2 × 40
