@@ -7,6 +7,7 @@ declare const process: { env: Record<string, string | undefined> };
 
 const STAND_IN_ORIGIN = 'http://127.0.0.1:8787';
 const STAND_IN_BRAND_ID = 1001;
+const DEFAULT_ASSETS_DOMAIN = 'https://assets.quorvel.com';
 
 export interface BuildSettingsRecord {
   /** The brand's numeric id on the platform. */
@@ -17,6 +18,8 @@ export interface BuildSettingsRecord {
   domainNameNoPro: string;
   /** Scheme and host of the dashboard-settings service. */
   dashboardDomain: string;
+  /** Scheme and host of the platform's asset store, where the built-in placeholder pictures live. */
+  assetsDomain: string;
   googleMapAPIKey: string;
   singularAPIKey: string;
   singularSecret: string;
@@ -52,6 +55,7 @@ const settings: BuildSettingsRecord = {
   domainName,
   domainNameNoPro: withoutScheme(domainName),
   dashboardDomain: withoutTrailingSlash(process.env.APP_DASHBOARD_DOMAIN || defaultOrigin),
+  assetsDomain: withoutTrailingSlash(process.env.APP_ASSETS_DOMAIN || DEFAULT_ASSETS_DOMAIN),
   googleMapAPIKey: process.env.APP_GOOGLE_MAP_API_KEY ?? '',
   singularAPIKey: process.env.APP_SINGULAR_API_KEY ?? '',
   singularSecret: process.env.APP_SINGULAR_SECRET ?? '',

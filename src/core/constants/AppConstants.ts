@@ -4,8 +4,9 @@
  * type, address type, developer code) yield `undefined` for unknown keys.
  */
 
-// Host of the platform's asset store, where the built-in placeholder pictures live.
-const ASSET_STORE_HOST = 'https://assets.quorvel.com';
+import { BuildSettings } from '../api/buildSettings';
+
+const ASSET_STORE_HOST = BuildSettings.assetsDomain;
 
 const SELECTED_LOCATION_TYPE_PICKUP = {
   SELECTED_AUTOLOCATION: 'SELECTED_AUTOLOCATION',
