@@ -7,45 +7,24 @@ import { isEmptyValue } from '../configuration/orderTypes';
 
 const { DELIVERY_SERVICE_ID, TAKEAWAY_SERVICE_ID, DINE_IN_SERVICE_ID } = AppConstants;
 
-export type SelectorChoice = Pick<
-  LocationSelectorState,
-  | 'selectedLocation'
-  | 'selectedCity'
-  | 'selectedOutlet'
-  | 'preOrderTimeSlot'
-  | 'orderType'
-  | 'selectedLocationType'
-  | 'selectedTakeawayOutlet'
-  | 'selectedTakeawayCity'
-  | 'selectedDineInOutlet'
-  | 'selectedDineInCity'
->;
+const CHOICE_FIELDS = [
+  'selectedLocation',
+  'selectedCity',
+  'selectedOutlet',
+  'preOrderTimeSlot',
+  'orderType',
+  'selectedLocationType',
+  'selectedTakeawayOutlet',
+  'selectedTakeawayCity',
+  'selectedDineInOutlet',
+  'selectedDineInCity',
+] as const;
+
+export type SelectorChoice = Pick<LocationSelectorState, (typeof CHOICE_FIELDS)[number]>;
 
 export function choiceOf(selector: LocationSelectorState): SelectorChoice {
-  const {
-    selectedLocation,
-    selectedCity,
-    selectedOutlet,
-    preOrderTimeSlot,
-    orderType,
-    selectedLocationType,
-    selectedTakeawayOutlet,
-    selectedTakeawayCity,
-    selectedDineInOutlet,
-    selectedDineInCity,
-  } = selector;
-  return {
-    selectedLocation: withNumericLocationId(selectedLocation),
-    selectedCity,
-    selectedOutlet,
-    preOrderTimeSlot,
-    orderType,
-    selectedLocationType,
-    selectedTakeawayOutlet,
-    selectedTakeawayCity,
-    selectedDineInOutlet,
-    selectedDineInCity,
-  };
+  const choice = Object.fromEntries(CHOICE_FIELDS.map(field => [field, selector[field]])) as SelectorChoice;
+  return { ...choice, selectedLocation: withNumericLocationId(selector.selectedLocation) };
 }
 
 /** A copy whose `locationId` is a number, so everything built from it carries the number. */

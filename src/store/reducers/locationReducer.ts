@@ -154,6 +154,18 @@ function payloadRecord(action: AppAction): AnyRecord {
   return isRecord(action.payload) ? action.payload : {};
 }
 
+// What an outlet search by position reports, on success and on failure alike.
+function latLngOutletsResult(p: Record<string, unknown>) {
+  return {
+    selectedLatLngOutlet: (p.selectedLatLngOutlet as Record<number, LatLngOutlets>) ?? {},
+    selectedLocation: (p.selectedLocation as SessionLocation | undefined) ?? null,
+    selectedCity: (p.selectedCity as CityRecord | undefined) ?? null,
+    isAllOutletVisible: p.isAllOutletVisible as boolean | undefined,
+    currentCity: p.currentCity as CityRecord | undefined,
+    showingResultForMultipleCities: p.showingResultForMultipleCities as boolean | undefined,
+  };
+}
+
 /** The fields every validated choice carries into the slice, and the end of its loading. */
 function commonSelection(state: LocationSelectorState, p: LocationSelectionResult): LocationSelectorState {
   return {
@@ -351,13 +363,8 @@ const handlers: Record<string, Handler> = {
     const p = payloadRecord(action);
     return {
       ...state,
-      selectedLatLngOutlet: (p.selectedLatLngOutlet as Record<number, LatLngOutlets>) ?? {},
-      selectedLocation: (p.selectedLocation as SessionLocation | undefined) ?? null,
-      selectedCity: (p.selectedCity as CityRecord | undefined) ?? null,
-      isAllOutletVisible: p.isAllOutletVisible as boolean | undefined,
-      currentCity: p.currentCity as CityRecord | undefined,
+      ...latLngOutletsResult(p),
       outletFoundInCurrentCity: p.outletFoundInCurrentCity as boolean | undefined,
-      showingResultForMultipleCities: p.showingResultForMultipleCities as boolean | undefined,
       setGoogleMapLocation: true,
       isLoading: false,
       showOverlayLoading: false,
@@ -367,12 +374,7 @@ const handlers: Record<string, Handler> = {
     const p = payloadRecord(action);
     return {
       ...state,
-      selectedLatLngOutlet: (p.selectedLatLngOutlet as Record<number, LatLngOutlets>) ?? {},
-      selectedLocation: (p.selectedLocation as SessionLocation | undefined) ?? null,
-      selectedCity: (p.selectedCity as CityRecord | undefined) ?? null,
-      isAllOutletVisible: p.isAllOutletVisible as boolean | undefined,
-      showingResultForMultipleCities: p.showingResultForMultipleCities as boolean | undefined,
-      currentCity: p.currentCity as CityRecord | undefined,
+      ...latLngOutletsResult(p),
       errorMessage: copy(p.errorMessage as OutletErrorMap | undefined),
       selectedOutlet: null,
       hideOrderButtons: true,
