@@ -1,3 +1,3 @@
-import { startApp } from './src/core/startup';
+import { startApp } from './src/app/startup';
 
 startApp();

@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../core/storage/KeyValueStore';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createRecorder } from './recorder';
 
 /** Storage for secrets such as the session cookie text. */
@@ -9,7 +9,7 @@ export interface SecureStoreFacility {
 }
 
 // A phone build binds the keychain or keystore here; this build keeps the text in the plain
-// key-value storage. Only keys are recorded, never values.
+// key-value storage (AsyncStorage). Only keys are recorded, never values.
 const recorder = createRecorder();
 
 export const SecureStore: SecureStoreFacility & {
@@ -18,15 +18,15 @@ export const SecureStore: SecureStoreFacility & {
 } = {
   getItem(key) {
     recorder.record('getItem', key);
-    return KeyValueStore.getItem(key);
+    return AsyncStorage.getItem(key);
   },
   setItem(key, value) {
     recorder.record('setItem', key);
-    return KeyValueStore.setItem(key, value);
+    return AsyncStorage.setItem(key, value);
   },
   removeItem(key) {
     recorder.record('removeItem', key);
-    return KeyValueStore.removeItem(key);
+    return AsyncStorage.removeItem(key);
   },
   getCalls: recorder.getCalls,
   reset: recorder.reset,

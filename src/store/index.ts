@@ -1,48 +1,7 @@
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import { createLogicMiddleware, type Logic } from 'redux-logic';
-import { setStoreAccessor } from '../core/utils/storeAccess';
-import { rootLogic } from '../logic';
-import { rootReducer } from './rootReducer';
+// The store's types. The store itself is put together in src/app/store, with the logic middleware.
+import type { Store } from 'redux';
 import type { AppAction, RootState } from './types';
 
 export type AppStore = Store<RootState, AppAction>;
-export type LogicEntry = Logic<RootState, any, any, any, any, string>;
-
-export interface AppStoreOptions {
-  /** The logic entries the middleware runs; all of the app's by default. */
-  logic?: LogicEntry[];
-  /** What each logic entry's hooks receive besides getState and action. */
-  deps?: Record<string, unknown>;
-}
-
-export interface CreatedStore {
-  store: AppStore;
-  /** Resolves once every logic run in flight has ended. */
-  whenComplete: () => Promise<unknown>;
-}
-
-/**
- * A new store with its one logic middleware. A logic entry's gate and payload
- * transform run before the reducers see the action; its process runs after.
- * The new store becomes the one the utilities read.
- */
-export function createAppStoreWithLogic(options: AppStoreOptions = {}): CreatedStore {
-  const logicMiddleware = createLogicMiddleware<RootState, Record<string, unknown>>(
-    options.logic ?? rootLogic,
-    options.deps ?? {},
-  );
-  const storeMiddlewares = [logicMiddleware];
-  const store = createStore(rootReducer, applyMiddleware(...storeMiddlewares)) as unknown as AppStore;
-  setStoreAccessor(store as unknown as Store);
-  return { store, whenComplete: () => logicMiddleware.whenComplete() };
-}
-
-export function createAppStore(options: AppStoreOptions = {}): AppStore {
-  return createAppStoreWithLogic(options).store;
-}
-
-/** The app's one store, made when this module first loads. */
-export const store: AppStore = createAppStore();
-
 export type AppDispatch = AppStore['dispatch'];
 export type { RootState } from './types';

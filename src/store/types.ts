@@ -1,18 +1,46 @@
 /**
  * Records held in the store: the slices' state, the platform records they
- * keep (cart, order, user, saved address, promo) and the action shape the
- * reducers take. Platform records carry more fields than the app reads, so
- * each keeps an open index for the rest.
+ * keep (the shared ones come from the request layer's records) and the action
+ * shape the reducers take. Platform records carry more fields than the app
+ * reads, so each keeps an open index for the rest.
  */
 import type { ToolTipState } from '../core/constants/ActionTypes';
 import type { UpdateProfileState } from '../core/constants/AppConstants';
+import type {
+  AnyRecord,
+  EmptyRecord,
+  Id,
+  CartRecord,
+  BrandUserAddress,
+  BrandUser,
+  SessionInitialState,
+  PromoRecord,
+  LanguageRecord,
+} from '../core/api/records';
 import type { itemReducer } from './reducers/itemReducer';
 import type { locationReducer } from './reducers/locationReducer';
 import type { menuReducer } from './reducers/menuReducer';
 
-export type AnyRecord = Record<string, unknown>;
-export type EmptyRecord = Record<string, never>;
-export type Id = number | string;
+export type {
+  AnyRecord,
+  EmptyRecord,
+  Id,
+  CartAddonRecord,
+  CartItemRecord,
+  CartTax,
+  CartAppliedOffer,
+  CartType,
+  CartRecord,
+  BrandUserAddress,
+  BrandUser,
+  BrandFeatures,
+  SessionInitialState,
+  PromoIntegration,
+  PromoRecord,
+  LanguageRecord,
+  ConfigurationResponse,
+  SessionCommitBody,
+} from '../core/api/records';
 
 /** A dispatched action. A few carry their data outside `payload` (`validations`, `error`). */
 export interface AppAction<P = any> {
@@ -24,178 +52,7 @@ export interface AppAction<P = any> {
 export type Reducer<S> = (state: S | undefined, action: AppAction) => S;
 
 // ---------------------------------------------------------------------------
-// Cart
-
-export interface CartAddonRecord {
-  itemName: string;
-  itemQuantity: number;
-  outletProductSkuId: Id;
-  [field: string]: unknown;
-}
-
-/** One line of the platform's cart. */
-export interface CartItemRecord {
-  cartItemId: Id;
-  outletProductSkuId: Id;
-  brandProductId: Id;
-  brandProductSkuId: Id;
-  categoryId: Id;
-  categoryName: string;
-  itemName: string;
-  itemVariantName: string;
-  /** 1 veg; anything else non-veg. */
-  itemType: number;
-  itemQuantity: number;
-  itemPrice: number;
-  itemTotalPrice: number;
-  offeredPrice?: number;
-  taxInclusiveItemPrice?: number;
-  taxInclusiveTotalPrice?: number;
-  taxInclusiveOfferedPrice?: number;
-  itemTaxableAmount?: number;
-  totalDiscount?: number;
-  addons?: CartAddonRecord[];
-  [field: string]: unknown;
-}
-
-export interface CartTax {
-  taxName: string;
-  taxValue: number;
-  [field: string]: unknown;
-}
-
-export interface CartAppliedOffer {
-  /** 0 or absent when no offer is applied. */
-  offerAmount?: number;
-  couponCode?: string;
-  [field: string]: unknown;
-}
-
-export type CartType = 'TAX_INCLUSIVE' | 'TAX_EXCLUSIVE';
-
-/**
- * The platform's cart as the app reads it. Every field may be missing: {} is
- * "no cart", and a cart without `cartId` counts as none.
- */
-export interface CartRecord {
-  cartId?: Id;
-  cartType?: CartType | string;
-  cartItems?: CartItemRecord[];
-  subTotal?: number;
-  taxInclusiveSubTotal?: number;
-  totalDiscount?: number;
-  taxInclusiveDiscount?: number;
-  loyaltyDiscountAmount?: number;
-  offers?: CartAppliedOffer | null;
-  payableAmount?: number;
-  totalTaxAmount?: number;
-  taxes?: CartTax[];
-  /** Brand product id to how many of that product the cart holds. */
-  menuCart?: Record<string, { quantity: number; [field: string]: unknown }>;
-  cartTips?: AnyRecord[];
-  outletId?: Id;
-  /** Only on the cart an add answers with: the quantity the user asked for. */
-  quantity?: number;
-  [field: string]: unknown;
-}
-
-// ---------------------------------------------------------------------------
-// User and saved addresses
-
-export interface BrandUserAddress {
-  addressId: Id;
-  addressType?: string;
-  address1?: string;
-  address2?: string;
-  locationName?: string;
-  locality?: string;
-  city?: string;
-  state?: string;
-  zipcode?: string;
-  lat?: number;
-  lng?: number;
-  dasConfigId?: Id | null;
-  status?: string;
-  distance?: number;
-  [field: string]: unknown;
-}
-
-/** The signed-in user; {} when signed out. */
-export interface BrandUser {
-  brandUserId?: Id;
-  fullName?: string;
-  primaryEmail?: string;
-  primaryMobile?: string;
-  emailVerificationStatus?: number | boolean;
-  whatsappOptInStatus?: boolean;
-  brandUserAddresses?: BrandUserAddress[];
-  [field: string]: unknown;
-}
-
-// ---------------------------------------------------------------------------
-// Configuration answer and session
-
-export interface BrandFeatures {
-  deliveryEnabled?: boolean;
-  takeawayEnabled?: boolean;
-  dineInEnabled?: boolean;
-  imageIntensiveEnabled?: boolean;
-  menuSortEnabled?: boolean;
-  enableSuggestiveOffers?: boolean;
-  [flag: string]: unknown;
-}
-
-export interface SessionInitialState {
-  brand?: AnyRecord;
-  userDetails?: BrandUser | null;
-  sessionData?: AnyRecord;
-  features?: BrandFeatures;
-  zukConfig?: AnyRecord;
-  addressExperimentData?: AnyRecord;
-  [field: string]: unknown;
-}
-
-export interface PromoIntegration {
-  service_type: string;
-  [field: string]: unknown;
-}
-
-/** A home-page promo; "OFFER" promos get one flag per order type they apply to. */
-export interface PromoRecord {
-  promoType?: string;
-  integrations?: PromoIntegration[] | null;
-  image?: string;
-  DELIVERY?: boolean;
-  TAKEAWAY?: boolean;
-  DINEIN?: boolean;
-  showApplicableText?: boolean;
-  [field: string]: unknown;
-}
-
-export interface LanguageRecord {
-  isoCode: string;
-  isDefault?: number;
-  [field: string]: unknown;
-}
-
-/** The answer of the session's initiation and update. */
-export interface ConfigurationResponse {
-  initialState: SessionInitialState;
-  config?: AnyRecord;
-  cart?: CartRecord;
-  menu?: AnyRecord;
-  featuredMenu?: AnyRecord;
-  offers?: unknown;
-  promos?: PromoRecord[];
-  languages?: LanguageRecord[];
-  brand?: AnyRecord;
-  [field: string]: unknown;
-}
-
-export interface SessionCommitBody {
-  session: AnyRecord;
-  [field: string]: unknown;
-}
+// Store records
 
 export interface DashboardSettings {
   settings?: {

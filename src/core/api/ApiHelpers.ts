@@ -1,6 +1,4 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Analytics } from '../../analytics/Analytics';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { Alert } from '../../platform/alert';
 import { CookieJar } from '../../platform/cookieJar';
 import { CrashReporter } from '../../platform/crashReporter';
@@ -179,15 +177,19 @@ function alertTextFor(status: number, body: unknown): string | undefined {
   return isRecord(body) && body.message !== undefined ? ALERT_TEXTS.oddWithMessage : ALERT_TEXTS.oddWithoutMessage;
 }
 
+/** Hears of each failed request, with what was reported of it as JSON text. */
+export type RequestFailureReporter = (reportedText: string) => void;
+
+// Analytics sits above the request layer, so the app installs the reporter that reaches it.
+let failureReporter: RequestFailureReporter | undefined;
+
+export function setRequestFailureReporter(reporter: RequestFailureReporter | undefined): void {
+  failureReporter = reporter;
+}
+
 function reportFailure(status: number | undefined, reported: unknown, error: unknown): void {
   try {
-    Analytics.track(
-      TrackingConstants.SCREENS.QV_ERRORS,
-      TrackingConstants.TYPE.CLICK,
-      TrackingConstants.EVENTS.QV_HTTP_REQUEST,
-      'ERROR',
-      { error: jsonText(reported) },
-    );
+    failureReporter?.(jsonText(reported));
     const crash = new Error(status ? `Request failed with status code ${status}` : describeFailure(error).message as string);
     crash.name = 'HttpRequestError';
     CrashReporter.notify(crash, 'error', { status, error: reported });

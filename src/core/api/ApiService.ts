@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { PlatformOs } from '../../platform/os';
-import type { ConfigurationResponse, LanguageRecord, SessionCommitBody } from '../../store/types';
+import type { ConfigurationResponse, LanguageRecord, SessionCommitBody } from './records';
 import { OtherPersistedKeys } from '../constants/AppConstants';
 import { KeyValueStore } from '../storage/KeyValueStore';
 import { AppUtils } from '../utils/AppUtils';

@@ -1,9 +1,6 @@
-// The navigation package: the root, the shared reference and `navigate`, the screen collection
-// and the route names.
-export { RootNavigator, RootNavigator as default } from './RootNavigator';
+// What every layer may use to navigate: the shared reference, `navigate` and the route names.
+// The navigator itself and the screen collection belong to the app (src/app/navigation).
 export { navigate, navigationRef } from './navigationService';
-export { screenCollection, type ScreenEntry } from './screenCollection';
-export { StackNavigator2 } from './StackNavigator2';
 export {
   NAVIGATION_TO_HOME_SCREEN,
   NAVIGATION_TO_ROOT_SCREEN,

@@ -9,7 +9,7 @@ import user from '../../../dev-platform/data/user.json';
 import type { DevPlatform, RecordedRequest } from '../../../dev-platform/server';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { CookieJar } from '../../platform/cookieJar';
-import { createAppStoreWithLogic, type AppStore } from '../../store';
+import { createAppStoreWithLogic, type AppStore } from '../../app/store';
 import type { AnyRecord, AppAction, SessionInitialState } from '../../store/types';
 import { appLogicArray } from '../appLogic';
 import { cartLogicArray } from '../cartLogic';

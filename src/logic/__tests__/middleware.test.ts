@@ -6,7 +6,7 @@
  */
 import { createLogic } from 'redux-logic';
 import { ActionTypes } from '../../core/constants/ActionTypes';
-import { createAppStoreWithLogic, type AppStore } from '../../store';
+import { createAppStoreWithLogic, type AppStore } from '../../app/store';
 import type { AppAction } from '../../store/types';
 import { defineLogic, type LogicDeps } from '../defineLogic';
 import type { LogicEntry } from '../types';

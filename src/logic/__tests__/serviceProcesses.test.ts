@@ -7,7 +7,7 @@ import { AppConstants } from '../../core/constants/AppConstants';
 import { installPlatformConfig } from '../../core/config/brandConfig';
 import { CrashReporter } from '../../platform/crashReporter';
 import { Toast } from '../../platform/toast';
-import { createAppStoreWithLogic } from '../../store';
+import { createAppStoreWithLogic } from '../../app/store';
 import type { AppAction } from '../../store/types';
 import { defineLogic } from '../defineLogic';
 import { errorHandlerAction } from '../errorReport';

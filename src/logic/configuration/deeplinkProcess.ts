@@ -1,7 +1,7 @@
 // Acting on a deep link that the router matched: its screen, its parameters, the login and
 // outlet guards, and the switch to a dine-in table's outlet.
 import { BuildSettings } from '../../core/api/buildSettings';
-import { TOAST_LONG, Toasts } from '../../components/Toasts';
+import { TOAST_LONG, Toasts } from '../../core/utils/toasts';
 import { getLabel } from '../../core/config/labelReaders';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';

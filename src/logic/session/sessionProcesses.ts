@@ -3,7 +3,7 @@
 import { Analytics } from '../../analytics/Analytics';
 import { singularEvents } from '../../analytics/singularEvents';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { TOAST_SHORT, Toasts } from '../../components/Toasts';
+import { TOAST_SHORT, Toasts } from '../../core/utils/toasts';
 import { ApiService } from '../../core/api/ApiService';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';

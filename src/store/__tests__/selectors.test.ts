@@ -1,7 +1,7 @@
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import cartFixture from '../../../dev-platform/data/cart.json';
 import userFixture from '../../../dev-platform/data/user.json';
-import { createAppStore } from '../index';
+import { rootReducer } from '../rootReducer';
 import {
   selectAppliedOffer,
   selectCartDiscountTotal,
@@ -16,9 +16,9 @@ import { fixture } from '../__fixtures__/deepFreeze';
 const { CART, CONFIGURATION, HOME, MENU } = ActionTypes;
 
 const stateAfter = (...actions: AppAction[]): RootState => {
-  const store = createAppStore({ logic: [] });
-  actions.forEach(action => store.dispatch(action));
-  return store.getState();
+  let state = rootReducer(undefined, { type: '@@INIT' });
+  actions.forEach(action => { state = rootReducer(state, action); });
+  return state;
 };
 
 describe('selectors', () => {

@@ -6,6 +6,7 @@ import { Engagement } from '../../../platform/engagement';
 import { PlatformOs } from '../../../platform/os';
 import { SecureStore } from '../../../platform/secureStore';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { installRequestFailureReporting } from '../../../app/requestReporting';
 import { ApiEndpoints } from '../ApiEndpoints';
 import { ApiHelpers, filterErrorMessage, filterObject } from '../ApiHelpers';
 import { BuildSettings } from '../buildSettings';
@@ -43,6 +44,8 @@ async function failure(promise: Promise<unknown>): Promise<any> {
 }
 
 beforeAll(() => {
+  // The failure report reaches analytics as it does in the app.
+  installRequestFailureReporting();
   platform().server.on('request', req => rawUrls.push(req.url ?? ''));
 });
 

@@ -1,6 +1,6 @@
 // A real store over the configuration and session entries, with a record of every action that
 // reaches the reducers, for the tests of those processes.
-import { createAppStoreWithLogic, type AppStore } from '../../../store';
+import { createAppStoreWithLogic, type AppStore } from '../../../app/store';
 import type { AppAction } from '../../../store/types';
 import { configurationLogicArray } from '../../configurationLogic';
 import { defineLogic } from '../../defineLogic';

@@ -2,13 +2,13 @@ import React from 'react';
 import { Linking as NativeLinking } from 'react-native';
 import type { Store } from 'redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BuildSettings } from '../../api/buildSettings';
+import { BuildSettings } from '../../../core/api/buildSettings';
 import { FirebaseAnalytics } from '../../../platform/firebaseAnalytics';
-import { setStoreAccessor } from '../../utils/storeAccess';
-import { getCurrentRouteName, getPreviousRouteName, setRoutesName } from '../../utils/GeneralUtils';
+import { setStoreAccessor } from '../../../core/utils/storeAccess';
+import { getCurrentRouteName, getPreviousRouteName, setRoutesName } from '../../../core/utils/GeneralUtils';
 import { navigate, navigationRef, RootNavigator } from '..';
 import { Provider } from 'react-redux';
-import { createAppStore } from '../../../store';
+import { createAppStore } from '../../store';
 
 // Screens are connected to the store; with no logic entries, nothing they ask for runs.
 const appStore = createAppStore({ logic: [] });

@@ -3,14 +3,15 @@ import React from 'react';
 import { AppRegistry } from 'react-native';
 import { CrashReporter } from '../platform/crashReporter';
 import { Geocoder } from '../platform/geocoder';
-import { store } from '../store';
+import { store } from './store';
 // Loading the request layer installs its request and response steps on the shared client.
-import './api/ApiHelpers';
-import { BuildSettings } from './api/buildSettings';
+import '../core/api/ApiHelpers';
+import { BuildSettings } from '../core/api/buildSettings';
 import { App } from './App';
-import { AppConstants } from './constants/AppConstants';
+import { AppConstants } from '../core/constants/AppConstants';
 import { installBackgroundHandler } from './push/backgroundHandler';
-import { KeyValueStore } from './storage/KeyValueStore';
+import { installRequestFailureReporting } from './requestReporting';
+import { KeyValueStore } from '../core/storage/KeyValueStore';
 
 /** The key under which the root is registered, and the app's shown name. */
 export const appManifest = { name: 'TamberlyOrdering', displayName: 'Tamberly' } as const;
@@ -28,6 +29,7 @@ async function forgetAutoLocation(): Promise<void> {
 export function runLoadSteps(): Promise<void> {
   CrashReporter.start();
   void store;
+  installRequestFailureReporting();
   Geocoder.init(BuildSettings.googleMapAPIKey);
   return forgetAutoLocation().catch(error => console.log('[App] removing the stored location failed', error));
 }

@@ -4,16 +4,16 @@ import { Analytics } from '../../analytics/Analytics';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { Engagement } from '../../platform/engagement';
 import { PlatformOs } from '../../platform/os';
-import { OtherPersistedKeys } from '../constants/AppConstants';
-import { navigate } from '../navigation/navigationService';
-import { KeyValueStore } from '../storage/KeyValueStore';
+import { OtherPersistedKeys } from '../../core/constants/AppConstants';
+import { navigate } from '../../core/navigation/navigationService';
+import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import {
   APP_NOTIFICATION_ID,
   APP_NOTIFICATION_OPTIONS,
   localNotificationService,
 } from './localNotificationService';
 import { isOrderPush, ORDER_DETAILS_ROUTE, type NotificationRecord } from './notificationRecord';
-import { pushTarget, safeOrderId } from './pushTarget';
+import { pushTarget, safeOrderId } from '../../core/push/pushTarget';
 
 const { SCREENS, EVENTS, TYPE } = TrackingConstants;
 const { FCM_TOKEN, NOTIFICATION_REDIRECT_SCREEN, NOTIFICATION_ORDER_ID } = OtherPersistedKeys;

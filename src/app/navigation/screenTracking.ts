@@ -3,7 +3,7 @@
 import { TrackingSinks } from '../../analytics/Analytics';
 import { DataLayer } from '../../analytics/dataLayer';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { setRoutesName } from '../utils/GeneralUtils';
+import { setRoutesName } from '../../core/utils/GeneralUtils';
 
 export interface ScreenTrackingSinks {
   currentRouteName(): string;

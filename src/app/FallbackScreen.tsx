@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Typography } from '../components';
 import fallbackPicture from '../assets/images/fallback.gif';
 import { AppRestart } from '../platform/appRestart';
-import { getConfig } from './config/brandConfig';
+import { getConfig } from '../core/config/brandConfig';
 
 // The browser build hands back the picture's address, a phone build an asset reference.
 const pictureSource = typeof fallbackPicture === 'string' ? { uri: fallbackPicture } : fallbackPicture;

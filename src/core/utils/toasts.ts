@@ -1,4 +1,4 @@
-// The toast function of the component library: processes and screens show platform toasts here.
+// The app's toast function: processes and screens show platform toasts through it.
 import { Toast, type ToastDuration } from '../../platform/toast';
 
 export const TOAST_SHORT = 1;

@@ -21,7 +21,7 @@ import { OrderDetailsScreen } from '../../screens/order-details/OrderDetailsScre
 import { OrderHistoryScreen } from '../../screens/order-history/OrderHistoryScreen';
 import { SearchScreen } from '../../screens/search/SearchScreen';
 import { SearchLocationScreen } from '../../screens/search-location/SearchLocationScreen';
-import { ROUTE_NAMES, type RouteName, type ScreenKey } from './routeNames';
+import { ROUTE_NAMES, type RouteName, type ScreenKey } from '../../core/navigation/routeNames';
 
 export interface ScreenEntry {
   // Screens may be connected components whose own props differ from what the stack hands them.

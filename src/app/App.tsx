@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlatformOs } from '../platform/os';
-import { store } from '../store';
+import { store } from './store';
 import { DrawFaultProbe } from './drawFaultProbe';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './navigation';

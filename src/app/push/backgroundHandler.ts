@@ -1,8 +1,8 @@
 // Push messages that arrive while the app is in the background or not running. Nothing is
 // drawn here (there may be no root at all): an order push only leaves where to go for the Home
 // screen, any other push shows a local notification and leaves its screen and order id too.
-import { OtherPersistedKeys } from '../constants/AppConstants';
-import { KeyValueStore } from '../storage/KeyValueStore';
+import { OtherPersistedKeys } from '../../core/constants/AppConstants';
+import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { PushMessaging, type RemoteMessage } from '../../platform/pushMessaging';
 import {
   APP_NOTIFICATION_ID,
@@ -10,7 +10,7 @@ import {
   localNotificationService,
 } from './localNotificationService';
 import { filterData, isOrderPush, ORDER_DETAILS_ROUTE } from './notificationRecord';
-import { safeOrderId, safeRouteName } from './pushTarget';
+import { safeOrderId, safeRouteName } from '../../core/push/pushTarget';
 
 const { NOTIFICATION_REDIRECT_SCREEN, NOTIFICATION_ORDER_ID } = OtherPersistedKeys;
 

@@ -17,16 +17,16 @@ import { PlatformOs } from '../../platform/os';
 import { PushMessaging } from '../../platform/pushMessaging';
 import { SessionRecording } from '../../platform/sessionRecording';
 import { TrackingPrompt, type TrackingStatus } from '../../platform/trackingPrompt';
-import { store } from '../../store';
-import { BuildSettings, type BuildSettingsRecord } from '../api/buildSettings';
+import { store } from '../store';
+import { BuildSettings, type BuildSettingsRecord } from '../../core/api/buildSettings';
 import { App } from '../App';
-import { DeepLinking, releaseDeeplinkColdStart } from '../deeplink';
+import { DeepLinking, releaseDeeplinkColdStart } from '../../core/deeplink';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { fcmService } from '../push/fcmService';
 import { localNotificationService } from '../push/localNotificationService';
 import { HeadlessCheck, runLoadSteps } from '../startup';
-import { KeyValueStore } from '../storage/KeyValueStore';
-import { setIsdeeplinkColdStart, setRoutePath } from '../utils/GeneralUtils';
+import { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { setIsdeeplinkColdStart, setRoutePath } from '../../core/utils/GeneralUtils';
 
 // The root is tested apart from the screens: the stack stands in as one text (which can be made
 // to fail drawing), and the store runs its reducers without the logic entries.
@@ -41,7 +41,7 @@ jest.mock('../navigation', () => {
     },
   };
 });
-jest.mock('../../store', () => {
+jest.mock('../store', () => {
   const { legacy_createStore } = jest.requireActual('redux');
   const { rootReducer } = jest.requireActual('../../store/rootReducer');
   return { store: legacy_createStore(rootReducer) };

@@ -13,14 +13,14 @@ import { MapView } from '../platform/mapView';
 import { PlatformOs } from '../platform/os';
 import { SessionRecording } from '../platform/sessionRecording';
 import { TrackingPrompt, type TrackingStatus } from '../platform/trackingPrompt';
-import { BuildSettings } from './api/buildSettings';
-import { createDeeplinkIntake, type IntakeAction } from './deeplink/deeplinkIntake';
+import { BuildSettings } from '../core/api/buildSettings';
+import { createDeeplinkIntake, type IntakeAction } from '../core/deeplink/deeplinkIntake';
 import { fcmService } from './push/fcmService';
 import { localNotificationService } from './push/localNotificationService';
 import { onNotification, onOpenNotification, onRegister, onTokenSync } from './push/pushCallbacks';
-import { KeyValueStore } from './storage/KeyValueStore';
-import { AppUtils } from './utils/AppUtils';
-import { initClientId, setIsdeeplinkColdStart, setRoutePath } from './utils/GeneralUtils';
+import { KeyValueStore } from '../core/storage/KeyValueStore';
+import { AppUtils } from '../core/utils/AppUtils';
+import { initClientId, setIsdeeplinkColdStart, setRoutePath } from '../core/utils/GeneralUtils';
 
 const { DATA_LAYER, SINGULAR } = TrackingConstants;
 
