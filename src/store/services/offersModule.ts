@@ -8,6 +8,7 @@
 import { AppConstants } from '../../core/constants/AppConstants';
 import { formatNumberWithConditionalDecimals } from '../../core/utils/GeneralUtils';
 import type { CartItemRecord, CartRecord } from '../types';
+import { taxIdentifiers, type CartFieldNames, type OrderFieldNames } from './taxIdentifiers';
 
 // ---------------------------------------------------------------------------
 // Records
@@ -159,27 +160,33 @@ export interface PriceFieldKeys {
   itemTaxableAmountKey: string;
 }
 
-const TAX_EXCLUSIVE_KEYS: Readonly<PriceFieldKeys> = Object.freeze({
-  itemPriceKey: 'itemPrice',
-  itemTotalPriceKey: 'itemTotalPrice',
-  offeredPriceKey: 'offeredPrice',
-  loyaltyAmountKey: 'loyaltyAmount',
-  totalDiscountKey: 'totalDiscount',
-  subtotalKey: 'subTotal',
-  offerAmountKey: 'offerAmount',
-  itemTaxableAmountKey: 'itemTaxableAmount',
-});
+// Only the engine reads the taxable amount; both views name it alike.
+const ITEM_TAXABLE_AMOUNT = 'itemTaxableAmount';
 
-const TAX_INCLUSIVE_KEYS: Readonly<PriceFieldKeys> = Object.freeze({
-  itemPriceKey: 'taxInclusiveItemPrice',
-  itemTotalPriceKey: 'taxInclusiveTotalPrice',
-  offeredPriceKey: 'taxInclusiveOfferedPrice',
-  loyaltyAmountKey: 'taxInclusiveLoyaltyAmount',
-  totalDiscountKey: 'taxInclusiveDiscount',
-  subtotalKey: 'taxInclusiveSubTotal',
-  offerAmountKey: 'taxInclusiveOfferAmount',
-  itemTaxableAmountKey: 'itemTaxableAmount',
-});
+// The engine's names come from the one price-field table. Its loyalty amount is named as on
+// orders ("loyaltyAmount"), which is how it has always read it.
+function engineKeys(cart: CartFieldNames, order: OrderFieldNames): Readonly<PriceFieldKeys> {
+  return Object.freeze({
+    itemPriceKey: cart.ITEM_PRICE,
+    itemTotalPriceKey: cart.ITEM_TOTAL_PRICE,
+    offeredPriceKey: cart.OFFERED_PRICE,
+    loyaltyAmountKey: order.LOYALTY_DISCOUNT_AMOUNT,
+    totalDiscountKey: cart.TOTAL_DISCOUNT,
+    subtotalKey: cart.SUB_TOTAL,
+    offerAmountKey: cart.OFFER_AMOUNT,
+    itemTaxableAmountKey: ITEM_TAXABLE_AMOUNT,
+  });
+}
+
+const TAX_EXCLUSIVE_KEYS = engineKeys(
+  taxIdentifiers.CART.TAX_EXCLUSIVE_IDENTIFIERS,
+  taxIdentifiers.ORDER.TAX_EXCLUSIVE_IDENTIFIERS,
+);
+
+const TAX_INCLUSIVE_KEYS = engineKeys(
+  taxIdentifiers.CART.TAX_INCLUSIVE_IDENTIFIERS,
+  taxIdentifiers.ORDER.TAX_INCLUSIVE_IDENTIFIERS,
+);
 
 /** The amount fields to read for a cart type; anything but "TAX_INCLUSIVE" reads the plain ones. */
 export function taxInclusiveKeys(cartType?: string | null): Readonly<PriceFieldKeys> {
@@ -187,9 +194,6 @@ export function taxInclusiveKeys(cartType?: string | null): Readonly<PriceFieldK
     ? TAX_INCLUSIVE_KEYS
     : TAX_EXCLUSIVE_KEYS;
 }
-
-/** The same price-field table under the name the bill screens use. */
-export const taxIdentifiers = taxInclusiveKeys;
 
 // ---------------------------------------------------------------------------
 // Reading the cart

@@ -6,7 +6,6 @@ import {
   getDiscountValue,
   getFreeItemDiscount,
   offersModule,
-  taxIdentifiers,
   taxInclusiveKeys,
   type GroupMatchMap,
   type OfferRankingState,
@@ -187,7 +186,6 @@ describe('price-field names', () => {
       subtotalKey,
       totalDiscountKey,
     });
-    expect(taxIdentifiers(cartType)).toBe(taxInclusiveKeys(cartType));
   });
 
   it('ranks a tax-inclusive cart on its tax-inclusive amounts', async () => {
