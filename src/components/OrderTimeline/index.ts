@@ -1,0 +1,8 @@
+export {
+  OrderTimeline,
+  processProgressSteps,
+  type OrderStateEntry,
+  type TimelineInput,
+  type TimelineStatus,
+  type TimelineStep,
+} from './orderTimeline';
