@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Alert } from '../../platform/alert';
 import { CookieJar } from '../../platform/cookieJar';
 import { CrashReporter } from '../../platform/crashReporter';
@@ -42,8 +42,26 @@ const ALERT_TEXTS = {
   oddWithoutMessage: 'We are currently facing some issues. Please try again later',
 };
 
+/** A 2xx answer's body that is not JSON; the response step turns it into a failure. */
+class UnreadableBody {
+  constructor(readonly text: string) {}
+}
+
+const isSuccessStatus = (status: number | undefined) => status !== undefined && status >= 200 && status < 300;
+
+// Every answer the app asks for is JSON. A success whose body does not parse is marked here, so
+// that one place (the response step) fails it; a failure's text body is kept as it came.
+function readJsonBody(data: unknown, _headers: unknown, status?: number): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return isSuccessStatus(status) ? new UnreadableBody(data) : data;
+  }
+}
+
 /** The one HTTP client of the app; its interceptors are the request and response steps. */
-export const httpClient = axios.create();
+export const httpClient = axios.create({ transformResponse: [readJsonBody] });
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -155,6 +173,10 @@ function firstSetCookie(response: AxiosResponse): string | undefined {
 }
 
 async function responseStep(response: AxiosResponse): Promise<AxiosResponse> {
+  if (response.data instanceof UnreadableBody) {
+    const unread = { ...response, data: response.data.text };
+    return failureStep(new AxiosError('The answer is not JSON', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, unread));
+  }
   const setCookie = firstSetCookie(response);
   if (setCookie) {
     try {

@@ -58,8 +58,11 @@ describe('dashboard settings', () => {
     );
   });
 
-  it('falls back to the built-in fonts and turns the data layer off when the service fails', async () => {
-    platform().failNext({ path: '/api/pdDashboardSettings', status: 503 });
+  it.each([
+    ['fails', { status: 503 }],
+    ['answers a 2xx that is not JSON', { badJson: true }],
+  ])('falls back to the built-in fonts and turns the data layer off when the service %s', async (_case, failure) => {
+    platform().failNext({ path: '/api/pdDashboardSettings', ...failure });
 
     const { store, ofType } = await run(createHarness(), { type: CONFIGURATION.FETCH_PDDASHBOARD });
 

@@ -186,6 +186,20 @@ describe('a commit that cannot be made', () => {
     expect(Toast.getCalls('show').map(c => c.args[0])).toEqual(['Something went wrong. Please try again.']);
   });
 
+  it('takes the same road when the 2xx answer is not JSON', async () => {
+    platform().failNext({ path: COMMIT, badJson: true });
+    const harness = harnessWith(choices.takeaway);
+    const before = harness.store.getState().home.initialState;
+
+    await commit(harness);
+
+    expect(harness.ofType(ActionTypes.ERROR_HANDLER)).toHaveLength(1);
+    expect(harness.ofType(SESSION.COMMIT_SESSION_LOADER).map(a => a.payload)).toEqual([true, false]);
+    expect(harness.types()).not.toContain(CONFIGURATION.SUCCESS_COMMIT_HOME);
+    expect(harness.store.getState().home.initialState).toBe(before);
+    expect(Toast.getCalls('show').map(c => c.args[0])).toEqual(['Something went wrong. Please try again.']);
+  });
+
   it.each([
     ['delivery without an outlet', { orderType: 2, location: locality, city }],
     ['takeaway without a takeaway outlet', { orderType: 1, outlet: indiranagar }],

@@ -8,7 +8,7 @@ import { SecureStore } from '../../../platform/secureStore';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
 import { installRequestFailureReporting } from '../../../app/requestReporting';
 import { ApiEndpoints } from '../ApiEndpoints';
-import { ApiHelpers, filterErrorMessage, filterObject } from '../ApiHelpers';
+import { ApiHelpers, filterErrorMessage, filterObject, httpClient } from '../ApiHelpers';
 import { BuildSettings } from '../buildSettings';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -212,9 +212,21 @@ describe('language code and parameters', () => {
 });
 
 describe('answers', () => {
-  it('hands on a body that is not JSON as its text', async () => {
-    platform().failNext({ badJson: true, path: LOOKUP_PATH });
-    await expect(ApiHelpers.getApi(LOOKUP, KNOWN_USER)).resolves.toBe('{"broken": ');
+  it.each([
+    ['a read', () => ApiHelpers.getApi(LOOKUP, KNOWN_USER), LOOKUP_PATH],
+    ['a read with the full error', () => ApiHelpers.getApiWithFullError(LOOKUP, KNOWN_USER), LOOKUP_PATH],
+    ['an update', () => ApiHelpers.postApi(SESSION, {}), SESSION_PATH],
+    ['a session post on the client itself', () => httpClient.post(SESSION.API_URL(), {}), SESSION_PATH],
+  ])('fails %s whose 2xx answer is not JSON, and reports it', async (_case, request, path) => {
+    platform().failNext({ badJson: true, path });
+    await expect(request()).rejects.toBeDefined();
+    expect(CrashReporter.getReports()).toHaveLength(1);
+    expect(Engagement.getCalls('recordEvent')).toHaveLength(1);
+  });
+
+  it('keeps a failed answer\'s text body as it came', async () => {
+    platform().failNext({ badJson: true, status: 502, path: LOOKUP_PATH });
+    await expect(ApiHelpers.getApi(LOOKUP, KNOWN_USER)).rejects.toBe('{"broken": ');
   });
 
   it('hands the answer on when storing its cookie fails, and reports the failure', async () => {

@@ -45,6 +45,14 @@ describe('suggested offers and promos from the platform', () => {
     await expect(request()).rejects.toBe('Promotions are resting');
   });
 
+  it.each([
+    ['suggested offers', () => offerStrip.getSuggestedOffers(), 'suggested-offers'],
+    ['aggregate promos', () => offerStrip.getPromosModule(), 'aggregatePromos'],
+  ] as const)('fails the %s request whose 2xx answer is not JSON', async (_name, request, path) => {
+    platform().failNext({ path, badJson: true });
+    await expect(request()).rejects.toBeDefined();
+  });
+
   it('marks the offer promos it fetched with the order types they serve', async () => {
     const promos = await offerStrip.getPromosModule();
     const marked = offerStrip.updatePromoArray(promos, true, true, false);
