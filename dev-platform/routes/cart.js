@@ -1,9 +1,10 @@
 // The session's cart lines: add one item, add many, step a line up or down, set its quantity.
 // Lines are built from the sample menu and kept on the session; every answer carries the
-// whole cart, totalled simply (a flat GST, no offers), with both the tax-exclusive and the
-// tax-inclusive amount fields filled whatever the cart type.
+// whole cart, totalled simply (a flat GST on what the offer leaves, then points and tips), with
+// both the tax-exclusive and the tax-inclusive amount fields filled whatever the cart type.
 const sample = require('../data/menu.json');
 const template = require('../data/cart.json');
+const { priceLoyalty, priceOffer, round2, spread, tipsTotal } = require('../cartPricing');
 
 const GST_RATE = 0.05;
 const STEPS = { increase: 1, decrease: -1 };
@@ -12,7 +13,6 @@ const { menu } = sample;
 let nextCartId = 78001;
 let nextCartItemId = 600001;
 
-const round2 = value => Math.round(value * 100) / 100;
 const copy = value => JSON.parse(JSON.stringify(value));
 const fail = (status, message) => ({ status, body: { status, message } });
 
@@ -102,15 +102,54 @@ function linesOf(session) {
   return session.cartLines;
 }
 
+function withDiscount(line, discount) {
+  const offeredPrice = round2(line.itemTotalPrice - discount);
+  return {
+    ...line,
+    totalDiscount: discount,
+    offeredPrice,
+    itemTaxableAmount: offeredPrice,
+    taxInclusiveOfferedPrice: round2(offeredPrice * (1 + GST_RATE)),
+  };
+}
+
+// An offer the cart no longer meets falls off, as the platform drops it; an emptied cart
+// keeps no offer, points or tip.
+function appliedOffer(session, lines, subTotal) {
+  if (!lines.length) {
+    delete session.couponCode;
+    session.loyaltyApplied = false;
+    session.tips = [];
+  }
+  if (!session.couponCode) return undefined;
+  const priced = priceOffer(session.couponCode, lines, subTotal, Boolean(session.user));
+  if (priced.message) {
+    delete session.couponCode;
+    return undefined;
+  }
+  return priced;
+}
+
 /** The session's cart as the platform answers it; an empty cart has no id. */
 function cartOf(session) {
-  const lines = linesOf(session).map(pricedLine);
+  const priced = linesOf(session).map(pricedLine);
   const cartType = session.cartType || template.cartType;
-  const subTotal = round2(lines.reduce((sum, l) => sum + l.itemTotalPrice, 0));
+  const subTotal = round2(priced.reduce((sum, l) => sum + l.itemTotalPrice, 0));
+  const offer = appliedOffer(session, priced, subTotal);
+  const shares = offer ? spread(offer.amount, offer.lines) : new Map();
+  const lines = priced.map(l => withDiscount(l, shares.get(l) || 0));
+  const totalDiscount = offer ? offer.amount : 0;
   const taxInclusiveSubTotal = round2(lines.reduce((sum, l) => sum + l.taxInclusiveTotalPrice, 0));
-  const tax = round2(subTotal * GST_RATE);
-  const payableAmount =
-    cartType === 'TAX_INCLUSIVE' ? taxInclusiveSubTotal : round2(subTotal + tax);
+  const taxInclusiveDiscount = round2(totalDiscount * (1 + GST_RATE));
+  const taxable = round2(subTotal - totalDiscount);
+  const tax = round2(taxable * GST_RATE);
+  const beforePoints =
+    cartType === 'TAX_INCLUSIVE' ? round2(taxInclusiveSubTotal - taxInclusiveDiscount) : round2(taxable + tax);
+  const loyalty = session.loyaltyApplied ? priceLoyalty(beforePoints) : undefined;
+  const loyaltyDiscountAmount = loyalty ? loyalty.discount : 0;
+  const tips = (session.tips || []).map(tip => ({ ...tip }));
+  const tipAmount = tipsTotal(tips);
+  const payableAmount = round2(beforePoints - loyaltyDiscountAmount + tipAmount);
   const menuCart = {};
   for (const l of lines) {
     const entry =
@@ -124,18 +163,28 @@ function cartOf(session) {
     cartItems: lines,
     subTotal,
     taxInclusiveSubTotal,
-    totalDiscount: 0,
-    taxInclusiveDiscount: 0,
-    loyaltyDiscountAmount: 0,
-    offers: {},
-    totalTaxableAmount: subTotal,
+    totalDiscount,
+    taxInclusiveDiscount,
+    loyaltyDiscountAmount,
+    ...(loyalty ? { loyaltyPointsRedeemed: loyalty.pointsRedeemed } : {}),
+    ...(offer
+      ? {
+          offers: {
+            offerId: offer.offer.offer_id,
+            couponCode: offer.offer.coupon_code,
+            offerAmount: offer.amount,
+            offerName: offer.offer.offer_name,
+          },
+        }
+      : {}),
+    totalTaxableAmount: taxable,
     totalTaxAmount: tax,
     taxes: lines.length ? [{ taxName: 'GST', taxValue: tax }] : [],
     totalAdditionalCharges: 0,
-    originalPayableAmount: payableAmount,
+    originalPayableAmount: round2(beforePoints + totalDiscount + tipAmount),
     payableAmount,
     menuCart,
-    cartTips: [],
+    cartTips: tips,
   };
   if (lines.length) cart.cartId = session.cartId || (session.cartId = nextCartId++);
   session.cart = cart;
