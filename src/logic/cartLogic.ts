@@ -2,8 +2,12 @@ import { ActionTypes } from '../core/constants/ActionTypes';
 import { addBulkItemToCartProcess } from './cart/addBulkItems';
 import { addItemToCartProcess } from './cart/addItemToCart';
 import { clearOnCartEmptyProcess } from './cart/clearOnCartEmpty';
+import { fetchCartProcess } from './cart/fetchCart';
+import { applyLoyaltyProcess, removeLoyaltyProcess, validateApplyLoyalty } from './cart/loyalty';
+import { applyOfferProcess, removeOfferProcess } from './cart/offers';
 import { getPreviousOrderItemsProcess } from './cart/previousOrderItems';
 import { changeQuantity, changeQuantityCart } from './cart/quantity';
+import { addTipProcess, removeTipProcess } from './cart/tips';
 import { defineLogic } from './defineLogic';
 import type { LogicArray } from './types';
 
@@ -21,6 +25,32 @@ export const cartLogicArray: LogicArray = [
     process: changeQuantityCart,
   }),
   defineLogic({
+    type: CART.FETCH_CART,
+    cancelType: CART.FETCH_CART_CANCELLED,
+    process: fetchCartProcess,
+  }),
+  defineLogic({
+    type: CART.APPLY_OFFER,
+    cancelType: CART.APPLY_OFFER_CANCELLED,
+    process: applyOfferProcess,
+  }),
+  defineLogic({
+    type: CART.REMOVE_OFFER,
+    cancelType: CART.REMOVE_OFFER_CANCELLED,
+    process: removeOfferProcess,
+  }),
+  defineLogic({
+    type: CART.APPLY_LOYALTY,
+    cancelType: CART.APPLY_LOYALTY_CANCELLED,
+    validate: validateApplyLoyalty,
+    process: applyLoyaltyProcess,
+  }),
+  defineLogic({
+    type: CART.REMOVE_LOYALTY,
+    cancelType: CART.REMOVE_LOYALTY_CANCELLED,
+    process: removeLoyaltyProcess,
+  }),
+  defineLogic({
     type: CART.CHANGE_QUANTITY,
     cancelType: CART.CHANGE_QUANTITY_CANCELLED,
     debounce: 450,
@@ -36,6 +66,8 @@ export const cartLogicArray: LogicArray = [
     cancelType: CART.CLEAR_ON_CART_EMPTY_CANCELLED,
     process: clearOnCartEmptyProcess,
   }),
+  defineLogic({ type: CART.ADD_TIP, cancelType: CART.CANCEL_ADD_TIP, process: addTipProcess }),
+  defineLogic({ type: CART.REMOVE_TIP, cancelType: CART.CANCEL_REMOVE_TIP, process: removeTipProcess }),
   defineLogic({
     type: MENU.GET_PREVIOUS_ORDER_ITEMS,
     cancelType: MENU.GET_PREVIOUS_ORDER_ITEMS_CANCELLED,

@@ -38,8 +38,17 @@ export type TransformHook<A extends AppAction = AppAction> = (
   next: (action: A) => void,
 ) => void;
 
+/** What a process receives beside the hooks' dependencies. */
+export interface ProcessDeps<A extends AppAction = AppAction> extends LogicDeps<A> {
+  /**
+   * Whether the run has been cancelled or superseded. Its dispatches are dropped by then, but
+   * its code goes on: a side effect that must not happen from a cancelled run checks this.
+   */
+  isCancelled(): boolean;
+}
+
 export type ProcessHook<A extends AppAction = AppAction> = (
-  deps: LogicDeps<A>,
+  deps: ProcessDeps<A>,
   dispatch: LogicDispatch,
   done: () => void,
 ) => void | Promise<void>;
@@ -127,7 +136,7 @@ function runHandles(
   done: () => void,
   cancelTypes: readonly string[],
   superseded: () => boolean,
-): { dispatch: LogicDispatch; done: () => void } {
+): { dispatch: LogicDispatch; done: () => void; isCancelled: () => boolean } {
   let finished = false;
   let cancelled = false;
   let watch: Subscription | undefined;
@@ -136,6 +145,7 @@ function runHandles(
   });
 
   return {
+    isCancelled: () => cancelled || superseded(),
     dispatch(action) {
       if (superseded()) return;
       if (!finished) {
@@ -218,7 +228,8 @@ export function defineLogic<A extends AppAction = AppAction>(spec: LogicSpec<A>)
       handles.done();
     };
     try {
-      const result = spec.process(deps as unknown as LogicDeps<A>, handles.dispatch, handles.done);
+      const processDeps = { ...deps, isCancelled: handles.isCancelled } as unknown as ProcessDeps<A>;
+      const result = spec.process(processDeps, handles.dispatch, handles.done);
       if (result && typeof result.then === 'function') result.then(undefined, fail);
     } catch (error) {
       fail(error);
