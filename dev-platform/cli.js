@@ -5,6 +5,9 @@ const { startDevPlatform } = require('./server');
 const port = Number(process.env.PORT || process.argv[2] || 8787);
 const staticDir = process.argv[3] || path.join(__dirname, '..', 'dist');
 
-startDevPlatform({ port, staticDir }).then(p => {
+// DEV_SIGNED_IN=1 starts every session signed in as the sample user.
+const signedIn = process.env.DEV_SIGNED_IN === '1';
+
+startDevPlatform({ port, staticDir, signedIn }).then(p => {
   console.log(`[dev-platform] listening on ${p.url}`);
 });

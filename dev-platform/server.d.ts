@@ -1,4 +1,7 @@
 import type { Server, IncomingMessage, ServerResponse } from 'node:http';
+import type { SignInSpec } from './data';
+
+export type { SignInSpec };
 
 export interface FailureSpec {
   /** Only answers whose path contains this text fail; any path when absent. */
@@ -27,6 +30,8 @@ export interface DevPlatform {
   sessions: Map<string, Record<string, any>>;
   requests: RecordedRequest[];
   failNext(spec?: FailureSpec): void;
+  /** New sessions start signed in as the sample user (false: signed out) until the next reset. */
+  signInNewSessions(spec?: SignInSpec | boolean): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -42,5 +47,13 @@ export interface RouteContext {
   origin: string;
 }
 
-export function startDevPlatform(options?: { port?: number; host?: string; staticDir?: string }): Promise<DevPlatform>;
+export interface DevPlatformOptions {
+  port?: number;
+  host?: string;
+  staticDir?: string;
+  /** Every new session starts signed in as the sample user. */
+  signedIn?: SignInSpec | boolean;
+}
+
+export function startDevPlatform(options?: DevPlatformOptions): Promise<DevPlatform>;
 export const SESSION_COOKIE: string;

@@ -4,6 +4,7 @@ const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
 const { randomUUID } = require('node:crypto');
+const { sampleAccount } = require('./data');
 
 const ROUTE_DIR = path.join(__dirname, 'routes');
 const SESSION_COOKIE = 'oo.cid';
@@ -77,15 +78,22 @@ function sendStatic(res, dir, pathname) {
   return true;
 }
 
+function signIn(session, spec) {
+  Object.assign(session, sampleAccount(spec === true ? {} : spec));
+}
+
 /**
- * Starts the stand-in platform. `staticDir` is the browser build served at "/".
- * Returns the address and the test controls: `failNext` makes the next matching answers fail.
+ * Starts the stand-in platform. `staticDir` is the browser build served at "/". `signedIn`
+ * (true, or `{ withoutPassword: true }`) starts every new session signed in as the sample user.
+ * Returns the address and the test controls: `failNext` makes the next matching answers fail,
+ * `signInNewSessions` changes `signedIn` until the next `reset`.
  */
-function startDevPlatform({ port = 0, host = '127.0.0.1', staticDir } = {}) {
+function startDevPlatform({ port = 0, host = '127.0.0.1', staticDir, signedIn = false } = {}) {
   const routes = loadRoutes();
   const sessions = new Map();
   const failures = [];
   const requests = [];
+  let newSessionsSignedIn = signedIn;
 
   function sessionFor(req, res) {
     const cookies = parseCookies(req.headers.cookie);
@@ -93,6 +101,7 @@ function startDevPlatform({ port = 0, host = '127.0.0.1', staticDir } = {}) {
     if (!id || !sessions.has(id)) {
       id = randomUUID();
       sessions.set(id, { id, createdAt: Date.now() });
+      if (newSessionsSignedIn) signIn(sessions.get(id), newSessionsSignedIn);
       res.setHeader('Set-Cookie', `${SESSION_COOKIE}=${id}; Path=/; HttpOnly`);
     }
     return { session: sessions.get(id), cookieSent: Boolean(cookies[SESSION_COOKIE]) };
@@ -114,6 +123,13 @@ function startDevPlatform({ port = 0, host = '127.0.0.1', staticDir } = {}) {
       if (pathname === '/__dev/fail' && req.method === 'POST') {
         const spec = (await readBody(req)) || {};
         api.failNext(spec);
+        res.writeHead(204).end();
+        return;
+      }
+      // Signs the caller's own session in as the sample user (the browser has no login yet).
+      if (pathname === '/__dev/sign-in' && req.method === 'POST') {
+        const spec = (await readBody(req)) || {};
+        signIn(sessionFor(req, res).session, spec);
         res.writeHead(204).end();
         return;
       }
@@ -183,7 +199,11 @@ function startDevPlatform({ port = 0, host = '127.0.0.1', staticDir } = {}) {
     failNext(spec = {}) {
       failures.push({ times: 1, ...spec });
     },
+    signInNewSessions(spec = true) {
+      newSessionsSignedIn = spec;
+    },
     reset() {
+      newSessionsSignedIn = signedIn;
       failures.length = 0;
       requests.length = 0;
       sessions.clear();

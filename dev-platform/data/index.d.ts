@@ -2,3 +2,10 @@ export const brand: Record<string, any>;
 export const configuration: Record<string, any>;
 export function configurationAnswer(overrides?: Record<string, any>): Record<string, any>;
 export const zukConfig: Record<string, any>;
+export interface SignInSpec {
+  /** The account was made without a password (a sign-up by one-time password). */
+  withoutPassword?: boolean;
+}
+export function sampleAccount(spec?: SignInSpec): { user: Record<string, any>; password: string | null };
+/** The sample account's password and the one-time password every code request sends. */
+export const account: { password: string; otp: string };

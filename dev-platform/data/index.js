@@ -2,6 +2,8 @@
 const brand = require('./brand.json');
 const configuration = require('./configuration.json');
 const zukConfig = require('./zukConfig.json');
+const user = require('./user.json');
+const account = require('./account.json');
 
 /** A whole configuration answer: initialState with the brand, and the brand at the top level. */
 function configurationAnswer(overrides = {}) {
@@ -18,4 +20,13 @@ function configurationAnswer(overrides = {}) {
   };
 }
 
-module.exports = { brand, configuration, zukConfig, configurationAnswer };
+/**
+ * What a session signed in as the sample user holds: its own copy of the user (so address and
+ * profile changes stay in that session) and the account's password, or null for an account
+ * made without one.
+ */
+function sampleAccount({ withoutPassword = false } = {}) {
+  return { user: JSON.parse(JSON.stringify(user)), password: withoutPassword ? null : account.password };
+}
+
+module.exports = { brand, configuration, zukConfig, configurationAnswer, sampleAccount, account };

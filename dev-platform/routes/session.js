@@ -41,7 +41,13 @@ module.exports = [
   {
     method: 'POST',
     path: '/order-online/api/session/update/v3',
-    handler: ({ req, session }) => (cookieCameBack(req, session) ? { body: answerFor(session) } : NO_SESSION),
+    // The members sent (such as a new `location`) change the session; the rest stays.
+    handler: ({ req, session, body }) => {
+      if (!cookieCameBack(req, session)) return NO_SESSION;
+      const { sourceId: _sourceId, platform: _platform, ...changes } = (body && body.sessionData) || {};
+      session.sessionData = { ...(session.sessionData || {}), ...changes };
+      return { body: answerFor(session) };
+    },
   },
   {
     method: 'POST',

@@ -1,5 +1,30 @@
+import { ActionTypes } from '../core/constants/ActionTypes';
+import { defineLogic } from './defineLogic';
+import {
+  changePasswordProcess,
+  resetPasswordProcess,
+  updateProfileProcess,
+} from './profile/profileProcesses';
 import type { LogicArray } from './types';
 
-export const profileLogicArray: LogicArray = [];
+const { PROFILE } = ActionTypes;
+
+export const profileLogicArray: LogicArray = [
+  defineLogic({
+    type: PROFILE.CHANGE_PASSWORD,
+    cancelType: PROFILE.CHANGE_PASSWORD_CANCELLED,
+    process: changePasswordProcess,
+  }),
+  defineLogic({
+    type: PROFILE.RESET_PASSWORD,
+    cancelType: PROFILE.RESET_PASSWORD_CANCELLED,
+    process: resetPasswordProcess,
+  }),
+  defineLogic({
+    type: PROFILE.UPDATE_PROFILE,
+    cancelType: PROFILE.UPDATE_PROFILE_CANCELLED,
+    process: updateProfileProcess,
+  }),
+];
 
 export default profileLogicArray;

@@ -1,12 +1,12 @@
 // The stand-in platform for integration tests, with the request layer pointed at it.
-import { startDevPlatform, type DevPlatform } from '../../dev-platform/server';
+import { startDevPlatform, type DevPlatform, type DevPlatformOptions } from '../../dev-platform/server';
 import { setPlatformOrigin } from '../core/api/buildSettings';
 
 export type { DevPlatform };
 
 /** Starts the stand-in and points the request layer at it; the caller closes it. */
-export async function startPlatform(): Promise<DevPlatform> {
-  const platform = await startDevPlatform();
+export async function startPlatform(options: DevPlatformOptions = {}): Promise<DevPlatform> {
+  const platform = await startDevPlatform(options);
   setPlatformOrigin(platform.url);
   return platform;
 }
@@ -14,13 +14,14 @@ export async function startPlatform(): Promise<DevPlatform> {
 /**
  * Runs the stand-in for the enclosing suite: started before its first test, emptied of
  * requests, sessions and pending failures before each test, closed after the suite. Call it
- * before the suite's own hooks so they see a started, clean platform.
+ * before the suite's own hooks so they see a started, clean platform. `{ signedIn: true }` starts
+ * every session signed in as the sample user.
  */
-export function setUpDevPlatform(): () => DevPlatform {
+export function setUpDevPlatform(options: DevPlatformOptions = {}): () => DevPlatform {
   let platform: DevPlatform | undefined;
 
   beforeAll(async () => {
-    platform = await startPlatform();
+    platform = await startPlatform(options);
   });
 
   afterAll(async () => {

@@ -120,7 +120,8 @@ export const ApiService = {
     const body = {
       sourceId: SOURCE_ID,
       domainName: BuildSettings.domainNameNoPro,
-      sessionData: withSessionFields(sessionData ?? {}),
+      // A copy: the caller's record is often an action's payload.
+      sessionData: withSessionFields({ ...(sessionData ?? {}) }),
     };
     const response = await httpClient.post(ApiEndpoints.UPDATE_SESSION.API_URL() + query, body);
     const answer = postProcessConfiguration(response.data as AnyRecord);

@@ -152,7 +152,8 @@ describe('session update and commit', () => {
     await AsyncStorage.removeItem('appLanguage');
     await AsyncStorage.setItem('fcmToken', 'push-token-1');
 
-    const answer = await ApiService.updateAppSession({ refreshCart: true });
+    const changes = { refreshCart: true };
+    const answer = await ApiService.updateAppSession(changes);
 
     expect(rawUrlsTo(UPDATE)).toEqual([UPDATE]);
     expect(requestsTo(UPDATE)[0]?.body).toEqual({
@@ -160,6 +161,7 @@ describe('session update and commit', () => {
       domainName: BuildSettings.domainNameNoPro,
       sessionData: { refreshCart: true, sourceId: 20, platform: EXPECTED_PLATFORM },
     });
+    expect(changes).toEqual({ refreshCart: true });
     expect(answer.config).toBe(answer.initialState.zukConfig);
     await until(() => requestsTo(SYNC).length > 0);
     expect(requestsTo(SYNC)[0]?.body).toEqual({

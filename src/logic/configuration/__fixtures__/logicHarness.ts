@@ -1,10 +1,11 @@
-// A real store over the configuration and session entries, with a record of every action that
-// reaches the reducers, for the tests of those processes.
+// A real store over the configuration and session entries (and any others a test adds), with a
+// record of every action that reaches the reducers, for the tests of those processes.
 import { createAppStoreWithLogic, type AppStore } from '../../../app/store';
 import type { AppAction } from '../../../store/types';
 import { configurationLogicArray } from '../../configurationLogic';
 import { defineLogic } from '../../defineLogic';
 import { sessionLogicArray } from '../../sessionLogic';
+import type { LogicArray } from '../../types';
 
 export interface Harness {
   store: AppStore;
@@ -16,7 +17,7 @@ export interface Harness {
   settle(): Promise<void>;
 }
 
-export function createHarness(): Harness {
+export function createHarness(extra: LogicArray = []): Harness {
   const actions: AppAction[] = [];
   const recorder = defineLogic({
     type: '*',
@@ -28,7 +29,7 @@ export function createHarness(): Harness {
     process: (_deps, _dispatch, done) => done(),
   });
   const { store, whenComplete } = createAppStoreWithLogic({
-    logic: [recorder, ...configurationLogicArray, ...sessionLogicArray],
+    logic: [recorder, ...configurationLogicArray, ...sessionLogicArray, ...extra],
   });
   return {
     store,
