@@ -1,0 +1,45 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Tooltip } from '..';
+
+async function draw(props: Partial<React.ComponentProps<typeof Tooltip>>) {
+  const onClose = jest.fn();
+  const view = await render(
+    <Tooltip isVisible content={<Text>Set your place</Text>} onClose={onClose} {...props}>
+      <Text>Anchor</Text>
+    </Tooltip>,
+  );
+  return { onClose, view };
+}
+
+describe('Tooltip', () => {
+  it('shows its content only while visible, and the anchor always', async () => {
+    const { view } = await draw({ isVisible: false });
+    expect([screen.queryByText('Set your place'), screen.getByText('Anchor')]).toEqual([null, expect.anything()]);
+    await view.rerender(
+      <Tooltip isVisible content={<Text>Set your place</Text>}>
+        <Text>Anchor</Text>
+      </Tooltip>,
+    );
+    expect(screen.getByText('Set your place')).toBeTruthy();
+  });
+
+  it('reports a touch outside the bubble', async () => {
+    const { onClose } = await draw({});
+    await fireEvent.press(screen.getByTestId('tooltip-outside'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the anchor pressable under the bubble only when asked', async () => {
+    const onAnchorPress = jest.fn();
+    await draw({ onAnchorPress, anchorLabel: 'Change place' });
+    await fireEvent.press(screen.getByLabelText('Change place'));
+    expect(onAnchorPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no pass-through anchor without a press for it', async () => {
+    await draw({});
+    expect(screen.queryByTestId('tooltip-anchor')).toBeNull();
+  });
+});
