@@ -97,6 +97,11 @@ export const events = {
     );
   },
 
+  /** The header's offers sheet opened ("Open") or closed ("Close") on the current screen. */
+  onViewAllOffers(label: string): void {
+    send(DATA_LAYER.HOME.VIEW_ALL_OFFERS, () => long(HOME.CATEGORY.VIEW_ALL_OFFERS, route(), label));
+  },
+
   onTopBarSelection(): void {
     send(DATA_LAYER.HOME.TOP_BAR_SELECTION, () =>
       long(HOME.CATEGORY.TOP_BAR_SELECTION, HOME.ACTION.LOCALITY, ''),

@@ -71,6 +71,12 @@ const plain: [string, () => void, string, Record<string, unknown>][] = [
     long('Popup', 'Outlet Preference', 'Clicked outside the popup'),
   ],
   [
+    'onViewAllOffers',
+    () => events.onViewAllOffers('Open'),
+    'viewAllOffers',
+    long('View All Offers', 'Location Screen', 'Open'),
+  ],
+  [
     'onTopBarSelection',
     () => events.onTopBarSelection(),
     'topBarSelection',
@@ -187,8 +193,8 @@ describe('data-layer event functions', () => {
     expect(await sent()).toEqual([[event, fields]]);
   });
 
-  it('covers the 25 functions, none sending while the data layer is off', async () => {
-    expect(Object.keys(events)).toHaveLength(25);
+  it('covers the 26 functions, none sending while the data layer is off', async () => {
+    expect(Object.keys(events)).toHaveLength(26);
     state.home.isGTMWorking = false;
     plain.forEach(([, call]) => call());
     events.addShippingInfo([cartLine]);

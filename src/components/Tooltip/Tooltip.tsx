@@ -1,6 +1,7 @@
-// A bubble anchored below its child, shown while `isVisible`. A touch anywhere outside the bubble
+// A bubble anchored below its child, shown while `isVisible` and its screen is on top. A touch anywhere outside the bubble
 // reports `onClose`; with `onAnchorPress` the child stays pressable while the bubble shows.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 export interface TooltipProps {
@@ -22,6 +23,24 @@ interface Rect {
   height: number;
 }
 
+// A bubble belongs to its screen: it hides while another screen is on top. Outside a screen
+// (a test, a bare host) it counts as focused.
+function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
 const ARROW = 8;
 const MAX_WIDTH = 300;
 const MARGIN = 10;
@@ -39,6 +58,8 @@ export function Tooltip({
   const anchor = useRef<View>(null);
   const [rect, setRect] = useState<Rect>({ x: 0, y: 0, width: 0, height: 0 });
   const { width: windowWidth } = useWindowDimensions();
+  const focused = useScreenFocused();
+  const shown = isVisible && focused;
 
   const measure = useCallback(() => {
     anchor.current?.measureInWindow?.((x, y, width, height) => {
@@ -47,8 +68,8 @@ export function Tooltip({
   }, []);
 
   useEffect(() => {
-    if (isVisible) measure();
-  }, [isVisible, measure]);
+    if (shown) measure();
+  }, [shown, measure]);
 
   // The bubble keeps to the window: it starts under the anchor unless that would push it out.
   const left = Math.max(0, Math.min(rect.x, windowWidth - MAX_WIDTH - 2 * MARGIN));
@@ -59,7 +80,7 @@ export function Tooltip({
       <View ref={anchor} collapsable={false} onLayout={measure}>
         {children}
       </View>
-      <Modal transparent visible={isVisible} onRequestClose={onClose} animationType="fade">
+      <Modal transparent visible={shown} onRequestClose={onClose} animationType="fade">
         <Pressable
           testID={`${testID}-outside`}
           accessibilityLabel="Close"

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { Tooltip } from '..';
 
 async function draw(props: Partial<React.ComponentProps<typeof Tooltip>>) {
@@ -41,5 +42,26 @@ describe('Tooltip', () => {
   it('has no pass-through anchor without a press for it', async () => {
     await draw({});
     expect(screen.queryByTestId('tooltip-anchor')).toBeNull();
+  });
+
+  it('hides while its screen is covered by another and shows again on return', async () => {
+    const listeners: Record<string, () => void> = {};
+    const navigation = {
+      isFocused: () => false,
+      addListener: (name: string, listener: () => void) => {
+        listeners[name] = listener;
+        return () => undefined;
+      },
+    };
+    await render(
+      <NavigationContext.Provider value={navigation as never}>
+        <Tooltip isVisible content={<Text>Set your place</Text>}>
+          <Text>Anchor</Text>
+        </Tooltip>
+      </NavigationContext.Provider>,
+    );
+    expect(screen.queryByText('Set your place')).toBeNull();
+    await act(async () => listeners.focus?.());
+    expect(screen.getByText('Set your place')).toBeTruthy();
   });
 });
