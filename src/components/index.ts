@@ -3,3 +3,4 @@
 export { Button } from './Button';
 export { Toasts } from './Toasts';
 export { Typography } from './Typography';
+export { OrderCard } from './OrderCard';
