@@ -7,5 +7,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community)?|@react-native-async-storage|@react-navigation|react-redux|immer|redux-logic|@testing-library)/)',
   ],
+  // The icon sets' untranspiled sources draw with the current JSX runtime.
+  moduleNameMapper: { '^react-native-vector-icons/dist/(.*)$': 'react-native-vector-icons/$1' },
   testTimeout: 30000,
 };

@@ -7,6 +7,9 @@ const { randomUUID } = require('node:crypto');
 const { sampleAccount } = require('./data');
 
 const ROUTE_DIR = path.join(__dirname, 'routes');
+// Sample pictures of the menu, categories and banners, at same-origin addresses under "/images/".
+const IMAGE_DIR = path.join(__dirname, 'images');
+const IMAGE_PREFIX = '/images/';
 const SESSION_COOKIE = 'oo.cid';
 
 const MIME = {
@@ -82,6 +85,17 @@ function signIn(session, spec) {
   Object.assign(session, sampleAccount(spec === true ? {} : spec));
 }
 
+/** A sample picture by its exact name; nothing else is served from that folder. */
+function sendImage(res, pathname) {
+  const name = decodeURIComponent(pathname.slice(IMAGE_PREFIX.length));
+  if (!/^[a-z0-9-]+\.(jpg|png|gif)$/.test(name)) return false;
+  const file = path.join(IMAGE_DIR, name);
+  if (!fs.existsSync(file)) return false;
+  res.writeHead(200, { 'Content-Type': MIME[path.extname(file)], 'Cache-Control': 'max-age=3600' });
+  fs.createReadStream(file).pipe(res);
+  return true;
+}
+
 /**
  * Starts the stand-in platform. `staticDir` is the browser build served at "/". `signedIn`
  * (true, or `{ withoutPassword: true }`) starts every new session signed in as the sample user.
@@ -140,6 +154,7 @@ function startDevPlatform({ port = 0, host = '127.0.0.1', staticDir, signedIn = 
       }
       const route = routes.find(r => r.method === req.method && r.regex.test(pathname));
       if (!route) {
+        if (req.method === 'GET' && pathname.startsWith(IMAGE_PREFIX) && sendImage(res, pathname)) return;
         if (req.method === 'GET' && !pathname.startsWith('/order-online/api/')) {
           if (sendStatic(res, staticDir, pathname)) return;
         }

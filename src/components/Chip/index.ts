@@ -1,0 +1,1 @@
+export { Chip, chipPaddings, type ChipProps } from './Chip';

@@ -1,0 +1,1 @@
+export { Icon, ICON_FONTS, hasGlyph, type IconFont, type IconProps } from './Icon';

@@ -1,0 +1,1 @@
+export { LoadingSection, type LoadingSectionProps } from './LoadingSection';

@@ -1,0 +1,1 @@
+export { ShimmerEffect, type ShimmerEffectProps } from './ShimmerEffect';

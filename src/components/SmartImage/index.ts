@@ -1,0 +1,1 @@
+export { SmartImage, PLACEHOLDER_SOURCE, secureImageAddress, type SmartImageProps, type ImageLoadEvent } from './SmartImage';
