@@ -7,6 +7,8 @@ const root = path.join(__dirname, '..');
 execSync('npx vite build', { cwd: root, stdio: 'inherit' });
 
 const port = Number(process.env.PORT || 8787);
-startDevPlatform({ port, staticDir: path.join(root, 'dist') }).then(p => {
+// DEV_SIGNED_IN=1: every session starts signed in as the sample user.
+const signedIn = process.env.DEV_SIGNED_IN === '1';
+startDevPlatform({ port, staticDir: path.join(root, 'dist'), signedIn }).then(p => {
   console.log(`\nThe app is running at ${p.url}/ (stand-in platform on the same address). Ctrl+C stops it.`);
 });
