@@ -125,6 +125,19 @@ describe('a delivered menu', () => {
     );
   });
 
+  it.each([
+    ['a list', []],
+    ['a text', 'menu'],
+    ['maps of the wrong type', { ...menuAnswer.menu, categoryMapObj: 7 }],
+  ])('a menu that is %s ends in FETCH_MENU_ERROR and never reaches the menu slice', async (_case, menu) => {
+    const { types, store } = await succeed(answer({ menu, cart: cartFixture }));
+
+    expect(types()).toContain(MENU.FETCH_MENU_ERROR);
+    expect(types()).not.toContain(MENU.FETCH_MENU_SUCCESS);
+    expect(types()).not.toContain(MENU.GET_PREVIOUS_ORDER);
+    expect(store.getState().menu).toMatchObject({ menu: {}, menuLoading: false, isRepeatOrderLoading: false });
+  });
+
   it('an answer without a menu leaves the menu alone', async () => {
     const { types } = await succeed(answer());
 

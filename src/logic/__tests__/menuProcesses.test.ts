@@ -137,6 +137,10 @@ describe('menu fetch', () => {
   it.each([
     ['a refused request', { status: 500, body: { message: 'Menu unavailable' } }],
     ['an answer without a menu', { status: 200, body: { cart: { cartItems: [] } } }],
+    ['a menu that is a list', { status: 200, body: { menu: [] } }],
+    ['a menu that is a text', { status: 200, body: { menu: 'menu' } }],
+    ['a menu whose product map is a list', { status: 200, body: { menu: { ...menuFixture.menu, productMapObj: [] } } }],
+    ['a menu whose tree is null', { status: 200, body: { menu: { ...menuFixture.menu, categoryListByParentIdMapObj: null } } }],
   ])('ends with FETCH_MENU_ERROR and nothing after it on %s', async (_name, failure) => {
     const h = await harness();
     platform.failNext({ path: '/menu/v2', ...failure });
@@ -148,7 +152,8 @@ describe('menu fetch', () => {
     expect(types).not.toContain(MENU.FETCH_MENU_SUCCESS);
     expect(types).not.toContain(MENU.GET_PREVIOUS_ORDER);
     expect(types).not.toContain(AppConstants.SUGGESTED_OFFERS_REQUESTED);
-    expect(h.store.getState().menu.menuLoading).toBe(false);
+    // No spinner stays up after a failed first fetch, the repeat-order one included.
+    expect(h.store.getState().menu).toMatchObject({ menuLoading: false, isRepeatOrderLoading: false, menu: {} });
   });
 });
 

@@ -177,7 +177,12 @@ export const fetchConfigurationSuccessProcess: ProcessHook<
   dispatch({ type: CONFIGURATION.UPDATE_INITIAL_STATE, payload: initialState });
   dispatch({ type: SESSION.CHECK_TABLE_EXIST_IN_SESSION, payload: initialState.sessionData });
 
-  if (answer.menu) {
+  if (answer.menu !== undefined && answer.menu !== null && !menuService.isMenuMaps(answer.menu)) {
+    dispatch({
+      type: MENU.FETCH_MENU_ERROR,
+      payload: new Error('The configuration answer holds no readable menu'),
+    });
+  } else if (answer.menu) {
     const features = initialState.features ?? {};
     const maps = await menuService.processMenu(
       answer.menu as MenuMaps,

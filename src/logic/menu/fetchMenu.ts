@@ -36,6 +36,8 @@ export const fetchMenuProcess: ProcessHook<AppAction> = async ({ getState }, dis
   try {
     dispatch({ type: MENU.FETCH_MENU_STARTED });
     const answer = await ApiHelpers.getApi<MenuAnswer>(ApiEndpoints.FETCH_MENU);
+    if (!menuService.isMenuMaps(answer?.menu))
+      throw new Error('The menu answer holds no readable menu');
     const features = getState().home.initialState?.features ?? {};
     const prepared = menuService.processMenu(answer.menu, features.imageIntensiveEnabled);
     const parentCategories = menuService.parentCategories(prepared);

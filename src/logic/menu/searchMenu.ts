@@ -11,6 +11,11 @@ export const searchMenuProcess: ProcessHook<AppAction<string | undefined>> = (
   dispatch,
   done,
 ) => {
+  // Nothing to search before a menu has arrived: the slice stays as it is.
+  if (!menuService.isMenuMaps(getState().menu.menu)) {
+    done();
+    return;
+  }
   try {
     dispatch({ type: MENU.SEARCH_MENU_STARTING });
     const text = typeof action.payload === 'string' ? action.payload : '';

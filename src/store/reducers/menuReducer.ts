@@ -1,7 +1,7 @@
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import type { StripState } from '../../core/constants/AppConstants';
-import { deepCopy, menuService } from '../services/menuService';
+import { deepCopy, isMenuMaps, menuService } from '../services/menuService';
 import type { MenuMaps, ParentCategoryEntry, RepeatOrderRecord } from '../services/menuService';
 import type { OfferRecord } from '../services/offersModule';
 import type { AppAction } from '../types';
@@ -64,7 +64,15 @@ function offerList(offers: unknown): OfferRecord[] {
   return Array.isArray(list) ? (list as OfferRecord[]) : [];
 }
 
+// A failed or unreadable menu leaves no spinner up, the repeat-order one included.
+const MENU_LOADERS_DOWN = {
+  menuLoading: false,
+  isRepeatOrderLoading: false,
+  searchLoading: false,
+} as const;
+
 function applyFilters(state: MenuState, payload: unknown): MenuState {
+  if (!isMenuMaps(state.menu)) return state;
   let filters: string[] = Array.isArray(payload) ? deepCopy(payload as string[]) : [];
   if (filters.length === 0) filters = ALL_FOOD_TYPES.slice();
   const menuFilteredData = menuService.search(deepCopy(state.menu), '', filters);
@@ -79,7 +87,7 @@ function applyFilters(state: MenuState, payload: unknown): MenuState {
 const handlers: Record<string, Handler> = {
   [MENU.FETCH_MENU_STARTED]: state => ({ ...state, menuLoading: true }),
   [ActionTypes.CONFIGURATION.FETCH_CONFIGURATION_SUCCESS]: (state, payload) => {
-    if (!payload?.menu) return { ...state };
+    if (!isMenuMaps(payload?.menu)) return { ...state };
     return {
       ...state,
       menu: payload.menu,
@@ -89,17 +97,22 @@ const handlers: Record<string, Handler> = {
       offers: offerList(payload.offers),
     };
   },
-  [MENU.FETCH_MENU_SUCCESS]: (state, payload) => ({
-    ...state,
-    menuLoading: false,
-    isRepeatOrderLoading: true,
-    menu: payload?.menu,
-    menuFilteredData: payload?.menu,
-    filters: ALL_FOOD_TYPES.slice(),
-    parentCategories: payload?.parentCategories,
-    featuredMenu: payload?.featuredMenu,
-    offers: offerList(payload?.offers),
-  }),
+  [MENU.FETCH_MENU_SUCCESS]: (state, payload) => {
+    // An answer without a readable menu leaves the menu that is shown.
+    if (!isMenuMaps(payload?.menu)) return { ...state, ...MENU_LOADERS_DOWN };
+    return {
+      ...state,
+      menuLoading: false,
+      isRepeatOrderLoading: true,
+      menu: payload?.menu,
+      menuFilteredData: payload?.menu,
+      filters: ALL_FOOD_TYPES.slice(),
+      parentCategories: payload?.parentCategories,
+      featuredMenu: payload?.featuredMenu,
+      offers: offerList(payload?.offers),
+    };
+  },
+  [MENU.FETCH_MENU_ERROR]: state => ({ ...state, ...MENU_LOADERS_DOWN }),
   [MENU.APPLY_FILTERS]: applyFilters,
   [ActionTypes.CART.ADD_ITEMS_TO_CART_ERROR]: state => ({ ...state, showLoadingOverlay: false }),
   [ActionTypes.CART.QUANTITY_CHANGE_CART_SUCCESS]: state => ({

@@ -114,6 +114,34 @@ export interface OfferTerms {
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
+const NO_IDS: readonly number[] = Object.freeze([]);
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Answers are outside input: where a list is expected anything else counts as an empty list.
+function listOf<T = number>(value: unknown): readonly T[] {
+  return Array.isArray(value) ? (value as T[]) : (NO_IDS as readonly T[]);
+}
+
+const MENU_MAP_FIELDS = [
+  'categoryMapObj',
+  'categoryListByParentIdMapObj',
+  'categoryProductListMapObj',
+  'productMapObj',
+  'productSkuListByParentIdMapObj',
+  'productSKUMapObj',
+] as const;
+
+/** Whether a menu answer can be read as the menu's maps: a record whose maps, when present, are records. */
+export function isMenuMaps(value: unknown): value is MenuMaps {
+  return (
+    isRecord(value) &&
+    MENU_MAP_FIELDS.every(field => value[field] === undefined || isRecord(value[field]))
+  );
+}
+
 /** Copy of a plain JSON-like record; an own "__proto__" key is copied as data. */
 export function deepCopy<T>(value: T): T {
   return copyValue(value as unknown as Json) as unknown as T;
@@ -255,8 +283,8 @@ function anyPictured(ids: unknown, products: IdMap<MenuProduct> | undefined): bo
 }
 
 function withImagesPresent(category: MenuCategory, imagesPresent: boolean): MenuCategory {
-  if (category?.imagesPresent === imagesPresent) return category;
-  return withField(category ?? ({} as MenuCategory), 'imagesPresent', imagesPresent);
+  if (!isRecord(category) || category.imagesPresent === imagesPresent) return category;
+  return withField(category, 'imagesPresent', imagesPresent);
 }
 
 /**
@@ -277,7 +305,7 @@ function processMenu(menu: MenuMaps, imageIntensiveEnabled?: boolean): MenuMaps 
 }
 
 /** Stable partition, products with a first picture first; the same list when already in order. */
-function imagesFirst(ids: number[], products: IdMap<MenuProduct>): number[] {
+function imagesFirst(ids: readonly number[], products: IdMap<MenuProduct>): readonly number[] {
   const withImage: number[] = [];
   const without: number[] = [];
   let moved = false;
@@ -302,19 +330,19 @@ interface SortPass {
 function sortBranch(pass: SortPass, parentId: number): void {
   const { menu, seen } = pass;
   const tree = menu.categoryListByParentIdMapObj;
-  for (const id of tree?.[parentId] ?? []) {
+  for (const id of listOf(tree?.[parentId])) {
     const category = menu.categoryMapObj?.[id];
-    if (!category || seen.has(id)) continue;
+    if (!isRecord(category) || seen.has(id)) continue;
     seen.add(id);
     const marked = withImagesPresent(category, true);
     if (marked !== category) pass.categories.set(id, marked);
     if (category.isAddon) continue;
     const own = menu.categoryProductListMapObj?.[id];
-    if (own) {
+    if (Array.isArray(own)) {
       const sorted = imagesFirst(own, menu.productMapObj ?? {});
-      if (sorted !== own) pass.lists.set(id, sorted);
+      if (sorted !== own) pass.lists.set(id, sorted as number[]);
     }
-    if (tree?.[id]?.length) sortBranch(pass, id);
+    if (listOf(tree?.[id]).length) sortBranch(pass, id);
   }
 }
 
@@ -347,19 +375,18 @@ function sortMenu(
 /** Own products plus those of the direct children; grandchildren are not counted. */
 function countCategoryItems(menu: MenuMaps, id: number): number {
   const lists = menu.categoryProductListMapObj ?? {};
-  let count = lists[id]?.length ?? 0;
-  for (const child of menu.categoryListByParentIdMapObj?.[id] ?? [])
-    count += lists[child]?.length ?? 0;
+  let count = listOf(lists[id]).length;
+  for (const child of listOf(menu.categoryListByParentIdMapObj?.[id]))
+    count += listOf(lists[child]).length;
   return count;
 }
 
 function parentCategories(menu?: MenuMaps | null): ParentCategoryEntry[] {
-  const roots = menu?.categoryListByParentIdMapObj?.[0];
-  if (!menu || !roots) return [];
+  if (!isMenuMaps(menu)) return [];
   const entries: ParentCategoryEntry[] = [];
-  for (const id of roots) {
+  for (const id of listOf(menu.categoryListByParentIdMapObj?.[0])) {
     const category = menu.categoryMapObj?.[id];
-    if (!category || category.isAddon) continue;
+    if (!isRecord(category) || category.isAddon) continue;
     const productCount = countCategoryItems(menu, id);
     if (productCount > 0)
       entries.push({ title: category.categoryName, id, productCount, data: [{ id }] });
@@ -376,9 +403,10 @@ function includesText(name: unknown, q: string): boolean {
  * category, product and variant records of the menu it searched.
  */
 function search(menu: MenuMaps, text: string, filters: readonly string[] = []): MenuMaps {
-  const q = (text ?? '').trim().toLowerCase();
-  const foodType = filters.length === 1 ? filters[0] : undefined;
-  if (!q && foodType === undefined) return menu;
+  const q = (typeof text === 'string' ? text : '').trim().toLowerCase();
+  const chosen = listOf<string>(filters);
+  const foodType = chosen.length === 1 ? chosen[0] : undefined;
+  if (!isMenuMaps(menu) || (!q && foodType === undefined)) return menu;
 
   const categories = menu.categoryMapObj ?? {};
   const products = menu.productMapObj ?? {};
@@ -389,7 +417,7 @@ function search(menu: MenuMaps, text: string, filters: readonly string[] = []): 
     foodType === undefined && includesText(categories[id]?.categoryName, q);
   const passes = (id: number) => {
     const product = products[id];
-    if (!product || !includesText(product.productName, q)) return false;
+    if (!isRecord(product) || !includesText(product.productName, q)) return false;
     return (
       foodType === undefined || product.productType === '0' || product.productType === foodType
     );
@@ -400,38 +428,38 @@ function search(menu: MenuMaps, text: string, filters: readonly string[] = []): 
   const outLists: IdMap<number[]> = {};
   const handled = new Set<number>();
 
-  for (const r of tree[0] ?? []) {
+  for (const r of listOf(tree[0])) {
     if (handled.has(r)) continue;
     handled.add(r);
     if (categoryMatches(r)) {
       roots.push(r);
       const own = lists[r];
-      if (own) outLists[r] = own.slice();
+      if (Array.isArray(own)) outLists[r] = own.slice();
       const children = tree[r];
-      if (children) {
+      if (Array.isArray(children)) {
         outTree[r] = children.slice();
         for (const c of children) {
           const childList = lists[c];
-          if (childList) outLists[c] = childList.slice();
+          if (Array.isArray(childList)) outLists[c] = childList.slice();
         }
       }
       continue;
     }
     const keptChildren: number[] = [];
-    for (const c of tree[r] ?? []) {
+    for (const c of listOf(tree[r])) {
       const childList = lists[c];
       if (categoryMatches(c)) {
         keptChildren.push(c);
-        if (childList) outLists[c] = childList.slice();
+        if (Array.isArray(childList)) outLists[c] = childList.slice();
         continue;
       }
-      const passing = (childList ?? []).filter(passes);
+      const passing = listOf(childList).filter(passes);
       if (passing.length) {
         keptChildren.push(c);
         outLists[c] = passing;
       }
     }
-    const ownPassing = (lists[r] ?? []).filter(passes);
+    const ownPassing = listOf(lists[r]).filter(passes);
     if (keptChildren.length) outTree[r] = keptChildren;
     if (ownPassing.length) outLists[r] = ownPassing;
     if (keptChildren.length || ownPassing.length) roots.push(r);
@@ -455,9 +483,9 @@ function ascendingIds(record: object): number[] {
 }
 
 /** The product ids of an addon group, unfiltered when the maps are a search result. */
-export function groupProductIds(menu: MenuMaps, categoryId: number): number[] {
-  return (
-    (menu.categoryProductOriginalListMapObj ?? menu.categoryProductListMapObj)?.[categoryId] ?? []
+export function groupProductIds(menu: MenuMaps, categoryId: number): readonly number[] {
+  return listOf(
+    (menu.categoryProductOriginalListMapObj ?? menu.categoryProductListMapObj)?.[categoryId],
   );
 }
 
@@ -467,12 +495,12 @@ function offeredAddons(
   sku: SkuRecord,
 ): Map<number, Omit<RepeatOrderAddon, 'itemQuantity'>> {
   const offered = new Map<number, Omit<RepeatOrderAddon, 'itemQuantity'>>();
-  for (const groupId of sku.addonsList ?? []) {
+  for (const groupId of listOf(sku.addonsList)) {
     for (const productId of groupProductIds(menu, groupId)) {
       const product = menu.productMapObj?.[productId];
-      const firstSkuId = menu.productSkuListByParentIdMapObj?.[productId]?.[0];
+      const firstSkuId = listOf(menu.productSkuListByParentIdMapObj?.[productId])[0];
       const first = firstSkuId === undefined ? undefined : menu.productSKUMapObj?.[firstSkuId];
-      if (!product || !first) continue;
+      if (!isRecord(product) || !isRecord(first)) continue;
       offered.set(Number(first.brandProductSkuId), {
         itemName: product.productName,
         itemPrice: first.productSkuPrice,
@@ -495,7 +523,7 @@ function repeatLine(
   const reduced = sku.reducedPrice ?? 0;
   let unitPrice = strikeOff && reduced > 0 ? reduced : sku.productSkuPrice;
   const addons: RepeatOrderAddon[] = [];
-  const lineAddons = line.addons ?? {};
+  const lineAddons = isRecord(line.addons) ? line.addons : {};
   for (const addonId of ascendingIds(lineAddons)) {
     const description = offered.get(addonId);
     if (!description) continue;
@@ -534,18 +562,24 @@ function generateRepeatOrderItems(
   let quantity = 0;
   let anyAvailable = false;
   let allAvailable = true;
-  const itemSkus = orderDetails?.itemSkus ?? {};
+  const itemSkus: Record<number, unknown> = isRecord(orderDetails?.itemSkus)
+    ? orderDetails.itemSkus
+    : {};
   const products = menu?.productMapObj;
-  if (menu && products) {
+  if (isMenuMaps(menu) && products) {
     for (const productId of ascendingIds(products)) {
       const product = products[productId];
-      if (!product || product.isAddon) continue;
-      for (const skuId of menu.productSkuListByParentIdMapObj?.[productId] ?? []) {
+      if (!isRecord(product) || product.isAddon) continue;
+      for (const skuId of listOf(menu.productSkuListByParentIdMapObj?.[productId])) {
         const sku = menu.productSKUMapObj?.[skuId];
-        if (!sku || !Object.prototype.hasOwnProperty.call(itemSkus, sku.brandProductSkuId))
+        if (
+          !isRecord(sku) ||
+          !Object.prototype.hasOwnProperty.call(itemSkus, sku.brandProductSkuId)
+        )
           continue;
         const offered = offeredAddons(menu, sku);
-        for (const line of itemSkus[sku.brandProductSkuId] ?? []) {
+        for (const line of listOf<OrderLine>(itemSkus[sku.brandProductSkuId])) {
+          if (!isRecord(line)) continue;
           const repeat = repeatLine(product, sku, line, offered, strikeOff);
           if (!(repeat.itemPrice > 0)) continue;
           items.push(repeat);
@@ -567,11 +601,11 @@ function generateRepeatOrderItems(
 
 /** The bulk add-to-cart entries of the lines that can be ordered now, with their quantities as they stand. */
 function getItemsForRepeatOrder(record: RepeatOrderRecord): BulkCartEntry[] {
-  return (record?.items ?? [])
-    .filter(line => line.activeOnOutlet)
+  return listOf<RepeatOrderLine>(record?.items)
+    .filter(line => isRecord(line) && line.activeOnOutlet)
     .map(line => ({
       outletProductSkuId: line.cartItemId,
-      addons: (line.addons ?? []).map(addon => ({
+      addons: listOf<RepeatOrderAddon>(line.addons).map(addon => ({
         outletProductSkuId: addon.outletProductSkuId,
         quantity: addon.itemQuantity,
         productName: addon.itemName,
@@ -587,10 +621,11 @@ function filterProductListOfRecommendation(
   showAllItems = false,
   menuCart?: Record<string | number, unknown> | null,
 ): number[] {
-  const foodType = filters.length === 1 ? filters[0] : undefined;
-  return (productIds ?? []).filter(id => {
+  const foodTypes = listOf<string>(filters);
+  const foodType = foodTypes.length === 1 ? foodTypes[0] : undefined;
+  return listOf(productIds).filter(id => {
     const product = menu?.productMapObj?.[id];
-    if (!product || product.isAddon) return false;
+    if (!isRecord(product) || product.isAddon) return false;
     if (
       foodType !== undefined &&
       !(product.productType === foodType && (foodType === '1' || foodType === '2'))
@@ -643,10 +678,14 @@ function getPriceWithPreSelectedAddon(
 ): { productSkuPrice: number; reducedPrice?: number } {
   let productSkuPrice = variant.productSkuPrice;
   let reducedPrice = variant.reducedPrice;
-  for (const group of (variant.addons ?? []) as AddonGroup[]) {
-    for (const addon of (group.productList ?? []).slice(0, Math.max(0, group.min ?? 0))) {
-      const first = addon.productSkuList?.[0];
-      if (!first) continue;
+  for (const group of listOf<AddonGroup>(variant.addons)) {
+    if (!isRecord(group)) continue;
+    for (const addon of listOf<AddonGroup['productList'][number]>(group.productList).slice(
+      0,
+      Math.max(0, group.min ?? 0),
+    )) {
+      const first = isRecord(addon) ? listOf<SkuRecord>(addon.productSkuList)[0] : undefined;
+      if (!isRecord(first)) continue;
       productSkuPrice += first.productSkuPrice;
       if (strikeOff && reducedPrice) reducedPrice += first.reducedPrice ?? 0;
     }
@@ -655,6 +694,7 @@ function getPriceWithPreSelectedAddon(
 }
 
 export const menuService = {
+  isMenuMaps,
   processMenu,
   sortMenu,
   countCategoryItems,

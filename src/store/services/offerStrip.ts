@@ -128,7 +128,11 @@ const hasSaving = (savedAmount: unknown): boolean => {
 
 const hasText = (text: unknown): text is string => typeof text === 'string' && text !== '';
 
-export function discountTypeOf(offer: OfferRecord): DiscountType {
+const isRecord = (value: unknown): value is OfferRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function discountTypeOf(offer: OfferRecord | null | undefined): DiscountType {
+  if (!isRecord(offer)) return DISCOUNT_TYPE.FLAT_DISCOUNT;
   const offersItems =
     offer.offer_offering_type === OfferConstants.TYPES.ITEM &&
     Array.isArray(offer.offer_offering_items) &&
@@ -173,7 +177,9 @@ export async function getRecommendedOffer(
 ): Promise<StripText> {
   const saved = Number(savedAmount) || 0;
   const savedIsAmount = typeof savedAmount === 'number' && savedAmount >= 0;
-  for (const offer of offers ?? []) {
+  for (const offer of Array.isArray(offers) ? offers : []) {
+    // A malformed entry is passed over; the offers after it still count.
+    if (!isRecord(offer)) continue;
     const type = discountTypeOf(offer);
     if (hasText(appliedCoupon) && offer.coupon_code === appliedCoupon) continue;
     if (

@@ -200,6 +200,10 @@ export function taxInclusiveKeys(cartType?: string | null): Readonly<PriceFieldK
 
 type Fields = Record<string, unknown>;
 
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function amountOf(record: object | null | undefined, key: string): number {
   const value = Number((record as Fields | null | undefined)?.[key]);
   return Number.isFinite(value) ? value : 0;
@@ -256,6 +260,8 @@ function viewOf(cart: CartRecord): CartView {
     byLine: new Map(),
   };
   cartLines.forEach((line, index) => {
+    // A line that is not a record is no line: the others are still read.
+    if (!isRecord(line)) return;
     const lineView: LineView = {
       line,
       index,
@@ -440,6 +446,7 @@ function matchGroups(context: OfferContext, kind: GroupKind, shareLines = false)
   };
   const matches: GroupMatchMap = {};
   for (const group of groups) {
+    if (!isRecord(group)) continue;
     matches[asText(group.offer_group)] = matchGroup(
       context,
       group,
@@ -602,9 +609,9 @@ function walkGroup(
   match: GroupMatch,
   kind: GroupKind,
 ): CaseResult {
-  const groups =
-    (kind === 'trigger' ? offer.offer_trigger_items : offer.offer_offering_items) ?? [];
-  const definition = groups.find(group => asText(group.offer_group) === key);
+  const listed = kind === 'trigger' ? offer.offer_trigger_items : offer.offer_offering_items;
+  const groups: readonly OfferGroup[] = Array.isArray(listed) ? listed : [];
+  const definition = groups.find(group => isRecord(group) && asText(group.offer_group) === key);
   if (match.foundQuantity < match.groupItemQuantity) return NO_DISCOUNT;
 
   const multi = offer.multi_application === true;
@@ -843,8 +850,17 @@ async function processRecommendationOffers(state: OfferRankingState): Promise<Ra
 
   const loginStatus = isNonEmptyRecord(state.home?.user);
   const currency = currencyReplacement(state);
-  // Nothing here waits for outside work, so every offer is evaluated in one pass.
-  const ranked = offers.map(offer => rankedRecord(offer, view, loginStatus, currency));
+  // Nothing here waits for outside work, so every offer is evaluated in one pass. One offer
+  // that cannot be read is left out; it never costs the others their ranking.
+  const ranked: RankedOfferRecord[] = [];
+  for (const offer of offers as unknown[]) {
+    if (!isRecord(offer)) continue;
+    try {
+      ranked.push(rankedRecord(offer as OfferRecord, view, loginStatus, currency));
+    } catch {
+      // Left out of the ranking.
+    }
+  }
   ranked.sort(byApplicabilityAudienceDiscount);
   const applicable = ranked.filter(offer => offer.isApplicable);
   applicable.sort((a, b) => a.addMoreAmount - b.addMoreAmount);

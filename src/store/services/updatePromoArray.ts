@@ -21,7 +21,7 @@ export function updatePromoArray<T extends PromoRecord[] | null | undefined>(
   return promos.map(original => {
     if (original?.promoType !== AppConstants.PROMO_TYPE.OFFER) return original;
     const promo: PromoRecord = { ...original };
-    for (const integration of promo.integrations ?? []) {
+    for (const integration of Array.isArray(promo.integrations) ? promo.integrations : []) {
       if (integration?.service_type) promo[integration.service_type] = true;
     }
     const coversAll = ORDER_TYPE_FLAGS.every(

@@ -27,6 +27,41 @@ const loaded = (): MenuState =>
 const productIds = (maps: MenuState['menuFilteredData']) =>
   Object.values((maps as MenuMaps).categoryProductListMapObj ?? {}).flat();
 
+describe('menuReducer: answers without a readable menu', () => {
+  const unreadable: [string, unknown][] = [
+    ['no menu', undefined],
+    ['null', null],
+    ['a list', []],
+    ['a text', 'menu'],
+    ['a number', 7],
+    ['maps of the wrong type', { ...sample.menu, productMapObj: [] }],
+  ];
+
+  it.each(unreadable)(
+    'FETCH_MENU_SUCCESS with %s keeps the menu shown and lowers the loaders',
+    (_case, value) => {
+      const before = { ...loaded(), menuLoading: true, isRepeatOrderLoading: true };
+      const next = reduce(before, MENU.FETCH_MENU_SUCCESS, { menu: value, parentCategories: [] });
+      expect(next).toEqual({ ...before, menuLoading: false, isRepeatOrderLoading: false });
+    },
+  );
+
+  it.each(unreadable)('FETCH_CONFIGURATION_SUCCESS with %s keeps the menu', (_case, value) => {
+    const before = loaded();
+    expect(
+      reduce(before, ActionTypes.CONFIGURATION.FETCH_CONFIGURATION_SUCCESS, { menu: value }),
+    ).toEqual(before);
+  });
+
+  it.each(unreadable.filter(([, value]) => value !== undefined))(
+    'APPLY_FILTERS keeps the state when the slice holds %s',
+    (_case, value) => {
+      const before = { ...menuInitialState, menu: value as MenuMaps };
+      expect(reduce(before, MENU.APPLY_FILTERS, ['1'])).toEqual(before);
+    },
+  );
+});
+
 describe('menuReducer: loading', () => {
   it('starts with menuLoading false after the store’s first action, the other fields as declared', () => {
     const state = menuReducer(undefined, { type: '@@redux/INIT' });
@@ -36,7 +71,23 @@ describe('menuReducer: loading', () => {
     expect(state).not.toHaveProperty('isMenuLoading');
   });
 
-  it.each([[MENU.FETCH_MENU_ERROR], [ActionTypes.CART.FETCH_CART_STARTED]])(
+  it('lowers every menu loader on FETCH_MENU_ERROR, the repeat-order one included, and keeps the menu', () => {
+    const started = {
+      ...loaded(),
+      menuLoading: true,
+      isRepeatOrderLoading: true,
+      searchLoading: true,
+    };
+    const next = reduce(started, MENU.FETCH_MENU_ERROR, new Error('x'));
+    expect(next).toEqual({
+      ...started,
+      menuLoading: false,
+      isRepeatOrderLoading: false,
+      searchLoading: false,
+    });
+  });
+
+  it.each([[ActionTypes.CART.FETCH_CART_STARTED]])(
     'ends menuLoading on the unhandled %s and changes nothing else',
     type => {
       const started = { ...loaded(), menuLoading: true };

@@ -546,3 +546,70 @@ describe('getPriceWithPreSelectedAddon', () => {
     });
   });
 });
+
+describe('answers whose lists are not lists', () => {
+  type Place = [string, (menu: any, bad: unknown) => void];
+  const places: Place[] = [
+    ['the root categories', (m, bad) => (m.categoryListByParentIdMapObj[0] = bad)],
+    ['a category’s children', (m, bad) => (m.categoryListByParentIdMapObj[4] = bad)],
+    ['a category’s products', (m, bad) => (m.categoryProductListMapObj[5] = bad)],
+    ['a product’s variants', (m, bad) => (m.productSkuListByParentIdMapObj[2001] = bad)],
+    ['a variant’s addon groups', (m, bad) => (m.productSKUMapObj[11].addonsList = bad)],
+    ['a category entry', (m, bad) => (m.categoryMapObj[7] = bad)],
+    ['a product entry', (m, bad) => (m.productMapObj[2001] = bad)],
+    ['a variant entry', (m, bad) => (m.productSKUMapObj[11] = bad)],
+  ];
+  const values: unknown[] = [{ 0: 4 }, 3, 'abc', true, null];
+  const cases = places.flatMap(([place, set]) =>
+    values.map(bad => [place, JSON.stringify(bad), set, bad] as const),
+  );
+  const order = (itemSkus: unknown): OrderDetails => ({
+    total: 300,
+    itemSkus: itemSkus as OrderDetails['itemSkus'],
+  });
+
+  it.each(cases)('%s as %s: every menu function reads it as empty', (place, _shown, set, bad) => {
+    const menu = freshMenu();
+    set(menu, bad);
+    deepFreeze(menu);
+
+    const processed = menuService.processMenu(menu, true);
+    const sorted = menuService.sortMenu(processed, true, true, 0);
+    expect(Array.isArray(menuService.parentCategories(sorted))).toBe(true);
+    expect(menuService.search(sorted, 'a', [])).toBeDefined();
+    expect(menuService.search(sorted, '', ['1'])).toBeDefined();
+    const repeat = menuService.generateRepeatOrderItems({
+      menu: sorted,
+      orderDetails: order({ 11: [{ quantity: 1 }] }),
+    });
+    expect(Array.isArray(repeat.items)).toBe(true);
+    // The rest of the menu is still read.
+    expect(menuService.parentCategories(sorted).map(p => p.title)).toEqual(
+      place === 'the root categories' ? [] : expect.arrayContaining(['Main Course']),
+    );
+  });
+
+  it.each([
+    ['the order’s item list', { 11: 'abc' }],
+    ['an order line', { 11: [null, 5, { quantity: 1, addons: 'x' }] }],
+    ['the order’s items', 'abc'],
+    ['no items', null],
+  ])('%s that is not what it should be leaves out what cannot be read', (_case, itemSkus) => {
+    const repeat = menuService.generateRepeatOrderItems({
+      menu: freshMenu(),
+      orderDetails: order(itemSkus),
+    });
+    expect(repeat.items.every(line => typeof line.itemName === 'string')).toBe(true);
+    expect(menuService.getItemsForRepeatOrder(repeat)).toEqual(expect.any(Array));
+  });
+
+  it.each([
+    ['a list', []],
+    ['a text', 'menu'],
+    ['null', null],
+    ['maps of the wrong type', { productMapObj: 'x' }],
+  ])('a menu that is %s is not read as maps', (_case, value) => {
+    expect(menuService.isMenuMaps(value)).toBe(false);
+    expect(menuService.parentCategories(value as MenuMaps)).toEqual([]);
+  });
+});

@@ -5,7 +5,8 @@ import { installPlatformConfig } from '../../../core/config/brandConfig';
 import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
 import { KeyValueStore } from '../../../core/storage/KeyValueStore';
 import type { CartRecord } from '../../types';
-import { offerStrip, stripColors } from '../offerStrip';
+import { discountTypeOf, offerStrip, stripColors } from '../offerStrip';
+import { AppConstants } from '../../../core/constants/AppConstants';
 import { offersModule, type OfferRecord } from '../offersModule';
 
 const SHIFT_OFFERS = 'shift_offers';
@@ -78,6 +79,28 @@ describe('the strip for the sample offers', () => {
       status: 'WARNING',
     });
     expect(await shownOffers()).toEqual({ value: [9103, 9102], expiry: 1_700_000_000_100 });
+  });
+});
+
+describe('offers that are not records', () => {
+  it('passes over a null or text entry and suggests the next offer', async () => {
+    const ranked = await rankedSample();
+    const withJunk = [null, 'TENOFF', ...ranked] as unknown as OfferRecord[];
+    await expect(getRecommendedOffer(withJunk, 40, 'TENOFF')).resolves.toEqual(
+      await getRecommendedOffer(ranked, 40, 'TENOFF'),
+    );
+  });
+
+  it.each([null, undefined, 'offer', { offers: [] }])('reads %p as no offers', async offers => {
+    await expect(
+      getRecommendedOffer(offers as unknown as OfferRecord[], 40, 'A'),
+    ).resolves.toMatchObject({
+      text: 'You saved ₹ 40 using coupon code A',
+    });
+  });
+
+  it('gives a null offer the flat discount type', () => {
+    expect(discountTypeOf(null)).toBe(AppConstants.OFFERS.DISCOUNT_TYPE.FLAT_DISCOUNT);
   });
 });
 

@@ -175,6 +175,48 @@ describe('nothing to rank', () => {
   });
 });
 
+describe('malformed offers and cart lines', () => {
+  type Change = (offers: any[], cart: any) => void;
+  const itemOffer = (offers: any[]) => offers.find(o => o.coupon_code === 'HALFPIZZA');
+  it.each<[string, Change]>([
+    ['a null offer among the others', offers => offers.unshift(null)],
+    ['an offer that is a text', offers => offers.push('TENOFF')],
+    ['a null trigger group', offers => itemOffer(offers).offer_trigger_items.unshift(null)],
+    [
+      'an offer with a null offering group',
+      offers =>
+        offers.push({
+          ...clone(itemOffer(offers)),
+          coupon_code: 'ODD',
+          offer_offering_items: [null],
+        }),
+    ],
+    [
+      'a trigger list that is a record',
+      offers =>
+        offers.push({ ...clone(offers[0]), coupon_code: 'ODD', offer_trigger_items: { 0: 1 } }),
+    ],
+    [
+      'a null group entry',
+      offers => itemOffer(offers).offer_trigger_items[0].group_items.unshift(null),
+    ],
+    ['a null cart line', (_offers, cart) => cart.cartItems.push(null)],
+  ])('%s leaves the ranking of the sound offers as it was', async (_case, change) => {
+    const offers = clone(sampleOffers) as any[];
+    const cart = clone(sampleCart);
+    change(offers, cart);
+
+    const ranked = await offersModule.processRecommendationOffers(stateOf(offers, cart));
+
+    const sound = ranked.filter(o => ['HALFPIZZA', 'TENOFF', 'FLAT150'].includes(o.coupon_code));
+    expect(sound.map(o => [o.coupon_code, o.discountAmount, o.isApplicable])).toEqual([
+      ['HALFPIZZA', 100, true],
+      ['TENOFF', 40, true],
+      ['FLAT150', 0, false],
+    ]);
+  });
+});
+
 describe('price-field names', () => {
   it.each([
     ['TAX_INCLUSIVE', 'taxInclusiveItemPrice', 'taxInclusiveSubTotal', 'taxInclusiveDiscount'],

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import offersData from '../../../../dev-platform/data/offers.json';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
 import { offerStrip } from '../offerStrip';
+import type { PromoRecord } from '../../types';
 
 const SUGGESTED = '/order-online/api/promos/suggested-offers';
 const PROMOS = '/order-online/api/promos/aggregatePromos';
@@ -51,6 +52,19 @@ describe('suggested offers and promos from the platform', () => {
   ] as const)('fails the %s request whose 2xx answer is not JSON', async (_name, request, path) => {
     platform().failNext({ path, badJson: true });
     await expect(request()).rejects.toBeDefined();
+  });
+
+  it.each([
+    ['a record', { service_type: 'DELIVERY' }],
+    ['a text', 'DELIVERY'],
+    ['a number', 3],
+    ['null', null],
+    ['a list with a null entry', [null, { service_type: 'TAKEAWAY' }]],
+  ])('reads an offer promo whose integrations are %s without failing', (_case, integrations) => {
+    const promo = { promoId: 9, promoType: 'OFFER', integrations } as unknown as PromoRecord;
+    const [marked] = offerStrip.updatePromoArray([promo], true, true, false);
+    expect(marked).toMatchObject({ promoId: 9, showApplicableText: true });
+    expect(promo).not.toHaveProperty('showApplicableText');
   });
 
   it('marks the offer promos it fetched with the order types they serve', async () => {
