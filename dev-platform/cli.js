@@ -7,7 +7,9 @@ const staticDir = process.argv[3] || path.join(__dirname, '..', 'dist');
 
 // DEV_SIGNED_IN=1 starts every session signed in as the sample user.
 const signedIn = process.env.DEV_SIGNED_IN === '1';
+// BRAND_VARIANT=map answers with the map-based delivery areas variant of the sample brand.
+const brandVariant = process.env.BRAND_VARIANT || 'default';
 
-startDevPlatform({ port, staticDir, signedIn }).then(p => {
+startDevPlatform({ port, staticDir, signedIn, brandVariant }).then(p => {
   console.log(`[dev-platform] listening on ${p.url}`);
 });

@@ -32,6 +32,9 @@ export interface DevPlatform {
   failNext(spec?: FailureSpec): void;
   /** New sessions start signed in as the sample user (false: signed out) until the next reset. */
   signInNewSessions(spec?: SignInSpec | boolean): void;
+  /** Answers with this sample brand variant until the next reset. */
+  setBrandVariant(name: 'default' | 'map'): void;
+  readonly brandVariant: string;
   reset(): void;
   close(): Promise<void>;
 }
@@ -45,6 +48,7 @@ export interface RouteContext {
   body: any;
   session: Record<string, any>;
   origin: string;
+  brandVariant: string;
 }
 
 export interface DevPlatformOptions {
@@ -53,6 +57,8 @@ export interface DevPlatformOptions {
   staticDir?: string;
   /** Every new session starts signed in as the sample user. */
   signedIn?: SignInSpec | boolean;
+  /** The sample brand variant answered with: "default", or "map" for map-based delivery areas. */
+  brandVariant?: 'default' | 'map';
 }
 
 export function startDevPlatform(options?: DevPlatformOptions): Promise<DevPlatform>;

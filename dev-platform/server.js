@@ -4,7 +4,7 @@ const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
 const { randomUUID } = require('node:crypto');
-const { sampleAccount } = require('./data');
+const { BRAND_VARIANT_NAMES, sampleAccount } = require('./data');
 
 const ROUTE_DIR = path.join(__dirname, 'routes');
 // Sample pictures of the menu, categories and banners, at same-origin addresses under "/images/".
@@ -99,11 +99,20 @@ function sendImage(res, pathname) {
 /**
  * Starts the stand-in platform. `staticDir` is the browser build served at "/". `signedIn`
  * (true, or `{ withoutPassword: true }`) starts every new session signed in as the sample user.
- * Returns the address and the test controls: `failNext` makes the next matching answers fail,
- * `signInNewSessions` changes `signedIn` until the next `reset`.
+ * `brandVariant` is the sample brand it answers with ("default", or "map" for map-based delivery
+ * areas). Returns the address and the test controls: `failNext` makes the next matching answers
+ * fail, `signInNewSessions` changes `signedIn` and `setBrandVariant` the brand until the next
+ * `reset`.
  */
-function startDevPlatform({ port = 0, host = '127.0.0.1', staticDir, signedIn = false } = {}) {
+function startDevPlatform({
+  port = 0,
+  host = '127.0.0.1',
+  staticDir,
+  signedIn = false,
+  brandVariant: startVariant = 'default',
+} = {}) {
   const routes = loadRoutes();
+  let brandVariant = startVariant;
   const sessions = new Map();
   const failures = [];
   const requests = [];
@@ -147,6 +156,17 @@ function startDevPlatform({ port = 0, host = '127.0.0.1', staticDir, signedIn = 
         res.writeHead(204).end();
         return;
       }
+      if (pathname === '/__dev/brand-variant' && req.method === 'POST') {
+        const spec = (await readBody(req)) || {};
+        if (!BRAND_VARIANT_NAMES.includes(spec.name)) {
+          res.writeHead(400, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify({ message: `Brand variants: ${BRAND_VARIANT_NAMES.join(', ')}` }));
+          return;
+        }
+        api.setBrandVariant(spec.name);
+        res.writeHead(204).end();
+        return;
+      }
       if (pathname === '/__dev/reset' && req.method === 'POST') {
         api.reset();
         res.writeHead(204).end();
@@ -187,7 +207,7 @@ function startDevPlatform({ port = 0, host = '127.0.0.1', staticDir, signedIn = 
         }
       }
 
-      const ctx = { req, res, url, query: Object.fromEntries(url.searchParams), params, body, session, sessions, origin: api.url };
+      const ctx = { req, res, url, query: Object.fromEntries(url.searchParams), params, body, session, sessions, origin: api.url, brandVariant };
       const result = await route.handler(ctx);
       if (res.writableEnded) return;
       const { status = 200, body: out, headers = {}, raw } = result || {};
@@ -217,8 +237,16 @@ function startDevPlatform({ port = 0, host = '127.0.0.1', staticDir, signedIn = 
     signInNewSessions(spec = true) {
       newSessionsSignedIn = spec;
     },
+    setBrandVariant(name) {
+      if (!BRAND_VARIANT_NAMES.includes(name)) throw new Error(`Unknown brand variant "${name}"`);
+      brandVariant = name;
+    },
+    get brandVariant() {
+      return brandVariant;
+    },
     reset() {
       newSessionsSignedIn = signedIn;
+      brandVariant = startVariant;
       failures.length = 0;
       requests.length = 0;
       sessions.clear();

@@ -1,6 +1,15 @@
+export type BrandVariantName = 'default' | 'map';
 export const brand: Record<string, any>;
 export const configuration: Record<string, any>;
-export function configurationAnswer(overrides?: Record<string, any>): Record<string, any>;
+export function configurationAnswer(
+  overrides?: Record<string, any>,
+  options?: { variant?: BrandVariantName },
+): Record<string, any>;
+/** The sample brand record of a variant. */
+export function brandFor(variant?: BrandVariantName): Record<string, any>;
+/** The platform configuration of a variant. */
+export function zukConfigFor(variant?: BrandVariantName): Record<string, any>;
+export const BRAND_VARIANT_NAMES: readonly string[];
 export const zukConfig: Record<string, any>;
 export interface SignInSpec {
   /** The account was made without a password (a sign-up by one-time password). */

@@ -1,21 +1,97 @@
 // The one sample data set of the stand-in platform, shared by its routes, the tests and the demo.
-const brand = require('./brand.json');
+const brandRecord = require('./brand.json');
 const configuration = require('./configuration.json');
 const zukConfig = require('./zukConfig.json');
 const user = require('./user.json');
 const account = require('./account.json');
+const outletData = require('./outlets.json');
 
-/** A whole configuration answer: initialState with the brand, and the brand at the top level. */
-function configurationAnswer(overrides = {}) {
-  const base = JSON.parse(JSON.stringify(configuration));
+const copy = value => JSON.parse(JSON.stringify(value));
+
+function servingOutlets(orderType) {
+  return outletData.outlets.filter(o => o.serviceIds.includes(orderType));
+}
+
+// The brand's own lists of places and outlets, made from the outlet sample so the two agree.
+function cityOutletLists(orderType) {
+  const outlets = servingOutlets(orderType);
+  return {
+    cityOutletsV2: outlets.map(o => ({
+      cityId: o.cityId,
+      cityName: o.cityName,
+      outletId: o.outletId,
+      outletName: o.outletName,
+    })),
+    cityOutlets: outletData.cities
+      .map(city => ({
+        ...city,
+        outletsWithDeliveryDetails: outlets
+          .filter(o => o.cityId === city.cityId)
+          .map(o => ({ outletId: o.outletId, outletName: o.outletName })),
+      }))
+      .filter(city => city.outletsWithDeliveryDetails.length > 0),
+  };
+}
+
+function cityName(cityId) {
+  return (outletData.cities.find(c => c.cityId === cityId) || {}).cityName;
+}
+
+const brand = {
+  ...brandRecord,
+  deliveryAreas: {
+    cityLocationsV2: outletData.localities.map(l => ({
+      cityId: l.cityId,
+      cityName: cityName(l.cityId),
+      locationId: l.locationId,
+      locationName: l.locationName,
+      outletId: l.outletId,
+    })),
+  },
+  takeawayCities: cityOutletLists(1),
+  dineInCities: cityOutletLists(3),
+};
+
+/**
+ * Brand variants the stand-in can answer with. "map": delivery areas drawn on the map, with map
+ * search for every order type and the maps switch on for both phone systems.
+ */
+const BRAND_VARIANTS = {
+  default: { brand: {}, zukConfig: {} },
+  map: {
+    brand: { dasConfig: { active: true }, isMapSearchEnabled: { 1: true, 2: true, 3: true } },
+    zukConfig: { features: { maps: { android: true, ios: true } } },
+  },
+};
+
+function variantOf(name) {
+  const variant = BRAND_VARIANTS[name || 'default'];
+  if (!variant) throw new Error(`Unknown brand variant "${name}"`);
+  return variant;
+}
+
+function brandFor(variantName) {
+  return { ...copy(brand), ...copy(variantOf(variantName).brand) };
+}
+
+function zukConfigFor(variantName) {
+  return { ...copy(zukConfig), ...copy(variantOf(variantName).zukConfig) };
+}
+
+/**
+ * A whole configuration answer: initialState with the brand, and the brand at the top level.
+ * `options.variant` names one of the brand variants ("default" or "map").
+ */
+function configurationAnswer(overrides = {}, options = {}) {
+  const base = copy(configuration);
   return {
     ...base,
     initialState: {
       ...base.initialState,
-      brand: JSON.parse(JSON.stringify(brand)),
-      zukConfig: JSON.parse(JSON.stringify(zukConfig)),
+      brand: brandFor(options.variant),
+      zukConfig: zukConfigFor(options.variant),
     },
-    brand: JSON.parse(JSON.stringify(brand)),
+    brand: brandFor(options.variant),
     ...overrides,
   };
 }
@@ -29,4 +105,14 @@ function sampleAccount({ withoutPassword = false } = {}) {
   return { user: JSON.parse(JSON.stringify(user)), password: withoutPassword ? null : account.password };
 }
 
-module.exports = { brand, configuration, zukConfig, configurationAnswer, sampleAccount, account };
+module.exports = {
+  brand,
+  configuration,
+  zukConfig,
+  configurationAnswer,
+  brandFor,
+  zukConfigFor,
+  BRAND_VARIANT_NAMES: Object.keys(BRAND_VARIANTS),
+  sampleAccount,
+  account,
+};

@@ -3,8 +3,8 @@
 const { configurationAnswer } = require('../data');
 const { SESSION_COOKIE } = require('../server');
 
-function answerFor(session) {
-  const answer = configurationAnswer();
+function answerFor(session, brandVariant) {
+  const answer = configurationAnswer({}, { variant: brandVariant });
   answer.initialState.sessionData = session.sessionData || {};
   answer.initialState.userDetails = session.user || null;
   answer.cart = session.cart || {};
@@ -23,7 +23,7 @@ module.exports = [
   {
     method: 'POST',
     path: '/order-online/api/session/initiate/v3',
-    handler: ({ session, query }) => {
+    handler: ({ session, query, brandVariant }) => {
       // A dine-in link starts the session at that outlet's table.
       const outletId = Number(query.outletId);
       const table = Number(query.table);
@@ -35,18 +35,18 @@ module.exports = [
           contactlessDineInSettings: { table: String(table) },
         };
       }
-      return { body: answerFor(session) };
+      return { body: answerFor(session, brandVariant) };
     },
   },
   {
     method: 'POST',
     path: '/order-online/api/session/update/v3',
     // The members sent (such as a new `location`) change the session; the rest stays.
-    handler: ({ req, session, body }) => {
+    handler: ({ req, session, body, brandVariant }) => {
       if (!cookieCameBack(req, session)) return NO_SESSION;
       const { sourceId: _sourceId, platform: _platform, ...changes } = (body && body.sessionData) || {};
       session.sessionData = { ...(session.sessionData || {}), ...changes };
-      return { body: answerFor(session) };
+      return { body: answerFor(session, brandVariant) };
     },
   },
   {

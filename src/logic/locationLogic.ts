@@ -1,5 +1,55 @@
+import { ActionTypes } from '../core/constants/ActionTypes';
+import { defineLogic } from './defineLogic';
+import { getAutoLocationProcess } from './location/autoLocation';
+import { getGeoCodeLocationProcess, getLocationOutletsFromLatLngProcess } from './location/positionProcesses';
+import { locationSearchResultsProcess, validateGeoCodeLocationRequired } from './location/searchProcess';
+import { initLocationPayload } from './location/selection';
+import {
+  onSelectLocationOutletsProcess,
+  onSelectLocationProcess,
+  onSelectTimeProcess,
+  validatePositionAndOpenMapProcess,
+} from './location/selectionProcesses';
 import type { LogicArray } from './types';
 
-export const locationLogicArray: LogicArray = [];
+const L = ActionTypes.LOCATION;
+
+export const locationLogicArray: LogicArray = [
+  defineLogic({
+    type: L.REQUEST_LOCATION_SEARCH,
+    cancelType: L.REQUEST_LOCATION_SEARCH_CANCELLED,
+    debounce: 200,
+    process: locationSearchResultsProcess,
+  }),
+  defineLogic({
+    type: [L.GET_AUTOLOCATION, L.GET_AUTOLOCATION_WITH_SESSION_COMMIT],
+    cancelType: L.GET_AUTOLOCATION_CANCELLED,
+    transform: initLocationPayload,
+    process: getAutoLocationProcess,
+  }),
+  defineLogic({
+    type: [L.GEOCODE_DATA_REQUESTED, L.GEOCODE_DATA_REQUESTED_AUTO_LOCATION],
+    debounce: 450,
+    warnTimeout: 10000,
+    validate: validateGeoCodeLocationRequired,
+    process: getGeoCodeLocationProcess,
+  }),
+  defineLogic({
+    type: [L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG, L.FETCH_SELECTED_LOCATION_OUTLETS_FROM_LAT_LNG],
+    process: getLocationOutletsFromLatLngProcess,
+  }),
+  defineLogic({
+    type: [L.LAT_LNG_DELIVERY_OUTLET_SELECT],
+    transform: initLocationPayload,
+    process: onSelectLocationOutletsProcess,
+  }),
+  defineLogic({ type: L.VALIDATED_SEARCHED_LOCATION_REQUEST, process: validatePositionAndOpenMapProcess }),
+  defineLogic({
+    type: [L.DELIVERY_LOCATION_REQUESTED, L.DELIVERY_ADDRESSES_SELECTED_REQUESTED, L.OUTLET_LOCATION_REQUESTED],
+    transform: initLocationPayload,
+    process: onSelectLocationProcess,
+  }),
+  defineLogic({ type: L.SELECT_PREORDER_TIME, process: onSelectTimeProcess }),
+];
 
 export default locationLogicArray;

@@ -198,6 +198,19 @@ const endLoading: Handler = state => ({ ...state, isLoading: false, showOverlayL
 const endIsLoading: Handler = state => ({ ...state, isLoading: false });
 const startSearch: Handler = state => ({ ...state, isLoadingResults: true, noSearchResult: false });
 
+// A new place: the outlet of the old one no longer applies, and ordering waits for the new
+// place's outlets.
+const newPlace: Handler = state => ({ ...state, selectedOutlet: null, hideOrderButtons: true });
+
+// The address form's place search sends no order type: its results are the form's, not the
+// location screen's choice.
+const forLocationScreen =
+  (handler: Handler): Handler =>
+  (state, action) => {
+    const orderType = payloadRecord(action).orderType;
+    return orderType === undefined || orderType === null ? state : handler(state, action);
+  };
+
 // The city of the first outlet found near the position; none when the list has no outlet.
 function nearbyTakeawayCity(list: unknown): CityRecord {
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
@@ -248,6 +261,10 @@ const handlers: Record<string, Handler> = {
   },
   [S.UPDATE_SESSION_STATE]: (state, action) => ({ ...state, sessionUpdated: action.payload }),
   [L.GET_OUTLET_FROM_ADDRESS]: startLoading,
+  ...forEach(
+    [L.DELIVERY_LOCATION_REQUESTED, L.DELIVERY_ADDRESSES_SELECTED_REQUESTED, L.OUTLET_LOCATION_REQUESTED],
+    newPlace,
+  ),
   [L.SUCCESS_OUTLET_FROM_ADDRESS]: (state, action) => {
     const p = resultOf(action);
     return {
@@ -355,10 +372,8 @@ const handlers: Record<string, Handler> = {
       isLoading: false,
     };
   },
-  ...forEach(
-    [L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_REQUESTED, L.VALIDATED_SEARCHED_LOCATION_REQUEST],
-    startLoading,
-  ),
+  [L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_REQUESTED]: (state, action) => newPlace(startLoading(state, action), action),
+  [L.VALIDATED_SEARCHED_LOCATION_REQUEST]: forLocationScreen(startLoading),
   [L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_SUCCESS]: (state, action) => {
     const p = payloadRecord(action);
     return {
@@ -404,7 +419,7 @@ const handlers: Record<string, Handler> = {
       selectedDineInOutlet: p.selectedDineInOutlet,
     };
   },
-  [L.VALIDATED_SEARCHED_LOCATION_SUCCESS]: (state, action) => {
+  [L.VALIDATED_SEARCHED_LOCATION_SUCCESS]: forLocationScreen((state, action) => {
     const p = payloadRecord(action);
     return {
       ...state,
@@ -415,10 +430,11 @@ const handlers: Record<string, Handler> = {
       isLoading: false,
       showOverlayLoading: false,
     };
-  },
+  }),
   [L.VALIDATED_SEARCHED_LOCATION_ERROR]: endLoading,
   [L.HIDE_LOCATION_LOADER]: state => ({ ...state, isLoading: false, showLocationLoader: false }),
-  [L.GET_AUTOLOCATION_CANCELLED]: endIsLoading,
+  // The overlay that GET_AUTOLOCATION raised comes down with it.
+  [L.GET_AUTOLOCATION_CANCELLED]: endLoading,
 };
 
 /** Unhandled actions return the very same slice record. */

@@ -248,7 +248,7 @@ describe('locationReducer', () => {
       const state = stateWith({
         markerCoordinate: { latitude: 1, longitude: 1, latitudeDelta: 0.5, longitudeDelta: 0.5 },
       });
-      const next = reduce(state, type, { lat: 12.97, lng: 77.64 });
+      const next = reduce(state, type, { lat: 12.97, lng: 77.64, orderType: 2 });
       expect(next.markerCoordinate).toEqual({
         latitude: 12.97,
         longitude: 77.64,
@@ -275,7 +275,7 @@ describe('locationReducer', () => {
     [S.UPDATE_SESSION_STATE, true, { sessionUpdated: true }],
     [L.GET_OUTLET_FROM_ADDRESS, undefined, { isLoading: true, showOverlayLoading: true }],
     [L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_REQUESTED, undefined, { isLoading: true, showOverlayLoading: true }],
-    [L.VALIDATED_SEARCHED_LOCATION_REQUEST, undefined, { isLoading: true, showOverlayLoading: true }],
+    [L.VALIDATED_SEARCHED_LOCATION_REQUEST, { orderType: 1 }, { isLoading: true, showOverlayLoading: true }],
     [L.GET_AUTOLOCATION, undefined, { showOverlayLoading: true }],
     [L.REQUEST_LOCATION_SEARCH, undefined, { isLoadingResults: true, noSearchResult: false }],
     [L.GETTING_LOCATION_SEARCH_RESULTS, undefined, { isLoadingResults: true, noSearchResult: false }],
@@ -287,7 +287,7 @@ describe('locationReducer', () => {
   it.each([
     [L.VALIDATED_SEARCHED_LOCATION_ERROR, { isLoading: false, showOverlayLoading: false }],
     [L.HIDE_LOCATION_LOADER, { isLoading: false, showLocationLoader: false, showOverlayLoading: true }],
-    [L.GET_AUTOLOCATION_CANCELLED, { isLoading: false, showOverlayLoading: true }],
+    [L.GET_AUTOLOCATION_CANCELLED, { isLoading: false, showOverlayLoading: false }],
     [L.ADD_ADDRESS_ERROR, { isLoading: false, showOverlayLoading: true }],
   ])('%s ends its loaders', (type, expected) => {
     const state = stateWith({ isLoading: true, showOverlayLoading: true, showLocationLoader: true });
@@ -396,4 +396,26 @@ describe('locationReducer', () => {
       });
     });
   });
+});
+
+describe('a new place', () => {
+  const chosen = { selectedOutlet: outlet, hideOrderButtons: false, selectedLocation: { locationId: 1 } };
+
+  it.each([
+    L.DELIVERY_LOCATION_REQUESTED,
+    L.DELIVERY_ADDRESSES_SELECTED_REQUESTED,
+    L.OUTLET_LOCATION_REQUESTED,
+    L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_REQUESTED,
+  ])('%s clears the outlet of the old place and hides the order buttons', type => {
+    const next = reduce(stateWith(chosen), type, { orderType: 2 });
+    expect(next).toMatchObject({ selectedOutlet: null, hideOrderButtons: true });
+  });
+
+  it.each([L.VALIDATED_SEARCHED_LOCATION_REQUEST, L.VALIDATED_SEARCHED_LOCATION_SUCCESS])(
+    "%s of the address form's place search (no order type) leaves the choice alone",
+    type => {
+      const state = stateWith(chosen);
+      expect(reduce(state, type, { selectedLocation: { locationId: 2 }, lat: 1, lng: 2 })).toBe(state);
+    },
+  );
 });

@@ -1,0 +1,85 @@
+// A real store over the session and location entries, seeded with a session initiated on the
+// stand-in platform, with a record of every action that reaches the reducers.
+import type { BrandVariantName } from '../../../../dev-platform/data';
+import type { DevPlatform } from '../../../../dev-platform/server';
+import { ApiService } from '../../../core/api/ApiService';
+import { ActionTypes } from '../../../core/constants/ActionTypes';
+import { createAppStoreWithLogic, type AppStore } from '../../../store';
+import type { AnyRecord, AppAction } from '../../../store/types';
+import { defineLogic } from '../../defineLogic';
+import { locationLogicArray } from '../../locationLogic';
+import { sessionLogicArray } from '../../sessionLogic';
+
+const { CONFIGURATION, LOCATION, HOME, CART } = ActionTypes;
+
+export interface LocationHarness {
+  store: AppStore;
+  /** Every action that passed all entries (so reached the reducers), in order. */
+  actions: AppAction[];
+  types(): string[];
+  ofType(type: string): AppAction[];
+  last(type: string): AppAction | undefined;
+  /** Resolves once an action of the type has reached the reducers. */
+  waitFor(type: string, timeoutMs?: number): Promise<AppAction>;
+  /** Waits until no action has arrived for `quietMs` (longer than the debounces). */
+  settle(quietMs?: number): Promise<void>;
+}
+
+export interface HarnessOptions {
+  variant?: BrandVariantName;
+  /** The session's committed choice, as the selector keeps it. */
+  session?: AnyRecord;
+  user?: AnyRecord;
+  cart?: AnyRecord;
+}
+
+const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+
+export async function createLocationHarness(
+  platform: DevPlatform,
+  { variant = 'default', session, user, cart }: HarnessOptions = {},
+): Promise<LocationHarness> {
+  platform.setBrandVariant(variant);
+  const answer = await ApiService.getConfigurations();
+  const actions: AppAction[] = [];
+  let recording = false;
+  const recorder = defineLogic({
+    type: '*',
+    latest: false,
+    validate({ action }, allow) {
+      if (recording) actions.push(action);
+      allow(action);
+    },
+    process: (_deps, _dispatch, done) => done(),
+  });
+  const { store } = createAppStoreWithLogic({ logic: [...sessionLogicArray, ...locationLogicArray, recorder] });
+  store.dispatch({ type: CONFIGURATION.UPDATE_INITIAL_STATE, payload: answer.initialState });
+  if (user) store.dispatch({ type: HOME.SET_USER_DATA, payload: user });
+  if (cart) store.dispatch({ type: CART.FETCH_CART_SUCCESS, payload: { cart } });
+  store.dispatch({ type: LOCATION.GET_ALL_LOCATIONS_DATA_SUCCESS, payload: session ?? {} });
+  recording = true;
+
+  const ofType = (type: string) => actions.filter(a => a.type === type);
+  return {
+    store,
+    actions,
+    types: () => actions.map(a => a.type),
+    ofType,
+    last: type => ofType(type).at(-1),
+    async waitFor(type, timeoutMs = 3000) {
+      for (let waited = 0; waited <= timeoutMs; waited += 10) {
+        const found = ofType(type)[0];
+        if (found) return found;
+        await sleep(10);
+      }
+      throw new Error(`${type} did not arrive; seen: ${actions.map(a => a.type).join(', ')}`);
+    },
+    async settle(quietMs = 500) {
+      let seen = -1;
+      while (seen !== actions.length) {
+        seen = actions.length;
+        await sleep(quietMs);
+      }
+    },
+  };
+}

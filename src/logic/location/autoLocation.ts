@@ -1,0 +1,205 @@
+// The device's current position turned into a place: the geocoding road when the brand draws
+// its delivery areas on the map, else the older look-up of localities and outlets by position.
+import { Analytics } from '../../analytics/Analytics';
+import { TrackingConstants } from '../../analytics/TrackingConstants';
+import { TOAST_LONG, Toasts } from '../../components/Toasts';
+import { ApiService } from '../../core/api/ApiService';
+import { getLabel } from '../../core/config/labelReaders';
+import { ActionTypes } from '../../core/constants/ActionTypes';
+import { AppConstants } from '../../core/constants/AppConstants';
+import { toDisplayMessage } from '../../core/utils/GeneralUtils';
+import { GeoErrorCode, Geolocation, type GeoError, type GeoPosition } from '../../platform/geolocation';
+import { locationService, type OutletErrorMap, type OutletRecord } from '../../store/services/locationService';
+import type { AnyRecord, AppAction, RootState } from '../../store/types';
+import type { LogicDispatch, ProcessHook } from '../defineLogic';
+import { errorHandlerAction } from '../errorReport';
+import { getOutletFromLatLng } from './positionProcesses';
+import {
+  keepSessionSlot,
+  sessionSelection,
+  showLocationErrorToast,
+  storeOfflineEvent,
+  type SelectionPayload,
+  type SessionSelection,
+} from './selection';
+
+const L = ActionTypes.LOCATION;
+const { SCREENS, TYPE, EVENTS } = TrackingConstants;
+const { DELIVERY_SERVICE_ID, TAKEAWAY_SERVICE_ID } = AppConstants;
+
+/** The home screen's road stops when the user has already started an order. */
+export function autoLocationStops(state: RootState): boolean {
+  const items = state.cart.cart?.cartItems;
+  if (Array.isArray(items) && items.length > 0) return true;
+  const selector = state.locationSelector;
+  return (
+    Number(selector.orderType) === TAKEAWAY_SERVICE_ID && Boolean(selector.selectedTakeawayOutlet?.outletId)
+  );
+}
+
+async function deliveryLocality(
+  found: SelectionPayload,
+  session: SessionSelection,
+  orderType: number,
+): Promise<SelectionPayload> {
+  const locality = (found.autoDeliveryLocations as AnyRecord[])[0] as AnyRecord;
+  const outletData = (locality.outletData ?? {}) as AnyRecord;
+  const answer = (await ApiService.getOutletFromAddress(outletData.outletId, locality.locationId, orderType)) as {
+    outlet?: OutletRecord;
+  } | null;
+  const outlet = answer?.outlet;
+  if (!outlet?.outletId) {
+    return { ...found, errorMessage: locationService.outletErrorHandler('NO_OUTLET', undefined, orderType) };
+  }
+  storeOfflineEvent(outlet);
+  let payload: SelectionPayload = {
+    ...found,
+    selectedCity: { cityId: outletData.cityId as number, cityName: outletData.cityName as string },
+    selectedLocation: {
+      locationId: Number(locality.locationId),
+      outletId: outlet.outletId,
+      locationName: outlet.outletName,
+    },
+  };
+  payload = keepSessionSlot(session, orderType, payload);
+  return locationService.validateLocationOrOutlet(outlet, payload) as SelectionPayload;
+}
+
+async function takeawayOutlet(
+  found: SelectionPayload,
+  session: SessionSelection,
+  orderType: number,
+): Promise<SelectionPayload> {
+  const first = (found.autoTakeawayLocations as AnyRecord[] | undefined)?.[0];
+  if (!first) throw new Error('No takeaway outlet near the position');
+  let payload: SelectionPayload = {
+    ...found,
+    selectedTakeawayCity: { cityId: first.cityId as number, cityName: first.cityName as string },
+  };
+  const answer = (await ApiService.getOutletDetails(first.outletId, orderType)) as { outlet?: OutletRecord } | null;
+  const outlet = answer?.outlet;
+  if (!outlet || typeof outlet !== 'object') throw new Error('Outlet answer without an outlet');
+  if (outlet.outletId) {
+    storeOfflineEvent(outlet);
+    payload = { ...payload, selectedTakeawayOutlet: { outletId: outlet.outletId, outletName: outlet.outletName } };
+  }
+  payload = keepSessionSlot(session, orderType, payload);
+  return locationService.validateLocationOrOutlet(outlet, payload) as SelectionPayload;
+}
+
+function failedPayload(payload: SelectionPayload, errorMessage: OutletErrorMap): SelectionPayload {
+  return {
+    ...payload,
+    errorMessage,
+    hideOrderButtons: true,
+    showLocationLoader: false,
+    locationDisabled: true,
+    selectedOutlet: null,
+  };
+}
+
+interface RunContext {
+  type: string;
+  payload: SelectionPayload;
+  orderType: number;
+  mapMode: boolean;
+  session: SessionSelection;
+  dispatch: LogicDispatch;
+}
+
+async function onPosition(position: GeoPosition, run: RunContext): Promise<void> {
+  const { payload, orderType, dispatch } = run;
+  const { latitude, longitude } = position.coords;
+  try {
+    if (run.mapMode) {
+      dispatch({
+        type: L.GEOCODE_DATA_REQUESTED,
+        payload: {
+          lat: latitude,
+          lng: longitude,
+          sessionToken: payload.sessionToken,
+          orderType,
+          selectedLocationType: payload.selectedLocationType,
+          autoLocation: run.type === L.GET_AUTOLOCATION_WITH_SESSION_COMMIT,
+        },
+      });
+    } else {
+      const found = (await getOutletFromLatLng({ latitude, longitude }, payload)) as SelectionPayload;
+      dispatch({ type: L.SUCCESS_AUTO_LOCATION, payload: found });
+      const localities = found.autoDeliveryLocations as unknown[] | undefined;
+      if (orderType === DELIVERY_SERVICE_ID && Array.isArray(localities) && localities.length > 0) {
+        dispatch({ type: L.SUCCESS_OUTLET_FROM_ADDRESS, payload: await deliveryLocality(found, run.session, orderType) });
+      } else if (orderType === TAKEAWAY_SERVICE_ID && found.autoTakeawayLocations) {
+        dispatch({ type: L.SUCCESS_OUTLET_DETAILS, payload: await takeawayOutlet(found, run.session, orderType) });
+      }
+    }
+  } catch (failure) {
+    const failed = failedPayload(payload, locationService.outletErrorHandler('LATLNG_OUTLET', undefined, orderType));
+    showLocationErrorToast(failed.errorMessage, orderType);
+    dispatch({ type: L.ERROR_AUTO_LOCATION, payload: failed });
+    dispatch(errorHandlerAction(failure));
+    return;
+  }
+  Analytics.track(SCREENS.QV_SET_PREFERENCES, TYPE.CLICK, EVENTS.QV_CURRENT_LOCATION, undefined, {
+    lat: latitude,
+    lng: longitude,
+    orderType,
+  });
+  void locationService.checkLocationPermissionInStorage(false);
+}
+
+function onPositionError(error: GeoError, run: RunContext): void {
+  const text =
+    error.code === GeoErrorCode.SETTINGS_NOT_SATISFIED
+      ? getLabel('ERROR_MESSAGES', 'ENABLE_LOCATION_SERVICE')
+      : error.message;
+  Toasts(toDisplayMessage(text), TOAST_LONG);
+  run.dispatch({ type: L.SET_OVERLAY_LOADER, payload: false });
+  void locationService.checkLocationPermissionInStorage(true, run.orderType);
+}
+
+// The position request could not even be made: an inline error, no toast.
+function onRequestFailure(error: unknown, run: RunContext): void {
+  const code = (error as { code?: unknown } | null)?.code;
+  const timedOut = code === GeoErrorCode.TIMEOUT;
+  const key = timedOut ? 'TIMEOUT_LOCATION' : 'ENABLE_LOCATION';
+  const failed = failedPayload(run.payload, locationService.outletErrorHandler(key, undefined, run.orderType));
+  run.dispatch({ type: L.ERROR_AUTO_LOCATION, payload: failed });
+  run.dispatch(errorHandlerAction(error, timedOut));
+}
+
+export const getAutoLocationProcess: ProcessHook<AppAction<SelectionPayload>> = (
+  { getState, action },
+  dispatch,
+  done,
+) => {
+  const state = getState();
+  if (action.type === L.GET_AUTOLOCATION_WITH_SESSION_COMMIT && autoLocationStops(state)) {
+    done();
+    return;
+  }
+  const payload = { ...(action.payload as SelectionPayload) };
+  const run: RunContext = {
+    type: action.type,
+    payload,
+    orderType: Number(payload.orderType),
+    mapMode: locationService.isNewDas(state.home.initialState),
+    session: sessionSelection(state),
+    dispatch,
+  };
+  dispatch({ type: L.SET_OVERLAY_LOADER, payload: true });
+  try {
+    Geolocation.getCurrentPosition(
+      position => {
+        void onPosition(position, run).finally(done);
+      },
+      error => {
+        onPositionError(error, run);
+        done();
+      },
+    );
+  } catch (error) {
+    onRequestFailure(error, run);
+    done();
+  }
+};

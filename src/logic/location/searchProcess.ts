@@ -1,0 +1,89 @@
+// The place search while the user types, and the gate of the geocoding entry.
+import { Analytics } from '../../analytics/Analytics';
+import { TrackingConstants } from '../../analytics/TrackingConstants';
+import { TOAST_SHORT, Toasts } from '../../components/Toasts';
+import { ApiService } from '../../core/api/ApiService';
+import { ActionTypes } from '../../core/constants/ActionTypes';
+import { AppConstants } from '../../core/constants/AppConstants';
+import { getGeneralErrorText } from '../../core/utils/GeneralUtils';
+import { locationService } from '../../store/services/locationService';
+import type { AnyRecord, AppAction } from '../../store/types';
+import type { ProcessHook, ValidateHook } from '../defineLogic';
+import type { GeocodeRequest } from './positionProcesses';
+import { localSearch, type CityOutletLists, type DeliveryAreas } from './localSearch';
+import { sessionBrand } from './selection';
+
+const L = ActionTypes.LOCATION;
+const { SCREENS, TYPE, EVENTS } = TrackingConstants;
+
+export interface LocationSearchRequest {
+  searchVal?: string;
+  sessionToken?: string;
+  orderType?: number;
+  /** "LOCAL" or "GOOGLE". */
+  source?: string;
+}
+
+function trackSearch(term: string): void {
+  Analytics.track(SCREENS.QV_SET_PREFERENCES, TYPE.CLICK, EVENTS.QV_SEARCH_LOCATION, term);
+}
+
+export const locationSearchResultsProcess: ProcessHook<AppAction<LocationSearchRequest>> = async (
+  { getState, action },
+  dispatch,
+  done,
+) => {
+  const { searchVal = '', sessionToken = '', orderType, source } = action.payload ?? {};
+  const term = String(searchVal);
+  dispatch({ type: L.GETTING_LOCATION_SEARCH_RESULTS });
+  try {
+    const brand = sessionBrand(getState());
+    if (source === AppConstants.LOCATION_SEARCH_SOURCE.LOCAL) {
+      const { result, searchSize } = localSearch(
+        brand.deliveryAreas as DeliveryAreas | undefined,
+        brand.takeawayCities as CityOutletLists | undefined,
+        brand.dineInCities as CityOutletLists | undefined,
+        Number(orderType),
+        term,
+      );
+      dispatch({ type: L.SUCCESS_LOCATION_SEARCH, payload: result.slice(0, searchSize) });
+      trackSearch(term);
+    } else if (term === '') {
+      dispatch({ type: L.SUCCESS_LOCATION_SEARCH, payload: [] });
+    } else {
+      const answer: unknown = await ApiService.getSearchSuggestions(term, sessionToken);
+      dispatch({ type: L.SUCCESS_LOCATION_SEARCH, payload: Array.isArray(answer) ? answer : [] });
+      trackSearch(term);
+    }
+  } catch (failure) {
+    console.error('[Location] search failed', failure);
+    dispatch({ type: L.SUCCESS_LOCATION_SEARCH, payload: [] });
+    Toasts(getGeneralErrorText(), TOAST_SHORT);
+  }
+  done();
+};
+
+/**
+ * The home screen's position is not geocoded again while the session's place lies within 2 km;
+ * every other request goes on with its order type beside the payload.
+ */
+export const validateGeoCodeLocationRequired: ValidateHook<AppAction<GeocodeRequest>> = (
+  { getState, action },
+  allow,
+  reject,
+) => {
+  const payload = action.payload ?? ({} as GeocodeRequest);
+  if (action.type === L.GEOCODE_DATA_REQUESTED_AUTO_LOCATION) {
+    const location = getState().home.initialState?.sessionData?.location as AnyRecord | undefined;
+    const geometry = location?.geometry as { lat?: unknown; lng?: unknown } | null | undefined;
+    if (geometry && typeof geometry === 'object') {
+      const session = { lat: Number(geometry.lat), lon: Number(geometry.lng) };
+      const asked = { lat: Number(payload.lat), lon: Number(payload.lng) };
+      if (locationService.isSameAddress(session, asked)) {
+        reject({ type: L.GEOCODE_DATA_REQUESTED_AUTO_LOCATION_CANCEL });
+        return;
+      }
+    }
+  }
+  allow({ type: action.type, payload, orderType: payload.orderType });
+};
