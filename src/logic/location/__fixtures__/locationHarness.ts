@@ -4,7 +4,7 @@ import type { BrandVariantName } from '../../../../dev-platform/data';
 import type { DevPlatform } from '../../../../dev-platform/server';
 import { ApiService } from '../../../core/api/ApiService';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { createAppStoreWithLogic, type AppStore } from '../../../store';
+import { createAppStoreWithLogic, type AppStore } from '../../../app/store';
 import type { AnyRecord, AppAction } from '../../../store/types';
 import { defineLogic } from '../../defineLogic';
 import { locationLogicArray } from '../../locationLogic';
