@@ -14,3 +14,5 @@ export { Switch } from './Switch';
 export { Toasts } from './Toasts';
 export { Typography } from './Typography';
 export { OrderCard } from './OrderCard';
+export { LanguageSheet } from './LanguageSheet';
+export { MapSection } from './MapSection';

@@ -158,7 +158,12 @@ export interface PromoRecord {
 
 export interface LanguageRecord {
   isoCode: string;
+  /** 1 for the brand's default language. */
   isDefault?: number;
+  languageIsoCodeId?: number | string;
+  languageName?: string;
+  /** "RIGHT" for a right-to-left language. */
+  direction?: string;
   [field: string]: unknown;
 }
 

@@ -79,7 +79,13 @@ describe('session initiation', () => {
       },
       domainName: BuildSettings.domainNameNoPro,
     });
-    expect(await storedLanguage()).toEqual({ isoCode: 'en-IN', name: 'English', isDefault: 1 });
+    expect(await storedLanguage()).toEqual({
+      languageIsoCodeId: 1,
+      isoCode: 'en-IN',
+      languageName: 'English',
+      direction: 'LEFT',
+      isDefault: 1,
+    });
 
     expect(answer.config).toBe(answer.initialState.zukConfig);
     expect(answer.config?.labels).toMatchObject({ home: { ACTIVITY_HEADLINE: 'Fresh from the Tamberly kitchen' } });

@@ -1,0 +1,1 @@
+export { defaultLanguage, LanguageSheet, LanguageSheetView, parseStoredLanguage, type LanguageSheetProps } from './LanguageSheet';
