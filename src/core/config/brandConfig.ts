@@ -1,6 +1,6 @@
 // The brand configuration: built-in values for every section, so the app can draw before the
 // platform answers, with the platform's configuration laid over them once it is installed.
-// There is one record for the whole process; the merge writes into it, so modules that hold
+// There is one record for the whole process; each merge refills it, so modules that hold
 // `config` directly see what `getConfig` returns.
 import { builtInLabels } from './labels';
 import { copyValue, isRecord, mergeInto } from './merge';
@@ -130,15 +130,18 @@ export function getInstalledPlatformConfig(): PlatformConfig {
 }
 
 /**
- * The brand configuration: always the same record, `config`, with the installed platform
- * configuration merged into it. Merges accumulate: a value written by one installed configuration
- * stays when a later one lacks the key. Cheap enough to call on every draw: the merge runs once
- * per installation, on the first read after it.
+ * The brand configuration: always the same record, `config`, holding the installed platform
+ * configuration merged into a fresh copy of the built-in one, so that nothing one installation
+ * wrote (a group of the wrong type included) outlives it. Cheap enough to call on every draw:
+ * the merge runs once per installation, on the first read after it.
  */
 export function getConfig(): BrandConfig {
   if (mergePending) {
     mergePending = false;
-    mergeInto(config, mergeSource(installed));
+    const merged = mergeInto(createBuiltInConfig(), mergeSource(installed));
+    for (const key of Object.keys(config))
+      delete (config as unknown as Record<string, unknown>)[key];
+    Object.assign(config, merged);
   }
   return config;
 }

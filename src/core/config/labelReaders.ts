@@ -1,24 +1,38 @@
 // Reading label texts from the merged configuration, including the keys built at run time.
 import { stringReplace } from '../utils/GeneralUtils';
 import { getConfig } from './brandConfig';
+import { isRecord } from './merge';
 import {
+  builtInLabels,
   orderStateLabelKey,
   type OrderStateCase,
   type OrderStateLabels,
   type TextGroupName,
 } from './labels';
 
+const BLANKED = null;
+
+/** The entry's text; null when the platform blanked it; undefined when it cannot be read. */
+function textIn(labels: unknown, group: string, key: string): string | null | undefined {
+  const texts = isRecord(labels) ? labels[group] : undefined;
+  const text = isRecord(texts) ? texts[key] : undefined;
+  if (text === null) return BLANKED;
+  return typeof text === 'string' ? text : undefined;
+}
+
 /**
- * The text of a label, or undefined when neither layer carries one (a platform null included).
- * With `values`, its placeholders are filled; one without a value stays in the text.
+ * The text of a label. A text the platform blanked (null) reads as absent; where the merged
+ * group or entry cannot be read as a text (not a record, not a text, no labels at all) the
+ * built-in text of the key stands, undefined when that has none either. With `values`, its
+ * placeholders are filled; one without a value stays in the text.
  */
 export function getLabel(
   group: TextGroupName,
   key: string,
   values?: Record<string, unknown>,
 ): string | undefined {
-  const texts = getConfig().labels[group] as Record<string, unknown> | null | undefined;
-  const text = texts?.[key];
+  const merged = textIn(getConfig().labels, group, key);
+  const text = merged === undefined ? textIn(builtInLabels, group, key) : merged;
   if (typeof text !== 'string') return undefined;
   return values ? stringReplace({ string: text, replaceVars: values }) : text;
 }
@@ -28,8 +42,13 @@ export function getOrderStateLabels(
   state: string,
   orderCase?: OrderStateCase,
 ): OrderStateLabels | undefined {
-  const record = getConfig().labels.ORDER_STATE?.[orderStateLabelKey(state, orderCase)];
-  return record && typeof record === 'object' ? record : undefined;
+  const key = orderStateLabelKey(state, orderCase);
+  const merged = getConfig().labels as unknown;
+  const states = isRecord(merged) ? merged.ORDER_STATE : undefined;
+  const record = isRecord(states) ? states[key] : undefined;
+  if (isRecord(record)) return record as OrderStateLabels;
+  const builtIn = (builtInLabels.ORDER_STATE as Record<string, unknown> | undefined)?.[key];
+  return isRecord(builtIn) ? (builtIn as OrderStateLabels) : undefined;
 }
 
 /** "3 Offers are available", "1 Offer is available". */

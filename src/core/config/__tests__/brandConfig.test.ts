@@ -182,8 +182,9 @@ describe('merge rules', () => {
     },
   );
 
-  it('installing A then B keeps what A wrote where B is silent', () => {
-    const { getConfig, installPlatformConfig } = freshModule();
+  it('installing A then B merges B into the built-in values: nothing of A stays', () => {
+    const { getConfig, installPlatformConfig, config } = freshModule();
+    const builtIn = JSON.parse(JSON.stringify(getConfig()));
     installPlatformConfig(installedSample());
     getConfig();
     installPlatformConfig({
@@ -191,11 +192,23 @@ describe('merge rules', () => {
       labels: { CART: { PLACE_ORDER: 'Checkout now' } },
     });
     const merged = getConfig();
-    expect(merged.labels.MORE.WATERMARK).toBe('Powered by Tamberly');
+    expect(merged).toBe(config);
+    expect(merged.labels.MORE.WATERMARK).toBe(builtIn.labels.MORE.WATERMARK);
     expect(merged.labels.CART.PLACE_ORDER).toBe('Checkout now');
-    expect(merged.color.primaryColor).toBe('#0b6e4f');
+    expect(merged.color.primaryColor).toBe('#333333');
     expect(merged.color.secondaryColor).toBe('#222222');
-    expect(merged.layout.tabs[1]!.text).toBe('Order');
+    expect(merged.layout.tabs[1]!.text).toBe('Menu');
+  });
+
+  it('a group of the wrong type lasts only as long as its installation', () => {
+    const { getConfig, installPlatformConfig } = freshModule();
+    installPlatformConfig({
+      color: { primaryColor: '#333333' },
+      labels: { ERROR_MESSAGES: 'broken' },
+    } as unknown as PlatformConfig);
+    expect(getConfig().labels.ERROR_MESSAGES).toBe('broken');
+    installPlatformConfig({ color: { primaryColor: '#333333' } });
+    expect(getConfig().labels.ERROR_MESSAGES).toEqual(builtInLabels.ERROR_MESSAGES);
   });
 
   it('lists merge position by position, records inside them key by key', () => {

@@ -1,6 +1,7 @@
 import { zukConfig } from '../../../../dev-platform/data';
 import type * as BrandConfigModule from '../brandConfig';
 import type * as LabelReadersModule from '../labelReaders';
+import { builtInLabels } from '../labels';
 
 type Modules = typeof BrandConfigModule & typeof LabelReadersModule;
 
@@ -42,11 +43,24 @@ describe('getLabel', () => {
       'CART',
       'PLACE_ORDER',
     ],
-    ['a group the platform blanked', { labels: { CART: null } }, 'CART', 'PLACE_ORDER'],
   ])('%s reads as absent', (_, platform, group, key) => {
     const { getLabel, installPlatformConfig } = freshModules();
     installPlatformConfig({ color: { primaryColor: '#000000' }, ...platform } as any);
     expect(getLabel(group as 'CART', key)).toBeUndefined();
+  });
+
+  it.each([
+    ['a group that is null', { labels: { CART: null } }],
+    ['a group that is a text', { labels: { CART: 'Cart' } }],
+    ['a group that is a list', { labels: { CART: ['Place order'] } }],
+    ['an entry that is a number', { labels: { CART: { PLACE_ORDER: 5 } } }],
+    ['an entry that is a record', { labels: { CART: { PLACE_ORDER: { text: 'x' } } } }],
+    ['labels that are a text', { labels: 'labels' }],
+    ['labels that are null', { labels: null }],
+  ])('%s gives the built-in text of the key', (_, platform) => {
+    const { getLabel, installPlatformConfig } = freshModules();
+    installPlatformConfig({ color: { primaryColor: '#000000' }, ...platform } as any);
+    expect(getLabel('CART', 'PLACE_ORDER')).toBe(builtInLabels.CART.PLACE_ORDER);
   });
 
   it.each([

@@ -113,7 +113,9 @@ describe('initStyle', () => {
     expect(second).not.toBe(first);
     // The builders read the configuration as passed, not the merged one.
     expect(second.loaderColor).toEqual({ color: undefined });
-    expect(theme.getConfig().color.primaryColor).toBe('#111111');
+    // Each installation merges into the built-in values afresh.
+    expect(theme.getConfig().color.primaryColor).toBe('#333333');
+    expect(theme.getConfig().color.secondaryColor).toBe('#222222');
   });
 
   it('gives the overlay image the full width for the "overlayWidth" layout', () => {
