@@ -41,3 +41,64 @@ describe('the component kit in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+describe('the sheet and the carousel in the browser', () => {
+  let app: E2E;
+  afterEach(async () => app?.close());
+
+  async function sheetShown(page: Page): Promise<boolean> {
+    return page.getByText('Sheet content').isVisible();
+  }
+
+  async function closesCounted(page: Page, n: number): Promise<void> {
+    await page.getByText(`Sheet closed ${n} times`).waitFor({ timeout: 5000 });
+  }
+
+  it('opens the sheet and closes it by backdrop, by back and by its close text, reporting each close', async () => {
+    app = await openApp();
+    await openMore(app.page);
+    const { page } = app;
+    await page.getByTestId('kit-open-sheet').click();
+    await page.getByText('Sheet content').waitFor({ timeout: 5000 });
+    await shot(page, 'kit-sheet');
+    // The backdrop is the dimmed area above the sheet.
+    await page.mouse.click(195, 100);
+    await closesCounted(page, 1);
+    expect(await sheetShown(page)).toBe(false);
+
+    await page.getByTestId('kit-open-sheet').click();
+    await page.getByText('Sheet content').waitFor({ timeout: 5000 });
+    await page.keyboard.press('Escape');
+    await closesCounted(page, 2);
+
+    await page.getByTestId('kit-open-sheet').click();
+    await page.getByText('Sheet content').waitFor({ timeout: 5000 });
+    await page.getByText('Close', { exact: true }).click();
+    await closesCounted(page, 3);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('pages the carousel and draws its pictures', async () => {
+    app = await openApp();
+    await openMore(app.page);
+    const { page } = app;
+    const carousel = page.getByTestId('kit-carousel');
+    await carousel.scrollIntoViewIfNeeded();
+    await page.getByText('Slide 1 of 3').waitFor();
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('carousel not drawn');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(250, 0);
+    await page.getByText('Slide 2 of 3').waitFor({ timeout: 5000 });
+    // Let the snap's own glide end, as a user's next swipe would.
+    await page.waitForTimeout(500);
+    await page.mouse.wheel(400, 0);
+    await page.getByText('Slide 3 of 3').waitFor({ timeout: 5000 });
+    await page.waitForFunction(
+      `Array.from(document.images).some(i => i.src.endsWith('/images/banner-3.jpg') && i.complete && i.naturalWidth > 0)`,
+    );
+    await page.waitForTimeout(400);
+    await shot(page, 'kit-carousel');
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -1,7 +1,9 @@
 // The component library's index: screens, components and processes take what they need from here
 // by name.
 export { Badge } from './Badge';
+export { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 export { Button } from './Button';
+export { Carousel, Pagination, type CarouselHandle } from './Carousel';
 export { Chip } from './Chip';
 export { Icon, type IconFont } from './Icon';
 export { LoadingSection } from './LoadingSection';

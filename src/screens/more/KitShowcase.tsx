@@ -1,16 +1,21 @@
 // Until the account screen is built, its place shows the shared components at work.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   Badge,
+  BottomSheet,
+  Button,
+  Carousel,
   Chip,
   Icon,
+  Pagination,
   ProgressBar,
   SectionHeader,
   ShimmerEffect,
   Strip,
   Switch,
   Typography,
+  type BottomSheetHandle,
   type IconFont,
 } from '../../components';
 import { SmartImage } from '../../components/SmartImage';
@@ -25,9 +30,16 @@ const GLYPHS: ReadonlyArray<[IconFont, string]> = [
   ['Ionicons', 'time-outline'],
 ];
 
+const SLIDES = ['/images/banner-1.jpg', '/images/banner-2.jpg', '/images/banner-3.jpg'];
+const SLIDER_WIDTH = 390;
+const SLIDE_WIDTH = SLIDER_WIDTH - 50;
+
 export function KitShowcase(): React.JSX.Element {
   const [switchOn, setSwitchOn] = useState(false);
   const [shimmering, setShimmering] = useState(true);
+  const [slide, setSlide] = useState(0);
+  const [sheetCloses, setSheetCloses] = useState(0);
+  const sheet = useRef<BottomSheetHandle>(null);
   return (
     <ScrollView testID="kit-showcase" style={styles.page} contentContainerStyle={styles.content}>
       <SectionHeader title="Components" subtitle="Shared kit" showButton buttonLabel="Shimmer" onPress={() => setShimmering(s => !s)} />
@@ -51,6 +63,35 @@ export function KitShowcase(): React.JSX.Element {
       <Strip text="Offer applied" status="SUCCESS" />
       <Strip text="Add more to apply" status="WARNING" />
       <Strip text="Offer removed" status="ERROR" />
+      <Carousel
+        testID="kit-carousel"
+        data={SLIDES}
+        sliderWidth={SLIDER_WIDTH}
+        itemWidth={SLIDE_WIDTH}
+        onSnapToItem={setSlide}
+        renderItem={({ item, index }) => (
+          <SmartImage testID={`kit-slide-${index}`} source={item} style={styles.slide} />
+        )}
+      />
+      <Pagination dotsLength={SLIDES.length} activeDotIndex={slide} />
+      <Typography testID="kit-slide-index" alignCenter content={`Slide ${slide + 1} of ${SLIDES.length}`} />
+      <View style={styles.row}>
+        <Button testID="kit-open-sheet" type="primary" size="medium" borderRadius content="Open sheet" onPress={() => sheet.current?.open()} />
+        <Typography testID="kit-sheet-closes" content={`Sheet closed ${sheetCloses} times`} />
+      </View>
+      <BottomSheet
+        ref={sheet}
+        testID="kit-sheet"
+        height={260}
+        openDuration={50}
+        closeDuration={250}
+        header={{ title: 'Offers', icon: <Icon font="MaterialIcons" name="local-offer" size={20} />, closeText: 'Close' }}
+        onClose={() => setSheetCloses(n => n + 1)}
+      >
+        <View style={styles.sheetBody}>
+          <Typography content="Sheet content" />
+        </View>
+      </BottomSheet>
     </ScrollView>
   );
 }
@@ -60,6 +101,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', padding: 8 },
   picture: { width: 120, height: 90, borderRadius: 6 },
+  slide: { width: SLIDE_WIDTH - 10, height: 150, marginHorizontal: 5, borderRadius: 8 },
+  sheetBody: { padding: 16 },
   shimmer: { width: 140, height: 40, justifyContent: 'center' },
 });
 

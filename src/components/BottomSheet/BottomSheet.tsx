@@ -1,0 +1,106 @@
+// The sheet that slides up over a dimmed backdrop. Its owner keeps a handle and calls open and
+// close on it; every way it closes (backdrop, drag down, back, the handle, its own close text)
+// ends in `onClose`, so the owner can clear what opened it.
+import React, { forwardRef } from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import RBSheet from 'react-native-raw-bottom-sheet';
+import { Typography } from '../Typography';
+
+export interface BottomSheetHandle {
+  open(): void;
+  close(): void;
+}
+
+export interface BottomSheetHeader {
+  title?: string;
+  /** Drawn before the title. */
+  icon?: React.ReactNode;
+  /** A pressable text at the end of the header that closes the sheet. */
+  closeText?: string;
+}
+
+export interface BottomSheetProps {
+  openDuration?: number;
+  closeDuration?: number;
+  /** A fixed height; without it the container style decides. */
+  height?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+  closeOnDragDown?: boolean;
+  closeOnPressMask?: boolean;
+  closeOnPressBack?: boolean;
+  header?: BottomSheetHeader;
+  onOpen?: () => void;
+  onClose?: () => void;
+  testID?: string;
+  children?: React.ReactNode;
+}
+
+const MASK: ViewStyle = { backgroundColor: 'rgba(0,0,0,0.5)' };
+const ROUNDED_TOP: ViewStyle = { borderTopLeftRadius: 12, borderTopRightRadius: 12, backgroundColor: '#ffffff' };
+const HEADER: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 };
+const HEADER_TITLE: ViewStyle = { flex: 1, marginLeft: 8 };
+const DEFAULT_HEIGHT = 300;
+
+function SheetHeader({ header, onClosePress }: { header: BottomSheetHeader; onClosePress: () => void }): React.JSX.Element {
+  return (
+    <View style={HEADER}>
+      {header.icon ?? null}
+      <View style={HEADER_TITLE}>
+        <Typography type="s1" content={header.title ?? ''} />
+      </View>
+      {header.closeText ? (
+        <Pressable accessibilityRole="button" onPress={onClosePress} hitSlop={10}>
+          <Typography type="c1" content={header.closeText} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
+  {
+    openDuration = 250,
+    closeDuration = 250,
+    height,
+    containerStyle,
+    closeOnDragDown = true,
+    closeOnPressMask = true,
+    closeOnPressBack = true,
+    header,
+    onOpen,
+    onClose,
+    testID,
+    children,
+  },
+  ref,
+) {
+  const sheet = React.useRef<BottomSheetHandle | null>(null);
+  React.useImperativeHandle(ref, () => ({
+    open: () => sheet.current?.open(),
+    close: () => sheet.current?.close(),
+  }));
+  return (
+    <RBSheet
+      ref={sheet}
+      height={height ?? DEFAULT_HEIGHT}
+      openDuration={openDuration}
+      closeDuration={closeDuration}
+      closeOnPressMask={closeOnPressMask}
+      closeOnPressBack={closeOnPressBack}
+      draggable={closeOnDragDown}
+      // Dragging starts at the top edge only, so lists inside the sheet still scroll.
+      dragOnContent={false}
+      onOpen={onOpen}
+      onClose={onClose}
+      customModalProps={{ statusBarTranslucent: true, animationType: 'none' }}
+      customStyles={{ wrapper: MASK, container: [ROUNDED_TOP, containerStyle] }}
+    >
+      <View testID={testID} accessibilityViewIsModal>
+        {header ? <SheetHeader header={header} onClosePress={() => sheet.current?.close()} /> : null}
+        {children}
+      </View>
+    </RBSheet>
+  );
+});
+
+export default BottomSheet;

@@ -1,0 +1,1 @@
+export { BottomSheet, type BottomSheetHandle, type BottomSheetHeader, type BottomSheetProps } from './BottomSheet';
