@@ -19,6 +19,7 @@ import {
   sessionSelection,
   showLocationErrorToast,
   storeOfflineEvent,
+  withoutOutlet,
   type SelectionPayload,
   type SessionSelection,
 } from './selection';
@@ -48,9 +49,7 @@ async function deliveryLocality(
     outlet?: OutletRecord;
   } | null;
   const outlet = answer?.outlet;
-  if (!outlet?.outletId) {
-    return { ...found, errorMessage: locationService.outletErrorHandler('NO_OUTLET', undefined, orderType) };
-  }
+  if (!outlet?.outletId) return withoutOutlet(found, orderType);
   storeOfflineEvent(outlet);
   let payload: SelectionPayload = {
     ...found,

@@ -5,13 +5,14 @@ import { singularEvents } from '../../analytics/singularEvents';
 import { TOAST_SHORT, Toasts } from '../../components/Toasts';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { toDisplayMessage } from '../../core/utils/GeneralUtils';
-import type {
-  CityRecord,
-  LocationSelectionResult,
-  OutletErrorMap,
-  OutletRecord,
-  PreOrderTimeSlot,
-  SessionLocation,
+import {
+  locationService,
+  type CityRecord,
+  type LocationSelectionResult,
+  type OutletErrorMap,
+  type OutletRecord,
+  type PreOrderTimeSlot,
+  type SessionLocation,
 } from '../../store/services/locationService';
 import type { AnyRecord, AppAction, RootState } from '../../store/types';
 import { isEmptyValue } from '../configuration/orderTypes';
@@ -158,6 +159,16 @@ export function checkPreOrderInSession(
     ...payload,
     preOrder: { [orderType]: keep },
     preOrderTimeSlot: keep && sessionSlot ? { ...sessionSlot } : null,
+  };
+}
+
+/** A pick that no outlet serves: its text, and no order buttons to press. */
+export function withoutOutlet(payload: SelectionPayload, orderType: number): SelectionPayload {
+  return {
+    ...payload,
+    selectedOutlet: null,
+    hideOrderButtons: true,
+    errorMessage: locationService.outletErrorHandler('NO_OUTLET', undefined, orderType),
   };
 }
 

@@ -24,6 +24,7 @@ import {
   sessionSelection,
   showLocationErrorToast,
   storeOfflineEvent,
+  withoutOutlet,
   type SelectionPayload,
 } from './selection';
 
@@ -84,7 +85,7 @@ export const onSelectLocationProcess: ProcessHook<AppAction<SelectionPayload>> =
       payload = keepSessionSlot(session, orderType, payload);
       payload = locationService.validateLocationOrOutlet(outlet, payload) as SelectionPayload;
     } else {
-      payload = { ...payload, errorMessage: locationService.outletErrorHandler('NO_OUTLET', undefined, orderType) };
+      payload = withoutOutlet(payload, orderType);
     }
 
     if (isDelivery) {
@@ -145,7 +146,7 @@ export const onSelectLocationOutletsProcess: ProcessHook<AppAction<SelectionPayl
     payload = keepSessionSlot(session, orderType, payload, true);
     payload = locationService.validateLocationOrOutlet(outlet, payload) as SelectionPayload;
   } else {
-    payload = { ...payload, errorMessage: locationService.outletErrorHandler('NO_OUTLET', undefined, orderType) };
+    payload = withoutOutlet(payload, orderType);
   }
 
   const failed = hasErrorText(payload.errorMessage, orderType);
