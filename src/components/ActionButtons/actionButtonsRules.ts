@@ -73,17 +73,24 @@ export function menuCartEntry(
   return entry && typeof entry === 'object' ? (entry as MenuCartEntry) : undefined;
 }
 
+export interface SteppedLine {
+  cartItemId: Id | undefined;
+  /** Its own units. */
+  quantity: number;
+}
+
 /**
- * The units of the line a quantity step changes. A plain product may stand on more than one line
- * (one added by an offer, say); the step sets that one line, so it starts from the line's own
- * quantity, not the product's total. Without the line in the cart, the entry's total.
+ * The line a quantity step sets and its units: the entry's first line. A plain product may stand
+ * on more than one line (one added by an offer, say); the step sets that one line, so it starts
+ * from the line's own quantity, not the product's total. Without the line in the cart, the
+ * entry's total.
  */
-export function lineQuantity(
+export function steppedLine(
   cart: CartRecord | null | undefined,
   entry: MenuCartEntry | undefined,
-): number {
-  const lineId = entry?.cartItemIds?.[0];
-  const line = cart?.cartItems?.find(item => String(item.cartItemId) === String(lineId));
+): SteppedLine {
+  const cartItemId = entry?.cartItemIds?.[0];
+  const line = cart?.cartItems?.find(item => String(item.cartItemId) === String(cartItemId));
   const quantity = line ? Number(line.itemQuantity) : Number(entry?.quantity);
-  return Number.isFinite(quantity) ? quantity : 0;
+  return { cartItemId, quantity: Number.isFinite(quantity) ? quantity : 0 };
 }

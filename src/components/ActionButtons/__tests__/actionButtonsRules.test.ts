@@ -1,6 +1,6 @@
 import { sampleCart } from '../../__fixtures__/sampleProducts';
 import {
-  lineQuantity,
+  steppedLine,
   menuCartEntry,
   pressRoute,
   recommendationAnchor,
@@ -68,13 +68,16 @@ describe('line quantity of a step', () => {
 
   it("starts from the stepped line's own quantity, not the product's total", () => {
     const cart = twoLines();
-    expect(lineQuantity(cart, menuCartEntry(cart, 2007))).toBe(1);
+    expect(steppedLine(cart, menuCartEntry(cart, 2007))).toEqual({
+      cartItemId: 550102,
+      quantity: 1,
+    });
   });
 
   it("falls back to the entry's total when the line is not in the cart", () => {
     const cart = sampleCart();
-    expect(lineQuantity(cart, { quantity: 2 })).toBe(2);
-    expect(lineQuantity(cart, undefined)).toBe(0);
+    expect(steppedLine(cart, { quantity: 2 })).toEqual({ cartItemId: undefined, quantity: 2 });
+    expect(steppedLine(cart, undefined)).toEqual({ cartItemId: undefined, quantity: 0 });
   });
 
   it('finds the entry under a numeric or a text product id', () => {

@@ -1,0 +1,1 @@
+export { CartTipItem, type CartTipItemProps } from './CartTipItem';

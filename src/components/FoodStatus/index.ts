@@ -1,0 +1,1 @@
+export { FoodStatus, type FoodStatusProps } from './FoodStatus';
