@@ -25,6 +25,7 @@ export function FoodStatus({ itemType }: FoodStatusProps): React.JSX.Element | n
   return (
     <View
       testID={`food-status-${id}`}
+      accessible
       accessibilityRole="image"
       accessibilityLabel={getLabel('MENU', labelKey)}
       style={PlatformOs.isIOS() ? IOS_PADDING : null}

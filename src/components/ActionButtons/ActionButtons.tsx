@@ -1,0 +1,229 @@
+// The add-to-cart control of an item card: an add button while the product is not in the cart, a
+// stepper once it is. A press first anchors the item-level recommendation panel under the card,
+// then adds at once, opens the item page for a first customisation, asks the cart bar for the
+// repeat or remove sheet of a customised product, or sets the quantity of a plain one.
+import React, { useEffect, useRef, useState } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Analytics } from '../../analytics/Analytics';
+import { TrackingConstants } from '../../analytics/TrackingConstants';
+import { getConfig } from '../../core/config/brandConfig';
+import { getLabel } from '../../core/config/labelReaders';
+import { ActionTypes } from '../../core/constants/ActionTypes';
+import { AppConstants } from '../../core/constants/AppConstants';
+import { navigate } from '../../core/navigation/navigationService';
+import { ROUTE_NAMES } from '../../core/navigation/routeNames';
+import { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { WINDOW_WIDTH } from '../../core/theme';
+import { sameId } from '../../logic/cart/cartLines';
+import type { ProductRecord } from '../../store/services/product';
+import type { Id, RootState } from '../../store/types';
+import { Button, slotColor } from '../Button';
+import { isCustomisable, isOrderable } from '../ItemCard/itemCardRules';
+import { ProgressBar } from '../ProgressBar';
+import { Quantity } from '../Quantity';
+import { getScrollPosition } from '../ScrollPositionHolder';
+import { Typography } from '../Typography';
+import {
+  menuCartEntry,
+  pressRoute,
+  recommendationAnchor,
+  steppedLine,
+  type AnchorCard,
+  type MenuCartEntry,
+} from './actionButtonsRules';
+
+const { CART, MENU } = ActionTypes;
+const { QUANTITY_BUTTON, MENU_BOTTOM_SHEET_TYPE } = AppConstants;
+const { SCREENS, TYPE, EVENTS } = TrackingConstants;
+const NO_PROGRESS = -1;
+
+/** The item card's properties, handed on whole. */
+export interface CardProperties extends AnchorCard {
+  product: ProductRecord;
+  category?: { brandCategoryId?: Id; categoryName?: string; [field: string]: unknown } | null;
+  skipRecommendationConfigChange?: boolean;
+  [field: string]: unknown;
+}
+
+export interface ActionButtonsProps {
+  cardProperties: CardProperties;
+  minRequiredCheckPass: boolean;
+}
+
+type Direction = (typeof QUANTITY_BUTTON)[keyof typeof QUANTITY_BUTTON];
+
+// Covers the control's top edge: the progress bar sits over the stepper.
+const PROGRESS_STRIP: ViewStyle = { height: 4, marginBottom: -4, zIndex: 1, overflow: 'hidden' };
+const CONTROL: ViewStyle = { alignItems: 'center' };
+
+function track(event: string, label: unknown, product: ProductRecord): void {
+  Analytics.track(SCREENS.QV_MENU, TYPE.CLICK, event, label, { ...product });
+}
+
+/** The stored last cart line of a product, as JSON; the entry's first line when none is stored. */
+async function lastCustomisation(entry: MenuCartEntry, brandProductId: Id): Promise<MenuCartEntry> {
+  const stored = await KeyValueStore.getItem(String(brandProductId));
+  const cartItemId: unknown = stored !== null ? JSON.parse(stored) : entry.cartItemIds?.[0];
+  return { ...entry, cartItemId };
+}
+
+export function ActionButtons({
+  cardProperties,
+  minRequiredCheckPass,
+}: ActionButtonsProps): React.JSX.Element {
+  const { product, category } = cardProperties;
+  const brandProductId = product.brandProductId;
+  const dispatch = useDispatch();
+  const entry = useSelector((state: RootState) => menuCartEntry(state.cart.cart, brandProductId));
+  const line = useSelector((state: RootState) => steppedLine(state.cart.cart, entry).quantity);
+  const runningFor = useSelector((state: RootState) => state.cart.showProgressForProductId);
+
+  // The latest counts, so quick presses add up before the store answers.
+  const count = useRef(0);
+  const lineCount = useRef(0);
+  const [shownCount, setShownCount] = useState(0);
+  const [progressFor, setProgressFor] = useState<Id>(0);
+  const setCounts = (total: number, own: number): void => {
+    count.current = total;
+    lineCount.current = own;
+    setShownCount(total);
+  };
+
+  useEffect(() => {
+    if (entry) setCounts(Number(entry.quantity) || 0, line);
+    // A new cart record brings a new entry; the line's units come with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entry]);
+
+  useEffect(() => {
+    setProgressFor(runningFor);
+    // A request ended: the platform's numbers replace the optimistic ones.
+    if (String(runningFor) === String(NO_PROGRESS)) setCounts(Number(entry?.quantity) || 0, line);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [runningFor]);
+
+  const inCart = entry !== undefined;
+  const customisable = isCustomisable(product);
+  const orderable = isOrderable(product, minRequiredCheckPass);
+  const showProgress = sameId(progressFor, brandProductId);
+
+  const anchor = (): void => {
+    if (cardProperties.skipRecommendationConfigChange) {
+      dispatch({ type: CART.SKIP_FETCHING_RECOMMENDATION, payload: { brandProductId } });
+      return;
+    }
+    dispatch({
+      type: CART.SET_TEMPORARY_ITEM_LEVEL_RECOMMENDATION_CONFIG,
+      payload: recommendationAnchor(cardProperties, WINDOW_WIDTH, getScrollPosition()),
+    });
+  };
+
+  const openCustomisationSheet = async (direction: Direction): Promise<void> => {
+    if (!entry) return;
+    let selectedCustomisation: MenuCartEntry;
+    try {
+      selectedCustomisation = await lastCustomisation(entry, brandProductId);
+    } catch (error) {
+      if (__DEV__) console.warn('[ActionButtons] last cart line not read', error);
+      return;
+    }
+    dispatch({
+      type: MENU.APPLY_CUSTOMISATION,
+      payload: { selectedCustomisation, selectedItem: product, selectedCategory: category },
+    });
+    dispatch({
+      type: MENU.OPEN_BOTTOM_SHEET,
+      payload:
+        direction === QUANTITY_BUTTON.INCREASE
+          ? MENU_BOTTOM_SHEET_TYPE.REPEAT_CUSTOMIZATION
+          : MENU_BOTTOM_SHEET_TYPE.REMOVE_ITEM_SHEET,
+    });
+  };
+
+  const press = (direction: Direction): void => {
+    anchor();
+    const first = product.productSkuList[0];
+    switch (pressRoute(inCart, customisable)) {
+      case 'customisationSheet':
+        void openCustomisationSheet(direction);
+        return;
+      case 'setQuantity': {
+        const step = direction === QUANTITY_BUTTON.INCREASE ? 1 : -1;
+        setCounts(count.current + step, lineCount.current + step);
+        dispatch({
+          type: CART.CHANGE_QUANTITY,
+          payload: {
+            quantity: lineCount.current,
+            cartItemId: entry?.cartItemIds?.[0],
+            brandProductId,
+          },
+        });
+        setProgressFor(brandProductId);
+        return;
+      }
+      case 'itemPage':
+        dispatch({ type: MENU.OPEN_ITEM_PAGE, payload: { product, category } });
+        navigate(ROUTE_NAMES.Item);
+        track(EVENTS.QV_CLICKED_ITEM_CHOOSE, undefined, product);
+        return;
+      case 'add':
+        setProgressFor(brandProductId);
+        dispatch({
+          type: CART.ADD_ITEMS_TO_CART,
+          payload: {
+            addons: [],
+            outletProductSkuId: first?.outletProductSkuId,
+            brandProductId,
+            meta: { categoryName: category?.categoryName },
+          },
+        });
+        track(EVENTS.QV_ADD_ITEM_TO_CART, first?.productSkuPrice, product);
+    }
+  };
+
+  const addText = getLabel('MENU', 'ADD') ?? '';
+  return (
+    <View testID="action-buttons" style={CONTROL}>
+      <View style={PROGRESS_STRIP}>{showProgress ? <ProgressBar /> : null}</View>
+      {inCart ? (
+        <Quantity
+          cartItemCount={shownCount}
+          disableTopRadius={showProgress}
+          increaseFunc={() => press(QUANTITY_BUTTON.INCREASE)}
+          decreaseFunc={() => press(QUANTITY_BUTTON.DECREASE)}
+        />
+      ) : orderable ? (
+        <Button
+          testID="add-button"
+          content={`${addText} +`}
+          type="primary"
+          size="thin"
+          borderRadius
+          paddingLeftRight="small"
+          onPress={() => press(QUANTITY_BUTTON.INCREASE)}
+        />
+      ) : (
+        <Button
+          testID="add-button"
+          content={getLabel('MENU', 'OUT_OF_STOCK') ?? ''}
+          type="disabled"
+          size="thin"
+          borderRadius
+          disabled
+          paddingLeftRight="xxSmall"
+        />
+      )}
+      {customisable ? (
+        <Typography
+          content={getLabel('MENU', 'CUSTOMISABLE')}
+          type="label"
+          color={slotColor(getConfig().color, 'labelColor')}
+          alignCenter
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export default ActionButtons;

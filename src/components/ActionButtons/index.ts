@@ -1,0 +1,1 @@
+export { ActionButtons, type ActionButtonsProps, type CardProperties } from './ActionButtons';

@@ -1,0 +1,8 @@
+export {
+  CartItem,
+  addonText,
+  lineTitle,
+  type CartItemProps,
+  type CartLineItem,
+  type QuantityDirection,
+} from './CartItem';

@@ -1,0 +1,1 @@
+export { DeliveryTip, type DeliveryTipProps } from './DeliveryTip';

@@ -1,0 +1,1 @@
+export { MenuCategorySection, type MenuCategorySectionProps } from './MenuCategorySection';

@@ -1,0 +1,1 @@
+export { SmallItemCard, type SmallItemCardProps } from './SmallItemCard';
