@@ -122,6 +122,27 @@ function reserveStartSlot(): StartSlot {
   };
 }
 
+/** Whether a run was cancelled, watched from the moment its action reached the entry. */
+interface CancelWatch {
+  cancelled: boolean;
+  subscription: Subscription;
+}
+
+const cancelWatches = new WeakMap<object, CancelWatch>();
+
+// A run can be cancelled before its process starts (a newer action in the same step): the
+// cancellation is announced once, so it is watched from the hook on.
+function watchCancel(deps: InnerDeps): CancelWatch {
+  const held = cancelWatches.get(deps);
+  if (held) return held;
+  const watch: CancelWatch = { cancelled: false, subscription: undefined as unknown as Subscription };
+  watch.subscription = deps.cancelled$.subscribe(() => {
+    watch.cancelled = true;
+  });
+  cancelWatches.set(deps, watch);
+  return watch;
+}
+
 function typeMatches(types: readonly string[], actionType: string): boolean {
   return types.some(type => type === '*' || type === actionType);
 }
@@ -138,31 +159,30 @@ function runHandles(
   superseded: () => boolean,
 ): { dispatch: LogicDispatch; done: () => void; isCancelled: () => boolean } {
   let finished = false;
-  let cancelled = false;
+  let cancelledAfterDone = false;
   let watch: Subscription | undefined;
-  const cancelling = deps.cancelled$.subscribe(() => {
-    cancelled = true;
-  });
+  const cancelling = watchCancel(deps);
+  const isCancelled = () => cancelling.cancelled || cancelledAfterDone;
 
   return {
-    isCancelled: () => cancelled || superseded(),
+    isCancelled: () => isCancelled() || superseded(),
     dispatch(action) {
       if (superseded()) return;
       if (!finished) {
         dispatch(action);
-      } else if (!cancelled) {
+      } else if (!isCancelled()) {
         dispatchToStore(action);
       }
     },
     done() {
       if (finished) return;
       finished = true;
-      cancelling.unsubscribe();
-      if (!cancelled && cancelTypes.length > 0) {
+      cancelling.subscription.unsubscribe();
+      if (!isCancelled() && cancelTypes.length > 0) {
         // At most one such watch stays open per latest-only entry: the entry's next action ends it.
         watch = deps.action$.subscribe(action => {
-          if (cancelled || !typeMatches(cancelTypes, action.type)) return;
-          cancelled = true;
+          if (isCancelled() || !typeMatches(cancelTypes, action.type)) return;
+          cancelledAfterDone = true;
           watch?.unsubscribe();
         });
       }
@@ -257,12 +277,14 @@ export function defineLogic<A extends AppAction = AppAction>(spec: LogicSpec<A>)
   if (validate) {
     config.validate = (deps: InnerDeps, allow: (a: A) => void, reject: (a: AppAction) => void) => {
       arrive(deps);
+      watchCancel(deps);
       startSlots.set(deps, reserveStartSlot());
       validate(deps as unknown as LogicDeps<A>, allow, reject);
     };
   } else {
     config.transform = (deps: InnerDeps, next: (a: A) => void) => {
       arrive(deps);
+      watchCancel(deps);
       startSlots.set(deps, reserveStartSlot());
       transform(deps as unknown as LogicDeps<A>, next);
     };

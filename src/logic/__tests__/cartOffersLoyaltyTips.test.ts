@@ -315,6 +315,21 @@ describe('rider tips', () => {
       expect(h.store.getState().ordersProcessor.validations).toEqual([other]);
     });
 
+    it('never places from a removal that a newer one superseded', async () => {
+      const { h, tipId } = await withTip();
+      await dispatched(h, { type: CART.ADD_TIP, payload: { ...TIP, tipType: 'STAFF_TIP' } });
+      const second = tipsOf(h).find(tip => tip.tipType === 'STAFF_TIP')?.tipId as number;
+      const superseded = jest.fn();
+      const latest = jest.fn();
+
+      h.store.dispatch({ type: CART.REMOVE_TIP, payload: tipId, callback: superseded } as never);
+      await dispatched(h, { type: CART.REMOVE_TIP, payload: second, callback: latest });
+
+      expect(requestsTo(platform, 'DELETE', '/cart/tip/')).toHaveLength(2);
+      expect(superseded).not.toHaveBeenCalled();
+      expect(latest).toHaveBeenCalledTimes(1);
+    });
+
     it('shows a failed deletion and places nothing', async () => {
       const { h, tipId } = await withTip();
       platform.failNext({ path: '/cart/tip/', status: 400, body: { message: 'The tip cannot be removed now' } });

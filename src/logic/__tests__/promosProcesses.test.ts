@@ -1,0 +1,201 @@
+/**
+ * Home promos, suggested offers and the offer recommendation with its automatic apply, on a
+ * real store against the stand-in.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import offersData from '../../../dev-platform/data/offers.json';
+import { ActionTypes } from '../../core/constants/ActionTypes';
+import { AppConstants } from '../../core/constants/AppConstants';
+import { offersModule, type RankedOfferRecord } from '../../store/services/offersModule';
+import { startPlatform, type DevPlatform } from '../../testing/devPlatform';
+import {
+  freshSession,
+  harness,
+  pause,
+  requestsTo,
+  waitFor,
+  type Harness,
+  type SessionOptions,
+} from '../__fixtures__/cartMenuHarness';
+import { offerDialogKey } from '../cart/offers';
+import { promosLogicArray } from '../promosLogic';
+
+const { CART } = ActionTypes;
+const { CREATE_RECOMMENDATIONS } = AppConstants.OFFERS;
+const COFFEE = { outletProductSkuId: 80020, brandProductId: 2010 };
+// Longer than the recommendation's debounce, so a burst has been ranked once it has passed.
+const SETTLE_MS = 700;
+
+let platform: DevPlatform;
+
+beforeAll(async () => {
+  platform = await startPlatform();
+});
+
+afterAll(() => platform.close());
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  return freshSession(platform);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const start = (options: SessionOptions = {}) => harness(options, promosLogicArray);
+
+const coffeesIn = (h: Harness) =>
+  Number(h.store.getState().cart.cart?.menuCart?.[String(COFFEE.brandProductId)]?.quantity ?? 0);
+
+// The middleware's whenComplete never resolves once a debounce has swallowed an action, and
+// every add asks for a ranking: these waits watch the store and the clock instead.
+async function addCoffees(h: Harness, count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) {
+    const before = coffeesIn(h);
+    h.store.dispatch({
+      type: CART.ADD_ITEMS_TO_CART,
+      payload: { ...COFFEE, addons: [], meta: { categoryName: 'Beverages' } },
+    } as never);
+    await waitFor(() => coffeesIn(h) === before + 1);
+  }
+  await pause(SETTLE_MS);
+}
+
+const applies = (h: Harness) => h.seen.filter(a => a.type === CART.APPLY_OFFER);
+
+describe('the automatic apply of the best offer', () => {
+  it('applies the best offer once the net sub-total reaches its trigger, with its dialog', async () => {
+    const h = await start();
+
+    await addCoffees(h, 2);
+    expect(applies(h)).toEqual([]);
+    expect(h.store.getState().menu.stripState).toBe(AppConstants.STRIP_STATES.OFFER);
+
+    await addCoffees(h, 1);
+    expect(applies(h).map(a => a.payload)).toEqual([{ menuItem: {}, offerId: 'TENOFF', showDialog: true }]);
+    await waitFor(() => h.store.getState().cart.cart?.offers?.couponCode === 'TENOFF');
+    expect(h.store.getState().cart.isOfferApplied).toBe(true);
+    expect(requestsTo(platform, 'PUT', '/cart/offer')).toHaveLength(1);
+  });
+
+  it('never applies a coupon this device applied before, however old its record', async () => {
+    const h = await start();
+    const expired = JSON.stringify({ value: true, expiry: Date.now() - 3600000 });
+    await AsyncStorage.setItem(offerDialogKey('TENOFF'), expired);
+
+    await addCoffees(h, 3);
+
+    expect(applies(h)).toEqual([]);
+    expect(h.seen.some(a => a.type === AppConstants.SET_OFFERS)).toBe(true);
+  });
+
+  it.each([
+    ['not for a guest', false, 0],
+    ['for a signed-in user', true, 1],
+  ])('applies the best offer for signed-in users only: %s', async (_case, signedIn, count) => {
+    const membersOnly = { ...offersData.offers[0], coupon_code: 'MEMBERS10', target_user: 1, isApplicable: true };
+    jest
+      .spyOn(offersModule, 'processRecommendationOffers')
+      .mockResolvedValue([membersOnly as unknown as RankedOfferRecord]);
+    const h = await start({ signedIn });
+
+    await addCoffees(h, 3);
+
+    expect(applies(h).filter(a => a.payload?.offerId === 'MEMBERS10')).toHaveLength(count);
+  });
+
+  it.each([
+    [
+      'offering items for trigger items',
+      {
+        offer_offering_type: 2,
+        offer_trigger_items: [{ offer_group: 1, group_quantity: 1, group_items: [{ item_id: 20, item_type: 2 }] }],
+        offer_offering_items: [{ offer_group: 2, group_quantity: 1, group_items: [{ item_id: 19, item_type: 2 }] }],
+      },
+    ],
+    ['without a trigger amount', { order_trigger_amount: undefined }],
+    ['with a trigger above the net sub-total', { order_trigger_amount: 1000 }],
+  ])('leaves an offer %s to the user', async (_case, change) => {
+    const offer = { ...offersData.offers[0], isApplicable: true, ...change };
+    jest
+      .spyOn(offersModule, 'processRecommendationOffers')
+      .mockResolvedValue([offer as unknown as RankedOfferRecord]);
+    const h = await start();
+
+    await addCoffees(h, 3);
+
+    expect(applies(h)).toEqual([]);
+  });
+
+  it('ranks one burst of requests once', async () => {
+    const rank = jest.spyOn(offersModule, 'processRecommendationOffers');
+    const h = await start();
+    await addCoffees(h, 1);
+    rank.mockClear();
+
+    for (let i = 0; i < 3; i += 1) h.store.dispatch({ type: CREATE_RECOMMENDATIONS });
+    await pause(SETTLE_MS);
+
+    expect(rank).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('with suggestive offers off', () => {
+  it('neither fetches suggested offers nor ranks them', async () => {
+    const h = await start({ features: { enableSuggestiveOffers: false } });
+
+    h.store.dispatch({ type: AppConstants.SUGGESTED_OFFERS_REQUESTED });
+    h.store.dispatch({ type: CREATE_RECOMMENDATIONS });
+    await pause(SETTLE_MS);
+
+    expect(h.seen.map(a => a.type)).toEqual([AppConstants.SUGGESTED_OFFERS_REQUESTED, CREATE_RECOMMENDATIONS]);
+    expect(requestsTo(platform, 'GET', '/promos/suggested-offers')).toHaveLength(0);
+  });
+});
+
+describe('suggested offers and promos', () => {
+  it('keeps the suggested offers with their terms decoded and asks for a strip refresh', async () => {
+    const h = await start();
+
+    h.store.dispatch({ type: AppConstants.SUGGESTED_OFFERS_REQUESTED });
+    await h.whenComplete();
+
+    const offers = h.store.getState().menu.offers ?? [];
+    expect(offers.map(o => o.coupon_code)).toEqual(offersData.offers.map(o => o.coupon_code));
+    expect(offers[0]?.offer_tnc).toBe('Valid on orders above 300. Maximum discount 40.');
+    expect(h.store.getState().menu.isOfferLoading).toBe(false);
+    expect(h.seen.some(a => a.type === AppConstants.APP.REFRESH)).toBe(true);
+  });
+
+  it('marks offer promos with their order types and leaves the rest in the platform order', async () => {
+    const h = await start({ features: { deliveryEnabled: true, takeawayEnabled: true } });
+
+    h.store.dispatch({ type: AppConstants.PROMOS_REQUESTED });
+    await h.whenComplete();
+
+    const { promos, isPromosLoading } = h.store.getState().promos;
+    expect(isPromosLoading).toBe(false);
+    expect(promos.map(p => p.promoId)).toEqual(offersData.promos.map(p => p.promoId));
+    expect(promos[1]).toMatchObject({ DELIVERY: true, showApplicableText: true });
+    expect(promos[2]).toEqual(offersData.promos[2]);
+  });
+
+  it.each([
+    [AppConstants.PROMOS_REQUESTED, '/promos/aggregatePromos', AppConstants.PROMOS_REQUESTED_ERROR],
+    [AppConstants.SUGGESTED_OFFERS_REQUESTED, '/promos/suggested-offers', AppConstants.SUGGESTED_OFFERS_ERROR],
+  ])('%s ends a failure with an error report and its loader down', async (type, path, errorType) => {
+    const h = await start();
+    platform.failNext({ path, status: 404, body: { message: 'No promos' } });
+
+    h.store.dispatch({ type });
+    await h.whenComplete();
+
+    expect(h.seen.find(a => a.type === errorType)?.payload).toEqual({
+      errorMeta: 'No promos',
+      isError: true,
+      actionType: 'LOGGING',
+    });
+    const { promos, menu } = h.store.getState();
+    expect(type === AppConstants.PROMOS_REQUESTED ? promos.isPromosLoading : menu.isOfferLoading).toBe(false);
+  });
+});
