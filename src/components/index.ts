@@ -26,3 +26,4 @@ export { Strip } from './Strip';
 export { Switch } from './Switch';
 export { Toasts } from './Toasts';
 export { Typography } from './Typography';
+export { VerifyUser } from './VerifyUser';

@@ -1,0 +1,1 @@
+export { VerifyUser, type VerifyUserProps, type OtpVerification } from './VerifyUser';
