@@ -196,7 +196,13 @@ describe('the older look-up', () => {
   it('a delivery position without localities ends without an outlet and without an error', async () => {
     const track = jest.spyOn(Analytics, 'track');
     const harness = await locate(L.GET_AUTOLOCATION, NOWHERE, 2);
-    expect(harness.types()).toEqual([L.GET_AUTOLOCATION, L.SET_OVERLAY_LOADER, L.SUCCESS_AUTO_LOCATION]);
+    expect(harness.types()).toEqual([
+      L.GET_AUTOLOCATION,
+      L.SET_OVERLAY_LOADER,
+      L.SUCCESS_AUTO_LOCATION,
+      L.SET_OVERLAY_LOADER,
+    ]);
+    expect(selector(harness)).toMatchObject({ showOverlayLoading: false, autoDeliveryLocations: null });
     expect(tracked(track)).toEqual(['QV Current Location']);
   });
 });

@@ -130,6 +130,9 @@ async function onPosition(position: GeoPosition, run: RunContext): Promise<void>
         dispatch({ type: L.SUCCESS_OUTLET_FROM_ADDRESS, payload: await deliveryLocality(found, run.session, orderType) });
       } else if (orderType === TAKEAWAY_SERVICE_ID && found.autoTakeawayLocations) {
         dispatch({ type: L.SUCCESS_OUTLET_DETAILS, payload: await takeawayOutlet(found, run.session, orderType) });
+      } else {
+        // No outlet step follows to end the overlay that the places found raised.
+        dispatch({ type: L.SET_OVERLAY_LOADER, payload: false });
       }
     }
   } catch (failure) {
