@@ -1,10 +1,11 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { createLogicMiddleware } from 'redux-logic';
 import { setStoreAccessor } from '../core/utils/storeAccess';
+import { STORE_DISPATCH_DEP } from '../logic/defineLogic';
 import type { LogicEntry } from '../logic/types';
 import type { AppStore } from '../store';
 import { rootReducer } from '../store/rootReducer';
-import type { RootState } from '../store/types';
+import type { AppAction, RootState } from '../store/types';
 import { rootLogic } from './rootLogic';
 
 export interface AppStoreOptions {
@@ -26,12 +27,17 @@ export interface CreatedStore {
  * The new store becomes the one the utilities read.
  */
 export function createAppStoreWithLogic(options: AppStoreOptions = {}): CreatedStore {
+  // A run's dispatches after its end go to this store, never to another one made later.
+  const storeDispatch = (action: AppAction) => store.dispatch(action);
   const logicMiddleware = createLogicMiddleware<RootState, Record<string, unknown>>(
     options.logic ?? rootLogic,
-    options.deps ?? {},
+    { ...options.deps, [STORE_DISPATCH_DEP]: storeDispatch },
   );
   const storeMiddlewares = [logicMiddleware];
-  const store = createStore(rootReducer, applyMiddleware(...storeMiddlewares)) as unknown as AppStore;
+  const store = createStore(
+    rootReducer,
+    applyMiddleware(...storeMiddlewares),
+  ) as unknown as AppStore;
   setStoreAccessor(store as unknown as Store);
   return { store, whenComplete: () => logicMiddleware.whenComplete() };
 }

@@ -9,13 +9,13 @@
  *   passes the entry; the queue starts the runs once the dispatching code has returned, in
  *   dispatch order and, for one action, in root order.
  * - The dispatcher stays usable after `done`: an action that a timer or callback started by the
- *   process dispatches later still reaches the store, unless the run has been cancelled
- *   (redux-logic drops everything after `done`).
+ *   process dispatches later still reaches the store of its own run (the middleware's
+ *   `storeDispatch` dependency), unless the run has been cancelled (redux-logic drops everything
+ *   after `done`).
  * - A failure that escapes a process ends its run; nothing is dispatched for it.
  * - `latest` is on unless the entry says otherwise.
  */
 import { createLogic } from 'redux-logic';
-import { dispatchToStore } from '../core/utils/storeAccess';
 import type { AppAction, RootState } from '../store/types';
 import type { LogicEntry } from './types';
 
@@ -88,7 +88,12 @@ interface InnerDeps extends LogicDeps {
   cancelled$: Stream<unknown>;
   /** Every action that reaches the entry. */
   action$: Stream<AppAction>;
+  /** The dispatch of the store this middleware serves, given by the store's composition. */
+  storeDispatch?: (action: AppAction) => unknown;
 }
+
+/** The dependency name under which the store's composition hands the middleware its dispatch. */
+export const STORE_DISPATCH_DEP = 'storeDispatch';
 
 type InnerDispatch = (action: AppAction) => unknown;
 
@@ -98,8 +103,19 @@ type StartSlot = (start: () => void) => void;
 const startSlots = new WeakMap<object, StartSlot>();
 const queue: Array<() => void> = [];
 
+function scheduleDrain(): void {
+  void Promise.resolve()
+    .then(drainQueue)
+    .catch((error: unknown) => console.error('a logic run failed to start', error));
+}
+
 function drainQueue(): void {
-  for (let turn = queue.shift(); turn; turn = queue.shift()) turn();
+  try {
+    for (let turn = queue.shift(); turn; turn = queue.shift()) turn();
+  } finally {
+    // A start that throws leaves the runs behind it to a drain of their own.
+    if (queue.length > 0) scheduleDrain();
+  }
 }
 
 /**
@@ -109,7 +125,7 @@ function drainQueue(): void {
 function reserveStartSlot(): StartSlot {
   let due = false;
   let pending: (() => void) | undefined;
-  if (queue.length === 0) void Promise.resolve().then(drainQueue);
+  if (queue.length === 0) scheduleDrain();
   queue.push(() => {
     due = true;
     const start = pending;
@@ -171,7 +187,7 @@ function runHandles(
       if (!finished) {
         dispatch(action);
       } else if (!isCancelled()) {
-        dispatchToStore(action);
+        deps.storeDispatch?.(action);
       }
     },
     done() {
@@ -248,7 +264,10 @@ export function defineLogic<A extends AppAction = AppAction>(spec: LogicSpec<A>)
       handles.done();
     };
     try {
-      const processDeps = { ...deps, isCancelled: handles.isCancelled } as unknown as ProcessDeps<A>;
+      const processDeps = {
+        ...deps,
+        isCancelled: handles.isCancelled,
+      } as unknown as ProcessDeps<A>;
       const result = spec.process(processDeps, handles.dispatch, handles.done);
       if (result && typeof result.then === 'function') result.then(undefined, fail);
     } catch (error) {
@@ -265,10 +284,10 @@ export function defineLogic<A extends AppAction = AppAction>(spec: LogicSpec<A>)
     warnTimeout: spec.warnTimeout,
     // Three parameters: redux-logic then leaves the end of the run to `done`.
     process(deps: InnerDeps, dispatch: InnerDispatch, done: () => void) {
-      const slot = startSlots.get(deps);
+      // Every entry has a gate or a rewrite, which reserved the run's slot.
+      const slot = startSlots.get(deps) as StartSlot;
       startSlots.delete(deps);
-      if (slot) slot(() => runProcess(deps, dispatch, done));
-      else runProcess(deps, dispatch, done);
+      slot(() => runProcess(deps, dispatch, done));
     },
   };
 

@@ -335,6 +335,89 @@ describe('dispatching after done', () => {
   );
 });
 
+describe('runs of two stores', () => {
+  it('a dispatch after done reaches the store of its own run, not the store made last', async () => {
+    jest.useFakeTimers();
+    const entry = defineLogic({
+      type: REQUEST,
+      process({ action }, dispatch, done) {
+        setTimeout(() => dispatch({ type: TABLE, payload: action.payload }), 3000);
+        done();
+      },
+    });
+    const first = createAppStoreWithLogic({ logic: [entry] }).store;
+    first.dispatch({ type: REQUEST, payload: 7 });
+    await jest.advanceTimersByTimeAsync(1000);
+    const second = createAppStoreWithLogic({ logic: [entry] }).store;
+    second.dispatch({ type: REQUEST, payload: 9 });
+    await jest.advanceTimersByTimeAsync(5000);
+
+    expect(table(first)).toBe(7);
+    expect(table(second)).toBe(9);
+  });
+});
+
+describe('subscriptions', () => {
+  /** Wraps a run's streams so that the test can count the subscriptions left open. */
+  function counted(options: { cancelType?: string; latest?: boolean }) {
+    let open = 0;
+    const wrap = (stream: {
+      subscribe(next: (value: unknown) => void): { unsubscribe(): void };
+    }) => ({
+      subscribe(next: (value: unknown) => void) {
+        open += 1;
+        const inner = stream.subscribe(next);
+        let closed = false;
+        return {
+          unsubscribe() {
+            if (!closed) open -= 1;
+            closed = true;
+            inner.unsubscribe();
+          },
+        };
+      },
+    });
+    const entry = defineLogic({
+      type: REQUEST,
+      ...options,
+      validate(deps, allow) {
+        const inner = deps as unknown as Record<string, any>;
+        inner.cancelled$ = wrap(inner.cancelled$);
+        inner.action$ = wrap(inner.action$);
+        allow(deps.action);
+      },
+      process(_deps, _dispatch, done) {
+        done();
+      },
+    });
+    return { entry, open: () => open };
+  }
+
+  it.each([
+    ['the next request', { type: REQUEST }],
+    ['the cancel type', { type: REQUEST_CANCELLED }],
+  ])('a finished latest-only run holds one watch, which %s releases', async (_name, releasing) => {
+    const { entry, open } = counted({ cancelType: REQUEST_CANCELLED });
+    const { store } = createAppStoreWithLogic({ logic: [entry] });
+    store.dispatch({ type: REQUEST });
+    await settle();
+    expect(open()).toBe(1);
+    store.dispatch(releasing);
+    await settle();
+    // A next request leaves the watch of its own run, and no more.
+    expect(open()).toBe(releasing.type === REQUEST ? 1 : 0);
+  });
+
+  it('a run without cancel types leaves nothing open', async () => {
+    const { entry, open } = counted({ latest: false });
+    const { store } = createAppStoreWithLogic({ logic: [entry] });
+    store.dispatch({ type: REQUEST });
+    store.dispatch({ type: REQUEST });
+    await settle();
+    expect(open()).toBe(0);
+  });
+});
+
 describe('debounce', () => {
   function debounced(cancelType?: string) {
     const runs: unknown[] = [];
@@ -461,6 +544,29 @@ describe('failures', () => {
     await whenComplete();
     expect(seen.map(a => a.type)).toEqual([REQUEST]);
     expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('a start that throws leaves the runs queued behind it to start', async () => {
+    // The failure report itself throws once, so the start of the first run escapes.
+    const error = jest
+      .spyOn(console, 'error')
+      .mockImplementationOnce(() => {
+        throw new Error('report failed');
+      })
+      .mockImplementation(() => undefined);
+    const broken = defineLogic({
+      type: REQUEST,
+      process: () => {
+        throw new Error('broken');
+      },
+    });
+    const { entry: all, seen } = recorder();
+    const { store } = createAppStoreWithLogic({ logic: [broken, all] });
+    store.dispatch({ type: REQUEST, payload: {} });
+    store.dispatch({ type: SET_USER, payload: {} });
+    await settle();
+    expect(seen.map(a => a.type)).toEqual([REQUEST, SET_USER]);
     error.mockRestore();
   });
 });
