@@ -1,6 +1,7 @@
 // The user's orders: one by id, pages of the list, pages of the history with a cursor, and the
 // count of past transactions. The sample orders keep their ages: their times move with the
 // clock so that the newest stays a couple of hours old, and one stale order stays 45 days old.
+// The transactions count is the signed-in user's.
 const sample = require('../data/orders.json');
 
 const copy = value => JSON.parse(JSON.stringify(value));
@@ -63,6 +64,7 @@ module.exports = [
   {
     method: 'GET',
     path: '/order-online/api/users/transactionsCount',
-    handler: ({ session }) => ({ body: { count: ordersOf(session).length } }),
+    // Counted for the signed-in user: a guest has made none.
+    handler: ({ session }) => ({ body: { count: session.user ? ordersOf(session).length : 0 } }),
   },
 ];

@@ -17,7 +17,9 @@ import { tokenSync } from '../configuration/syncTokenProcess';
 
 const { CONFIGURATION, OUTLET, HOME, NOTIFICATION } = ActionTypes;
 const INITIATE = '/order-online/api/session/initiate/v3';
-const PAID_ORDER = JSON.stringify({ status: 'P000', qvOrderId: 'QV-9001' });
+// A sample order of the stand-in.
+const PAID_ORDER_ID = 'QV-30412';
+const PAID_ORDER = JSON.stringify({ status: 'P000', qvOrderId: PAID_ORDER_ID });
 
 let platform: DevPlatform | undefined;
 
@@ -148,7 +150,7 @@ describe('launch without the platform', () => {
 
 describe('payment completed while the app was away', () => {
   it('still starts once and removes the marker when the report fails', async () => {
-    await AsyncStorage.setItem('orderPayment', PAID_ORDER);
+    await AsyncStorage.setItem('orderPayment', JSON.stringify({ status: 'P000', qvOrderId: 'QV-00000' }));
 
     const { ofType } = await launch();
 
@@ -160,26 +162,16 @@ describe('payment completed while the app was away', () => {
     expect(processReports()).toHaveLength(1);
   });
 
-  const order = {
-    qvOrderId: 'QV-9001',
-    orderTypeId: 2,
-    orderItems: [{ itemName: 'Margherita', itemVariantName: 'Large', itemQuantity: 1, itemTotalPrice: 220, brandProductId: 2001, itemType: 1 }],
-    payableAmount: 231,
-    totalTaxAmount: 11,
-    taxes: [],
-    offer: { couponCode: 'TAMBER20' },
-    orderPayments: [{ paymentMode: 'UPI' }],
-  };
-
+  // A guest's transactions count is 0 on the stand-in, the sample user's is their orders'.
   it.each([
-    ['a first order', PAID_ORDER, 0, ['purchase', 'first order']],
-    ['a later order', PAID_ORDER, 4, ['purchase']],
-    ['a payment that did not succeed', JSON.stringify({ status: 'P001', qvOrderId: 'QV-9001' }), 0, []],
-    ['a success without an order id', JSON.stringify({ status: 'P000' }), 0, []],
-  ])('sends the events due for %s and removes the marker', async (_case, marker, count, expected) => {
+    ['a first order', PAID_ORDER, false, ['purchase', 'first order']],
+    ['a later order', PAID_ORDER, true, ['purchase']],
+    ['a payment that did not succeed', JSON.stringify({ status: 'P001', qvOrderId: PAID_ORDER_ID }), false, []],
+    ['a success without an order id', JSON.stringify({ status: 'P000' }), false, []],
+  ])('sends the events due for %s and removes the marker', async (_case, marker, signedIn, expected) => {
     await AsyncStorage.setItem('orderPayment', marker);
-    const fetchOrder = jest.spyOn(ApiService, 'getOrderByOrderId').mockResolvedValue(order);
-    jest.spyOn(ApiService, 'getTransactionsCountBySourceId').mockResolvedValue({ count });
+    if (signedIn) platform?.signInNewSessions();
+    const fetchOrder = jest.spyOn(ApiService, 'getOrderByOrderId');
 
     const { ofType } = await launch();
 
@@ -188,7 +180,7 @@ describe('payment completed while the app was away', () => {
     );
     expect(sent).toEqual(expected);
     expect(fetchOrder).toHaveBeenCalledTimes(expected.length > 0 ? 1 : 0);
-    if (expected.length > 0) expect(fetchOrder).toHaveBeenCalledWith('QV-9001');
+    if (expected.length > 0) expect(fetchOrder).toHaveBeenCalledWith(PAID_ORDER_ID);
     expect(ofType(CONFIGURATION.FETCH_CONFIGURATION_SUCCESS)).toHaveLength(1);
     expect(await AsyncStorage.getItem('orderPayment')).toBeNull();
   });

@@ -7,7 +7,7 @@ import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import type { OrderRecord } from '../../store/types';
 import { setUpDevPlatform } from '../../testing/devPlatform';
-import { harness, requestsTo, typesAmong, type Harness } from '../__fixtures__/cartMenuHarness';
+import { freshSession, harness, requestsTo, typesAmong, type Harness } from '../__fixtures__/cartMenuHarness';
 import { checkoutLogicArray } from '../checkoutLogic';
 import { divideActiveAndPastOrders } from '../order/ordersSplit';
 import { orderLogicArray } from '../orderLogic';
@@ -131,7 +131,13 @@ describe('against the stand-in', () => {
     expect(h.store.getState().checkout).toEqual({ vendors: [], pageLoading: false });
   });
 
-  it('counts the transactions of the app channel', async () => {
+  it('counts the signed-in user\'s transactions of the app channel', async () => {
+    await dispatched({ type: ORDER.GET_USER_TRANSACTIONS });
+    expect(h.store.getState().order.transactionsCount).toBe(0);
+
+    await freshSession(platform());
+    platform().signInNewSessions();
+    h = await harness({}, orderLogicArray);
     await dispatched({ type: ORDER.GET_USER_TRANSACTIONS });
 
     expect(requestsTo(platform(), 'GET', '/users/transactionsCount')[0]?.query).toMatchObject({ sources: '20' });
