@@ -1,0 +1,1 @@
+export { CategoryCard, OverlayCard, overlayGradient, SquareCard, type CategoryCardProps, type CategoryTileProps } from './CategoryCard';
