@@ -29,16 +29,18 @@ export function LinearGradient({ colors, locations, start = TOP, end = BOTTOM, s
   const offsetOf = (index: number) => locations?.[index] ?? (colors.length > 1 ? index / (colors.length - 1) : 0);
   return (
     <View testID={testID} style={style}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
-        <Defs>
-          <SvgGradient id={id} x1={start.x} y1={start.y} x2={end.x} y2={end.y}>
-            {colors.map((color, index) => (
-              <Stop key={index} offset={offsetOf(index)} stopColor={color} />
-            ))}
-          </SvgGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-      </Svg>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%">
+          <Defs>
+            <SvgGradient id={id} x1={start.x} y1={start.y} x2={end.x} y2={end.y}>
+              {colors.map((color, index) => (
+                <Stop key={index} offset={offsetOf(index)} stopColor={color} />
+              ))}
+            </SvgGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+        </Svg>
+      </View>
       {children}
     </View>
   );
