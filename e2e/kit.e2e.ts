@@ -40,6 +40,27 @@ describe('the component kit in the browser', () => {
     await shot(app.page, 'kit-more');
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('the check box, the password eye and the alert answer presses', async () => {
+    app = await openApp();
+    await openMore(app.page);
+    const { page } = app;
+    await page.getByText('Extra cheese').click();
+    expect(await page.getByRole('checkbox', { checked: true }).count()).toBe(1);
+    const password = page.getByTestId('kit-password');
+    await password.fill('secret');
+    expect(await password.getAttribute('type')).toBe('password');
+    await page.getByTestId('password-eye').click();
+    expect(await password.getAttribute('type')).not.toBe('password');
+    await page.getByTestId('kit-open-alert').click();
+    await page.getByText('Apply your loyalty points to this order?').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'kit-alert');
+    await page.getByText('CONTINUE', { exact: true }).click();
+    await page.getByText('Confirmed').waitFor();
+    await page.getByText('Apply your loyalty points to this order?').waitFor({ state: 'hidden' });
+    expect(app.pageErrors).toEqual([]);
+  });
 });
 
 describe('the sheet and the carousel in the browser', () => {

@@ -1,5 +1,6 @@
 // The component library's index: screens, components and processes take what they need from here
 // by name.
+export { Alert } from './Alert';
 export { Badge } from './Badge';
 export { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 export { Button } from './Button';
@@ -7,6 +8,7 @@ export { Carousel, Pagination, type CarouselHandle } from './Carousel';
 export { CartItem } from './CartItem';
 export { CartTipItem } from './CartTipItem';
 export { CategoryCard } from './CategoryCard';
+export { Checkbox } from './Checkbox';
 export { Chip } from './Chip';
 export { ContentCard } from './ContentCard';
 export { DeliveryTip } from './DeliveryTip';
@@ -19,6 +21,7 @@ export { MapSection } from './MapSection';
 export { MenuCategorySection } from './MenuCategorySection';
 export { OrderCard } from './OrderCard';
 export { Overlay } from './Overlay';
+export { PasswordInputText } from './PasswordInputText';
 export { ProgressBar } from './ProgressBar';
 export { Quantity } from './Quantity';
 export { SectionHeader } from './SectionHeader';

@@ -2,13 +2,16 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
+  Alert,
   Badge,
   BottomSheet,
   Button,
   Carousel,
+  Checkbox,
   Chip,
   Icon,
   Pagination,
+  PasswordInputText,
   ProgressBar,
   SectionHeader,
   ShimmerEffect,
@@ -40,6 +43,9 @@ export function KitShowcase(): React.JSX.Element {
   const [slide, setSlide] = useState(0);
   const [sheetCloses, setSheetCloses] = useState(0);
   const sheet = useRef<BottomSheetHandle>(null);
+  const [cheese, setCheese] = useState(false);
+  const [alertShown, setAlertShown] = useState(false);
+  const [alertAnswer, setAlertAnswer] = useState('');
   return (
     <ScrollView testID="kit-showcase" style={styles.page} contentContainerStyle={styles.content}>
       <SectionHeader title="Components" subtitle="Shared kit" showButton buttonLabel="Shimmer" onPress={() => setShimmering(s => !s)} />
@@ -59,6 +65,23 @@ export function KitShowcase(): React.JSX.Element {
         <Chip content="Home" onPress={() => undefined} />
         <Switch isEnabled={switchOn} handleChange={setSwitchOn} />
       </View>
+      <View style={styles.row}>
+        <Checkbox testID="kit-checkbox" labelBefore label="Extra cheese" checked={cheese} onChange={was => setCheese(!was)} />
+        <PasswordInputText testID="kit-password" placeholder="Password" style={styles.password} />
+      </View>
+      <View style={styles.row}>
+        <Button testID="kit-open-alert" type="secondary" size="medium" borderRadius content="Open alert" onPress={() => setAlertShown(true)} />
+        <Typography testID="kit-alert-answer" content={alertAnswer} />
+      </View>
+      <Alert
+        displayAlert={alertShown}
+        title="Loyalty"
+        message="Apply your loyalty points to this order?"
+        changeState={confirmed => {
+          setAlertAnswer(confirmed ? 'Confirmed' : 'Closed');
+          setAlertShown(false);
+        }}
+      />
       <ProgressBar />
       <Strip text="Offer applied" status="SUCCESS" />
       <Strip text="Add more to apply" status="WARNING" />
@@ -103,6 +126,7 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 90, borderRadius: 6 },
   slide: { width: SLIDE_WIDTH - 10, height: 150, marginHorizontal: 5, borderRadius: 8 },
   sheetBody: { padding: 16 },
+  password: { width: 140, borderBottomWidth: 1, borderColor: '#cccccc', paddingVertical: 4 },
   shimmer: { width: 140, height: 40, justifyContent: 'center' },
 });
 

@@ -1,0 +1,1 @@
+export { MultiColorTextView, splitMarks, type LinkEntry, type MultiColorTextViewProps } from './MultiColorTextView';

@@ -1,0 +1,1 @@
+export { PasswordInputText, type PasswordInputTextProps } from './PasswordInputText';
