@@ -1,0 +1,1 @@
+export { HeaderLeft, type HeaderLeftOwnProps } from './HeaderLeft';

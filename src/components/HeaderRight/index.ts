@@ -1,0 +1,2 @@
+export { ConnectedHeaderRight as HeaderRight } from './connector';
+export { isOfferSheetOpen, type DeeplinkParams, type HeaderRightProps } from './HeaderRight';

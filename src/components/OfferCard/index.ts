@@ -1,0 +1,1 @@
+export { OfferCard, type ApplyOfferRequest, type OfferCardProps } from './OfferCard';

@@ -1,0 +1,1 @@
+export { OfferSheet, OFFER_SHEET_TEXTS, type OfferSheetProps } from './OfferSheet';
