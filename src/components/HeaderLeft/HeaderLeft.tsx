@@ -37,7 +37,7 @@ interface HeaderLeftStateProps extends PopoverSource {
 export type HeaderLeftViewProps = HeaderLeftOwnProps & HeaderLeftStateProps;
 
 // The glyph names, and the public icon font that draws each.
-const GLYPH_FONTS: Readonly<Record<string, IconFont>> = {
+export const HEADER_GLYPH_FONTS: Readonly<Record<string, IconFont>> = {
   'bicycle-sharp': 'Ionicons',
   'ios-home-sharp': 'Ionicons',
   basket: 'Ionicons',
@@ -49,16 +49,16 @@ const GLYPH_FONTS: Readonly<Record<string, IconFont>> = {
   edit: 'MaterialIcons',
 };
 // Glyphs whose font spells them otherwise.
-const GLYPH_NAMES: Readonly<Record<string, string>> = { 'ios-home-sharp': 'home-sharp' };
+export const HEADER_GLYPH_NAMES: Readonly<Record<string, string>> = { 'ios-home-sharp': 'home-sharp' };
 
 const ICON_SIZE = 16;
 const HIT_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 const doNothing = (): void => undefined;
 
 function HeaderIcon({ name, color }: { name: string; color: string }): React.JSX.Element | null {
-  const font = Object.prototype.hasOwnProperty.call(GLYPH_FONTS, name) ? GLYPH_FONTS[name] : undefined;
+  const font = Object.prototype.hasOwnProperty.call(HEADER_GLYPH_FONTS, name) ? HEADER_GLYPH_FONTS[name] : undefined;
   if (!font) return null;
-  return <Icon font={font} name={GLYPH_NAMES[name] ?? name} size={ICON_SIZE} color={color} style={local.icon} />;
+  return <Icon font={font} name={HEADER_GLYPH_NAMES[name] ?? name} size={ICON_SIZE} color={color} style={local.icon} />;
 }
 
 /** The block's trailing mark: the Change capsule on the menu page, else the edit icon. */

@@ -1,12 +1,12 @@
 // The header's Offers button and its show-only offers sheet. It is also the one reader of the
 // deep-link configuration: an "open-dialog" link opens the sheet, and every link is reset here.
 import React from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { events } from '../../analytics/events';
 import { DataLayerLabels } from '../../analytics/dataLayerLabels';
 import { getLabel } from '../../core/config/labelReaders';
 import { AppConstants } from '../../core/constants/AppConstants';
-import { moderateScale } from '../../core/theme';
+import { moderateScale, WINDOW_HEIGHT } from '../../core/theme';
 import { checkDeeplinkParamChange } from '../../core/utils/GeneralUtils';
 import type { OfferRecord } from '../../store/services/offersModule';
 import { BottomSheet, type BottomSheetHandle } from '../BottomSheet';
@@ -54,7 +54,7 @@ export function isOfferSheetOpen(): boolean {
   return offerSheetOpen;
 }
 
-const SHEET_HEIGHT = Dimensions.get('window').height - moderateScale(150);
+const SHEET_HEIGHT = WINDOW_HEIGHT - moderateScale(150);
 const BUTTON_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export class HeaderRight extends React.Component<HeaderRightProps> {

@@ -4,6 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { events } from '../../../analytics/events';
 import * as navigationService from '../../../core/navigation/navigationService';
 import { createRecordingStore } from '../../../testing/recordingStore';
+import { hasGlyph } from '../../Icon';
+import { HEADER_GLYPH_FONTS, HEADER_GLYPH_NAMES } from '../HeaderLeft';
 import { HeaderLeft } from '..';
 
 const start = new Date(2026, 0, 5, 19, 30).getTime();
@@ -64,6 +66,13 @@ describe('HeaderLeft', () => {
     await drawHeader(sessions.takeaway);
     await fireEvent.press(screen.getByTestId('header-left'));
     expect([navigate.mock.calls, topBar.mock.calls.length]).toEqual([[['Location Screen']], 1]);
+  });
+
+  it('draws every glyph it names from a font that has it', () => {
+    const missing = Object.entries(HEADER_GLYPH_FONTS).filter(
+      ([name, font]) => !hasGlyph(font, HEADER_GLYPH_NAMES[name] ?? name),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('shows the Change capsule on the menu page', async () => {
