@@ -1,0 +1,89 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { openApp, type E2E } from './harness';
+
+const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
+
+// Taken once the sheet has slid up.
+async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+// Two Margheritas and a platter (500 before tax): TENOFF and HALFPIZZA apply, FLAT150 does not.
+// The menu's add controls are not drawn yet, so the lines go in through the platform's cart path.
+const FILL_CART = `(async () => {
+  const put = body => fetch('/order-online/api/cart/cartItemsBulk', {
+    method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body),
+  }).then(r => r.status);
+  return put([
+    { outletProductSkuId: 80011, quantity: 2, addons: [] },
+    { outletProductSkuId: 80012, quantity: 1, addons: [] },
+  ]);
+})()`;
+
+const OFFER_PATH = '/order-online/api/cart/offer';
+const offerApplies = (app: E2E) =>
+  app.platform.requests.filter(r => r.method === 'PUT' && r.path === OFFER_PATH).map(r => r.body.offerId);
+
+// Once the offers are ranked against the cart the best one is applied by itself; that apply
+// closes any header sheet, so the test waits for it.
+async function waitForAutoApply(app: E2E): Promise<void> {
+  const until = Date.now() + 10000;
+  while (offerApplies(app).length === 0) {
+    if (Date.now() > until) throw new Error('No offer was applied by the ranking');
+    await app.page.waitForTimeout(100);
+  }
+  await app.page.waitForTimeout(300);
+}
+
+async function openCart(app: E2E): Promise<void> {
+  const { page } = app;
+  await page.getByTestId('placeholder-link-Cart').last().click({ timeout: 20000 });
+  await page.getByTestId('cart-apply-offers').waitFor({ timeout: 10000 });
+}
+
+describe('offers sheets on the cart', () => {
+  let app: E2E;
+  afterEach(async () => app?.close());
+
+  it('lists the offers from the header button and applies one from the full sheet', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.reload();
+    await page.getByTestId('placeholder-link-Cart').last().waitFor({ timeout: 20000 });
+    expect(await page.evaluate(FILL_CART)).toBe(200);
+    await openCart(app);
+    await waitForAutoApply(app);
+
+    // The header's show-only sheet: the offers without buttons or code entry.
+    await page.getByRole('button', { name: 'Offers', exact: true }).click({ timeout: 10000 });
+    const headerSheet = page.getByTestId('header-offer-sheet');
+    await headerSheet.getByText('3 Offers are available').waitFor({ timeout: 10000 });
+    await headerSheet.getByText('Flat 150 off', { exact: true }).waitFor();
+    expect(await headerSheet.getByText('APPLY', { exact: true }).count()).toBe(0);
+    expect(await page.getByPlaceholder('Enter Promocode and Apply').count()).toBe(0);
+    await shot(page, 'offers-header-sheet');
+    await headerSheet.getByText('CLOSE', { exact: true }).click();
+    await headerSheet.waitFor({ state: 'detached' });
+
+    // The cart's full sheet: the ranked offers say what each saves or still needs.
+    await page.getByTestId('cart-apply-offers').click();
+    const cartSheet = page.getByTestId('cart-offer-sheet');
+    await cartSheet.getByText('You will save ₹ 40 with this code').waitFor({ timeout: 10000 });
+    await cartSheet.getByText(/Add items worth .* more to avail this offer/).waitFor();
+    await shot(page, 'offers-cart-sheet');
+    await cartSheet.getByTestId('offer-button-TENOFF').click();
+    await cartSheet.waitFor({ state: 'detached' });
+
+    // Opened again, the applied offer offers its removal.
+    await page.getByTestId('cart-apply-offers').click();
+    await page.getByTestId('offer-button-TENOFF').getByText('REMOVE').waitFor({ timeout: 10000 });
+    await shot(page, 'offers-cart-sheet-applied');
+    expect(offerApplies(app)).toEqual(['HALFPIZZA', 'TENOFF']);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
