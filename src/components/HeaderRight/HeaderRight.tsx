@@ -6,12 +6,11 @@ import { events } from '../../analytics/events';
 import { DataLayerLabels } from '../../analytics/dataLayerLabels';
 import { getLabel } from '../../core/config/labelReaders';
 import { AppConstants } from '../../core/constants/AppConstants';
-import { moderateScale, WINDOW_HEIGHT } from '../../core/theme';
 import { checkDeeplinkParamChange } from '../../core/utils/GeneralUtils';
 import type { OfferRecord } from '../../store/services/offersModule';
-import { BottomSheet, type BottomSheetHandle } from '../BottomSheet';
+import type { BottomSheetHandle } from '../BottomSheet';
 import { Icon } from '../Icon';
-import { OfferSheet } from '../OfferSheet';
+import { OffersBottomSheet } from '../OfferSheet';
 import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';
 
@@ -54,7 +53,6 @@ export function isOfferSheetOpen(): boolean {
   return offerSheetOpen;
 }
 
-const SHEET_HEIGHT = WINDOW_HEIGHT - moderateScale(150);
 const BUTTON_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export class HeaderRight extends React.Component<HeaderRightProps> {
@@ -128,26 +126,17 @@ export class HeaderRight extends React.Component<HeaderRightProps> {
           <Icon font="MaterialCommunityIcons" name="sale" size={16} color={primary} style={local.icon} />
           <Typography type="p1NR" color={primary} content={label} />
         </Pressable>
-        <BottomSheet
+        <OffersBottomSheet
           ref={this.sheet}
-          height={SHEET_HEIGHT}
-          openDuration={250}
-          closeOnDragDown
           testID="header-offer-sheet"
-          containerStyle={{ backgroundColor: themeColor('screenDefaultBackgroundColor') }}
           onClose={this.onOfferSheetClose}
-        >
-          <View style={local.sheetContent}>
-            <OfferSheet
-              onlyShow
-              closeOfferBottomSheet={this.closeOfferBottomSheet}
-              offers={offers}
-              selectedOrderType={selectedOrderType}
-              getSuggestedOffers={getSuggestedOffers}
-              isOfferLoading={isOfferLoading}
-            />
-          </View>
-        </BottomSheet>
+          onlyShow
+          closeOfferBottomSheet={this.closeOfferBottomSheet}
+          offers={offers}
+          selectedOrderType={selectedOrderType}
+          getSuggestedOffers={getSuggestedOffers}
+          isOfferLoading={isOfferLoading}
+        />
       </View>
     );
   }
@@ -156,7 +145,6 @@ export class HeaderRight extends React.Component<HeaderRightProps> {
 const local = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   icon: { marginRight: 4 },
-  sheetContent: { height: SHEET_HEIGHT },
 });
 
 export default HeaderRight;

@@ -4,19 +4,17 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { BottomSheet, HeaderRight, Typography, type BottomSheetHandle } from '../../components';
+import { HeaderRight, Typography, type BottomSheetHandle } from '../../components';
 import type { ApplyOfferRequest } from '../../components/OfferCard';
-import { OfferSheet } from '../../components/OfferSheet';
+import { OffersBottomSheet } from '../../components/OfferSheet';
 import { themeColor } from '../../components/themeColor';
 import { getLabel } from '../../core/config/labelReaders';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
-import { moderateScale, WINDOW_HEIGHT } from '../../core/theme';
 import { selectAppliedOffer, selectSessionOrderType } from '../../store/selectors';
 import type { RootState } from '../../store/types';
 
 const { CART, MENU } = ActionTypes;
-const SHEET_HEIGHT = WINDOW_HEIGHT - moderateScale(150);
 
 const selectOffers = (state: RootState) => state.menu.offers;
 const selectOfferLoading = (state: RootState) => state.menu.isOfferLoading;
@@ -65,25 +63,18 @@ export function CartOffers(): React.JSX.Element {
         <Typography type="s1" color={themeColor('secondaryColor')} content={label} />
       </Pressable>
       <HeaderRight />
-      <BottomSheet
+      <OffersBottomSheet
         ref={sheet}
-        height={SHEET_HEIGHT}
-        containerStyle={{ backgroundColor: themeColor('screenDefaultBackgroundColor') }}
         testID="cart-offer-sheet"
-      >
-        <View style={local.sheetContent}>
-          <OfferSheet
-            offers={offers}
-            currentOffer={currentOffer}
-            applyOffer={applyOffer}
-            removeOffer={removeOffer}
-            closeOfferBottomSheet={close}
-            selectedOrderType={selectedOrderType}
-            getSuggestedOffers={getSuggestedOffers}
-            isOfferLoading={isOfferLoading}
-          />
-        </View>
-      </BottomSheet>
+        offers={offers}
+        currentOffer={currentOffer}
+        applyOffer={applyOffer}
+        removeOffer={removeOffer}
+        closeOfferBottomSheet={close}
+        selectedOrderType={selectedOrderType}
+        getSuggestedOffers={getSuggestedOffers}
+        isOfferLoading={isOfferLoading}
+      />
     </View>
   );
 }
@@ -97,7 +88,6 @@ const local = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: '#ffffff',
   },
-  sheetContent: { height: SHEET_HEIGHT },
 });
 
 export default CartOffers;
