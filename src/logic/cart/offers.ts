@@ -1,7 +1,7 @@
 import { Analytics } from '../../analytics/Analytics';
 import { dataLayerPush, DataLayerLabels } from '../../analytics/dataLayer';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { TOAST_LONG, Toasts } from '../../components/Toasts';
+import { TOAST_LONG, Toasts } from '../../core/utils/toasts';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiHelpers } from '../../core/api/ApiHelpers';
 import { ActionTypes } from '../../core/constants/ActionTypes';

@@ -1,5 +1,5 @@
 import { events } from '../../analytics/events';
-import { TOAST_LONG, Toasts } from '../../components/Toasts';
+import { TOAST_LONG, Toasts } from '../../core/utils/toasts';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiHelpers } from '../../core/api/ApiHelpers';
 import { ActionTypes } from '../../core/constants/ActionTypes';

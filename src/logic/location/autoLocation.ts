@@ -2,7 +2,7 @@
 // its delivery areas on the map, else the older look-up of localities and outlets by position.
 import { Analytics } from '../../analytics/Analytics';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { TOAST_LONG, Toasts } from '../../components/Toasts';
+import { TOAST_LONG, Toasts } from '../../core/utils/toasts';
 import { ApiService } from '../../core/api/ApiService';
 import { getLabel } from '../../core/config/labelReaders';
 import { ActionTypes } from '../../core/constants/ActionTypes';
@@ -10,6 +10,7 @@ import { AppConstants } from '../../core/constants/AppConstants';
 import { toDisplayMessage } from '../../core/utils/GeneralUtils';
 import { GeoErrorCode, Geolocation, type GeoError, type GeoPosition } from '../../platform/geolocation';
 import { locationService, type OutletErrorMap, type OutletRecord } from '../../store/services/locationService';
+import { locationEffects } from './locationEffects';
 import type { AnyRecord, AppAction, RootState } from '../../store/types';
 import type { LogicDispatch, ProcessHook } from '../defineLogic';
 import { errorHandlerAction } from '../errorReport';
@@ -147,7 +148,7 @@ async function onPosition(position: GeoPosition, run: RunContext): Promise<void>
     lng: longitude,
     orderType,
   });
-  void locationService.checkLocationPermissionInStorage(false);
+  void locationEffects.checkLocationPermissionInStorage(false);
 }
 
 function onPositionError(error: GeoError, run: RunContext): void {
@@ -157,7 +158,7 @@ function onPositionError(error: GeoError, run: RunContext): void {
       : error.message;
   Toasts(toDisplayMessage(text), TOAST_LONG);
   run.dispatch({ type: L.SET_OVERLAY_LOADER, payload: false });
-  void locationService.checkLocationPermissionInStorage(true, run.orderType);
+  void locationEffects.checkLocationPermissionInStorage(true, run.orderType);
 }
 
 // The position request could not even be made: an inline error, no toast.

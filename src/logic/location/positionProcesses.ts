@@ -3,7 +3,7 @@
 import { Analytics } from '../../analytics/Analytics';
 import { events } from '../../analytics/events';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { TOAST_SHORT, Toasts } from '../../components/Toasts';
+import { TOAST_SHORT, Toasts } from '../../core/utils/toasts';
 import { ApiService } from '../../core/api/ApiService';
 import { getLabel } from '../../core/config/labelReaders';
 import { ActionTypes } from '../../core/constants/ActionTypes';
@@ -20,6 +20,7 @@ import type { AnyRecord, AppAction } from '../../store/types';
 import { isEmptyValue } from '../configuration/orderTypes';
 import type { ProcessHook } from '../defineLogic';
 import { orderTypeEvents } from '../locationAnalytics';
+import { locationEffects } from './locationEffects';
 import { isPickupOrderType, sessionBrand, showLocationErrorToast } from './selection';
 
 const L = ActionTypes.LOCATION;
@@ -88,7 +89,7 @@ export const getGeoCodeLocationProcess: ProcessHook<AppAction<GeocodeRequest>> =
   const orderType = Number(request.orderType);
   const { user } = getState().home;
   try {
-    const address = await locationService.getAddressFromGeoLocation(
+    const address = await locationEffects.getAddressFromGeoLocation(
       !isEmptyValue(user),
       user?.brandUserAddresses,
       lat,

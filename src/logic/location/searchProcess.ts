@@ -1,7 +1,7 @@
 // The place search while the user types, and the gate of the geocoding entry.
 import { Analytics } from '../../analytics/Analytics';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { TOAST_SHORT, Toasts } from '../../components/Toasts';
+import { TOAST_SHORT, Toasts } from '../../core/utils/toasts';
 import { ApiService } from '../../core/api/ApiService';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';

@@ -2,7 +2,7 @@
 // pre-order slot kept or cleared, the store-offline events and the error toast.
 import { events } from '../../analytics/events';
 import { singularEvents } from '../../analytics/singularEvents';
-import { TOAST_SHORT, Toasts } from '../../components/Toasts';
+import { TOAST_SHORT, Toasts } from '../../core/utils/toasts';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { toDisplayMessage } from '../../core/utils/GeneralUtils';
 import {

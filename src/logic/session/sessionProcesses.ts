@@ -9,6 +9,7 @@ import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { getGeneralErrorText } from '../../core/utils/GeneralUtils';
 import { locationService } from '../../store/services/locationService';
+import { locationEffects } from '../location/locationEffects';
 import type { AnyRecord, AppAction } from '../../store/types';
 import { firstEnabledOrderType, isEmptyValue, isOrderTypeEnabled } from '../configuration/orderTypes';
 import type { ProcessHook } from '../defineLogic';
@@ -39,13 +40,13 @@ function rememberRecentPlace(choice: SelectorChoice): void {
   const orderType = Number(choice.orderType);
   const { selectedLocation, selectedOutlet } = choice;
   if (orderType === DELIVERY_SERVICE_ID && selectedLocation && !isEmptyValue(selectedLocation)) {
-    remember('location', locationService.updateRecentLocation(selectedLocation));
+    remember('location', locationEffects.updateRecentLocation(selectedLocation));
   } else if (orderType === TAKEAWAY_SERVICE_ID && selectedOutlet && !isEmptyValue(selectedOutlet)) {
-    remember('outlet', locationService.updateRecentOutlets(selectedOutlet, choice.selectedTakeawayCity));
+    remember('outlet', locationEffects.updateRecentOutlets(selectedOutlet, choice.selectedTakeawayCity));
   } else if (orderType === DINE_IN_SERVICE_ID && selectedOutlet && !isEmptyValue(selectedOutlet)) {
     remember(
       'dine-in outlet',
-      locationService.updateRecentDineInOutlets(selectedOutlet, choice.selectedDineInCity),
+      locationEffects.updateRecentDineInOutlets(selectedOutlet, choice.selectedDineInCity),
     );
   }
 }

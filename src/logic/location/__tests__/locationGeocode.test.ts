@@ -1,7 +1,7 @@
 import places from '../../../../dev-platform/data/places.json';
 import { Geocoder } from '../../../platform/geocoder';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { locationService } from '../locationService';
+import { locationEffects } from '../locationEffects';
 
 const REVERSE_GEOCODE = '/order-online/api/suggestions/reverse-geocode';
 const TOKEN = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 const lookUp = (lat: number, lng: number) =>
-  locationService.getAddressFromGeoLocation(false, [], lat, lng, TOKEN, false);
+  locationEffects.getAddressFromGeoLocation(false, [], lat, lng, TOKEN, false);
 
 describe('getAddressFromGeoLocation', () => {
   it('resolves the geocoded place through the platform with the session token', async () => {
