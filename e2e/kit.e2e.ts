@@ -75,7 +75,7 @@ describe('the sheet and the carousel in the browser', () => {
     await page.getByText(`Sheet closed ${n} times`).waitFor({ timeout: 5000 });
   }
 
-  it('opens the sheet and closes it by backdrop, by back and by its close text, reporting each close', async () => {
+  it('opens the sheet and closes it by backdrop, by back, by its close text and by a drag down, reporting each close', async () => {
     app = await openApp();
     await openMore(app.page);
     const { page } = app;
@@ -96,6 +96,20 @@ describe('the sheet and the carousel in the browser', () => {
     await page.getByText('Sheet content').waitFor({ timeout: 5000 });
     await page.getByText('Close', { exact: true }).click();
     await closesCounted(page, 3);
+
+    // Dragged down by its top edge.
+    await page.getByTestId('kit-open-sheet').click();
+    await page.getByText('Sheet content').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(300);
+    const handle = await page.getByTestId('DraggableView').boundingBox();
+    if (!handle) throw new Error('drag handle not drawn');
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    for (let dy = 20; dy <= 200; dy += 20) {
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 + dy);
+    }
+    await page.mouse.up();
+    await closesCounted(page, 4);
     expect(app.pageErrors).toEqual([]);
   });
 
