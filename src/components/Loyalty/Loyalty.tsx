@@ -51,7 +51,7 @@ interface LoyaltyState {
 
 const CLOSED_DELAY_MS = 10;
 // Room for the title, the balance, the button and the minimum line.
-const SHEET_HEIGHT = moderateScale(330);
+const SHEET_HEIGHT = moderateScale(290);
 const HIDE_HIT_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 const doNothing = (): void => undefined;
 const { SCREENS, TYPE, EVENTS } = TrackingConstants;
