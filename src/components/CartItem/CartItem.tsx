@@ -46,7 +46,7 @@ const SHOW_ADDONS = 'Customised Items';
 const HIDE_ADDONS = 'Hide Customisations';
 const ADDON_COLOR = 'rgba(0,0,0,0.5)';
 
-const ROW: ViewStyle = { flexDirection: 'row', paddingVertical: 10 };
+const ROW: ViewStyle = { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 12 };
 const LEFT: ViewStyle = { flex: 1, paddingRight: 8 };
 const NAME_ROW: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
 const MARK: ViewStyle = { marginRight: 6 };

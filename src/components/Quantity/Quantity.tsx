@@ -39,6 +39,12 @@ function glyphColor(): string {
     : slotColor(colors, 'primaryTextColor');
 }
 
+// The count stands in the style table's count colour, the glyphs' colour when it has none.
+function countColor(fallback: string): string {
+  const color = Theme.getStyle().quantityCount?.color;
+  return typeof color === 'string' && color !== '' ? color : fallback;
+}
+
 export function Quantity({
   cartItemCount = 0,
   increaseFunc = doNothing,
@@ -61,7 +67,7 @@ export function Quantity({
         <View style={CELL}>
           <Typography content="-" type="s1" color={color} />
         </View>
-        <View style={[COUNT_CELL, styles.quantityCount]}>
+        <View style={COUNT_CELL}>
           <Typography content={count} type="s1" color={color} />
         </View>
         <View style={CELL}>
@@ -93,8 +99,8 @@ export function Quantity({
       >
         <Typography content="-" type="s1" color={color} />
       </TouchableOpacity>
-      <View style={[COUNT_CELL, fullWidth ? SHARED_CELL : null, styles.quantityCount]}>
-        <Typography content={count} type="s1" color={color} alignCenter />
+      <View style={[COUNT_CELL, fullWidth ? SHARED_CELL : null]}>
+        <Typography content={count} type="s1" color={countColor(color)} alignCenter />
       </View>
       <TouchableOpacity
         testID={INCREASE}

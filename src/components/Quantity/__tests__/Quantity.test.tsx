@@ -69,6 +69,12 @@ describe('Quantity', () => {
     expect(glyph('+')).toHaveStyle({ color: glyphColor });
   });
 
+  it('draws the count in the count colour of the style table', async () => {
+    Theme.initStyle({ color: { ...colors, navTextColor: '#abcdef' } });
+    await render(<Quantity cartItemCount={3} />);
+    expect(screen.getByText('3')).toHaveStyle({ color: '#abcdef' });
+  });
+
   it('squares its top corners under a progress bar', async () => {
     await render(<Quantity cartItemCount={1} disableTopRadius />);
     expect(screen.getByTestId('quantity')).toHaveStyle({

@@ -141,7 +141,7 @@ export function globalStyle(input: StyleInput) {
     tabInActive: { borderBottomWidth: 1, borderBottomColor: secondaryColor },
     quantityContainer: { ...quantity, backgroundColor: primaryColor },
     quantityDisabledContainer: { ...quantity, backgroundColor: borderColor },
-    quantityCount: { backgroundColor: navTextColor },
+    quantityCount: { color: navTextColor },
     menuSectionHeader: { backgroundColor: colorOf(input, 'menuSection') },
     appDefaultScreenBackground: { backgroundColor: colorOf(input, 'screenDefaultBackgroundColor') },
     vegContainer: { ...mark, borderColor: 'green' },
