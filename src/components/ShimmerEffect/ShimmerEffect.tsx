@@ -1,8 +1,8 @@
 // A loading placeholder: while `visible`, a gradient sweeps over the (transparent) children,
 // which still give the box its size.
-import React, { useEffect, useId, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { LinearGradient } from '../LinearGradient';
 
 export interface ShimmerEffectProps {
   visible?: boolean;
@@ -19,6 +19,9 @@ const BOX: ViewStyle = { borderRadius: 2, overflow: 'hidden' };
 const HIDDEN: ViewStyle = { opacity: 0 };
 const SHOWN: ViewStyle = { opacity: 1 };
 const SHIFT = 2;
+const LEFT_EDGE = { x: 0, y: 0.5 };
+const RIGHT_EDGE = { x: 1, y: 0.5 };
+const FILL: ViewStyle = { flex: 1 };
 
 export function ShimmerEffect({
   visible,
@@ -32,7 +35,6 @@ export function ShimmerEffect({
   const value = useRef(new Animated.Value(0)).current;
   const durationRef = useRef(duration);
   durationRef.current = duration;
-  const gradientId = `shimmer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   // Only a change of `visible` restarts or stops the loop; a new duration waits for the next start.
   useEffect(() => {
@@ -60,16 +62,7 @@ export function ShimmerEffect({
       </View>
       {visible ? (
         <Animated.View testID="shimmer" style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-          <Svg width="100%" height="100%">
-            <Defs>
-              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={color} />
-                <Stop offset="0.5" stopColor={highlightColor} />
-                <Stop offset="1" stopColor={color} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-          </Svg>
+          <LinearGradient colors={[color, highlightColor, color]} start={LEFT_EDGE} end={RIGHT_EDGE} style={FILL} />
         </Animated.View>
       ) : null}
     </View>
