@@ -146,6 +146,32 @@ describe('a plain product', () => {
     expect(screen.getByTestId('quantity')).toHaveTextContent('-1+');
   });
 
+  it('steps its own line when an offer added more of it on another line', async () => {
+    const h = await harness();
+    const cart = sampleCart();
+    const own = cart.cartItems![1]!;
+    cart.cartItems!.push({
+      ...own,
+      cartItemId: 550104,
+      itemQuantity: 2,
+      itemAutoAdditionByOffer: true,
+    });
+    cart.menuCart!['2007'] = { quantity: 3, cartItemIds: [550102, 550104] };
+    h.store.dispatch({ type: 'SET_CART', payload: cart });
+    await drawCard(h, sampleProduct(SAMPLE.BUTTER_CHICKEN), 6);
+    expect(screen.getByTestId('quantity')).toHaveTextContent('-3+');
+
+    await fireEvent.press(screen.getByTestId('increase'));
+
+    expect(actionsOf(h, CART.CHANGE_QUANTITY).map(a => a.payload)).toEqual([
+      { quantity: 2, cartItemId: 550102, brandProductId: 2007 },
+    ]);
+    expect(screen.getByTestId('quantity')).toHaveTextContent('-4+');
+    // The stand-in's session holds no such line: the request fails and the count goes back.
+    await settle(h, CART.CHANGE_QUANTITY_ERROR);
+    expect(screen.getByTestId('quantity')).toHaveTextContent('-3+');
+  });
+
   it('inside the recommendation panel leaves the anchor and skips the next fetch', async () => {
     const h = await harness();
     await drawCard(h, sampleProduct(SAMPLE.COLD_COFFEE), BEVERAGES, {
