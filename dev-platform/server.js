@@ -43,20 +43,56 @@ function loadRoutes() {
     .map(r => ({ ...r, ...compile(r.path) }));
 }
 
+/** The largest request body read, in bytes; a longer one is answered 413. */
+const BODY_LIMIT = 1024 * 1024;
+
+/** A request the stand-in refuses, with the status it answers. */
+class RequestError extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
+function decodePart(text, what) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new RequestError(400, `Malformed ${what}`);
+  }
+}
+
 function parseCookies(header) {
   const out = {};
   for (const part of (header || '').split(';')) {
     const i = part.indexOf('=');
-    if (i > 0) out[part.slice(0, i).trim()] = decodeURIComponent(part.slice(i + 1).trim());
+    if (i > 0) out[part.slice(0, i).trim()] = decodePart(part.slice(i + 1).trim(), 'cookie');
   }
   return out;
 }
 
-function readBody(req) {
-  return new Promise(resolve => {
+function readBody(req, limit = BODY_LIMIT) {
+  return new Promise((resolve, reject) => {
     const chunks = [];
-    req.on('data', c => chunks.push(c));
+    let size = 0;
+    let refused = false;
+    req.on('data', c => {
+      if (refused) return;
+      size += c.length;
+      if (size > limit) {
+        refused = true;
+        chunks.length = 0;
+        reject(new RequestError(413, `Request bodies are limited to ${limit} bytes`));
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('error', () => {
+      if (!refused) reject(new RequestError(400, 'The request body could not be read'));
+      refused = true;
+    });
     req.on('end', () => {
+      if (refused) return;
       const text = Buffer.concat(chunks).toString('utf8');
       if (!text) return resolve(undefined);
       try {
@@ -68,11 +104,32 @@ function readBody(req) {
   });
 }
 
+const FAILURE_FIELDS = {
+  path: v => typeof v === 'string',
+  times: v => Number.isSafeInteger(v) && v > 0,
+  status: v => Number.isInteger(v) && v >= 100 && v <= 599,
+  body: () => true,
+  delayMs: v => typeof v === 'number' && Number.isFinite(v) && v >= 0,
+  drop: v => typeof v === 'boolean',
+  badJson: v => typeof v === 'boolean',
+};
+
+/** What is wrong with a failure spec, or undefined when it can be used. */
+function failureSpecProblem(spec) {
+  if (spec === null || typeof spec !== 'object' || Array.isArray(spec)) return 'A failure is a record';
+  for (const [key, value] of Object.entries(spec)) {
+    const check = FAILURE_FIELDS[key];
+    if (check && value !== undefined && !check(value)) return `Failure field "${key}" has the wrong type`;
+  }
+  return undefined;
+}
+
 function sendStatic(res, dir, pathname) {
   if (!dir) return false;
   const root = path.resolve(dir);
-  const wanted = path.resolve(root, '.' + decodeURIComponent(pathname));
-  if (!wanted.startsWith(root)) return false;
+  const wanted = path.resolve(root, '.' + decodePart(pathname, 'address'));
+  // Inside the folder by whole segments: "/build-old" is not inside "/build".
+  if (wanted !== root && !wanted.startsWith(root + path.sep)) return false;
   let file = wanted;
   if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
   if (!fs.existsSync(file)) return false;
@@ -87,7 +144,7 @@ function signIn(session, spec) {
 
 /** A sample picture by its exact name; nothing else is served from that folder. */
 function sendImage(res, pathname) {
-  const name = decodeURIComponent(pathname.slice(IMAGE_PREFIX.length));
+  const name = decodePart(pathname.slice(IMAGE_PREFIX.length), 'address');
   if (!/^[a-z0-9-]+\.(jpg|png|gif)$/.test(name)) return false;
   const file = path.join(IMAGE_DIR, name);
   if (!fs.existsSync(file)) return false;
@@ -140,11 +197,18 @@ function startDevPlatform({
   }
 
   const server = http.createServer(async (req, res) => {
-    const url = new URL(req.url, `http://${req.headers.host || host}`);
-    const { pathname } = url;
     try {
+      let url;
+      try {
+        url = new URL(req.url, `http://${req.headers.host || host}`);
+      } catch {
+        throw new RequestError(400, 'Malformed address');
+      }
+      const { pathname } = url;
       if (pathname === '/__dev/fail' && req.method === 'POST') {
         const spec = (await readBody(req)) || {};
+        const problem = failureSpecProblem(spec);
+        if (problem) throw new RequestError(400, problem);
         api.failNext(spec);
         res.writeHead(204).end();
         return;
@@ -183,7 +247,7 @@ function startDevPlatform({
         return;
       }
       const match = route.regex.exec(pathname);
-      const params = Object.fromEntries(route.names.map((n, i) => [n, decodeURIComponent(match[i + 1])]));
+      const params = Object.fromEntries(route.names.map((n, i) => [n, decodePart(match[i + 1], 'address')]));
       const body = await readBody(req);
       const { session, cookieSent } = sessionFor(req, res);
       requests.push({ method: req.method, path: pathname, query: Object.fromEntries(url.searchParams), headers: req.headers, body, cookieSent });
@@ -219,8 +283,11 @@ function startDevPlatform({
       res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
       res.end(JSON.stringify(out ?? {}));
     } catch (e) {
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ message: `Stand-in error: ${e && e.message}` }));
+      const refused = e instanceof RequestError;
+      if (!res.headersSent) {
+        res.writeHead(refused ? e.status : 500, { 'Content-Type': 'application/json', ...(refused ? { Connection: 'close' } : {}) });
+      }
+      res.end(JSON.stringify({ message: refused ? e.message : `Stand-in error: ${e && e.message}` }));
     }
   });
 
@@ -232,6 +299,8 @@ function startDevPlatform({
     requests,
     /** Next `times` answers (default 1) whose path contains `path` (any when absent) fail. */
     failNext(spec = {}) {
+      const problem = failureSpecProblem(spec);
+      if (problem) throw new TypeError(problem);
       failures.push({ times: 1, ...spec });
     },
     signInNewSessions(spec = true) {

@@ -1,0 +1,86 @@
+// The stand-in's own robustness: what it serves from its folder, and how it answers requests
+// it cannot read.
+const fs = require('node:fs');
+const http = require('node:http');
+const os = require('node:os');
+const path = require('node:path');
+const { startDevPlatform } = require('./server');
+
+let dir;
+let platform;
+
+function send(pathname, { method = 'GET', headers = {}, body } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${platform.url}${pathname}`, { method, headers }, res => {
+      const chunks = [];
+      res.on('data', c => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'));
+  fs.mkdirSync(path.join(dir, 'build'));
+  fs.mkdirSync(path.join(dir, 'build-old'));
+  fs.writeFileSync(path.join(dir, 'build', 'index.html'), '<p>app</p>');
+  fs.writeFileSync(path.join(dir, 'build-old', 'secret.txt'), 'not for the web');
+  platform = await startDevPlatform({ staticDir: path.join(dir, 'build') });
+});
+
+afterAll(async () => {
+  await platform.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+beforeEach(() => platform.reset());
+
+describe('static files', () => {
+  it('serves the folder and never a sibling whose name begins with the same letters', async () => {
+    await expect(send('/')).resolves.toMatchObject({ status: 200, text: '<p>app</p>' });
+    const sibling = await send('/..%2fbuild-old%2fsecret.txt');
+    expect(sibling.status).toBe(404);
+    expect(sibling.text).not.toContain('not for the web');
+  });
+});
+
+describe('requests it cannot read', () => {
+  it.each([
+    ['an address that does not decode', '/assets/%E0%A4%A', {}, 'GET'],
+    ['a route parameter that does not decode', '/order-online/api/users/current/address/%E0%A4%A', {}, 'PUT'],
+    ['a cookie that does not decode', '/order-online/api/menu/v2', { Cookie: 'oo.cid=%E0%A4%A' }, 'GET'],
+  ])('answers 400 to %s', async (_case, pathname, headers, method) => {
+    await expect(send(pathname, { headers, method })).resolves.toMatchObject({ status: 400 });
+  });
+
+  it('answers 413 to an oversized body and goes on serving', async () => {
+    const big = JSON.stringify({ text: 'x'.repeat(2 * 1024 * 1024) });
+    const answer = await send('/order-online/api/session/initiate/v3', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: big,
+    });
+    expect(answer.status).toBe(413);
+    await expect(send('/order-online/api/menu/v2')).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe('the failure control', () => {
+  it.each([
+    [{ times: 'twice' }],
+    [{ times: 1.5 }],
+    [{ times: 0 }],
+    [{ status: '500' }],
+    [{ delayMs: -1 }],
+    [{ drop: 'yes' }],
+    [[]],
+  ])('refuses %j and later requests still answer', async spec => {
+    const refused = await send('/__dev/fail', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(spec) });
+    expect(refused.status).toBe(400);
+    expect(() => platform.failNext(spec)).toThrow(TypeError);
+    await expect(send('/order-online/api/menu/v2')).resolves.toMatchObject({ status: 200 });
+  });
+});
