@@ -1,12 +1,18 @@
 import React from 'react';
 import { Provider } from 'react-redux';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { brand } from '../../../../dev-platform/data';
 import { createAppStore } from '../../../app/store';
 import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
 import { Theme } from '../../../core/theme';
 import type { ProductRecord } from '../../../store/services/product';
-import { SAMPLE, sampleCategory, sampleProduct } from '../../__fixtures__/sampleProducts';
+import { ActionTypes } from '../../../core/constants/ActionTypes';
+import {
+  SAMPLE,
+  sampleCart,
+  sampleCategory,
+  sampleProduct,
+} from '../../__fixtures__/sampleProducts';
 import { ItemCard, type ItemCardProps } from '..';
 
 const PIZZAS = 5;
@@ -121,4 +127,38 @@ describe('ItemCard texts', () => {
     await drawCard({ ...sampleProduct(SAMPLE.MINERAL_WATER), productType } as ProductRecord);
     expect(screen.queryByTestId(/food-status/)).toBeNull();
   });
+});
+
+describe('ItemCard progress', () => {
+  it.each([
+    ['a text id', '2010'],
+    ['a numeric id', 2010],
+  ])(
+    'shows the progress bar while a cart request of its product runs, named by %s',
+    async (_name, id) => {
+      const store = createAppStore({ logic: [] });
+      store.dispatch({ type: 'SET_CART', payload: sampleCart() });
+      await render(
+        <Provider store={store}>
+          <ItemCard product={sampleProduct(SAMPLE.COLD_COFFEE)} category={sampleCategory(7)} />
+          <ItemCard product={sampleProduct(SAMPLE.BUTTER_CHICKEN)} category={sampleCategory(6)} />
+        </Provider>,
+      );
+      expect(screen.queryByTestId('progress-bar')).toBeNull();
+      await act(() => {
+        store.dispatch({
+          type: ActionTypes.CART.CHANGE_QUANTITY_START,
+          payload: { brandProductId: id },
+        });
+      });
+      expect(screen.getAllByTestId('progress-bar')).toHaveLength(1);
+      expect(screen.getByTestId('item-card-row-2010')).toContainElement(
+        screen.getByTestId('progress-bar'),
+      );
+      await act(() => {
+        store.dispatch({ type: ActionTypes.CART.CHANGE_QUANTITY_SUCCESS, payload: sampleCart() });
+      });
+      expect(screen.queryByTestId('progress-bar')).toBeNull();
+    },
+  );
 });
