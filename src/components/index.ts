@@ -2,6 +2,7 @@
 // by name.
 export { Alert } from './Alert';
 export { Badge } from './Badge';
+export { Banner } from './Banner';
 export { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 export { Button } from './Button';
 export { Carousel, Pagination, type CarouselHandle } from './Carousel';
