@@ -18,6 +18,7 @@ import {
   waitFor,
   type Harness,
 } from '../__fixtures__/cartMenuHarness';
+import { loyaltyMessage } from '../cart/loyalty';
 import { offerDialogKey } from '../cart/offers';
 import { orderLogicArray } from '../orderLogic';
 
@@ -248,6 +249,17 @@ describe('loyalty points', () => {
     ]);
     expect(h.store.getState().cart.cart?.offers).toBeUndefined();
     expect(h.store.getState().cart.showLoadingOverlay).toBe(false);
+  });
+
+  it.each([
+    [200, 0.5, '100'],
+    [3, 0.1, '0.3'],
+    [7, 0.25, '1.75'],
+  ])('writes %p points at %p as a discount of %s, without float noise or currency', (points, rate, discount) => {
+    const message = loyaltyMessage({ pointName: 'Coins', pointsResult: { pointsToRedeem: points, pointConversionRate: rate } }, 'TENOFF');
+    expect(message).toBe(
+      `Redeeming Coins will remove the offer TENOFF. Do you want to redeem ${points} Coins to get ${discount} off?`,
+    );
   });
 
   it('removes the points', async () => {
