@@ -39,7 +39,8 @@ export async function handleBackgroundMessage(message: RemoteMessage): Promise<v
     record,
     APP_NOTIFICATION_OPTIONS,
   );
-  await storeRedirect(safeRouteName(record.screenName), safeOrderId(record.orderId));
+  // Checked as they came, as the opened road checks them: the record holds texts of anything.
+  await storeRedirect(safeRouteName(data.screenName), safeOrderId(data.orderId));
 }
 
 /** Installed when the app's code loads, before the root is registered. */

@@ -52,9 +52,10 @@ function match(route: Route, parts: readonly string[]): RouteParams | undefined 
       if (segment.literal !== part) return undefined;
       continue;
     }
-    const value = part === '' ? undefined : decodeSegment(part);
-    if (value === undefined) return undefined;
-    params[segment.param] = value;
+    if (part === '') return undefined;
+    // A parameter that does not percent-decode is handed on as it came, so that the handler's
+    // own checks refuse it (and can say so) instead of the link vanishing unanswered.
+    params[segment.param] = decodeSegment(part) ?? part;
   }
   return params;
 }

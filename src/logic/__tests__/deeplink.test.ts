@@ -68,7 +68,8 @@ describe('decoding the action part', () => {
 describe('parameters a link passes on', () => {
   const params = (screenKey: string, event: string, decoded: Record<string, unknown>) =>
     linkParams({ screenKey, event, action: 'raw', decoded });
-  const host = new URL(BuildSettings.domainName).hostname;
+  const host = new URL(BuildSettings.domainName).host;
+  const hostname = new URL(BuildSettings.domainName).hostname;
 
   it.each([
     ['scroll keeps whole category and product ids', 'Menu', 'scroll', { categoryId: 12, productId: 2001 }, { categoryId: 12, productId: 2001 }],
@@ -87,6 +88,8 @@ describe('parameters a link passes on', () => {
     ['the content page keeps a page on the ordering host over https', 'HTMLRenderer', 'open', { page: { label: 'About', link: `https://${host}/about`, html: '<p>' } }, { page: { label: 'About', link: `https://${host}/about` } }],
     ['the content page drops a page over http', 'HTMLRenderer', 'open', { page: { label: 'About', link: `http://${host}/about` } }, {}],
     ['the content page drops a page elsewhere', 'HTMLRenderer', 'open', { page: { label: 'About', link: 'https://elsewhere.example/about' } }, {}],
+    ['the content page drops a page on another port of the host', 'HTMLRenderer', 'open', { page: { label: 'About', link: `https://${hostname}:4443/about` } }, {}],
+    ['the content page drops a page on a host that only begins alike', 'HTMLRenderer', 'open', { page: { label: 'About', link: `https://${host}.elsewhere.example/about` } }, {}],
     ['other screens drop a page', 'Menu', 'scroll', { page: { label: 'About', link: `https://${host}/about` } }, {}],
   ])('%s', (_case, screenKey, event, decoded, expected) => {
     expect(params(screenKey, event, decoded)).toEqual({ event, ...expected, action: 'raw' });
@@ -137,12 +140,16 @@ describe('handling a link', () => {
     expect(harness.store.getState().outlet.showToolTip).toBe('DISMISSED');
   });
 
-  it('the sample link whose action part is not Base64 JSON navigates nowhere', async () => {
-    const harness = await open('menuActionNotJson');
+  it.each<[SampleName]>([['menuActionNotJson'], ['menuActionBrokenEscape']])(
+    'the sample link %s, whose action part cannot be read, takes the error phase and navigates nowhere',
+    async name => {
+      const harness = await open(name);
 
-    expect(harness.ofType(CONFIGURATION.DEEPLINK_HANDLING_ERROR)).toHaveLength(1);
-    expect(navigate).not.toHaveBeenCalled();
-  });
+      expect(harness.ofType(CONFIGURATION.DEEPLINK_HANDLING_ERROR)).toHaveLength(1);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+
 
   it('a link with members it must not carry reaches its screen without them', async () => {
     const harness = await handle(

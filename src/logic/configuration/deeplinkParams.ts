@@ -62,9 +62,10 @@ function hasOwn(record: AnyRecord, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
-function orderingHostname(): string | undefined {
+/** The ordering host with its port ("shop.test", "127.0.0.1:8787"). */
+function orderingHost(): string | undefined {
   try {
-    return new URL(BuildSettings.domainName).hostname;
+    return new URL(BuildSettings.domainName).host;
   } catch {
     return undefined;
   }
@@ -81,8 +82,9 @@ function contentPage(page: unknown): { label: string; link: string } | undefined
   } catch {
     return undefined;
   }
-  const host = orderingHostname();
-  return address.protocol === 'https:' && host !== undefined && address.hostname === host
+  // The whole origin counts: https, the ordering host and its port.
+  const host = orderingHost();
+  return address.protocol === 'https:' && host !== undefined && address.host === host
     ? { label, link }
     : undefined;
 }

@@ -75,6 +75,19 @@ describe('a push in the background', () => {
   });
 });
 
+describe('one check of an order id on both roads', () => {
+  it.each([[-3], [Number.NaN], [Number.POSITIVE_INFINITY], [12.5], ['12'], [991], ['Q-77'], ['1;drop']])(
+    'an order id %p is kept in the background exactly when opening keeps it',
+    async orderId => {
+      await handleBackgroundMessage({ data: { nt: 'Deal', screenName: 'Cart Screen', orderId } as never });
+      const stored = (await storedRedirect()).orderId;
+      onOpenNotification({ screenName: 'Cart Screen', orderId } as never);
+      const opened = navigateMock.mock.calls[0]?.[1] as { orderId?: string } | undefined;
+      expect(stored ?? undefined).toBe(opened?.orderId);
+    },
+  );
+});
+
 describe('opening a notification while the app runs', () => {
   it('goes to its own screen first and to the order second, and spends the stored redirect', async () => {
     await AsyncStorage.setItem('notificationRedirectScreen', 'Menu Screen');

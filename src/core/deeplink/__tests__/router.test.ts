@@ -25,11 +25,18 @@ describe('deep-link router', () => {
     ['an extra segment', 'https://shop.test/app/Menu/event/scroll/action/e30=/more'],
     ['another literal', 'https://shop.test/web/Menu/event/scroll/action/e30='],
     ['an empty parameter', 'https://shop.test/app//event/scroll/action/e30='],
-    ['a broken escape', 'https://shop.test/app/Men%E0/event/scroll/action/e30='],
   ])('matches nothing for %s', (_name, url) => {
     const { router, seen } = routerWith('/shop.test/app/:screenName/event/:event/action/:action');
     expect(router.evaluateUrl(url)).toBe(0);
     expect(seen).toEqual([]);
+  });
+
+  it('hands on a parameter with a broken escape as it came', () => {
+    const { router, seen } = routerWith('/shop.test/app/:screenName/event/:event/action/:action');
+    expect(router.evaluateUrl('https://shop.test/app/Menu/event/scroll/action/e30%E0')).toBe(1);
+    expect(seen).toEqual([
+      ['/shop.test/app/:screenName/event/:event/action/:action', { screenName: 'Menu', event: 'scroll', action: 'e30%E0' }],
+    ]);
   });
 
   it('decodes parameters and leaves the query, the fragment and a trailing slash out', () => {
