@@ -85,7 +85,7 @@ function ChannelText({ channel, color }: { channel: OtpChannel; color: string })
   return (
     <>
       {channel.hasIcon ? <Icon font="FontAwesome" name="whatsapp" size={14} color={themeColor('prominentColor')} /> : null}
-      <Typography type="p2" color={color} content={` ${text(channel.labelKey)}`} />
+      <Typography type="p2" color={color} content={channel.hasIcon ? ` ${text(channel.labelKey)}` : text(channel.labelKey)} />
     </>
   );
 }

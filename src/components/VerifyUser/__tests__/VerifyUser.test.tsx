@@ -72,10 +72,10 @@ describe('the resend countdown', () => {
 
     await wait(1);
     expect(screen.queryByText(/You can resend/)).toBeNull();
-    expect(header().getByText(' SMS')).toBeTruthy();
+    expect(header().getByText('SMS')).toBeTruthy();
     expect(resendRow().getByText('Send OTP via ')).toBeTruthy();
-    expect(resendRow().getByText(' Email')).toBeTruthy();
-    expect(resendRow().queryByText(' SMS')).toBeNull();
+    expect(resendRow().getByText('Email')).toBeTruthy();
+    expect(resendRow().queryByText('SMS')).toBeNull();
     expect(resendRow().getByText('Resend OTP')).toBeTruthy();
   });
 
@@ -102,11 +102,11 @@ describe('the resend countdown', () => {
 
   it.each<[string, Partial<VerifyUserProps>, string[]]>([
     ['offers nothing else when other channels are switched off', { showSecondaryOtpOption: false }, []],
-    ['a WhatsApp code offers SMS and e-mail with one bar between them', { otpMedium: 'whatsapp' }, [' SMS', ' | ', ' Email']],
+    ['a WhatsApp code offers SMS and e-mail with one bar between them', { otpMedium: 'whatsapp' }, ['SMS', ' | ', 'Email']],
   ])('%s', async (_case, props, shown) => {
     await draw(props);
     await wait(30);
-    const row = [' SMS', ' | ', ' Email'].filter(t => resendRow().queryAllByText(t).length > 0);
+    const row = ['SMS', ' | ', 'Email'].filter(t => resendRow().queryAllByText(t).length > 0);
     expect(row).toEqual(shown);
     expect(resendRow().queryAllByText(' | ')).toHaveLength(shown.includes(' | ') ? 1 : 0);
     expect(screen.getByText('Resend OTP')).toBeTruthy();
@@ -118,13 +118,13 @@ describe('another channel', () => {
     const calls = await draw();
     await wait(30);
 
-    await fireEvent.press(resendRow().getByText(' Email'));
+    await fireEvent.press(resendRow().getByText('Email'));
 
     expect(calls.setWhatsappOptInStatus).toHaveBeenCalledWith(false);
     expect(calls.sendOtpToSecondary).toHaveBeenCalledWith(EMAIL, true, 'LOGIN', true, false);
     expect(screen.getByText('You can resend the OTP in 30 Seconds')).toBeTruthy();
     // The header now names the channel in use.
-    expect(header().getByText(' Email')).toBeTruthy();
+    expect(header().getByText('Email')).toBeTruthy();
   });
 
   it('the WhatsApp switch sends the code by WhatsApp and then goes away', async () => {
