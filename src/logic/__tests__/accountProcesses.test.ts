@@ -193,6 +193,7 @@ describe('logout', () => {
     const harness = await signedInStore();
     platformSession().cart = { cartItems: [{ cartItemId: 1 }] };
     harness.store.dispatch({ type: MENU.GET_PREVIOUS_ORDER_ITEMS_SUCCESS, payload: [{ id: 1 }] });
+    harness.store.dispatch({ type: MENU.GET_LAST_ORDER_SUCCESS, payload: { id: 5, orders: { 5: { id: 5 } } } });
     harness.actions.length = 0;
 
     await run(harness, HOME.LOGOUT_USER);
@@ -210,6 +211,7 @@ describe('logout', () => {
     expect(state.home.homePageData.orders).toEqual([]);
     expect(state.home.logoutLoading).toBe(false);
     expect(state.menu.previousOrderItems).toBeNull();
+    expect(state.menu.repeatOrderMenu.orders).toEqual({});
     expect(track).toHaveBeenCalledWith('QV More', 'Click', 'QV Logout');
 
     const next = await ApiService.getConfigurations();
