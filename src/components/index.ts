@@ -1,6 +1,7 @@
 // The component library's index: screens, components and processes take what they need from here
 // by name.
 export { Alert } from './Alert';
+export { ActivityCard } from './ActivityCard';
 export { Badge } from './Badge';
 export { Banner } from './Banner';
 export { BottomSheet, type BottomSheetHandle } from './BottomSheet';

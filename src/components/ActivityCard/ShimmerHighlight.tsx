@@ -1,0 +1,55 @@
+// A light band that sweeps across its child now and then, to draw the eye to a button.
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { LinearGradient } from '../LinearGradient';
+
+export interface ShimmerHighlightProps {
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+const SWEEP_MS = 1200;
+const PAUSE_MS = 2000;
+const BAND_WIDTH = 40;
+const BAND = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.6)', 'rgba(255,255,255,0)'];
+
+export function ShimmerHighlight({ style, children }: ShimmerHighlightProps): React.JSX.Element {
+  const sweep = useRef(new Animated.Value(0)).current;
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, useNativeDriver: true }),
+        Animated.timing(sweep, { toValue: 0, duration: 0, useNativeDriver: true }),
+        Animated.delay(PAUSE_MS),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+
+  // Fully opaque at rest, a little see-through while the band passes.
+  const opacity = sweep.interpolate({ inputRange: [0, 0.01, 0.99, 1], outputRange: [1, 0.7, 0.7, 1] });
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-BAND_WIDTH * 2, width + BAND_WIDTH] });
+  return (
+    <Animated.View
+      style={[style, styles.clip, { opacity }]}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {children}
+      <Animated.View pointerEvents="none" style={[styles.band, { transform: [{ translateX }, { rotate: '30deg' }] }]}>
+        <LinearGradient colors={BAND} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill}>
+          <View />
+        </LinearGradient>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  band: { position: 'absolute', top: -20, bottom: -20, width: BAND_WIDTH },
+});
+
+export default ShimmerHighlight;
