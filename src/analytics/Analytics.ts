@@ -18,6 +18,7 @@ import {
 } from './records';
 import { redactSecrets } from './redact';
 import { TrackingConstants } from './TrackingConstants';
+import { logger } from '../core/utils/logger';
 
 const { TYPE } = TrackingConstants;
 
@@ -391,7 +392,7 @@ export const Analytics = {
 
 export const ConsoleLogger = {
   log(message: unknown, details?: unknown, list: unknown[] = []): void {
-    console.log(message, details, list);
+    logger.debug(message, details, list);
   },
   warn(message: unknown, details?: unknown, list: unknown[] = []): void {
     console.warn(message, details, list);

@@ -17,6 +17,7 @@ import {
 } from './records';
 import { redactSecrets } from './redact';
 import { TrackingConstants } from './TrackingConstants';
+import { logger } from '../core/utils/logger';
 
 export { DataLayerLabels } from './dataLayerLabels';
 
@@ -296,7 +297,7 @@ export async function dataLayerPush(event: string, data?: unknown, extra?: unkno
       built.deviceId = deviceId;
     }
     const payload = redactSecrets(built);
-    console.log('eventObj', event, payload);
+    logger.debug('eventObj', event, payload);
     FirebaseAnalytics.logEvent(event, payload).catch(() => undefined);
   } catch (e) {
     console.warn(GTM_WARNING, e);

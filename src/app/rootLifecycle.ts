@@ -21,6 +21,7 @@ import { onNotification, onOpenNotification, onRegister, onTokenSync } from './p
 import { KeyValueStore } from '../core/storage/KeyValueStore';
 import { AppUtils } from '../core/utils/AppUtils';
 import { initClientId, setIsdeeplinkColdStart, setRoutePath } from '../core/utils/GeneralUtils';
+import { logger } from '../core/utils/logger';
 
 const { DATA_LAYER, SINGULAR } = TrackingConstants;
 
@@ -40,10 +41,10 @@ function runStep(name: string, step: () => unknown): void {
   try {
     const result = step();
     if (result instanceof Promise) {
-      result.catch(error => console.log(`[App] ${name} failed`, error));
+      result.catch(error => logger.debug(`[App] ${name} failed`, error));
     }
   } catch (error) {
-    console.log(`[App] ${name} failed`, error);
+    logger.debug(`[App] ${name} failed`, error);
   }
 }
 
@@ -58,7 +59,7 @@ async function askTrackingAndStartAppEvents(): Promise<void> {
   try {
     status = await TrackingPrompt.requestTrackingPermission();
   } catch (error) {
-    console.log('[App] tracking prompt failed', error);
+    logger.debug('[App] tracking prompt failed', error);
     return;
   }
   const { facebookAppId, facebookClientToken } = BuildSettings;
@@ -76,7 +77,7 @@ function startAttribution(): void {
     apiKey: singularAPIKey,
     secret: singularSecret,
     skAdNetworkEnabled: true,
-    conversionValueUpdatedHandler: value => console.log(`Updated conversion value: ${value}`),
+    conversionValueUpdatedHandler: value => logger.debug(`Updated conversion value: ${value}`),
     waitForTrackingAuthorizationWithTimeoutInterval: TRACKING_AUTHORISATION_WAIT_S,
     loggingEnabled: true,
   });
@@ -120,7 +121,7 @@ export function mountRoot({ dispatch }: RootDeps): () => void {
         setIsdeeplinkColdStart(true);
         return intake.handleDeeplinkUrl({ url });
       })
-      .catch(error => console.log('An error occurred', error)),
+      .catch(error => logger.debug('An error occurred', error)),
   );
   runStep('URL listener', () => {
     urlSubscription = Linking.addEventListener('url', event => void intake.handleDeeplinkUrl(event));
@@ -128,7 +129,7 @@ export function mountRoot({ dispatch }: RootDeps): () => void {
   runStep('map renderer', () => MapView.useLatestRenderer());
 
   return () => {
-    console.log('[App] unRegister');
+    logger.debug('[App] unRegister');
     runStep('push release', () => fcmService.unRegister());
     runStep('local notifications release', () => localNotificationService.unRegister());
     backSubscription?.remove();

@@ -12,6 +12,7 @@ import { AppConstants } from '../core/constants/AppConstants';
 import { installBackgroundHandler } from './push/backgroundHandler';
 import { installRequestFailureReporting } from './requestReporting';
 import { KeyValueStore } from '../core/storage/KeyValueStore';
+import { logger } from '../core/utils/logger';
 
 /** The key under which the root is registered, and the app's shown name. */
 export const appManifest = { name: 'TamberlyOrdering', displayName: 'Tamberly' } as const;
@@ -31,7 +32,7 @@ export function runLoadSteps(): Promise<void> {
   void store;
   installRequestFailureReporting();
   Geocoder.init(BuildSettings.googleMapAPIKey);
-  return forgetAutoLocation().catch(error => console.log('[App] removing the stored location failed', error));
+  return forgetAutoLocation().catch(error => logger.debug('[App] removing the stored location failed', error));
 }
 
 export interface LaunchProps {

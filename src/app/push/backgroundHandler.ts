@@ -11,6 +11,7 @@ import {
 } from './localNotificationService';
 import { filterData, isOrderPush, ORDER_DETAILS_ROUTE } from './notificationRecord';
 import { safeOrderId, safeRouteName } from '../../core/push/pushTarget';
+import { logger } from '../../core/utils/logger';
 
 const { NOTIFICATION_REDIRECT_SCREEN, NOTIFICATION_ORDER_ID } = OtherPersistedKeys;
 
@@ -19,7 +20,7 @@ async function storeRedirect(screenName: string | undefined, orderId: string | u
     if (screenName !== undefined) await KeyValueStore.setItem(NOTIFICATION_REDIRECT_SCREEN, screenName);
     if (orderId !== undefined) await KeyValueStore.setItem(NOTIFICATION_ORDER_ID, orderId);
   } catch (error) {
-    console.log('[Background push] storing the redirect failed', error);
+    logger.debug('[Background push] storing the redirect failed', error);
   }
 }
 

@@ -12,6 +12,7 @@ import {
   type Unsubscribe,
 } from '../../platform/pushMessaging';
 import { filterData, filterOrderData, type NotificationRecord } from './notificationRecord';
+import { logger } from '../../core/utils/logger';
 
 const { SCREENS, EVENTS, TYPE } = TrackingConstants;
 
@@ -51,7 +52,7 @@ export class FCMService {
           this.getToken(onTokenSync);
         }
       })
-      .catch(() => console.log('Permission rejected'));
+      .catch(() => logger.debug('Permission rejected'));
   }
 
   getToken(callback: TokenCallback): void {
@@ -61,7 +62,7 @@ export class FCMService {
         if (token) {
           callback(token);
         } else {
-          console.log('[FCM Service] User does not have a device token');
+          logger.debug('[FCM Service] User does not have a device token');
         }
       })
       .catch(() => undefined);
@@ -75,7 +76,7 @@ export class FCMService {
   }
 
   deleteToken(): void {
-    this.messaging.deleteToken().catch(error => console.log('[FCM Service] Delete token error', error));
+    this.messaging.deleteToken().catch(error => logger.debug('[FCM Service] Delete token error', error));
   }
 
   filterData(data: MessageData | null | undefined): NotificationRecord {
@@ -92,7 +93,7 @@ export class FCMService {
     onOpenNotification: OpenNotificationCallback,
   ): void {
     this.messaging.onNotificationOpenedApp(message => {
-      console.log('[FCM Service] onNotificationOpenedApp', message);
+      logger.debug('[FCM Service] onNotificationOpenedApp', message);
       onOpenNotification(message.data ?? {});
     });
 
@@ -102,13 +103,13 @@ export class FCMService {
     this.messaging
       .getInitialNotification()
       .then(message => {
-        if (message) console.log('[FCM Service] getInitialNotification', message);
+        if (message) logger.debug('[FCM Service] getInitialNotification', message);
       })
       .catch(() => undefined);
 
     this.messageListener?.();
     this.messageListener = this.messaging.onMessage(message => {
-      console.log('[FCM Service] A new FCM message arrived', message);
+      logger.debug('[FCM Service] A new FCM message arrived', message);
       Analytics.track(
         SCREENS.QV_NOTIFICATIONS,
         TYPE.CLICK,

@@ -10,6 +10,7 @@ import {
 } from '../../platform/localNotifications';
 import { PlatformOs } from '../../platform/os';
 import type { NotificationRecord } from './notificationRecord';
+import { logger } from '../../core/utils/logger';
 
 export const NOTIFICATION_CHANNEL: ChannelSettings = {
   channelId: 'priority',
@@ -50,7 +51,7 @@ export class LocalNotificationService {
   configure(onOpenNotification: OpenLocalNotification): void {
     this.facility.configure({
       onNotification: notification => {
-        console.log('NOTIFICATION:', notification);
+        logger.debug('NOTIFICATION:', notification);
         notification.userInteraction = true;
         onOpenNotification(notification.data);
         if (PlatformOs.isIOS()) {
@@ -58,8 +59,8 @@ export class LocalNotificationService {
         }
       },
       onAction: notification => {
-        console.log('ACTION:', notification.action);
-        console.log('NOTIFICATION:', notification);
+        logger.debug('ACTION:', notification.action);
+        logger.debug('NOTIFICATION:', notification);
       },
       onRegistrationError: error => console.error(error.message, error),
       permissions: { alert: true, badge: true, sound: true },
@@ -67,7 +68,7 @@ export class LocalNotificationService {
       requestPermissions: true,
     });
     this.facility.createChannel(NOTIFICATION_CHANNEL, created =>
-      console.log(`createChannel returned '${created}'`),
+      logger.debug(`createChannel returned '${created}'`),
     );
   }
 
@@ -139,7 +140,7 @@ export class LocalNotificationService {
   }
 
   removeDeliveryNotificationByID(id: number | string): void {
-    console.log('[LocalNotificationService] removeDeliveryNotificationByID:', id);
+    logger.debug('[LocalNotificationService] removeDeliveryNotificationByID:', id);
     this.facility.cancelLocalNotification(String(id));
   }
 

@@ -14,6 +14,7 @@ import {
 } from './localNotificationService';
 import { isOrderPush, ORDER_DETAILS_ROUTE, type NotificationRecord } from './notificationRecord';
 import { pushTarget, safeOrderId } from '../../core/push/pushTarget';
+import { logger } from '../../core/utils/logger';
 
 const { SCREENS, EVENTS, TYPE } = TrackingConstants;
 const { FCM_TOKEN, NOTIFICATION_REDIRECT_SCREEN, NOTIFICATION_ORDER_ID } = OtherPersistedKeys;
@@ -21,12 +22,13 @@ const { FCM_TOKEN, NOTIFICATION_REDIRECT_SCREEN, NOTIFICATION_ORDER_ID } = Other
 export type OpenedData = Record<string, unknown>;
 
 // The token is a secret of the device: only development builds print it.
+// A debug line: a production build prints none, so the token never reaches its console.
 function logToken(tag: string, token: string): void {
-  console.log(tag, __DEV__ ? token : '(token hidden)');
+  logger.debug(tag, token);
 }
 
 function storeToken(token: string): void {
-  KeyValueStore.setItem(FCM_TOKEN, token).catch(error => console.log('[App] storing the push token failed', error));
+  KeyValueStore.setItem(FCM_TOKEN, token).catch(error => logger.debug('[App] storing the push token failed', error));
 }
 
 function trackNotification(event: string, label: string, properties: Record<string, unknown>): void {
@@ -52,7 +54,7 @@ export function onTokenSync(token: string): void {
 
 /** A push that arrived while the app is in the foreground. */
 export function onNotification(record: NotificationRecord): void {
-  console.log('[App] onNotification: ', record);
+  logger.debug('[App] onNotification: ', record);
   trackNotification(EVENTS.QV_NOTIFCATIONS_ARRIVED, 'notification', { ...record });
   if (typeof record.title === 'string' && record.title !== '') {
     localNotificationService.showNotification(
@@ -71,12 +73,12 @@ export function onNotification(record: NotificationRecord): void {
  * storage for the Home screen is spent.
  */
 export function onOpenNotification(data: OpenedData): void {
-  console.log('[App] onOpenNotification: ', data);
+  logger.debug('[App] onOpenNotification: ', data);
   trackNotification(EVENTS.QV_NOTIFICATIONS_OPENED, 'notification', { ...data });
   Promise.all([
     KeyValueStore.removeItem(NOTIFICATION_REDIRECT_SCREEN),
     KeyValueStore.removeItem(NOTIFICATION_ORDER_ID),
-  ]).catch(error => console.log('[App] removing the stored redirect failed', error));
+  ]).catch(error => logger.debug('[App] removing the stored redirect failed', error));
 
   const own = pushTarget(data.screenName, data.orderId);
   if (own) {

@@ -9,6 +9,7 @@ import { openInAppBrowser } from '../../core/utils/inAppBrowser';
 import { Badge } from '../Badge';
 import { SmartImage } from '../SmartImage';
 import { Typography } from '../Typography';
+import { logger } from '../../core/utils/logger';
 
 export interface ContentCardProps {
   cardItem?: WhatsNewEntry;
@@ -28,7 +29,7 @@ export class ContentCard extends React.Component<ContentCardProps> {
       // Only the schemes the app hands out are opened; anything else is refused there.
       await openInAppBrowser(link);
     } catch (error) {
-      console.log('whats new error', error);
+      logger.debug('whats new error', error);
     }
   };
 

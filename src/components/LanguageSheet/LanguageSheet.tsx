@@ -17,6 +17,7 @@ import type { RootState } from '../../store';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { Typography } from '../Typography';
+import { logger } from '../../core/utils/logger';
 
 export interface LanguageSheetProps {
   languages?: LanguageRecord[];
@@ -83,7 +84,7 @@ export function LanguageSheetView({ languages = [], closeLanguageSheet = doNothi
 
   const theme = Theme.getStyle();
   const { color } = getConfig();
-  console.log('languages ', languages);
+  logger.debug('languages ', languages);
   return (
     <SafeAreaView style={styles.sheet}>
       <StatusBar barStyle={Theme.getStatusBarStyle(color.navBarBackgroundColor)} />

@@ -11,6 +11,7 @@ import { MapSurface, type MapRegion } from '../../platform/mapView';
 import { Icon } from '../Icon';
 import { Typography } from '../Typography';
 import { hasMovedFar } from './mapMove';
+import { logger } from '../../core/utils/logger';
 
 export interface MapSectionProps {
   /** The region the map shows; the pin marks its centre. */
@@ -41,14 +42,14 @@ export function MapSection({
   const onSettled = (region: MapRegion) => {
     if (!hasMovedFar(markerCoordinate, region)) return;
     // The precise position stays out of release logs.
-    if (__DEV__) console.log('[shouldUpdateLocation] update mapData ', region);
+    if (__DEV__) logger.debug('[shouldUpdateLocation] update mapData ', region);
     changeMarker(region);
   };
 
   const locate = () =>
     Geolocation.getCurrentPosition(
       position => {
-        if (__DEV__) console.log(position);
+        if (__DEV__) logger.debug(position);
         getCurrentLocation(position);
       },
       error => Toasts(positionErrorText(error), TOAST_LONG),

@@ -11,6 +11,7 @@ import { AppUtils } from '../utils/AppUtils';
 import { jsonToQueryString } from '../utils/GeneralUtils';
 import type { AddressParams, Endpoint } from './ApiEndpoints';
 import { BuildSettings } from './buildSettings';
+import { logger } from '../utils/logger';
 
 export type Params = Record<string, unknown>;
 export type Headers = Record<string, string>;
@@ -71,11 +72,8 @@ function isEmptyBody(data: unknown): boolean {
   return data === undefined || data === null || data === '';
 }
 
-function devTrace(...args: unknown[]): void {
-  if (__DEV__) {
-    console.log(...args);
-  }
-}
+// Request traces carry answer bodies: debug lines, which production builds never print.
+const devTrace = logger.debug;
 
 /**
  * What reports and messages may say about a failure that came without an answer: never the
@@ -141,7 +139,7 @@ async function attachJarCookies(config: InternalAxiosRequestConfig): Promise<voi
 }
 
 function reportRequestStepFailure(error: unknown): void {
-  console.log('Error in cookie check or update', error);
+  logger.debug('Error in cookie check or update', error);
   CrashReporter.notify(asError(error, 'Error in cookie check or update'), 'error', {});
 }
 
@@ -216,7 +214,7 @@ function reportFailure(status: number | undefined, reported: unknown, error: unk
     crash.name = 'HttpRequestError';
     CrashReporter.notify(crash, 'error', { status, error: reported });
   } catch (e) {
-    console.log('[ApiHelpers] failure report failed', e);
+    logger.debug('[ApiHelpers] failure report failed', e);
   }
 }
 

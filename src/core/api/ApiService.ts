@@ -8,6 +8,7 @@ import { AppUtils } from '../utils/AppUtils';
 import { ApiEndpoints } from './ApiEndpoints';
 import { ApiHelpers, filterErrorMessage, httpClient } from './ApiHelpers';
 import { BuildSettings } from './buildSettings';
+import { logger } from '../utils/logger';
 
 /** The app's source id on the platform. */
 export const SOURCE_ID = 20;
@@ -158,7 +159,7 @@ export const ApiService = {
       ...(isGivenUserId(userId) ? { userId } : {}),
     };
     if (!token) {
-      console.log('SYNC_NOTIFICATION no token found');
+      logger.debug('SYNC_NOTIFICATION no token found');
       throw 'no token found';
     }
     try {

@@ -30,6 +30,7 @@ import {
   poweredByGoogleStyle,
 } from './styles/orderStyles';
 import { typographyStyle, type BrandFonts } from './styles/typographyStyle';
+import { logger } from '../utils/logger';
 
 function buildStyles(platformConfig: PlatformConfig, brandFonts: BrandFonts | null | undefined) {
   // Later builders win on a shared name (only `sectionHeader`, built alike by two of them).
@@ -85,7 +86,7 @@ function initStyle(
   zukConfig: PlatformConfig | null | undefined,
   brandFonts?: BrandFonts | null,
 ): void {
-  console.log('pdDashboardSettings ', brandFonts);
+  logger.debug('pdDashboardSettings ', brandFonts);
   const platformConfig = zukConfig ?? {};
   styleTable = StyleSheet.create(buildStyles(platformConfig, brandFonts));
   installPlatformConfig(platformConfig);

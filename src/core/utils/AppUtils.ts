@@ -3,6 +3,7 @@ import { getConfig } from '../config/brandConfig';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { Linking } from '../../platform/linking';
 import { PlatformOs } from '../../platform/os';
+import { logger } from './logger';
 
 /** 0 no prompt, 1 optional update, 2 forced update. */
 export const UpdateLevel = { NONE: 0, OPTIONAL: 1, FORCED: 2 } as const;
@@ -143,9 +144,9 @@ export const AppUtils = {
     const url = PlatformOs.isIOS()
       ? links.iosAppUrl || appStoreAppOfBundle(bundleId)
       : links.androidAppUrl || playStoreApp(bundleId);
-    console.log('app url ', url);
+    logger.debug('app url ', url);
     if (!isOpenableExternalAddress(url)) {
-      console.log('Error opening url', 'unsupported address');
+      logger.debug('Error opening url', 'unsupported address');
       return;
     }
     try {
@@ -153,7 +154,7 @@ export const AppUtils = {
         await Linking.openURL(url);
       }
     } catch (e) {
-      console.log('Error opening url', e);
+      logger.debug('Error opening url', e);
     }
   },
 
@@ -183,11 +184,11 @@ export const AppUtils = {
   dialCall(order: { deliveryBoyContact?: unknown } | null | undefined): void {
     const number = dialableNumber(order?.deliveryBoyContact);
     if (PlatformOs.isAndroid()) {
-      console.log(number, 'number');
+      logger.debug(number, 'number');
     }
     if (!number) {
       return;
     }
-    Linking.openURL(`tel:${number}`).catch(e => console.log('Error opening url', e));
+    Linking.openURL(`tel:${number}`).catch(e => logger.debug('Error opening url', e));
   },
 };

@@ -16,6 +16,7 @@ import {
   playStoreWeb,
   type Navigator,
 } from './AppUtils';
+import { logger } from './logger';
 
 // Screens may hand in their own navigation; otherwise the shared one opens the page.
 const sharedNavigator: Navigator = {
@@ -36,7 +37,7 @@ export const common = {
     const language = stored ? (JSON.parse(stored) as { isoCode?: unknown } | null) : null;
     const link = contentPageAddress(path, language?.isoCode);
     if (link === undefined) {
-      console.log('[AppUtils] content page refused: ', path);
+      logger.debug('[AppUtils] content page refused: ', path);
       return undefined;
     }
     navigation.navigate(HTML_RENDERER_ROUTE, { page: { label, link } });
@@ -66,14 +67,14 @@ export const common = {
             onSuccess();
           }
           if (errorMessage) {
-            console.log(errorMessage);
+            logger.debug(errorMessage);
             onError();
           }
         },
       );
     } catch (e) {
       onError();
-      console.log(e);
+      logger.debug(e);
       CrashReporter.notify(
         namedError(AppConstants.BUG_SNAG_ERRORS.IN_APP_REVIEW, e),
         AppConstants.BUG_SNAG_ERROR_SEVERITY.ERROR,
@@ -89,7 +90,7 @@ export const common = {
       await Linking.openURL(url);
       return url;
     } catch (e) {
-      console.log('redirectToStore error', e);
+      logger.debug('redirectToStore error', e);
       CrashReporter.notify(
         namedError(AppConstants.BUG_SNAG_ERRORS.REDIRECT_TO_STORE_ERROR, e),
         AppConstants.BUG_SNAG_ERROR_SEVERITY.ERROR,

@@ -7,6 +7,7 @@ import { getConfig } from '../config/brandConfig';
 import type { ColorKey } from '../config/types';
 import { builtInColor, isHexColor } from '../theme';
 import { isOpenableExternalAddress } from './AppUtils';
+import { logger } from './logger';
 
 function colorOfSlot(key: ColorKey): string {
   const value: unknown = getConfig().color[key];
@@ -57,7 +58,7 @@ export async function openInAppBrowser(url: unknown): Promise<boolean> {
     }
     return true;
   } catch (e) {
-    console.log('Error opening url', e);
+    logger.debug('Error opening url', e);
     return false;
   }
 }

@@ -7,6 +7,7 @@ import { ActionTypes } from '../../core/constants/ActionTypes';
 import { setUpDevPlatform } from '../../testing/devPlatform';
 import { createHarness, type Harness } from '../configuration/__fixtures__/logicHarness';
 import { tokenSync } from '../configuration/syncTokenProcess';
+import { menuLogicArray } from '../menuLogic';
 
 const { CONFIGURATION, NOTIFICATION, HOME } = ActionTypes;
 const DEVICE_SYNC = '/order-online/api/v2/communication/device/sync';
@@ -68,6 +69,23 @@ describe('dashboard settings', () => {
 
     expect(ofType(CONFIGURATION.FETCH_PDDASHBOARD_ERROR)).toHaveLength(1);
     expect(store.getState().home).toEqual(expect.objectContaining({ typographyConfig: {}, isGTMWorking: false }));
+  });
+});
+
+describe('a production build', () => {
+  it('writes no answer body to the console while it fetches the dashboard settings and the menu', async () => {
+    const flags = globalThis as unknown as { __DEV__: boolean };
+    const dev = flags.__DEV__;
+    flags.__DEV__ = false;
+    try {
+      await run(createHarness(menuLogicArray), { type: CONFIGURATION.FETCH_PDDASHBOARD }, { type: ActionTypes.MENU.FETCH_MENU });
+    } finally {
+      flags.__DEV__ = dev;
+    }
+    const printed = JSON.stringify((console.log as jest.Mock).mock.calls);
+    expect(printed).not.toContain('brandFonts');
+    expect(printed).not.toContain('productMapObj');
+    expect(console.log).not.toHaveBeenCalled();
   });
 });
 

@@ -5,6 +5,7 @@ import { OtherPersistedKeys } from '../../core/constants/AppConstants';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import type { AppAction, Id } from '../../store/types';
 import type { ProcessHook } from '../defineLogic';
+import { logger } from '../../core/utils/logger';
 
 const { NOTIFICATION } = ActionTypes;
 
@@ -43,7 +44,7 @@ export const syncTokenProcess: ProcessHook<AppAction<{ brandUserId?: Id }>> = as
     tokenSynced = true;
     dispatch({ type: NOTIFICATION.SYNC_NOTIFICATION_TOKEN_SUCCESS });
   } catch (failure) {
-    console.log('syncTokenProcess error: ', __DEV__ ? failure : failureText(failure));
+    logger.debug('syncTokenProcess error: ', __DEV__ ? failure : failureText(failure));
     dispatch({ type: NOTIFICATION.SYNC_NOTIFICATION_TOKEN_ERROR, error: failure });
   }
   done();

@@ -5,6 +5,7 @@ import { AppConstants } from '../../core/constants/AppConstants';
 import type { AnyRecord, AppAction, Id, OrderRecord } from '../../store/types';
 import type { ProcessHook } from '../defineLogic';
 import { divideActiveAndPastOrders } from './ordersSplit';
+import { logger } from '../../core/utils/logger';
 
 const { CHECKOUT, ORDER, CART } = ActionTypes;
 
@@ -96,7 +97,7 @@ export const getHistoricalOrdersProcess: ProcessHook<AppAction<OrdersPageRequest
       payload: { orders: divideActiveAndPastOrders(page?.orders), nextCursor: page?.nextCursor },
     });
   } catch (error) {
-    console.log('error getting historical orders', error);
+    logger.debug('error getting historical orders', error);
     dispatch({ type: ORDER.GET_HISTORICAL_ORDERS_ERROR, error });
   } finally {
     done();

@@ -10,6 +10,7 @@ import { cartLines } from '../cart/cartLines';
 import { offerDialogKey } from '../cart/offers';
 import type { ProcessHook } from '../defineLogic';
 import { errorReport } from '../errorReport';
+import { logger } from '../../core/utils/logger';
 
 const { CART } = ActionTypes;
 const FOR_SIGNED_IN_USERS = 1;
@@ -116,7 +117,7 @@ export const createOfferRecommendationsProcess: ProcessHook<AppAction> = async (
       });
     }
   } catch (error) {
-    console.log('error in creating recommendations', error);
+    logger.debug('error in creating recommendations', error);
   } finally {
     done();
   }

@@ -18,6 +18,7 @@ import {
 } from '../../store/selectors';
 import type { RootState } from '../../store/types';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { logger } from '../../core/utils/logger';
 
 type AnyRecord = Record<string, any>;
 
@@ -66,7 +67,7 @@ export function HomeScreenView(props: HomeScreenProps): React.JSX.Element {
     Theme.initStyle(appConfig, typographyConfig);
     if (!justLoaded) return;
     CurrencyFormatter.initBrand(brand);
-    followStoredPushRedirect().catch(error => console.log('[Home] push redirect failed', error));
+    followStoredPushRedirect().catch(error => logger.debug('[Home] push redirect failed', error));
   }, [configurationLoading, appConfig, typographyConfig, brand]);
 
   return <PlaceholderScreen navigation={props.navigation} route={props.route} title={brand?.brandName} />;

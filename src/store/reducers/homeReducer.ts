@@ -148,7 +148,6 @@ const handlers: SliceHandlers<HomeState> = {
   [CONFIGURATION.FETCH_PDDASHBOARD_SUCCESS]: (state, action: AppAction<DashboardSettings>) => {
     const settings = action.payload?.settings;
     const brandFonts = settings?.brandFonts ?? {};
-    console.log('FETCH_PDDASHBOARD_SUCCESS', brandFonts);
     return {
       ...state,
       typographyConfig: brandFonts,
@@ -156,10 +155,7 @@ const handlers: SliceHandlers<HomeState> = {
       isGTMWorking: tagManagerConfigured(settings),
     };
   },
-  [CONFIGURATION.FETCH_PDDASHBOARD_ERROR]: (state, action) => {
-    console.log('Typography config error', action);
-    return { ...state, typographyConfig: {}, isGTMWorking: false };
-  },
+  [CONFIGURATION.FETCH_PDDASHBOARD_ERROR]: state => ({ ...state, typographyConfig: {}, isGTMWorking: false }),
   [HOME.SET_USER_DATA]: (state, action) => ({ ...state, user: action.payload }),
   [HOME.UPDATE_USER_DATA]: (state, action) => ({
     ...state,

@@ -387,7 +387,6 @@ function createPlacesAutocompleteSessionToken(): string {
     digits.slice(16, 20),
     digits.slice(20),
   ].join('-');
-  console.log('uuid ' + token);
   return token;
 }
 

@@ -359,7 +359,6 @@ function exclusionOfferConditions(context: OfferContext): boolean {
   if (!isExclusionInContext(context)) return true;
   const { view, exempt } = context;
   if (view.lines.some(line => line.quantity > 0 && !exempt.has(line.sku))) return true;
-  console.log('ITEM_NOT_PRESENT');
   return false;
 }
 

@@ -173,6 +173,6 @@ describe('push tokens', () => {
       flags.__DEV__ = dev;
     }
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
-    expect(log.mock.calls.map(c => c[0])).toEqual(['[App] onRegister: ', '[App] onTokenSync: ']);
+    expect(log).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@
 // ("NR") of each, in the brand's font when the dashboard settings name one.
 import { config } from '../../config/brandConfig';
 import { moderateScale } from '../scaling';
+import { logger } from '../../utils/logger';
 
 export type BrandFontEntry = 'caption1' | 'caption2' | 'label' | 'paragraph1' | 'paragraph2'
   | 'subtitle1' | 'subtitle2' | 'heading7' | 'heading8';
@@ -52,8 +53,8 @@ export function typographyStyle(
   brandFonts: BrandFonts | null | undefined,
 ): Record<TextStyleKey, TextStyleRecord> {
   const fonts = brandFonts ?? {};
-  console.log('typography config file ', fonts);
-  console.log('localTypography config file ', config.typography);
+  logger.debug('typography config file ', fonts);
+  logger.debug('localTypography config file ', config.typography);
   const scaled = {} as Record<TextStyleKey, TextStyleRecord>;
   const fixed = {} as Record<TextStyleKey, TextStyleRecord>;
   for (const { key, font, size, fixedSize } of TEXT_STYLES) {

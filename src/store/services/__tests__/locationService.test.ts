@@ -116,13 +116,13 @@ describe('switches', () => {
     expect(locationService.getDefaultOrderTab(delivery, takeaway, dineIn)).toBe(tab);
   });
 
-  it('makes version-4 session tokens and logs each', () => {
+  it('makes version-4 session tokens and prints nothing of its own', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const tokens = Array.from({ length: 50 }, () => locationService.createPlacesAutocompleteSessionToken());
     for (const token of tokens) {
       expect(token).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     }
     expect(new Set(tokens).size).toBe(tokens.length);
-    expect(log).toHaveBeenCalledWith(`uuid ${tokens[0]}`);
+    expect(log).not.toHaveBeenCalled();
   });
 });

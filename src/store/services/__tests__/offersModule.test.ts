@@ -309,7 +309,8 @@ describe('offers that exempt SKUs', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const cart = cartOf([line({ brandProductSkuId: 11, itemPrice: 500 })]);
     const ranked = await rankOne(exempting(), cart);
-    expect(log).toHaveBeenCalledWith('ITEM_NOT_PRESENT');
+    // The engine is pure: it prints nothing of its own.
+    expect(log).not.toHaveBeenCalled();
     expect([ranked.isApplicable, ranked.discountAmount, ranked.addMoreAmount]).toEqual([
       false,
       0,
