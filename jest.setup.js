@@ -1,4 +1,5 @@
 /* eslint-env jest */
+// The storage mock every suite shares; suites do not declare their own.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
 );

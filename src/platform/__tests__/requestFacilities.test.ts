@@ -4,10 +4,6 @@ import { CookieJar, parseSetCookie } from '../cookieJar';
 import { Linking } from '../linking';
 import { SecureStore } from '../secureStore';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest'),
-);
-
 beforeEach(() => {
   [Alert, CookieJar, Linking, SecureStore].forEach(m => m.reset());
 });

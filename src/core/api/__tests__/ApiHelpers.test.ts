@@ -11,10 +11,6 @@ import { ApiEndpoints } from '../ApiEndpoints';
 import { ApiHelpers, filterErrorMessage, filterObject, httpClient } from '../ApiHelpers';
 import { BuildSettings } from '../buildSettings';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest'),
-);
-
 const SESSION = ApiEndpoints.CREATE_SESSION;
 const LOOKUP = ApiEndpoints.GET_USER_DETAILS;
 const SESSION_PATH = '/order-online/api/session/initiate/v3';

@@ -9,10 +9,6 @@ import { HttpTransport } from '../ApiHelpers';
 import { ApiService, postProcessConfiguration } from '../ApiService';
 import { BuildSettings } from '../buildSettings';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest'),
-);
-
 const INITIATE = '/order-online/api/session/initiate/v3';
 const UPDATE = '/order-online/api/session/update/v3';
 const COMMIT = '/order-online/api/users/current/session';

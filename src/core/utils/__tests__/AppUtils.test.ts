@@ -9,10 +9,6 @@ import { PlatformOs } from '../../../platform/os';
 import { AppUtils, isOpenableExternalAddress } from '../AppUtils';
 import { common } from '../common';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest'),
-);
-
 const ORIGIN = BuildSettings.domainName;
 
 beforeEach(async () => {

@@ -30,10 +30,6 @@ import type * as BrandConfigModule from '../../config/brandConfig';
 import type * as GeneralUtilsModule from '../GeneralUtils';
 
 // The package's own in-memory storage for tests.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest'),
-);
-
 const GENERAL_ERROR = 'Something went wrong. Please try again.';
 
 describe('jsonToQueryString', () => {

@@ -1,5 +1,6 @@
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import type { AppAction } from '../../types';
+import { reduceFrozen } from '../../__fixtures__/deepFreeze';
 import {
   initialLocationSelectorState,
   locationReducer,
@@ -9,22 +10,14 @@ import {
 const L = ActionTypes.LOCATION;
 const S = ActionTypes.SESSION;
 
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    Object.values(value).forEach(deepFreeze);
-  }
-  return value;
-}
-
-/** A frozen slice: any change in place throws. */
 function stateWith(fields: Partial<LocationSelectorState> = {}): LocationSelectorState {
-  return deepFreeze({ ...initialLocationSelectorState, ...fields });
+  return { ...initialLocationSelectorState, ...fields };
 }
 
+/** Reduces through the shared read-only view of the slice and action: any change in place throws. */
 function reduce(state: LocationSelectorState, type: string, payload?: unknown): LocationSelectorState {
   const action: AppAction = payload === undefined ? { type } : { type, payload };
-  return locationReducer(state, action);
+  return reduceFrozen(locationReducer, state, action);
 }
 
 const outlet = { outletId: 7, outletName: 'Tamberly Indiranagar', outletOpen: true, preOrder: true };

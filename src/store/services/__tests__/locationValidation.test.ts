@@ -1,6 +1,7 @@
 import outletData from '../../../../dev-platform/data/outlets.json';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { initialLocationSelectorState, locationReducer } from '../../reducers/locationReducer';
+import { deepFreeze } from '../../__fixtures__/deepFreeze';
 import {
   locationService,
   type LocationSelectionPayload,
@@ -14,14 +15,6 @@ const TEXTS = {
   ONLY_PREORDER: 'Only preorder is allowed',
   CLOSED_PREORDER: 'We are currently closed but you can order for later.',
 };
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    Object.values(value).forEach(deepFreeze);
-  }
-  return value;
-}
 
 function sample(outletId: number): OutletRecord {
   const outlet = outletData.outlets.find(o => o.outletId === outletId);
