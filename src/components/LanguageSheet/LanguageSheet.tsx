@@ -133,9 +133,10 @@ export function LanguageSheet({ closeLanguageSheet }: Pick<LanguageSheetProps, '
   return <LanguageSheetView languages={languages} closeLanguageSheet={closeLanguageSheet} />;
 }
 
+// Sized by its rows, within whatever height the hosting sheet gives.
 const styles = StyleSheet.create({
-  sheet: { flex: 1 },
-  list: { flexGrow: 1 },
+  sheet: { flexShrink: 1 },
+  list: { flexGrow: 0, flexShrink: 1 },
 });
 
 export default LanguageSheet;
