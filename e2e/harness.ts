@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevPlatform, type DevPlatform } from '../dev-platform/server';
@@ -42,4 +43,12 @@ export async function openApp(at = '/'): Promise<E2E> {
       await platform.close();
     },
   };
+}
+
+const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
+
+/** Saves a screenshot of the page into the git-ignored artifacts folder. */
+export async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }

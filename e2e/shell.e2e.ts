@@ -59,6 +59,13 @@ describe('the app shell in the browser', () => {
     expect(await routeInFront(app.page)).toBe('HomeScreen');
     for (const [key, name] of ROUTES) {
       await app.page.getByTestId(`placeholder-link-${key}`).last().click();
+      if (key === 'Location') {
+        // A built screen: it shows itself rather than the placeholder, and closes back.
+        await app.page.getByTestId('location-screen').waitFor({ timeout: 10000 });
+        await app.page.getByTestId('location-close').click();
+        await app.page.getByTestId('location-screen').waitFor({ state: 'detached', timeout: 10000 });
+        continue;
+      }
       await waitForFront(app.page, name);
     }
     expect(app.pageErrors).toEqual([]);

@@ -15,6 +15,7 @@ export { Chip } from './Chip';
 export { ContentCard } from './ContentCard';
 export { DeliveryTip } from './DeliveryTip';
 export { FoodStatus } from './FoodStatus';
+export { GenericText } from './GenericText';
 export { HeaderLeft } from './HeaderLeft';
 export { HeaderRight } from './HeaderRight';
 export { Icon, type IconFont } from './Icon';

@@ -3,7 +3,18 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Typography } from '../components';
-import { ROUTE_NAMES, SCREEN_KEYS, type ScreenProps } from '../core/navigation/routeNames';
+import { ROUTE_NAMES, SCREEN_KEYS, type RouteParams, type ScreenKey, type ScreenProps } from '../core/navigation/routeNames';
+
+const MENU_AFTER_MS = 10;
+
+// The location route opens the way the home screen's order button opens it: on to the menu once
+// the session is committed.
+const LINK_PARAMS: Partial<Record<ScreenKey, (navigation: ScreenProps['navigation']) => RouteParams>> = {
+  Location: navigation => ({
+    toMenu: true,
+    goToMenu: () => setTimeout(() => navigation.navigate(ROUTE_NAMES.Menu, { hideTab: true }), MENU_AFTER_MS),
+  }),
+};
 
 function paramsText(params: unknown): string {
   try {
@@ -31,7 +42,7 @@ export function PlaceholderScreen({ navigation, route, title }: PlaceholderScree
             key={key}
             testID={`placeholder-link-${key}`}
             style={styles.link}
-            onPress={() => navigation.navigate(ROUTE_NAMES[key], undefined)}
+            onPress={() => navigation.navigate(ROUTE_NAMES[key], LINK_PARAMS[key]?.(navigation))}
           >
             <Typography type="c2" content={ROUTE_NAMES[key]} />
           </Pressable>

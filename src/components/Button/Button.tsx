@@ -74,6 +74,9 @@ export function Button({
   return (
     <TouchableOpacity
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={content || undefined}
+      accessibilityState={{ disabled }}
       disabled={disabled}
       hitSlop={HIT_SLOP}
       onPress={() => onPress()}

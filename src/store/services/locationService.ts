@@ -68,6 +68,42 @@ export interface SessionLocation {
   [field: string]: unknown;
 }
 
+/** A delivery place from the brand's own locality lists (or a saved address taken as one). */
+export interface LocalitySessionLocation extends SessionLocation {
+  outletId?: number;
+  locationId?: number | string;
+  locationName?: string;
+  /** 0 unless the place is a saved address. */
+  addressId: number | string;
+  addressType?: string;
+  address1?: string;
+  address2?: string;
+  city?: string;
+  configId?: unknown;
+}
+
+/** The outlet of a takeaway or dine-in pick. */
+export interface OutletPick {
+  outletId?: number;
+  outletName?: string;
+}
+
+/** How a choice was made, as the session keeps it. */
+export type SelectionType =
+  | 'SELECTED_SEARCH'
+  | 'SELECTED_SAVED_ADDRESS'
+  | 'SELECTED_SEARCH_LAT_LNG'
+  | 'SELECTED_AUTOLOCATION'
+  | 'SELECTED_HISTORY';
+
+/** What the location screen hands the locality, saved-address and outlet entries. */
+export interface LocationPickRequest {
+  item: LocalitySessionLocation | OutletPick;
+  city: CityRecord;
+  selectedLocationType: SelectionType;
+  orderType: number;
+}
+
 /** A place as the platform's reverse geocode gives it. */
 export interface LatLngSessionLocation extends SessionLocation {
   geometry?: { lat: number; lng: number };

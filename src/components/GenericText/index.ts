@@ -1,0 +1,1 @@
+export { GenericText, type GenericTextProps } from './GenericText';

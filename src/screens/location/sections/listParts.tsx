@@ -1,0 +1,43 @@
+// What the location lists share: the header over its rule, the row form, and the empty and
+// loading areas of the result lists.
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Icon, Typography } from '../../../components';
+import { themeColor } from '../../../components/themeColor';
+import { getLabel } from '../../../core/config/labelReaders';
+
+export function ListHeader({ text, type = 's1', testID }: { text?: string; type?: string; testID?: string }): React.JSX.Element {
+  return (
+    <View style={listStyles.header} accessibilityRole="header">
+      <Typography type={type} content={text ?? ''} testID={testID} />
+    </View>
+  );
+}
+
+export function ResultsLoading({ testID }: { testID?: string }): React.JSX.Element {
+  return (
+    <View style={listStyles.loading} testID={testID} accessibilityRole="progressbar">
+      <ActivityIndicator size="large" color={themeColor('primaryColor')} />
+    </View>
+  );
+}
+
+export function NoResults({ testID }: { testID?: string }): React.JSX.Element {
+  return (
+    <View style={listStyles.empty} testID={testID}>
+      <Icon font="MaterialIcons" name="location-off" size={48} color={themeColor('secondaryColor')} />
+      <Typography type="p1" alignCenter content={getLabel('LOCATION', 'LOCATION_ERROR') ?? ''} style={listStyles.emptyText} />
+    </View>
+  );
+}
+
+export const listStyles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingTop: 16, backgroundColor: '#ffffff' },
+  header: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0', paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  glyph: { marginRight: 12 },
+  texts: { flex: 1 },
+  loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  empty: { height: 200, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyText: { marginTop: 12 },
+});
