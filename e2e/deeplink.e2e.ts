@@ -11,7 +11,7 @@ describe('deep links opening the app', () => {
     // The sample session has no locality yet, so the menu link sends the user to choose one.
     app = await openApp(deeplinks.links.menuScrollToCategory.path);
     await app.page.getByText('Please select a locality.').waitFor({ timeout: 20000 });
-    expect(await routeName(app).textContent()).toBe('Location Screen');
+    await app.page.getByTestId('location-screen').waitFor({ timeout: 10000 });
     const initiated = app.platform.requests.filter(r => r.path === '/order-online/api/session/initiate/v3');
     expect(initiated).toHaveLength(1);
     expect(app.pageErrors).toEqual([]);

@@ -16,6 +16,7 @@ import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants, OtherPersistedKeys } from '../../core/constants/AppConstants';
 import type { ScreenProps } from '../../core/navigation/routeNames';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { locationEffects } from '../../logic/location/locationEffects';
 import { Theme } from '../../core/theme';
 import {
   locationService,
@@ -306,7 +307,7 @@ export class Location extends Component<LocationScreenProps, LocationState> {
   };
 
   getCurrentLocation = async (): Promise<void> => {
-    const granted = await locationService.requestLocationPermission();
+    const granted = await locationEffects.requestLocationPermission();
     if (granted && this.mounted) {
       this.props.getAutoLocation(AppConstants.SELECTED_LOCATION_TYPE[2].SELECTED_AUTOLOCATION, this.state.selectedOrderType, this.sessionToken);
     }
