@@ -10,6 +10,11 @@ declare module '*.ttf?url' {
   export default url;
 }
 
+declare module '*.woff2?url' {
+  const url: string;
+  export default url;
+}
+
 declare module '*.jpg' {
   const source: import('react-native').ImageSourcePropType;
   export default source;
