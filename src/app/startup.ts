@@ -32,6 +32,7 @@ export function runLoadSteps(): Promise<void> {
   void store;
   installRequestFailureReporting();
   Geocoder.init(BuildSettings.googleMapAPIKey);
+  Geocoder.setServiceAddress(BuildSettings.geocoderAddress);
   return forgetAutoLocation().catch(error => logger.debug('[App] removing the stored location failed', error));
 }
 

@@ -1,7 +1,6 @@
 // Coordinates to places, answering in the maps service's geocoding reply format. This build has
-// no maps service behind it: it answers with the sample places of the stand-in platform near
-// the point, and tests can set the reply. Calls are recorded; the maps key never is.
-import samplePlaces from '../../dev-platform/data/places.json';
+// no maps service behind it: it asks the stand-in platform over HTTP at the service address the
+// app sets, and tests can set the reply. Calls are recorded; the maps key never is.
 import { createRecorder } from './recorder';
 
 export interface GeocoderAddressComponent {
@@ -29,38 +28,26 @@ export interface GeocoderFacility {
   from(lat: number, lng: number): Promise<GeocoderReply>;
 }
 
-// Sample places farther than this from the asked point are not offered.
-const SAMPLE_RADIUS_KM = 3;
-const KM_PER_DEGREE = 111.2;
-
-function approxKm(lat: number, lng: number, place: GeocoderResult): number {
-  const { lat: pLat, lng: pLng } = place.geometry.location;
-  const dLat = lat - pLat;
-  const dLng = (lng - pLng) * Math.cos((lat * Math.PI) / 180);
-  return Math.sqrt(dLat * dLat + dLng * dLng) * KM_PER_DEGREE;
-}
-
-function sampleReply(lat: number, lng: number): GeocoderReply {
-  const results = samplePlaces.places
-    .map(({ place_id, formatted_address, address_components, geometry }) => ({
-      place_id,
-      formatted_address,
-      address_components: address_components.map(c => ({ ...c, types: [...c.types] })),
-      geometry: { location: { ...geometry.location } },
-    }))
-    .map(place => ({ place, km: approxKm(lat, lng, place) }))
-    .filter(entry => entry.km <= SAMPLE_RADIUS_KM)
-    .sort((a, b) => a.km - b.km)
-    .map(entry => entry.place);
-  return { results, status: results.length ? 'OK' : 'ZERO_RESULTS' };
-}
-
 const recorder = createRecorder();
 let initialised = false;
 let reply: GeocoderReply | Error | undefined;
+let serviceAddress = '';
+
+const NOTHING_FOUND: GeocoderReply = { results: [], status: 'ZERO_RESULTS' };
+
+async function askService(lat: number, lng: number): Promise<GeocoderReply> {
+  if (!serviceAddress) return { ...NOTHING_FOUND, results: [] };
+  const query = `latlng=${encodeURIComponent(`${lat},${lng}`)}`;
+  const answer = await fetch(`${serviceAddress}/maps/api/geocode/json?${query}`);
+  if (!answer.ok) throw new Error(`Geocoding failed with status ${answer.status}`);
+  const body = (await answer.json()) as Partial<GeocoderReply> | null;
+  return Array.isArray(body?.results) ? (body as GeocoderReply) : { ...NOTHING_FOUND, results: [] };
+}
 
 export const Geocoder: GeocoderFacility & {
   isInitialised(): boolean;
+  /** The base address of the geocoding service ("" asks nobody and finds nothing). */
+  setServiceAddress(address: string): void;
   /** Makes every following `from` answer with this reply (or fail with this error). */
   setReply(next: GeocoderReply | Error | undefined): void;
   getCalls: typeof recorder.getCalls;
@@ -74,13 +61,17 @@ export const Geocoder: GeocoderFacility & {
     recorder.record('from', lat, lng);
     if (reply instanceof Error) throw reply;
     if (reply) return JSON.parse(JSON.stringify(reply)) as GeocoderReply;
-    return sampleReply(lat, lng);
+    return askService(lat, lng);
   },
   isInitialised: () => initialised,
+  setServiceAddress(address) {
+    serviceAddress = address.replace(/\/+$/, '');
+  },
   setReply(next) {
     reply = next;
   },
   getCalls: recorder.getCalls,
+  // The service address stays: it belongs to the run, not to one test.
   reset() {
     initialised = false;
     reply = undefined;

@@ -1,6 +1,7 @@
 // The stand-in platform for integration tests, with the request layer pointed at it.
 import { startDevPlatform, type DevPlatform, type DevPlatformOptions } from '../../dev-platform/server';
 import { setPlatformOrigin } from '../core/api/buildSettings';
+import { Geocoder } from '../platform/geocoder';
 
 export type { DevPlatform };
 
@@ -8,6 +9,7 @@ export type { DevPlatform };
 export async function startPlatform(options: DevPlatformOptions = {}): Promise<DevPlatform> {
   const platform = await startDevPlatform(options);
   setPlatformOrigin(platform.url);
+  Geocoder.setServiceAddress(platform.url);
   return platform;
 }
 

@@ -20,6 +20,8 @@ export interface BuildSettingsRecord {
   dashboardDomain: string;
   /** Scheme and host of the platform's asset store, where the built-in placeholder pictures live. */
   assetsDomain: string;
+  /** Scheme and host of the geocoding service the device geocoder asks. */
+  geocoderAddress: string;
   googleMapAPIKey: string;
   singularAPIKey: string;
   singularSecret: string;
@@ -56,6 +58,7 @@ const settings: BuildSettingsRecord = {
   domainNameNoPro: withoutScheme(domainName),
   dashboardDomain: withoutTrailingSlash(process.env.APP_DASHBOARD_DOMAIN || defaultOrigin),
   assetsDomain: withoutTrailingSlash(process.env.APP_ASSETS_DOMAIN || DEFAULT_ASSETS_DOMAIN),
+  geocoderAddress: withoutTrailingSlash(process.env.APP_GEOCODER_ADDRESS || defaultOrigin),
   googleMapAPIKey: process.env.APP_GOOGLE_MAP_API_KEY ?? '',
   singularAPIKey: process.env.APP_SINGULAR_API_KEY ?? '',
   singularSecret: process.env.APP_SINGULAR_SECRET ?? '',
@@ -72,4 +75,5 @@ export function setPlatformOrigin(origin: string): void {
   settings.domainName = base;
   settings.domainNameNoPro = withoutScheme(base);
   settings.dashboardDomain = base;
+  settings.geocoderAddress = base;
 }

@@ -1,3 +1,4 @@
+import { setUpDevPlatform } from '../../testing/devPlatform';
 import { Geocoder } from '../geocoder';
 import { GeoErrorCode, Geolocation, type GeoError, type GeoPosition } from '../geolocation';
 import { Toast } from '../toast';
@@ -88,6 +89,9 @@ describe('Geolocation', () => {
 });
 
 describe('Geocoder', () => {
+  // The geocoder asks the stand-in over HTTP, as the app's build does.
+  setUpDevPlatform();
+
   it('answers with the sample places near the point, nearest first', async () => {
     const reply = await Geocoder.from(12.96, 77.63);
     expect(reply.status).toBe('OK');
