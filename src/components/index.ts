@@ -2,8 +2,16 @@
 // by name.
 export { Alert } from './Alert';
 export { ActivityCard } from './ActivityCard';
+export {
+  AlertDialog,
+  Confetti,
+  OfferRotating,
+  offerCenter,
+  OfferCenter,
+} from './AlertDialog';
 export { Badge } from './Badge';
 export { Banner } from './Banner';
+export { BottomBar } from './BottomBar';
 export { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 export { Button } from './Button';
 export { Carousel, Pagination, type CarouselHandle } from './Carousel';
@@ -12,8 +20,10 @@ export { CartTipItem } from './CartTipItem';
 export { CategoryCard } from './CategoryCard';
 export { Checkbox } from './Checkbox';
 export { Chip } from './Chip';
+export { CommonStrip } from './CommonStrip';
 export { ContentCard } from './ContentCard';
 export { DeliveryTip } from './DeliveryTip';
+export { FeaturedItems, type FeaturedMenu } from './FeaturedItems';
 export { FoodStatus } from './FoodStatus';
 export { GenericText } from './GenericText';
 export { HeaderLeft } from './HeaderLeft';
@@ -26,10 +36,23 @@ export { Loyalty } from './Loyalty';
 export { MapSection } from './MapSection';
 export { MenuCategorySection } from './MenuCategorySection';
 export { OfferCard } from './OfferCard';
+export { OfferSuccessDialog } from './OfferSuccessDialog';
 export { OrderCard } from './OrderCard';
 export { Overlay } from './Overlay';
 export { PasswordInputText } from './PasswordInputText';
+export {
+  ProductComponent,
+  ItemCardRow,
+  CarouselComponent,
+  type ListCategory,
+} from './ProductComponent';
 export { ProgressBar } from './ProgressBar';
+export {
+  RecommendationItem,
+  MenuItemPlaceholder,
+  panelHeights,
+  type RecommendationRecord,
+} from './RecommendationItem';
 export { Quantity } from './Quantity';
 export { SectionHeader } from './SectionHeader';
 export { ShimmerEffect } from './ShimmerEffect';

@@ -1,0 +1,79 @@
+// The sheet offered when "+" is pressed on a customised product already in the cart: repeat the
+// last customisation, or choose again on the item page.
+import React from 'react';
+import { View, type ViewStyle } from 'react-native';
+import { getLabel } from '../../core/config/labelReaders';
+import { Theme } from '../../core/theme';
+import type { AnyRecord } from '../../store/types';
+import { Button } from '../Button';
+import { Typography } from '../Typography';
+
+export interface RepeatCustomisationProps {
+  selectedCustomisation?: AnyRecord | null;
+  selectedItem?: AnyRecord | null;
+  selfChoose: () => void;
+  repeatCustomisation: () => void;
+}
+
+const HEADER: ViewStyle = { paddingHorizontal: 20, paddingVertical: 14 };
+const BODY: ViewStyle = { paddingHorizontal: 20, paddingVertical: 14 };
+const BUTTONS: ViewStyle = { flexDirection: 'row', paddingHorizontal: 20, paddingBottom: 20 };
+const HALF: ViewStyle = { flex: 1 };
+const GAP: ViewStyle = { width: 12 };
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The addons text of the line the sheet repeats. */
+export function previousAddons(customisation: AnyRecord | null | undefined): string {
+  const addons = customisation?.itemAddons as Record<string, unknown> | undefined;
+  return textOf(addons?.[String(customisation?.cartItemId)]);
+}
+
+export function RepeatCustomisation({
+  selectedCustomisation,
+  selectedItem,
+  selfChoose,
+  repeatCustomisation,
+}: RepeatCustomisationProps): React.JSX.Element {
+  const description = textOf(selectedCustomisation?.productDescription);
+  return (
+    <View testID="repeat-customisation-sheet">
+      <View style={[Theme.getStyle().bottomRepeatCustomisationHeader, HEADER]}>
+        <Typography type="h7" content={textOf(selectedItem?.productName)} />
+        {description ? <Typography type="p2" content={description} /> : null}
+      </View>
+      <View style={BODY}>
+        <Typography type="s2" content={getLabel('MENU', 'PREVIOUS_CUSTOMISATION')} />
+        <Typography type="p2" content={previousAddons(selectedCustomisation)} />
+      </View>
+      <View style={BUTTONS}>
+        <View style={HALF}>
+          <Button
+            testID="self-choose"
+            type="primary"
+            outline
+            size="medium"
+            borderRadius
+            fullWidth
+            content={getLabel('MENU', 'SELF_CHOOSE')}
+            onPress={selfChoose}
+          />
+        </View>
+        <View style={GAP} />
+        <View style={HALF}>
+          <Button
+            testID="repeat"
+            type="primary"
+            size="medium"
+            borderRadius
+            fullWidth
+            content={getLabel('MENU', 'REPEAT')}
+            onPress={repeatCustomisation}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export default RepeatCustomisation;

@@ -1,0 +1,1 @@
+export { CommonStrip, stripResult } from './CommonStrip';

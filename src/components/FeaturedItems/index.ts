@@ -1,0 +1,1 @@
+export { FeaturedItems, featuredProductIds, type FeaturedMenu, type FeaturedItemsProps } from './FeaturedItems';

@@ -1,0 +1,1 @@
+export { OfferSuccessDialog } from './OfferSuccessDialog';
