@@ -1,0 +1,101 @@
+// One outlet's card: name, address, the delivery or preparation time and, for pickups, the way
+// there on the map; ticked when it is the chosen outlet.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GenericText, Icon, Typography } from '../../../components';
+import { getLabel } from '../../../core/config/labelReaders';
+import { AppConstants } from '../../../core/constants/AppConstants';
+import { Linking } from '../../../platform/linking';
+import type { OutletRecord } from '../../../store/services/locationService';
+import type { AnyRecord } from '../../../store/types';
+import { trackLocationSelected } from './SearchResult';
+
+const { DELIVERY_SERVICE_ID, TAKEAWAY_SERVICE_ID } = AppConstants;
+const MAPS_SEARCH = 'https://www.google.com/maps/search/';
+
+/** The maps search page at the outlet; none when its coordinates are not numbers. */
+export function directionsUrl(outlet: OutletRecord): string | undefined {
+  const lat = Number(outlet.latitude);
+  const lng = Number(outlet.longitude);
+  if (outlet.latitude === null || outlet.longitude === null || !Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+  return `${MAPS_SEARCH}?api=1&query=${encodeURIComponent(`${lat},${lng}`)}`;
+}
+
+/** The time text of the card by order type; empty for dine-in. */
+export function deliveryTimeText(outlet: OutletRecord, orderType: number): string {
+  const minutes = getLabel('LOCATION', 'MINUTES') ?? '';
+  if (orderType === DELIVERY_SERVICE_ID) {
+    const settings = outlet.deliverySettings as AnyRecord[] | undefined;
+    const first = Array.isArray(settings) ? settings[0] : undefined;
+    return first ? `${String(first.deliveryTime ?? '')} ${minutes}` : '';
+  }
+  if (orderType === TAKEAWAY_SERVICE_ID) return `${String(outlet.takeAwayPreparationTime ?? '')} ${minutes}  |  `;
+  return '';
+}
+
+/** Ticked when it is the chosen outlet, or when it is the only one and any outlet is chosen. */
+export function isCardSelected(outlet: OutletRecord, selectedOutlet: OutletRecord | null | undefined, totalOutlets: number): boolean {
+  if (!selectedOutlet) return false;
+  return parseInt(String(selectedOutlet.outletId), 10) === outlet.outletId || totalOutlets === 1;
+}
+
+export interface LocationOutletProps {
+  outlet: OutletRecord;
+  selectOutlet(outlet: OutletRecord): void;
+  selectedOutlet: OutletRecord | null | undefined;
+  totalOutlets: number;
+  orderType: number;
+  hideTertiaryText?: boolean;
+}
+
+export function LocationOutlet({ outlet, selectOutlet, selectedOutlet, totalOutlets, orderType, hideTertiaryText = false }: LocationOutletProps): React.JSX.Element {
+  const onDirectionClick = () => {
+    const url = directionsUrl(outlet);
+    if (url) Linking.openURL(url).catch(() => undefined);
+  };
+  const timeLine = () => {
+    const time = deliveryTimeText(outlet, orderType);
+    return (
+      <View style={styles.timeLine}>
+        {time ? <Typography type="c2" content={time} testID="deliveryTimeText" /> : null}
+        {orderType !== DELIVERY_SERVICE_ID ? (
+          <Pressable
+            testID="directionButton"
+            accessibilityRole="link"
+            accessibilityLabel={getLabel('LOCATION', 'DIRECTIONS') ?? ''}
+            onPress={onDirectionClick}
+            style={styles.directions}
+          >
+            <Icon font="MaterialCommunityIcons" name="map-outline" size={16} color="black" />
+            <Typography type="c2" content={getLabel('LOCATION', 'DIRECTIONS') ?? ''} style={styles.directionsText} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  };
+  return (
+    <Pressable
+      testID={`outlet-select-${String(outlet.outletId)}`}
+      accessibilityRole="button"
+      accessibilityLabel={outlet.outletName}
+      onPress={() => {
+        selectOutlet(outlet);
+        trackLocationSelected(outlet, orderType);
+      }}
+    >
+      <GenericText
+        icon="storefront"
+        headerText={outlet.outletName ?? ''}
+        headerSubText={String(outlet.address ?? '')}
+        tertiaryText={hideTertiaryText ? undefined : timeLine}
+        checkIcon={isCardSelected(outlet, selectedOutlet, totalOutlets) ? 'check-circle' : ''}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  directions: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  directionsText: { marginLeft: 4 },
+});
