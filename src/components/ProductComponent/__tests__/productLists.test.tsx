@@ -77,13 +77,17 @@ const cardOf = (productId: number) => screen.getByTestId(`item-card-row-${produc
 const addOn = (productId: number) =>
   fireEvent.press(within(cardOf(productId)).getByTestId('add-button'));
 
-/** Reports the first row of a list as come into view, as the list does when it is drawn. */
-async function viewFirstRow(listKey: string, row: Id[]) {
+const viewability = (row: Id[]) => ({
+  viewableItems: [{ item: row, index: 0, isViewable: true, key: row.join(',') }],
+  changed: [],
+});
+
+/** Reports the first rows of lists as come into view, together, as drawn lists do. */
+async function viewFirstRows(...lists: [string, Id[]][]) {
   await act(async () => {
-    fireEvent(screen.getByTestId(`productlist-${listKey}`), 'viewableItemsChanged', {
-      viewableItems: [{ item: row, index: 0, isViewable: true, key: row.join(',') }],
-      changed: [],
-    });
+    lists.forEach(([listKey, row]) =>
+      fireEvent(screen.getByTestId(`productlist-${listKey}`), 'viewableItemsChanged', viewability(row)),
+    );
   });
 }
 
@@ -103,12 +107,13 @@ describe('the recommendation prefetch', () => {
         <List category={PIZZAS} ids={[2003, 2001]} />
       </>,
     );
-    await viewFirstRow(String(BEVERAGES), [WATER]);
-    await viewFirstRow(String(PIZZAS), [2001]);
+    await viewFirstRows([String(BEVERAGES), [WATER]], [String(PIZZAS), [2001]]);
     expect(recommendationRequests()).toHaveLength(0);
 
-    await act(() => pause(650));
-    await act(() => h.whenComplete());
+    await waitFor(() => expect(h.store.getState().recommendation.productSkuObj['19']).toBeDefined(), {
+      timeout: 4000,
+    });
+    await act(() => pause(100));
 
     expect(recommendationRequests().map(r => r.query.itemIds)).toEqual(['19,11,13']);
     const asked = h.seen.filter(a => a.type === 'GET RECOMMENDATION ITEMS');
@@ -140,9 +145,10 @@ describe('the panel under a row', () => {
   it('asks nothing more when the prefetch already holds the added variant', async () => {
     const h = await withMenu();
     await draw(h, <List category={BEVERAGES} ids={[COFFEE, WATER]} />);
-    await viewFirstRow(String(BEVERAGES), [COFFEE]);
-    await act(() => pause(650));
-    await act(() => h.whenComplete());
+    await viewFirstRows([String(BEVERAGES), [COFFEE]]);
+    await waitFor(() => expect(h.store.getState().recommendation.productSkuObj['20']).toBeDefined(), {
+      timeout: 4000,
+    });
     expect(recommendationRequests()).toHaveLength(1);
 
     await addOn(COFFEE);
@@ -166,9 +172,8 @@ describe('the panel under a row', () => {
     await fireEvent.press(screen.getByText('Show'));
     expect(screen.getAllByTestId('menu-item-placeholder')).toHaveLength(3);
     expect(screen.queryByTestId('item-card-row-2003')).toBeNull();
-    await act(() => pause(250));
+    await waitFor(() => expect(screen.getByTestId('item-card-row-2003')).toBeOnTheScreen());
     expect(screen.queryByTestId('menu-item-placeholder')).toBeNull();
-    expect(screen.getByTestId('item-card-row-2003')).toBeOnTheScreen();
   });
 
   it('moves its pointer and its products to the other card of a two-by-two row', async () => {
@@ -219,7 +224,9 @@ describe('the panel under a row', () => {
 
     await fireEvent.press(within(within(panel).getByTestId('item-card-row-2010')).getByTestId('add-button'));
     await waitFor(() => within(panel).getByTestId('quantity'), { timeout: 4000 });
-    await act(() => pause(100));
+    await waitFor(() =>
+      expect(h.store.getState().recommendation.skipFetchingRecommendationForProductId).toBe(-1),
+    );
     await act(() => h.whenComplete());
     expect(h.store.getState().recommendation.showRecommendationForProductSkuId).toBe(17);
     expect(within(panel).getByTestId('item-card-row-2008')).toBeOnTheScreen();
