@@ -92,7 +92,7 @@ describe('menu fetch', () => {
       const h = await withMenu({ features });
       const { menu, parentCategories } = h.store.getState().menu;
       expect(menu.categoryProductListMapObj?.[5]).toEqual(pizzas);
-      expect(menu.productMapObj?.[2001]?.productImageList?.[0]).toMatch(/^https:\/\//);
+      expect(menu.categoryMapObj?.[5]?.imagesPresent).toBe(features.imageIntensiveEnabled);
       const prepared = menuService.processMenu(
         JSON.parse(JSON.stringify(menuFixture.menu)),
         features.imageIntensiveEnabled,

@@ -86,7 +86,7 @@ describe('ItemCard layout', () => {
 
   it('falls back to the placeholder picture, and draws none when that is empty', async () => {
     install({ assets: { placeholderImage: '' } });
-    await drawCard(sampleProduct(SAMPLE.COLD_COFFEE));
+    await drawCard(sampleProduct(SAMPLE.MINERAL_WATER));
     expect(screen.queryByTestId('item-image')).toBeNull();
   });
 

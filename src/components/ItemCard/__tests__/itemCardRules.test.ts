@@ -88,9 +88,9 @@ describe('card image', () => {
   it('takes the first variant image, else the placeholder, else none', () => {
     const margherita = sampleProduct(SAMPLE.MARGHERITA);
     expect(cardImage(margherita, 'placeholder.png')).toBe(
-      'http://cdn.example.test/tamberly/menu/margherita-regular.jpg',
+      '/images/margherita.jpg',
     );
-    expect(cardImage(sampleProduct(SAMPLE.COLD_COFFEE), 'placeholder.png')).toBe('placeholder.png');
-    expect(cardImage(sampleProduct(SAMPLE.COLD_COFFEE), '')).toBeUndefined();
+    expect(cardImage(sampleProduct(SAMPLE.MINERAL_WATER), 'placeholder.png')).toBe('placeholder.png');
+    expect(cardImage(sampleProduct(SAMPLE.MINERAL_WATER), '')).toBeUndefined();
   });
 });

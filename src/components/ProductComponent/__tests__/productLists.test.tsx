@@ -46,7 +46,10 @@ beforeEach(async () => {
   install('left');
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function withMenu(): Promise<Harness> {
   const h = await harness();
@@ -161,6 +164,8 @@ describe('the panel under a row', () => {
     await draw(h, <List category={BEVERAGES} ids={[WATER, COFFEE]} />);
     await addOn(COFFEE);
     await panelUnder(`recommendation-item-${BEVERAGES}-1`);
+    // The panel's own timers from here on: the shimmer's 200 ms is counted exactly.
+    jest.useFakeTimers();
 
     await fireEvent.press(screen.getByText('Hide'));
     expect(screen.getByTestId('recommendation-collapsed')).toHaveTextContent(
@@ -172,8 +177,15 @@ describe('the panel under a row', () => {
     await fireEvent.press(screen.getByText('Show'));
     expect(screen.getAllByTestId('menu-item-placeholder')).toHaveLength(3);
     expect(screen.queryByTestId('item-card-row-2003')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('item-card-row-2003')).toBeOnTheScreen());
+    await act(async () => {
+      jest.advanceTimersByTime(199);
+    });
+    expect(screen.getAllByTestId('menu-item-placeholder')).toHaveLength(3);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
     expect(screen.queryByTestId('menu-item-placeholder')).toBeNull();
+    expect(screen.getByTestId('item-card-row-2003')).toBeOnTheScreen();
   });
 
   it('moves its pointer and its products to the other card of a two-by-two row', async () => {

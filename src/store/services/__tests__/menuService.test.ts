@@ -6,11 +6,28 @@ import { productService } from '../product';
 
 const freshMenu = (): MenuMaps => JSON.parse(JSON.stringify(sample.menu));
 
+const CDN = 'cdn.example.test/tamberly/menu';
+
+/** The sample menu with pictures on another host, some still over http. */
+function menuWithRemotePictures(): MenuMaps {
+  const menu = freshMenu();
+  menu.productMapObj![2001]!.productImageList = [
+    `http://${CDN}/margherita.jpg`,
+    `http://${CDN}/margherita-slice.jpg`,
+  ];
+  menu.productMapObj![2006]!.productImageList = [`http://${CDN}/bbq-chicken.jpg`];
+  menu.productSKUMapObj![13]!.productSkuImageList = [
+    `http://${CDN}/margherita-large.jpg`,
+    `https://${CDN}/margherita-large-2.jpg`,
+  ];
+  return menu;
+}
+
 const lists = (menu: MenuMaps) => menu.categoryProductListMapObj ?? {};
 
 describe('processMenu', () => {
   it('moves every product and variant image to https and marks categories whose own products have pictures', () => {
-    const out = menuService.processMenu(freshMenu(), true);
+    const out = menuService.processMenu(menuWithRemotePictures(), true);
 
     expect(out.productMapObj?.[2001]?.productImageList).toEqual([
       'https://cdn.example.test/tamberly/menu/margherita.jpg',
@@ -25,7 +42,7 @@ describe('processMenu', () => {
       ...Object.values(out.productSKUMapObj ?? {}).flatMap(s => s.productSkuImageList ?? []),
     ];
     expect(allAddresses.length).toBeGreaterThan(5);
-    expect(allAddresses.filter(a => !a.startsWith('https://'))).toEqual([]);
+    expect(allAddresses.filter(a => a.startsWith('http://'))).toEqual([]);
 
     const marks = Object.fromEntries(
       Object.values(out.categoryMapObj ?? {}).map(c => [c.categoryName, c.imagesPresent]),
@@ -43,7 +60,7 @@ describe('processMenu', () => {
   });
 
   it('marks no category when pictures are off, yet still upgrades the addresses', () => {
-    const out = menuService.processMenu(freshMenu(), false);
+    const out = menuService.processMenu(menuWithRemotePictures(), false);
     expect(Object.values(out.categoryMapObj ?? {}).every(c => c.imagesPresent === false)).toBe(
       true,
     );
@@ -324,7 +341,7 @@ describe('repeat order', () => {
       itemName: 'Margherita',
       itemVariantName: 'Large',
       itemType: '1',
-      image: 'https://cdn.example.test/tamberly/menu/margherita-large.jpg',
+      image: '/images/margherita.jpg',
       imagePresent: true,
       itemQuantity: 1,
       itemPrice: 240, // 160 + 2 × 40

@@ -91,7 +91,7 @@ describe('constructProduct', () => {
     product!.productImageList!.push('x');
     expect(menu.productMapObj?.[3001]?.productName).toBe('Extra Cheese');
     expect(menu.productSKUMapObj?.[13]?.productSkuPrice).toBe(180);
-    expect(menu.productMapObj?.[2001]?.productImageList).toHaveLength(2);
+    expect(menu.productMapObj?.[2001]?.productImageList).toEqual(freshMenu().productMapObj?.[2001]?.productImageList);
   });
 
   it('skips ids the maps lack and gives null for an unknown product', () => {
