@@ -35,6 +35,8 @@ export interface DevPlatform {
   /** Answers with this sample brand variant until the next reset. */
   setBrandVariant(name: 'default' | 'map'): void;
   readonly brandVariant: string;
+  /** Moves a sample order one state along its road, for every session; undefined at its end. */
+  advanceOrder(orderId: string): string | undefined;
   reset(): void;
   close(): Promise<void>;
 }
@@ -49,6 +51,8 @@ export interface RouteContext {
   session: Record<string, any>;
   origin: string;
   brandVariant: string;
+  /** The states orders were moved through by `advanceOrder`, by order id. */
+  orderProgress: Map<string, Array<{ state: string; stateTime: number }>>;
 }
 
 export interface DevPlatformOptions {

@@ -5,6 +5,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { randomUUID } = require('node:crypto');
 const { BRAND_VARIANT_NAMES, sampleAccount } = require('./data');
+const { advanceOrder } = require('./routes/orders');
 
 const ROUTE_DIR = path.join(__dirname, 'routes');
 // Sample pictures of the menu, categories and banners, at same-origin addresses under "/images/".
@@ -173,6 +174,8 @@ function startDevPlatform({
   const sessions = new Map();
   const failures = [];
   const requests = [];
+  // The states the outlet moved orders through, by order id, for every session.
+  const orderProgress = new Map();
   let newSessionsSignedIn = signedIn;
 
   function sessionFor(req, res) {
@@ -231,6 +234,15 @@ function startDevPlatform({
         res.writeHead(204).end();
         return;
       }
+      // Moves an order one state along, as the outlet would: {"orderId"}; answers the new state.
+      if (pathname === '/__dev/advance-order' && req.method === 'POST') {
+        const spec = (await readBody(req)) || {};
+        if (typeof spec.orderId !== 'string' && typeof spec.orderId !== 'number') throw new RequestError(400, 'orderId is required');
+        const state = advanceOrder(orderProgress, sessionFor(req, res).session, spec.orderId);
+        res.writeHead(state ? 200 : 409, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(state ? { currentState: state } : { message: `Order ${spec.orderId} cannot move on` }));
+        return;
+      }
       if (pathname === '/__dev/reset' && req.method === 'POST') {
         api.reset();
         res.writeHead(204).end();
@@ -271,7 +283,7 @@ function startDevPlatform({
         }
       }
 
-      const ctx = { req, res, url, query: Object.fromEntries(url.searchParams), params, body, session, sessions, origin: api.url, brandVariant };
+      const ctx = { req, res, url, query: Object.fromEntries(url.searchParams), params, body, session, sessions, origin: api.url, brandVariant, orderProgress };
       const result = await route.handler(ctx);
       if (res.writableEnded) return;
       const { status = 200, body: out, headers = {}, raw } = result || {};
@@ -310,6 +322,10 @@ function startDevPlatform({
       if (!BRAND_VARIANT_NAMES.includes(name)) throw new Error(`Unknown brand variant "${name}"`);
       brandVariant = name;
     },
+    /** Moves a sample order one state along its road; gives the new state, or undefined at its end. */
+    advanceOrder(orderId) {
+      return advanceOrder(orderProgress, {}, orderId);
+    },
     get brandVariant() {
       return brandVariant;
     },
@@ -318,6 +334,7 @@ function startDevPlatform({
       brandVariant = startVariant;
       failures.length = 0;
       requests.length = 0;
+      orderProgress.clear();
       sessions.clear();
     },
     close() {

@@ -84,3 +84,40 @@ describe('the failure control', () => {
     await expect(send('/order-online/api/menu/v2')).resolves.toMatchObject({ status: 200 });
   });
 });
+
+describe('moving an order along', () => {
+  const post = body =>
+    send('/__dev/advance-order', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const order = async id => JSON.parse((await send(`/order-online/api/orders/${id}`)).text);
+
+  it('walks a delivery order to its end, stamping each state with the time it was reached', async () => {
+    const before = Date.now();
+    const steps = [];
+    for (;;) {
+      const moved = await post({ orderId: 'QV-30412' });
+      if (moved.status !== 200) {
+        expect(moved.status).toBe(409);
+        break;
+      }
+      steps.push(JSON.parse(moved.text).currentState);
+    }
+    expect(steps).toEqual(['PREPARED', 'DISPATCHED', 'DELIVERED']);
+    const { currentState, orderStates } = await order('QV-30412');
+    expect(currentState).toBe('DELIVERED');
+    expect(orderStates.slice(-3).map(s => s.state)).toEqual(steps);
+    expect(orderStates.at(-1).stateTime).toBeGreaterThanOrEqual(before);
+  });
+
+  it('keeps sample state times as old as the order, and forgets the moves on reset', async () => {
+    const { clientCreationTime, orderStates } = await order('QV-30412');
+    expect(orderStates[0].stateTime).toBe(clientCreationTime);
+    platform.advanceOrder('QV-30412');
+    expect((await order('QV-30412')).currentState).toBe('PREPARED');
+    platform.reset();
+    expect((await order('QV-30412')).currentState).toBe('ACCEPTED');
+  });
+
+  it.each([[{}], [{ orderId: 'QV-00000' }]])('refuses %j', async body => {
+    expect([400, 409]).toContain((await post(body)).status);
+  });
+});

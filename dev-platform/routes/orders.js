@@ -9,13 +9,41 @@ const copy = value => JSON.parse(JSON.stringify(value));
 function aged(order, shift) {
   const out = copy(order);
   out.clientCreationTime += shift;
-  for (const step of out.orderStates || []) step.timestamp += shift;
+  for (const step of out.orderStates || []) {
+    if (typeof step.stateTime === 'number') step.stateTime += shift;
+  }
   return out;
 }
 
-function ordersOf(session) {
+// The road an order takes by order type, from the moment the outlet sees it.
+const ROADS = {
+  1: ['PENDING', 'ACCEPTED', 'PREPARED', 'PICKEDUP'],
+  2: ['PENDING', 'ACCEPTED', 'PREPARED', 'DISPATCHED', 'DELIVERED'],
+  3: ['PENDING', 'ACCEPTED', 'PREPARED', 'SERVED'],
+};
+
+/** The state after `current` on the order's road; an order awaiting payment goes on to PENDING. */
+function nextState(order) {
+  const road = ROADS[order.orderTypeId] || ROADS[1];
+  const at = road.indexOf(order.currentState);
+  if (at < 0) return ['CREATED', 'PAYMENT_INITIATED', 'PAYMENT_AWAITED'].includes(order.currentState) ? road[0] : undefined;
+  return road[at + 1];
+}
+
+/** The order with the states the outlet moved it through since (`advances`, oldest first). */
+function advanced(order, advances = []) {
+  for (const { state, stateTime } of advances) {
+    order.currentState = state;
+    order.orderStates = [...(order.orderStates || []), { state, stateTime }];
+  }
+  return order;
+}
+
+function ordersOf(session, progress) {
   const shift = Date.now() - sample.sampledAt;
-  return (session.orders || sample.orders).map(order => aged(order, shift));
+  return (session.orders || sample.orders).map(order =>
+    advanced(aged(order, shift), progress && progress.get(String(order.qvOrderId))),
+  );
 }
 
 /** `size` and `offset` of a page request, or a message when either is not a whole number. */
@@ -28,25 +56,39 @@ function pageOf(query, defaultSize) {
   return { size, offset };
 }
 
+/**
+ * Moves an order one state along its road, for every session, as the outlet would (`progress`
+ * holds the moves by order id). Gives the new state, or undefined when the order is unknown or
+ * its road has ended.
+ */
+function advanceOrder(progress, session, orderId) {
+  const order = ordersOf(session, progress).find(o => String(o.qvOrderId) === String(orderId));
+  const state = order && nextState(order);
+  if (!state) return undefined;
+  const moves = progress.get(String(orderId)) || [];
+  progress.set(String(orderId), [...moves, { state, stateTime: Date.now() }]);
+  return state;
+}
+
 const badPage = message => ({ status: 400, body: { status: 400, message } });
 
-module.exports = [
+const routes = [
   {
     method: 'GET',
     path: '/order-online/api/orders',
-    handler: ({ session, query }) => {
+    handler: ({ session, query, orderProgress }) => {
       const { size, offset, message } = pageOf(query, 5);
       if (message) return badPage(message);
-      return { body: ordersOf(session).slice(offset, offset + size) };
+      return { body: ordersOf(session, orderProgress).slice(offset, offset + size) };
     },
   },
   {
     method: 'GET',
     path: '/order-online/api/v2/orders',
-    handler: ({ session, query }) => {
+    handler: ({ session, query, orderProgress }) => {
       const { size, offset, message } = pageOf(query, 6);
       if (message) return badPage(message);
-      const all = ordersOf(session);
+      const all = ordersOf(session, orderProgress);
       const end = offset + size;
       return { body: { orders: all.slice(offset, end), nextCursor: end < all.length ? end : 0 } };
     },
@@ -54,8 +96,8 @@ module.exports = [
   {
     method: 'GET',
     path: '/order-online/api/orders/:orderId',
-    handler: ({ session, params }) => {
-      const order = ordersOf(session).find(o => String(o.qvOrderId) === params.orderId);
+    handler: ({ session, params, orderProgress }) => {
+      const order = ordersOf(session, orderProgress).find(o => String(o.qvOrderId) === params.orderId);
       return order
         ? { body: order }
         : { status: 404, body: { status: 404, message: `Order ${params.orderId} not found` } };
@@ -65,6 +107,9 @@ module.exports = [
     method: 'GET',
     path: '/order-online/api/users/transactionsCount',
     // Counted for the signed-in user: a guest has made none.
-    handler: ({ session }) => ({ body: { count: session.user ? ordersOf(session).length : 0 } }),
+    handler: ({ session, orderProgress }) => ({ body: { count: session.user ? ordersOf(session, orderProgress).length : 0 } }),
   },
 ];
+
+routes.advanceOrder = advanceOrder;
+module.exports = routes;

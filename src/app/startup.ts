@@ -11,6 +11,7 @@ import { App } from './App';
 import { AppConstants } from '../core/constants/AppConstants';
 import { installBackgroundHandler } from './push/backgroundHandler';
 import { installRequestFailureReporting } from './requestReporting';
+import { installTestRoutes } from './testRoutes';
 import { KeyValueStore } from '../core/storage/KeyValueStore';
 import { logger } from '../core/utils/logger';
 
@@ -47,6 +48,7 @@ export function HeadlessCheck({ isHeadless }: LaunchProps): React.JSX.Element | 
 
 /** Load steps, the background push handler, then the root's registration. */
 export function startApp(): void {
+  installTestRoutes();
   void runLoadSteps();
   installBackgroundHandler();
   AppRegistry.registerComponent(appManifest.name, () => HeadlessCheck);

@@ -182,7 +182,12 @@ export const AppUtils = {
 
   /** Opens the dialler with the rider's number; a contact without digits opens nothing. */
   dialCall(order: { deliveryBoyContact?: unknown } | null | undefined): void {
-    const number = dialableNumber(order?.deliveryBoyContact);
+    AppUtils.dialNumber(order?.deliveryBoyContact);
+  },
+
+  /** Opens the dialler with a phone number; a number without digits opens nothing. */
+  dialNumber(contact: unknown): void {
+    const number = dialableNumber(contact);
     if (PlatformOs.isAndroid()) {
       logger.debug(number, 'number');
     }

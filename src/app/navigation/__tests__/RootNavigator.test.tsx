@@ -107,8 +107,8 @@ describe('RootNavigator', () => {
 
   it('goes back, then tells the data layer, on the header back button', async () => {
     await drawRoot();
-    await act(async () => navigate('OrderDetails Screen', { orderId: 'QV-1' }));
-    expect(await front('OrderDetails Screen')).toEqual({ orderId: 'QV-1' });
+    await act(async () => navigate('Loyalty Screen', { from: 'test' }));
+    expect(await front('Loyalty Screen')).toEqual({ from: 'test' });
     await fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
     await front('HomeScreen');
     await waitFor(() => expect(dataLayer('backClick')).toHaveLength(1));

@@ -1,0 +1,2 @@
+// Phone builds have no test page to serve.
+export function installTestRoutes(): void {}

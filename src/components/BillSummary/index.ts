@@ -1,0 +1,2 @@
+export { BillSummary, OrderBillSummary } from './BillSummary';
+export { cartBillModel, orderBillModel, formatOrderDate } from './billModel';

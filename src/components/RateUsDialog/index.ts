@@ -1,0 +1,1 @@
+export { RateUsDialog, type RateUsDialogProps } from './RateUsDialog';
