@@ -13,19 +13,16 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-// Addresses handed to the OS (dialler, maps) are recorded instead of opened.
-const RECORD_OPENED = () => {
-  const page = window as unknown as Record<string, unknown>;
-  page.__APP_TEST_ROUTES__ = true;
-  page.__opened = [];
-  window.open = ((url?: string | URL) => {
-    (page.__opened as string[]).push(String(url));
-    return null;
-  }) as typeof window.open;
-};
+// Addresses handed to the OS (dialler, maps) are recorded instead of opened. Page scripts are
+// written as text: the test's compiled helpers do not exist in the page.
+const RECORD_OPENED = `
+  window.__APP_TEST_ROUTES__ = true;
+  window.__opened = [];
+  window.open = url => { window.__opened.push(String(url)); return null; };
+`;
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { __APP_STACK__: () => string[] }).__APP_STACK__());
+const opened = (page: Page) => page.evaluate<string[]>('window.__opened');
+const stack = (page: Page) => page.evaluate<string[]>('window.__APP_STACK__()');
 const orderFetches = (app: E2E) => app.platform.requests.filter(r => r.path === ORDER_PATH).length;
 
 async function waitUntil(check: () => boolean, what: string, ms = 10000): Promise<void> {
@@ -36,7 +33,6 @@ async function waitUntil(check: () => boolean, what: string, ms = 10000): Promis
   }
 }
 
-// Written as page text: the test's own compiled helpers do not exist in the page.
 async function advanceOrder(page: Page): Promise<string> {
   return page.evaluate(`fetch('/__dev/advance-order', {
     method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ orderId: '${ORDER_ID}' }),
@@ -52,14 +48,8 @@ async function openFreshOrder(app: E2E): Promise<void> {
   await page.evaluate(() => fetch('/__dev/sign-in', { method: 'POST' }));
   await page.reload();
   await page.getByTestId('placeholder-route-name').last().waitFor({ timeout: 20000 });
-  const reset = await page.evaluate(
-    id =>
-      (window as unknown as { __APP_RESET_STACK__: (routes: unknown[]) => boolean }).__APP_RESET_STACK__([
-        { name: 'HomeScreen' },
-        { name: 'OrderDetails Screen', params: { orderId: id, isFreshOrder: true } },
-      ]),
-    ORDER_ID,
-  );
+  const routes = [{ name: 'HomeScreen' }, { name: 'OrderDetails Screen', params: { orderId: ORDER_ID, isFreshOrder: true } }];
+  const reset = await page.evaluate<boolean>(`window.__APP_RESET_STACK__(${JSON.stringify(routes)})`);
   expect(reset).toBe(true);
   await page.getByText('Your order has been accepted').waitFor({ timeout: 15000 });
 }

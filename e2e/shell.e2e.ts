@@ -50,6 +50,13 @@ const ROUTES: Array<[string, string]> = [
   ['Home', 'HomeScreen'],
 ];
 
+// Built screens by key: what they show, and the control that closes them. Opened without an
+// order id the order details show their loading section under the header.
+const BUILT: Record<string, { shown: string; close: string } | undefined> = {
+  Location: { shown: 'location-screen', close: 'location-close' },
+  OrderDetails: { shown: 'order-details', close: 'header-back' },
+};
+
 describe('the app shell in the browser', () => {
   let app: E2E;
   afterEach(async () => app?.close());
@@ -59,11 +66,12 @@ describe('the app shell in the browser', () => {
     expect(await routeInFront(app.page)).toBe('HomeScreen');
     for (const [key, name] of ROUTES) {
       await app.page.getByTestId(`placeholder-link-${key}`).last().click();
-      if (key === 'Location') {
+      const built = BUILT[key];
+      if (built) {
         // A built screen: it shows itself rather than the placeholder, and closes back.
-        await app.page.getByTestId('location-screen').waitFor({ timeout: 10000 });
-        await app.page.getByTestId('location-close').click();
-        await app.page.getByTestId('location-screen').waitFor({ state: 'detached', timeout: 10000 });
+        await app.page.getByTestId(built.shown).waitFor({ timeout: 10000 });
+        await app.page.getByTestId(built.close).last().click();
+        await app.page.getByTestId(built.shown).waitFor({ state: 'detached', timeout: 10000 });
         continue;
       }
       await waitForFront(app.page, name);

@@ -7,6 +7,7 @@ import { getLabel } from '../../core/config/labelReaders';
 import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
 import { Theme } from '../../core/theme';
 import { CartTipItem } from '../CartTipItem';
+import { GenericText } from '../GenericText';
 import { Typography } from '../Typography';
 import { cartBillModel, orderBillModel, type BillItemLine, type BillModel } from './billModel';
 
@@ -201,16 +202,6 @@ export interface OrderBillSummaryProps {
   hideBillSummary: () => void;
 }
 
-function PlainDateRow({ headerText, headerSubText }: { headerText: string; headerSubText: string }): React.JSX.Element {
-  const styles = Theme.getStyle();
-  return (
-    <View testID="bill-order-date" style={styles.marginTopXS}>
-      <Typography type="s1" content={headerText} />
-      <Typography type="p2" numberOfLines={2} content={headerSubText} />
-    </View>
-  );
-}
-
 /** The bill of a placed order. */
 export function OrderBillSummary({ order, hideBillSummary }: OrderBillSummaryProps): React.JSX.Element {
   const { color } = getConfig();
@@ -226,7 +217,7 @@ export function OrderBillSummary({ order, hideBillSummary }: OrderBillSummaryPro
         loyaltyColor: color.prominentColor,
       }}
       hideBillSummary={hideBillSummary}
-      footer={<PlainDateRow headerText={label('ORDER_DATE')} headerSubText={model.orderDate ?? ''} />}
+      footer={<GenericText testID="bill-order-date" headerText={label('ORDER_DATE')} headerSubText={model.orderDate ?? ''} />}
     />
   );
 }
