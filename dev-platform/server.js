@@ -12,6 +12,7 @@ const ROUTE_DIR = path.join(__dirname, 'routes');
 const IMAGE_DIR = path.join(__dirname, 'images');
 const IMAGE_PREFIX = '/images/';
 const SESSION_COOKIE = 'oo.cid';
+const CART_TYPES = ['TAX_EXCLUSIVE', 'TAX_INCLUSIVE'];
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -220,6 +221,14 @@ function startDevPlatform({
       if (pathname === '/__dev/sign-in' && req.method === 'POST') {
         const spec = (await readBody(req)) || {};
         signIn(sessionFor(req, res).session, spec);
+        res.writeHead(204).end();
+        return;
+      }
+      // Prices the caller's own cart tax-inclusive or tax-exclusive from now on.
+      if (pathname === '/__dev/cart-type' && req.method === 'POST') {
+        const spec = (await readBody(req)) || {};
+        if (!CART_TYPES.includes(spec.cartType)) throw new RequestError(400, `Cart types: ${CART_TYPES.join(', ')}`);
+        sessionFor(req, res).session.cartType = spec.cartType;
         res.writeHead(204).end();
         return;
       }

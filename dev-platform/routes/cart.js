@@ -7,6 +7,10 @@ const template = require('../data/cart.json');
 const { priceLoyalty, priceOffer, round2, spread, tipsTotal } = require('../cartPricing');
 
 const GST_RATE = 0.05;
+// Delivery orders carry a delivery charge, waived from a sub-total of FREE_DELIVERY_FROM.
+const DELIVERY_CHARGE = 40;
+const FREE_DELIVERY_FROM = 1000;
+const DELIVERY_ORDER_TYPE = 2;
 const STEPS = { increase: 1, decrease: -1 };
 const { menu } = sample;
 
@@ -130,6 +134,22 @@ function appliedOffer(session, lines, subTotal) {
   return priced;
 }
 
+/** The cart's charge and tax lines: the GST, and for a delivery order its delivery charge. */
+function chargesOf(session, subTotal, tax) {
+  const orderType = session.sessionData && Number(session.sessionData.orderType);
+  const taxes = [{ cartTaxId: 1, taxName: 'GST', taxAmount: tax, taxValue: tax, chargeExempted: false }];
+  if (orderType !== DELIVERY_ORDER_TYPE) return { taxes, charged: 0 };
+  const waived = subTotal >= FREE_DELIVERY_FROM;
+  taxes.push({
+    cartTaxId: 2,
+    taxName: 'Delivery Charge',
+    taxAmount: DELIVERY_CHARGE,
+    taxValue: DELIVERY_CHARGE,
+    chargeExempted: waived,
+  });
+  return { taxes, charged: waived ? 0 : DELIVERY_CHARGE };
+}
+
 /** The session's cart as the platform answers it; an empty cart has no id. */
 function cartOf(session) {
   const priced = linesOf(session).map(pricedLine);
@@ -143,8 +163,10 @@ function cartOf(session) {
   const taxInclusiveDiscount = round2(totalDiscount * (1 + GST_RATE));
   const taxable = round2(subTotal - totalDiscount);
   const tax = round2(taxable * GST_RATE);
-  const beforePoints =
+  const charges = lines.length ? chargesOf(session, subTotal, tax) : { taxes: [], charged: 0 };
+  const beforeCharges =
     cartType === 'TAX_INCLUSIVE' ? round2(taxInclusiveSubTotal - taxInclusiveDiscount) : round2(taxable + tax);
+  const beforePoints = round2(beforeCharges + charges.charged);
   const loyalty = session.loyaltyApplied ? priceLoyalty(beforePoints) : undefined;
   const loyaltyDiscountAmount = loyalty ? loyalty.discount : 0;
   const tips = (session.tips || []).map(tip => ({ ...tip }));
@@ -179,8 +201,8 @@ function cartOf(session) {
       : {}),
     totalTaxableAmount: taxable,
     totalTaxAmount: tax,
-    taxes: lines.length ? [{ taxName: 'GST', taxValue: tax }] : [],
-    totalAdditionalCharges: 0,
+    taxes: charges.taxes,
+    totalAdditionalCharges: charges.charged,
     originalPayableAmount: round2(beforePoints + totalDiscount + tipAmount),
     payableAmount,
     menuCart,

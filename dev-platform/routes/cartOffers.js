@@ -2,7 +2,7 @@
 // rider tips. Each is kept on the session and priced into the cart by `cartOf`, so every answer
 // is the whole recomputed cart.
 const { cartOf } = require('./cart');
-const { priceOffer, round2 } = require('../cartPricing');
+const { priceLoyalty, priceOffer, round2, wallet } = require('../cartPricing');
 
 let nextTipId = 4001;
 
@@ -22,7 +22,33 @@ function tipOf(body) {
 const tipsOf = session => session.tips || (session.tips = []);
 const tipById = (session, tipId) => tipsOf(session).find(t => String(t.tipId) === String(tipId));
 
+/** The signed-in user's points against the session's cart: the wallet, what it redeems, what it earns. */
+function loyaltyCalculation(session) {
+  const cart = cartOf(session);
+  const payable = Number(cart.payableAmount) + Number(cart.loyaltyDiscountAmount || 0);
+  return {
+    config: {
+      pointName: wallet.pointName,
+      minimumTransactionAmount: wallet.minimumTransactionAmount,
+      loyaltyApplicableWithOffer: wallet.loyaltyApplicableWithOffer,
+    },
+    userInfo: { points: wallet.points, tierId: wallet.tierId },
+    tierEntities: wallet.tierEntities,
+    pointsResult: {
+      pointsToCredit: Math.floor(Number(cart.payableAmount) / wallet.payablePerPointCredited),
+      pointsToRedeem: priceLoyalty(payable).pointsRedeemed,
+      pointConversionRate: wallet.pointConversionRate,
+    },
+  };
+}
+
 module.exports = [
+  {
+    method: 'GET',
+    path: '/order-online/api/loyalty/calculate',
+    handler: ({ session }) =>
+      session.user ? { body: loyaltyCalculation(session) } : fail(401, 'Please log in to use your points'),
+  },
   {
     method: 'GET',
     path: '/order-online/api/cart/validate',

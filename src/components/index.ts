@@ -30,6 +30,7 @@ export { HeaderLeft } from './HeaderLeft';
 export { HeaderRight } from './HeaderRight';
 export { Icon, type IconFont } from './Icon';
 export { ItemCard } from './ItemCard';
+export { ItemSection } from './ItemSection';
 export { LanguageSheet } from './LanguageSheet';
 export { LoadingSection } from './LoadingSection';
 export { Loyalty } from './Loyalty';

@@ -45,6 +45,10 @@ export interface CartItemRecord {
 export interface CartTax {
   taxName: string;
   taxValue: number;
+  cartTaxId?: Id;
+  taxAmount?: number;
+  /** True when the platform waived the charge. */
+  chargeExempted?: boolean;
   [field: string]: unknown;
 }
 

@@ -1,9 +1,18 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/routeNames';
 import { PlaceholderScreen } from '../PlaceholderScreen';
+import { MenuHeaderHost } from './MenuHeaderHost';
 
 export function MenuScreen(props: ScreenProps): React.JSX.Element {
-  return <PlaceholderScreen {...props} />;
+  return (
+    <View style={styles.page}>
+      <MenuHeaderHost />
+      <PlaceholderScreen {...props} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
 
 export default MenuScreen;

@@ -1,0 +1,1 @@
+export { ItemSection, type ItemSectionProps } from './ItemSection';
