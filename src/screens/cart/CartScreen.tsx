@@ -223,6 +223,8 @@ export class Cart extends React.Component<CartProps, CartViewState> {
     const color = this.props.appConfig?.color as AnyRecord | undefined;
     this.props.navigation.setOptions({
       headerShown: true,
+      // The footer stays under the scrolling sections: in a browser the page itself must not scroll.
+      headerMode: 'float',
       title: getLabel('CART', 'CART_PAGE_TITLE') ?? '',
       headerStyle: { backgroundColor: (color?.primaryColor as string) ?? themeColor('primaryColor') },
       headerTintColor: (color?.navBarTextColor as string) ?? themeColor('navBarTextColor'),
