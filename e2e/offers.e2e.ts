@@ -39,13 +39,13 @@ async function waitForAutoApply(app: E2E): Promise<void> {
   await app.page.waitForTimeout(300);
 }
 
-async function openCart(app: E2E): Promise<void> {
-  const { page } = app;
-  await page.getByTestId('placeholder-link-Cart').last().click({ timeout: 20000 });
-  await page.getByTestId('cart-apply-offers').waitFor({ timeout: 10000 });
+// The menu's placeholder fetches the menu and offers, and its cart bar opens the cart.
+async function openMenu(app: E2E): Promise<void> {
+  await app.page.getByTestId('placeholder-link-Menu').last().click({ timeout: 20000 });
+  await app.page.getByTestId('cart-strip').waitFor({ timeout: 10000 });
 }
 
-describe('offers sheets on the cart', () => {
+describe('offers sheets on the menu header and the cart', () => {
   let app: E2E;
   afterEach(async () => app?.close());
 
@@ -54,9 +54,9 @@ describe('offers sheets on the cart', () => {
     const { page } = app;
     await page.setViewportSize({ width: 390, height: 844 });
     await page.reload();
-    await page.getByTestId('placeholder-link-Cart').last().waitFor({ timeout: 20000 });
+    await page.getByTestId('placeholder-link-Menu').last().waitFor({ timeout: 20000 });
     expect(await page.evaluate(FILL_CART)).toBe(200);
-    await openCart(app);
+    await openMenu(app);
     await waitForAutoApply(app);
 
     // The header's show-only sheet: the offers without buttons or code entry.
@@ -70,8 +70,14 @@ describe('offers sheets on the cart', () => {
     await headerSheet.getByText('CLOSE', { exact: true }).click();
     await headerSheet.waitFor({ state: 'detached' });
 
+    // On the cart the ranked offer is applied; removing it from its row offers the full sheet.
+    await page.getByTestId('cart-strip').click();
+    await page.getByTestId('offer-row').getByText('HALFPIZZA').waitFor({ timeout: 10000 });
+    await page.getByTestId('offer-row-remove').click();
+    await page.getByTestId('offer-row').getByText('Apply Offers').waitFor({ timeout: 10000 });
+
     // The cart's full sheet: the ranked offers say what each saves or still needs.
-    await page.getByTestId('cart-apply-offers').click();
+    await page.getByTestId('offer-row').click();
     const cartSheet = page.getByTestId('cart-offer-sheet');
     await cartSheet.getByText('You will save ₹ 40 with this code').waitFor({ timeout: 10000 });
     await cartSheet.getByText(/Add items worth .* more to avail this offer/).waitFor();
@@ -79,10 +85,10 @@ describe('offers sheets on the cart', () => {
     await cartSheet.getByTestId('offer-button-TENOFF').click();
     await cartSheet.waitFor({ state: 'detached' });
 
-    // Opened again, the applied offer offers its removal.
-    await page.getByTestId('cart-apply-offers').click();
-    await page.getByTestId('offer-button-TENOFF').getByText('REMOVE').waitFor({ timeout: 10000 });
-    await shot(page, 'offers-cart-sheet-applied');
+    // The applied offer shows on its row, with its removal.
+    await page.getByTestId('offer-row').getByText('TENOFF').waitFor({ timeout: 10000 });
+    await page.getByTestId('offer-row').getByText('Promocode Applied').waitFor();
+    await shot(page, 'offers-cart-row-applied');
     expect(offerApplies(app)).toEqual(['HALFPIZZA', 'TENOFF']);
     expect(app.pageErrors).toEqual([]);
   });

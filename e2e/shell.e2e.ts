@@ -74,6 +74,13 @@ describe('the app shell in the browser', () => {
         await app.page.getByTestId(built.shown).waitFor({ state: 'detached', timeout: 10000 });
         continue;
       }
+      if (key === 'Cart') {
+        // Built too: with nothing in the session's cart it shows its empty view, and goes back.
+        await app.page.getByTestId('cart-empty').waitFor({ timeout: 10000 });
+        await app.page.getByTestId('header-back').last().click();
+        await app.page.getByTestId('cart-screen').waitFor({ state: 'detached', timeout: 10000 });
+        continue;
+      }
       await waitForFront(app.page, name);
     }
     expect(app.pageErrors).toEqual([]);

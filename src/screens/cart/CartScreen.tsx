@@ -7,13 +7,16 @@ import { connect } from 'react-redux';
 import { EmptyCartPicture } from '../../assets/icons/cartPictures';
 import {
   Alert,
+  BottomBar,
   Button,
   DeliveryTip,
+  FeaturedItems,
   ItemSection,
   LoadingSection,
   Loyalty,
   Overlay,
   Typography,
+  type FeaturedMenu,
 } from '../../components';
 import type { LoyaltyCalculation } from '../../components/Loyalty';
 import { MultiColorTextView } from '../../components/MultiColorTextView';
@@ -84,6 +87,7 @@ interface StateProps {
   offers: readonly OfferRecord[];
   isOfferLoading: boolean;
   menu: unknown;
+  cartUpsellingMenu: FeaturedMenu | undefined;
   user: BrandUser;
   sessionData: AnyRecord;
   features: AnyRecord;
@@ -448,6 +452,18 @@ export class Cart extends React.Component<CartProps, CartViewState> {
           showProgressForProductId={this.props.showProgressForProductId}
           changeQuantityItem={this.changeQuantityItem}
         />
+        {this.props.cartUpsellingMenu ? (
+          <View style={[Theme.getStyle().cartSimilaryProductionSection, local.upsell]}>
+            <FeaturedItems
+              featuredMenu={this.props.cartUpsellingMenu}
+              navigation={this.props.navigation}
+              showProductCount={false}
+              isHeaderBold={false}
+              textNoOfLines={2}
+              hideDescription
+            />
+          </View>
+        ) : null}
         {menuSettings.hideOrderInstructions ? null : (
           <InstructionSection changeOrderInstructions={this.changeOrderInstructions} />
         )}
@@ -573,6 +589,8 @@ export class Cart extends React.Component<CartProps, CartViewState> {
           message={this.props.loyaltyAlertMessage}
           changeState={this.shouldApplyLoyalty}
         />
+        {/* Draws no cart bar here; it opens the menu's sheets and the offer-applied dialog. */}
+        <BottomBar hideCartStrip navigation={this.props.navigation} />
         <UpdateProfileSheet />
         {busy ? <Overlay /> : null}
       </View>
@@ -585,6 +603,7 @@ const local = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingVertical: 8 },
   section: { paddingHorizontal: 12, paddingVertical: 12, marginBottom: 8 },
+  upsell: { paddingVertical: 8, marginBottom: 8 },
   consent: { paddingHorizontal: 16, paddingVertical: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginVertical: 16 },
@@ -593,6 +612,12 @@ const local = StyleSheet.create({
 const NO_OFFERS: readonly OfferRecord[] = [];
 const NO_VALIDATIONS: readonly AnyRecord[] = [];
 const EMPTY: AnyRecord = {};
+
+// The menu's upsell groups; the cart shows the first.
+function upsellingMenu(featuredMenu: Record<string, unknown> | undefined): FeaturedMenu | undefined {
+  const list = featuredMenu?.[AppConstants.MENU_UPSELLING];
+  return Array.isArray(list) && list.length > 0 ? (list[0] as FeaturedMenu) : undefined;
+}
 
 const mapStateToProps = (state: RootState): StateProps => {
   const initialState = state.home.initialState ?? {};
@@ -608,6 +633,7 @@ const mapStateToProps = (state: RootState): StateProps => {
     offers: state.menu.offers ?? NO_OFFERS,
     isOfferLoading: state.menu.isOfferLoading,
     menu: state.menu.menuFilteredData,
+    cartUpsellingMenu: upsellingMenu(state.menu.featuredMenu),
     user: state.home.user ?? EMPTY,
     sessionData,
     features: (initialState.features ?? EMPTY) as AnyRecord,

@@ -1,5 +1,6 @@
 // Until the menu page is built, its placeholder fetches the menu (which brings the cart and the
-// offers into the store) and shows the header's Offers button above the route list.
+// offers into the store), shows the header's Offers button above the route list and the cart bar
+// under it.
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';

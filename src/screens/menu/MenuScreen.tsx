@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { BottomBar } from '../../components';
 import type { ScreenProps } from '../../core/navigation/routeNames';
 import { PlaceholderScreen } from '../PlaceholderScreen';
 import { MenuHeaderHost } from './MenuHeaderHost';
@@ -9,6 +10,7 @@ export function MenuScreen(props: ScreenProps): React.JSX.Element {
     <View style={styles.page}>
       <MenuHeaderHost />
       <PlaceholderScreen {...props} />
+      <BottomBar navigation={props.navigation} />
     </View>
   );
 }

@@ -83,12 +83,12 @@ describe('RootNavigator', () => {
 
   it('navigates on from a placeholder, and going back names the route left', async () => {
     await drawRoot();
-    await fireEvent.press(screen.getByTestId('placeholder-link-Cart'));
-    await front('Cart Screen');
+    await fireEvent.press(screen.getByTestId('placeholder-link-Checkout'));
+    await front('Checkout Screen');
     await act(async () => navigationRef.goBack());
     await front('HomeScreen');
     await waitFor(() => expect(dataLayer('screenView')).toHaveLength(3));
-    expect(dataLayer('screenView')[2]).toMatchObject({ previousScreenName: 'Cart Screen', screenName: 'HomeScreen' });
+    expect(dataLayer('screenView')[2]).toMatchObject({ previousScreenName: 'Checkout Screen', screenName: 'HomeScreen' });
   });
 
   it('catches a failed screen view: the route names move on and "screenView" still goes out', async () => {

@@ -26,6 +26,7 @@ export function DeliveryInstructions({
 }: DeliveryInstructionsProps): React.JSX.Element {
   const heading = getLabel('DELIVERY_INSTRUCTIONS', 'TITILE') ?? '';
   const title = getLabel('CART', 'CONTACTLESS_DELIVERY_TITLE') ?? '';
+  const subtitle = getLabel('CART', 'CONTACTLESS_DELIVERY_SUBTITLE');
   const showContactless = enableContactlessDelivery && sessionData?.orderType === AppConstants.DELIVERY_SERVICE_ID;
   return (
     <View testID="delivery-instructions" style={[Theme.getStyle().cartInstructionSection, sectionStyle.box]}>
@@ -47,7 +48,7 @@ export function DeliveryInstructions({
           <Checkbox checked={isContactLessDelivery} onChange={toggleContactLess} label="" testID="contactless-check" />
           <View style={sectionStyle.rowText}>
             <Typography type="s2" content={title} />
-            <Typography type="c2" color="rgba(0,0,0,0.6)" content={getLabel('CART', 'CONTACTLESS_DELIVERY_SUBTITLE') ?? ''} />
+            {subtitle ? <Typography type="c2" color="rgba(0,0,0,0.6)" content={subtitle} /> : null}
           </View>
         </Pressable>
       ) : null}

@@ -1,0 +1,230 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, type E2E } from './harness';
+
+const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
+
+async function shot(page: Page, name: string, fullPage = false): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage });
+}
+
+interface CartSetUp {
+  signIn?: boolean;
+  session?: Record<string, unknown>;
+  cartType?: 'TAX_INCLUSIVE' | 'TAX_EXCLUSIVE';
+  lines: { outletProductSkuId: number; quantity: number }[];
+}
+
+const INDIRANAGAR = { locality: 'Indiranagar', locationName: 'Indiranagar', city: 'Bengaluru', locationId: 3001 };
+const DELIVERY = { orderType: 2, outlet: { outletId: 101 }, location: INDIRANAGAR };
+// Two Margheritas (a product with two variants) and a Cold Coffee (a plain one).
+const LINES = [
+  { outletProductSkuId: 80011, quantity: 2 },
+  { outletProductSkuId: 80020, quantity: 1 },
+];
+
+// The session is prepared the way the other screens will leave it (signed in, an order type and
+// place committed, lines added), then the page is reloaded to start from it.
+async function prepare(app: E2E, setUp: CartSetUp): Promise<void> {
+  const { page } = app;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByTestId('placeholder-link-Menu').last().waitFor({ timeout: 20000 });
+  // Passed as text: the test's own transform would rewrite a function for the page.
+  const statuses = (await page.evaluate(`(async (setUp) => {
+    const post = (address, body, method = 'POST') =>
+      fetch(address, { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+        .then(r => r.status);
+    const out = [];
+    if (setUp.signIn) out.push(await post('/__dev/sign-in', {}));
+    if (setUp.session) out.push(await post('/order-online/api/users/current/session', { session: setUp.session }));
+    if (setUp.cartType) out.push(await post('/__dev/cart-type', { cartType: setUp.cartType }));
+    out.push(await post('/order-online/api/cart/cartItemsBulk', setUp.lines.map(l => ({ ...l, addons: [] })), 'PUT'));
+    return out;
+  })(${JSON.stringify(setUp)})`)) as number[];
+  expect(statuses.every(status => status < 300)).toBe(true);
+  await page.reload();
+}
+
+// The menu ranks its offers against the cart and applies the best one by itself; the cart then
+// shows the offer-applied dialog, which the user closes.
+async function closeOfferDialog(page: Page): Promise<void> {
+  // The menu behind the cart holds the same dialog: the one in front is the last.
+  const thanks = page.getByText('WOW!!! THANKS', { exact: true });
+  await thanks.last().click({ timeout: 10000 });
+  await thanks.first().waitFor({ state: 'detached', timeout: 10000 });
+}
+
+// From the menu, the way a user goes: its cart bar opens the cart.
+async function openCartFromMenu(app: E2E, { autoApplied = true } = {}): Promise<void> {
+  const { page } = app;
+  await page.getByTestId('placeholder-link-Menu').last().click({ timeout: 20000 });
+  await page.getByTestId('cart-strip').click({ timeout: 15000 });
+  await page.getByTestId('cart-footer').waitFor({ timeout: 15000 });
+  if (autoApplied) await closeOfferDialog(page);
+}
+
+const line = (page: Page, name: string): Locator => page.getByTestId('cart-item').filter({ hasText: name });
+const quantityOf = async (row: Locator): Promise<string> =>
+  (await row.getByTestId('quantity').innerText()).replace(/[-+\s]/g, '');
+
+async function waitForQuantity(row: Locator, quantity: string): Promise<void> {
+  const until = Date.now() + 10000;
+  while ((await quantityOf(row)) !== quantity) {
+    if (Date.now() > until) throw new Error(`quantity stayed ${await quantityOf(row)}, wanted ${quantity}`);
+    await row.page().waitForTimeout(100);
+  }
+}
+
+const platformCart = (page: Page): Promise<Record<string, number>> =>
+  page.evaluate(`fetch('/order-online/api/cart/validate').then(r => r.json()).then(answer => answer.cart)`);
+
+describe('the cart', () => {
+  let app: E2E;
+  afterEach(async () => app?.close());
+
+  it('shows the lines, the bill and the platform totals, and changes them', async () => {
+    app = await openApp();
+    const { page } = app;
+    await prepare(app, { signIn: true, session: DELIVERY, lines: LINES });
+    await openCartFromMenu(app);
+    await page.getByTestId('offer-row').getByText('HALFPIZZA').waitFor({ timeout: 10000 });
+
+    // Both lines, and the bill as the platform priced it.
+    const margherita = line(page, 'Margherita');
+    const coffee = line(page, 'Cold Coffee');
+    expect(await quantityOf(margherita)).toBe('2');
+    expect(await quantityOf(coffee)).toBe('1');
+    let cart = await platformCart(page);
+    const money = (amount: number) => `₹ ${amount}`;
+    await page.getByTestId('bill-subTotal').getByText(money(cart.subTotal)).waitFor();
+    await page.getByTestId('bill-discount').getByText(`- ${money(cart.totalDiscount)}`).waitFor();
+    await page.getByTestId('bill-total').getByText(money(cart.payableAmount)).waitFor();
+    expect(await page.getByTestId('footer-payable').count()).toBe(0);
+    await page.getByTestId('tax-detail').getByText('Delivery Charge').waitFor();
+    await page.getByText(/Complete this order to get \d+ Tamberly Coins/).waitFor({ timeout: 10000 });
+    await shot(page, 'cart-full', true);
+
+    // A plain line steps at once, both ways.
+    await coffee.getByText('+', { exact: true }).click();
+    await waitForQuantity(coffee, '2');
+    await coffee.getByText('-', { exact: true }).click();
+    await waitForQuantity(coffee, '1');
+
+    // A line with a choice asks first; repeating it adds one of the same.
+    await margherita.getByText('+', { exact: true }).click();
+    // The menu behind the cart opens its own copy too; the one in front is the last.
+    const repeatSheet = page.getByTestId('repeat-customisation-sheet').last();
+    await repeatSheet.waitFor({ timeout: 10000 });
+    await shot(page, 'cart-repeat-sheet');
+    expect(await quantityOf(margherita)).toBe('2');
+    await repeatSheet.getByText('REPEAT', { exact: true }).click();
+    await waitForQuantity(margherita, '3');
+    cart = await platformCart(page);
+    await page.getByTestId('bill-total').getByText(money(cart.payableAmount)).waitFor({ timeout: 10000 });
+
+    // Removing the offer from its row, then applying one from the sheet, reprices the bill.
+    await page.getByTestId('offer-row-remove').click();
+    await page.getByTestId('offer-row').getByText('Apply Offers').waitFor({ timeout: 10000 });
+    await page.getByTestId('bill-discount').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('offer-row').click();
+    const sheet = page.getByTestId('cart-offer-sheet');
+    await sheet.getByTestId('offer-button-TENOFF').click({ timeout: 10000 });
+    await sheet.waitFor({ state: 'detached' });
+    await closeOfferDialog(page);
+    await page.getByTestId('offer-row').getByText('TENOFF').waitFor({ timeout: 10000 });
+    cart = await platformCart(page);
+    await page.getByTestId('bill-discount').getByText(`- ${money(cart.totalDiscount)}`).waitFor({ timeout: 10000 });
+
+    // The loyalty sheet shows the wallet.
+    await page.getByTestId('loyalty-row').click();
+    const loyalty = page.getByTestId('loyalty-sheet');
+    await loyalty.getByTestId('loyalty-points').getByText('400').waitFor({ timeout: 10000 });
+    await shot(page, 'cart-loyalty-sheet');
+    await loyalty.getByText('hide', { exact: true }).click();
+    await loyalty.waitFor({ state: 'detached', timeout: 10000 });
+
+    // Cutlery and contactless delivery are ticked.
+    const cutlery = page.getByRole('checkbox', { name: 'Provide cutlery with this order' });
+    await cutlery.click();
+    await page.waitForFunction(`document.querySelector('[data-testid="cutlery-row"]')?.getAttribute('aria-checked') === 'true'`);
+    await page.getByRole('checkbox', { name: 'Contactless Delivery' }).click();
+    await page.waitForFunction(`document.querySelector('[data-testid="contactless-row"]')?.getAttribute('aria-checked') === 'true'`);
+
+    // A rider tip goes on the bill, and its "Remove" takes it off.
+    await page.getByTestId('delivery-tip').getByText('₹ 20', { exact: true }).click();
+    const tipLine = page.getByTestId('cart-tip-item');
+    await tipLine.getByText('Rider Tip').waitFor({ timeout: 10000 });
+    await tipLine.getByText('Remove', { exact: true }).click();
+    await tipLine.waitFor({ state: 'detached', timeout: 10000 });
+
+    // Signed in for delivery to a place that is no saved address: the footer asks for one.
+    await page.getByTestId('footer-address').getByText('ADD ADDRESS', { exact: true }).waitFor();
+    expect(await page.getByTestId('footer-select-address').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('asks a signed-out user to log in, and offers points to earn', async () => {
+    app = await openApp();
+    const { page } = app;
+    await prepare(app, { session: { orderType: 1, outlet: { outletId: 101 } }, lines: LINES });
+    await openCartFromMenu(app);
+    const footer = page.getByTestId('cart-footer');
+    await footer.getByText('Login or Sign up to place your Order').waitFor();
+    await footer.getByText('CONTINUE', { exact: true }).waitFor();
+    await page.getByTestId('loyalty-row').getByText('Earn Cashback').waitFor();
+    await page.getByTestId('address-details').getByText('Pickup in').waitFor();
+    await shot(page, 'cart-signed-out');
+    expect(app.platform.requests.some(r => r.path === '/order-online/api/loyalty/calculate')).toBe(false);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('adds and clears a dine-in table number, on a cart priced with tax included', async () => {
+    app = await openApp();
+    const { page } = app;
+    await prepare(app, {
+      signIn: true,
+      session: { orderType: 3, outlet: { outletId: 101 } },
+      cartType: 'TAX_INCLUSIVE',
+      lines: LINES,
+    });
+    await openCartFromMenu(app);
+    const button = page.getByTestId('footer-button');
+    await button.getByText('Add Table No.').waitFor({ timeout: 10000 });
+    const cart = await platformCart(page);
+    await page.getByTestId('bill-subTotal').getByText(`₹ ${cart.taxInclusiveSubTotal}`).waitFor();
+    await page.getByTestId('bill-tax-block').getByText('Vat @ 5%').waitFor();
+    expect(await page.getByTestId('tax-detail').getByText('GST').count()).toBe(0);
+
+    const table = page.getByTestId('dine-in-table');
+    await table.getByPlaceholder('Table no.').fill('12');
+    await table.getByText('Add', { exact: true }).click();
+    await table.getByTestId('dine-in-table-clear').waitFor();
+    await button.getByText('PROCEED TO PAY').waitFor();
+    await shot(page, 'cart-dine-in');
+    await table.getByTestId('dine-in-table-clear').click();
+    await table.getByText('Add', { exact: true }).waitFor();
+    expect(await table.getByPlaceholder('Table no.').inputValue()).toBe('12');
+    await button.getByText('Add Table No.').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows "Empty Cart" once the last line goes, and GO TO MENU leads to the menu', async () => {
+    app = await openApp();
+    const { page } = app;
+    await prepare(app, { session: DELIVERY, lines: [{ outletProductSkuId: 80020, quantity: 1 }] });
+    await openCartFromMenu(app, { autoApplied: false });
+    await line(page, 'Cold Coffee').getByText('-', { exact: true }).click();
+    await page.getByTestId('cart-empty').getByText('Empty Cart').waitFor({ timeout: 10000 });
+    await shot(page, 'cart-empty');
+    await page.getByText('GO TO MENU', { exact: true }).click();
+    await page
+      .getByTestId('placeholder-route-name')
+      .filter({ hasText: 'Menu Screen' })
+      .last()
+      .waitFor({ timeout: 10000 });
+    expect(app.pageErrors).toEqual([]);
+  });
+});
