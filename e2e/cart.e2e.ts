@@ -98,7 +98,7 @@ describe('the cart', () => {
     expect(await quantityOf(margherita)).toBe('2');
     expect(await quantityOf(coffee)).toBe('1');
     let cart = await platformCart(page);
-    const money = (amount: number) => `₹ ${amount}`;
+    const money = (amount: number | undefined) => `₹ ${amount}`;
     await page.getByTestId('bill-subTotal').getByText(money(cart.subTotal)).waitFor();
     await page.getByTestId('bill-discount').getByText(`- ${money(cart.totalDiscount)}`).waitFor();
     await page.getByTestId('bill-total').getByText(money(cart.payableAmount)).waitFor();

@@ -58,6 +58,9 @@ describe('offers sheets on the menu header and the cart', () => {
     expect(await page.evaluate(FILL_CART)).toBe(200);
     await openMenu(app);
     await waitForAutoApply(app);
+    // The menu's cart bar shows the offer-applied dialog for it.
+    await page.getByText('WOW!!! THANKS', { exact: true }).last().click({ timeout: 10000 });
+    await page.getByText('WOW!!! THANKS', { exact: true }).first().waitFor({ state: 'detached', timeout: 10000 });
 
     // The header's show-only sheet: the offers without buttons or code entry.
     await page.getByRole('button', { name: 'Offers', exact: true }).click({ timeout: 10000 });
