@@ -222,7 +222,7 @@ export function BottomBar({
       <BottomSheet
         ref={filterSheet}
         testID="filter-bottom-sheet"
-        height={250}
+        height={230}
         openDuration={SHEET_OPEN_MS}
         containerStyle={FILTER_SHEET}
         onClose={onSheetClosed(KIND.FILTER_SHEET)}
@@ -232,7 +232,7 @@ export function BottomBar({
       <BottomSheet
         ref={repeatSheet}
         testID="repeat-bottom-sheet"
-        height={260}
+        height={200}
         openDuration={SHEET_OPEN_MS}
         closeDuration={SHEET_OPEN_MS}
         onClose={onSheetClosed(KIND.REPEAT_CUSTOMIZATION)}
@@ -247,7 +247,7 @@ export function BottomBar({
       <BottomSheet
         ref={removeSheet}
         testID="remove-bottom-sheet"
-        height={220}
+        height={170}
         openDuration={SHEET_OPEN_MS}
         closeDuration={SHEET_OPEN_MS}
         onClose={onSheetClosed(KIND.REMOVE_ITEM_SHEET)}

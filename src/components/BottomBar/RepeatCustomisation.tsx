@@ -6,6 +6,7 @@ import { getLabel } from '../../core/config/labelReaders';
 import { Theme } from '../../core/theme';
 import type { AnyRecord } from '../../store/types';
 import { Button } from '../Button';
+import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';
 
 export interface RepeatCustomisationProps {
@@ -36,11 +37,13 @@ export function RepeatCustomisation({
   repeatCustomisation,
 }: RepeatCustomisationProps): React.JSX.Element {
   const description = textOf(selectedCustomisation?.productDescription);
+  // Read on the header's section colour.
+  const headerText = themeColor('navBarTextColor');
   return (
     <View testID="repeat-customisation-sheet">
       <View style={[Theme.getStyle().bottomRepeatCustomisationHeader, HEADER]}>
-        <Typography type="h7" content={textOf(selectedItem?.productName)} />
-        {description ? <Typography type="p2" content={description} /> : null}
+        <Typography type="h7" color={headerText} content={textOf(selectedItem?.productName)} />
+        {description ? <Typography type="p2" color={headerText} content={description} /> : null}
       </View>
       <View style={BODY}>
         <Typography type="s2" content={getLabel('MENU', 'PREVIOUS_CUSTOMISATION')} />
