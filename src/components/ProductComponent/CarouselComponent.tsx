@@ -63,6 +63,7 @@ export function CarouselComponent({
       </View>
       <Carousel<ProductRecord>
         ref={carousel}
+        testID="product-carousel-slides"
         data={products}
         sliderWidth={WINDOW_WIDTH}
         itemWidth={slideWidth(layout)}

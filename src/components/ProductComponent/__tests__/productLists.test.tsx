@@ -214,6 +214,33 @@ describe('the panel under a row', () => {
     expect(screen.getAllByTestId('recommendation-item')).toHaveLength(1);
   });
 
+  it('asks the owner to move its list up by the height of the panel that closed', async () => {
+    const h = await withMenu();
+    const updateCurrentScrollY = jest.fn();
+    await draw(
+      h,
+      <List
+        category={BEVERAGES}
+        ids={[BUTTER_CHICKEN, COFFEE]}
+        updateCurrentScrollY={updateCurrentScrollY}
+      />,
+    );
+    await addOn(BUTTER_CHICKEN);
+    const first = await panelUnder(`recommendation-item-${BEVERAGES}-0`);
+    expect(updateCurrentScrollY.mock.calls).toEqual([[0]]);
+    await act(async () => {
+      fireEvent(first, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 180 } } });
+    });
+
+    // The coffee of the second row, not the one inside the panel.
+    const secondRow = within(screen.getByTestId(`recommendation-item-${BEVERAGES}-1`));
+    await fireEvent.press(
+      within(secondRow.getByTestId(`item-card-row-${COFFEE}`)).getByTestId('add-button'),
+    );
+    await panelUnder(`recommendation-item-${BEVERAGES}-1`);
+    expect(updateCurrentScrollY.mock.calls).toEqual([[0], [180]]);
+  });
+
   it('draws nothing for a variant with only one product to recommend', async () => {
     const h = await withMenu();
     await draw(h, <List category={BEVERAGES} ids={[WATER, COFFEE]} />);
