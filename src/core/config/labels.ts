@@ -439,6 +439,8 @@ const BUILT_IN_LABELS = {
     ESTIMATED_DELIVERY_TIME: 'Estimated Delivery Time:',
     PICKUP_TIME: 'Pickup Time',
     DELIVERY_INSTRUCTIONS: 'Delivery Instructions',
+    /** The order details' retry after the order could not be fetched. */
+    RETRY: 'RETRY',
   },
   ORDER_STATE: {
     ORDER_DECLINED_COD: {

@@ -8,7 +8,7 @@ import { Analytics } from '../../analytics/Analytics';
 import { DataLayer, DataLayerLabels } from '../../analytics/dataLayer';
 import { events } from '../../analytics/events';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { BottomSheet, Button, LoadingSection, type BottomSheetHandle } from '../../components';
+import { BottomSheet, Button, LoadingSection, Typography, type BottomSheetHandle } from '../../components';
 import { OrderBillSummary } from '../../components/BillSummary';
 import { processProgressSteps } from '../../components/OrderTimeline';
 import { RateUsDialog } from '../../components/RateUsDialog';
@@ -107,6 +107,10 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps): React.JS
   const navBarTextColor = appNavBarTextColor ?? config.color.navBarTextColor;
   const rateUsEnabled = config.layout.enableRateUsOption === true;
 
+  const fetchOrder = useCallback(() => {
+    if (orderId !== undefined && orderId !== null) dispatch({ type: ActionTypes.ORDER.GET_ORDER, payload: orderId });
+  }, [dispatch, orderId]);
+
   const stopPolling = useCallback(() => {
     if (poller.current !== null) clearInterval(poller.current);
     poller.current = null;
@@ -134,7 +138,6 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps): React.JS
   // Opening: the first fetch, the polling, and the screen's analytics. Closing stops the polling.
   useEffect(() => {
     if (orderId !== undefined && orderId !== null) {
-      const fetchOrder = () => dispatch({ type: ActionTypes.ORDER.GET_ORDER, payload: orderId });
       fetchOrder();
       poller.current = setInterval(fetchOrder, POLL_INTERVAL_MS);
     }
@@ -212,6 +215,9 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps): React.JS
       }),
     [order.orderTypeId, order.orderStates, order.paymentType],
   );
+  // The fetch of the route's order failed and the slice holds no copy of it: polling goes on,
+  // and the user may ask again at once.
+  const orderMissing = orderId !== undefined && orderId !== null && !isRouteOrder(order, orderId);
   const sections = visibleSections(order, whatsAppEnabled);
   const numbers = outletNumbers(order);
   const styles = Theme.getStyle();
@@ -221,6 +227,13 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps): React.JS
       <StatusBar backgroundColor={primaryColor} barStyle={Theme.getStatusBarStyle(primaryColor ?? null)} />
       {orderLoading ? (
         <LoadingSection testID="order-details-loading" />
+      ) : orderMissing ? (
+        <View testID="order-details-error" style={[styles.flexFull, styles.justifyCenter, styles.alignCenter, styles.paddingL]}>
+          <Typography type="p1" alignCenter content={getLabel('ERROR_MESSAGES', 'GENERAL_ERROR')} />
+          <View style={styles.marginTopM}>
+            <Button testID="order-details-retry" type="primary" size="medium" borderRadius content={label('RETRY')} onPress={fetchOrder} />
+          </View>
+        </View>
       ) : (
         <>
           <ScrollView testID="order-details-scroll" style={styles.flexFull}>
