@@ -84,6 +84,8 @@ describe('order details', () => {
     await panel.waitFor({ state: 'detached' });
 
     // The outlet: directions and its two numbers.
+    await page.getByTestId('outlet-section').scrollIntoViewIfNeeded();
+    await shot(page, 'order-details-outlet');
     await page.getByTestId('get-directions').click();
     await page.getByTestId('call-outlet').click();
     const numbers = page.getByTestId('call-list-number');
