@@ -3,8 +3,8 @@
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { getLabel } from '../../core/config/labelReaders';
-import { Button } from '../Button';
 import { Typography } from '../Typography';
+import { SheetButtons } from './SheetButtons';
 
 export interface RemoveItemProps {
   closeRemoveItemSheet: () => void;
@@ -13,9 +13,6 @@ export interface RemoveItemProps {
 
 const BODY: ViewStyle = { padding: 20 };
 const TEXT: ViewStyle = { marginTop: 8 };
-const BUTTONS: ViewStyle = { flexDirection: 'row', paddingHorizontal: 20, paddingBottom: 20 };
-const HALF: ViewStyle = { flex: 1 };
-const GAP: ViewStyle = { width: 12 };
 
 export function RemoveItem({ closeRemoveItemSheet, changeQuantity }: RemoveItemProps) {
   return (
@@ -24,32 +21,10 @@ export function RemoveItem({ closeRemoveItemSheet, changeQuantity }: RemoveItemP
         <Typography type="h7" content={getLabel('MENU', 'REMOVE_ITEM')} />
         <Typography type="p2" content={getLabel('MENU', 'REMOVE_ITEM_DESCRIPTION')} style={TEXT} />
       </View>
-      <View style={BUTTONS}>
-        <View style={HALF}>
-          <Button
-            testID="remove-no"
-            type="primary"
-            outline
-            size="medium"
-            borderRadius
-            fullWidth
-            content={getLabel('MENU', 'NO')}
-            onPress={closeRemoveItemSheet}
-          />
-        </View>
-        <View style={GAP} />
-        <View style={HALF}>
-          <Button
-            testID="remove-yes"
-            type="primary"
-            size="medium"
-            borderRadius
-            fullWidth
-            content={getLabel('MENU', 'YES')}
-            onPress={changeQuantity}
-          />
-        </View>
-      </View>
+      <SheetButtons
+        back={{ testID: 'remove-no', text: getLabel('MENU', 'NO'), onPress: closeRemoveItemSheet }}
+        ahead={{ testID: 'remove-yes', text: getLabel('MENU', 'YES'), onPress: changeQuantity }}
+      />
     </View>
   );
 }

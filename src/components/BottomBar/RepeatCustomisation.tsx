@@ -5,9 +5,9 @@ import { View, type ViewStyle } from 'react-native';
 import { getLabel } from '../../core/config/labelReaders';
 import { Theme } from '../../core/theme';
 import type { AnyRecord } from '../../store/types';
-import { Button } from '../Button';
 import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';
+import { SheetButtons } from './SheetButtons';
 
 export interface RepeatCustomisationProps {
   selectedCustomisation?: AnyRecord | null;
@@ -18,9 +18,6 @@ export interface RepeatCustomisationProps {
 
 const HEADER: ViewStyle = { paddingHorizontal: 20, paddingVertical: 14 };
 const BODY: ViewStyle = { paddingHorizontal: 20, paddingVertical: 14 };
-const BUTTONS: ViewStyle = { flexDirection: 'row', paddingHorizontal: 20, paddingBottom: 20 };
-const HALF: ViewStyle = { flex: 1 };
-const GAP: ViewStyle = { width: 12 };
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -49,32 +46,10 @@ export function RepeatCustomisation({
         <Typography type="s2" content={getLabel('MENU', 'PREVIOUS_CUSTOMISATION')} />
         <Typography type="p2" content={previousAddons(selectedCustomisation)} />
       </View>
-      <View style={BUTTONS}>
-        <View style={HALF}>
-          <Button
-            testID="self-choose"
-            type="primary"
-            outline
-            size="medium"
-            borderRadius
-            fullWidth
-            content={getLabel('MENU', 'SELF_CHOOSE')}
-            onPress={selfChoose}
-          />
-        </View>
-        <View style={GAP} />
-        <View style={HALF}>
-          <Button
-            testID="repeat"
-            type="primary"
-            size="medium"
-            borderRadius
-            fullWidth
-            content={getLabel('MENU', 'REPEAT')}
-            onPress={repeatCustomisation}
-          />
-        </View>
-      </View>
+      <SheetButtons
+        back={{ testID: 'self-choose', text: getLabel('MENU', 'SELF_CHOOSE'), onPress: selfChoose }}
+        ahead={{ testID: 'repeat', text: getLabel('MENU', 'REPEAT'), onPress: repeatCustomisation }}
+      />
     </View>
   );
 }

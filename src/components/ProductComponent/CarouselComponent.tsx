@@ -4,13 +4,13 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { WINDOW_WIDTH } from '../../core/theme';
 import type { MenuMaps } from '../../store/services/menuService';
-import { productService, type ProductRecord } from '../../store/services/product';
+import type { ProductRecord } from '../../store/services/product';
 import type { Id } from '../../store/types';
 import { Carousel, type CarouselHandle } from '../Carousel';
 import { ItemCard } from '../ItemCard';
 import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';
-import { itemCountText, menuCardLayout, slideWidth } from './menuLayout';
+import { itemCountText, menuCardLayout, productsOf, slideWidth } from './menuLayout';
 import type { ListCategory } from './ProductComponent';
 
 export interface CarouselComponentProps {
@@ -34,14 +34,7 @@ export function CarouselComponent({
   const carousel = useRef<CarouselHandle>(null);
   const layout = menuCardLayout();
   const slide: ViewStyle = { width: slideWidth(layout) };
-  const products = useMemo(
-    () =>
-      data.flatMap(id => {
-        const product = menu ? productService.constructProduct(menu, Number(id)) : null;
-        return product ? [product] : [];
-      }),
-    [data, menu],
-  );
+  const products = useMemo(() => productsOf(data, menu), [data, menu]);
 
   const firstFilter = useRef(lastFilterUpdated);
   useEffect(() => {

@@ -6,11 +6,10 @@ import { useSelector } from 'react-redux';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { Theme, WINDOW_WIDTH } from '../../core/theme';
 import type { MenuMaps } from '../../store/services/menuService';
-import { productService } from '../../store/services/product';
 import type { Id, RootState } from '../../store/types';
 import { ItemCard } from '../ItemCard';
 import { RecommendationItem, type RecommendationRecord } from '../RecommendationItem';
-import { menuCardLayout } from './menuLayout';
+import { menuCardLayout, productsOf } from './menuLayout';
 import type { ListCategory } from './ProductComponent';
 
 export interface ItemCardRowProps {
@@ -83,14 +82,7 @@ export function ItemCardRow({
   navigation,
 }: ItemCardRowProps): React.JSX.Element {
   const layout = menuCardLayout();
-  const products = useMemo(
-    () =>
-      productIds.flatMap(id => {
-        const product = menu ? productService.constructProduct(menu, Number(id)) : null;
-        return product ? [product] : [];
-      }),
-    [productIds, menu],
-  );
+  const products = useMemo(() => productsOf(productIds, menu), [productIds, menu]);
   const rowKey = recommendationRowKey(category?.brandCategoryId, index);
   const { record, title } = useRowPanel(rowKey, showRecommendationSection);
   const styles = Theme.getStyle();

@@ -133,7 +133,8 @@ function ProductComponentView(props: ProductComponentProps): React.JSX.Element {
 }
 
 const sameIds = (a?: readonly Id[] | null, b?: readonly Id[] | null): boolean =>
-  (a ?? []).length === (b ?? []).length && (a ?? []).every((id, i) => String(id) === String(b?.[i]));
+  (a ?? []).length === (b ?? []).length &&
+  (a ?? []).every((id, i) => String(id) === String(b?.[i]));
 
 /**
  * Redraws for a new filter time, card height, category or list of ids (the featured strip's

@@ -2,6 +2,8 @@
 import { getConfig } from '../../core/config/brandConfig';
 import { WINDOW_WIDTH } from '../../core/theme';
 import { isMenuMaps, type MenuMaps } from '../../store/services/menuService';
+import { productService, type ProductRecord } from '../../store/services/product';
+import type { Id } from '../../store/types';
 
 export type MenuCardLayout = 'left' | 'full' | '2x2';
 
@@ -34,4 +36,12 @@ export function itemCountText(count: number): string {
 /** The store's menu maps, or none while the store holds the empty placeholder list. */
 export function mapsOrNone(value: unknown): MenuMaps | undefined {
   return isMenuMaps(value) ? value : undefined;
+}
+
+/** The products of `ids` built from the menu maps; an id the maps lack gives no product. */
+export function productsOf(ids: readonly Id[], menu: MenuMaps | undefined): ProductRecord[] {
+  return ids.flatMap(id => {
+    const product = menu ? productService.constructProduct(menu, Number(id)) : null;
+    return product ? [product] : [];
+  });
 }
