@@ -136,6 +136,20 @@ describe('featured strip', () => {
     expect(screen.getByText(count)).toBeOnTheScreen();
   });
 
+  it('drops a product from its cards once the cart takes it', async () => {
+    const { set } = await draw(<FeaturedItems featuredMenu={group({ productIds: [2009, 2003] })} />);
+    expect(screen.getByTestId('item-card-row-2009')).toBeOnTheScreen();
+    const cart = sampleCart();
+    await act(async () =>
+      set({
+        cart: { cart: { ...cart, menuCart: { ...cart.menuCart, 2009: { quantity: 1, cartItemIds: [1] } } } },
+      }),
+    );
+    expect(screen.queryByTestId('item-card-row-2009')).toBeNull();
+    expect(screen.getByTestId('item-card-row-2003')).toBeOnTheScreen();
+    expect(screen.getByText('1 ITEM')).toBeOnTheScreen();
+  });
+
   it('offers "Explore menu" only with the menu section on, and no count in carousel mode', async () => {
     install({ carouselMenu: true }, { showMenuSection: false });
     await draw(<FeaturedItems featuredMenu={group()} />);
