@@ -45,6 +45,8 @@ export {
   ProductComponent,
   ItemCardRow,
   CarouselComponent,
+  prefetchEntries,
+  queuePrefetch,
   type ListCategory,
 } from './ProductComponent';
 export { ProgressBar } from './ProgressBar';
