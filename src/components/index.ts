@@ -30,7 +30,7 @@ export { HeaderLeft } from './HeaderLeft';
 export { HeaderRight } from './HeaderRight';
 export { Icon, type IconFont } from './Icon';
 export { ItemCard } from './ItemCard';
-export { ItemSection } from './ItemSection';
+export { ItemSection, type ItemSectionProps } from './ItemSection';
 export { LanguageSheet } from './LanguageSheet';
 export { LoadingSection } from './LoadingSection';
 export { Loyalty } from './Loyalty';
@@ -57,6 +57,7 @@ export {
   type RecommendationRecord,
 } from './RecommendationItem';
 export { Quantity } from './Quantity';
+export { RepeatOrderDetails, type RepeatOrderDetailsProps } from './RepeatOrderDetails';
 export { SectionHeader } from './SectionHeader';
 export { ShimmerEffect } from './ShimmerEffect';
 export { SmallItemCard } from './SmallItemCard';

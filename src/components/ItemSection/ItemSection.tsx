@@ -1,29 +1,34 @@
-// The cart's lines, one cart-line row each, whose steppers go back to the caller with the line,
-// the direction and its place in the list.
+// The lines of a cart or of a past order as cart-line rows on one card, in list order.
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Theme } from '../../core/theme';
-import type { CartItemRecord, Id } from '../../store/types';
-import { CartItem, type QuantityDirection } from '../CartItem/CartItem';
+import type { Id } from '../../store/types';
+import { CartItem, type CartLineItem, type QuantityDirection } from '../CartItem';
 
-export interface ItemSectionProps {
-  cartItems: readonly CartItemRecord[] | null | undefined;
+export interface ItemSectionProps<T extends CartLineItem = CartLineItem> {
+  cartItems?: readonly T[] | null;
+  /** "TAX_INCLUSIVE" or "TAX_EXCLUSIVE". */
   cartType?: string;
+  /** The product whose row shows progress; -1 for none. */
   showProgressForProductId?: Id;
-  changeQuantityItem: (item: CartItemRecord, direction: QuantityDirection, index: number) => void;
+  changeQuantityItem?: (item: T, direction: QuantityDirection, index: number) => void;
+  testID?: string;
 }
 
-export function ItemSection({
+export function ItemSection<T extends CartLineItem = CartLineItem>({
   cartItems,
   cartType,
-  showProgressForProductId,
+  showProgressForProductId = -1,
   changeQuantityItem,
-}: ItemSectionProps): React.JSX.Element {
+  testID = 'item-section',
+}: ItemSectionProps<T>): React.JSX.Element | null {
+  if (!Array.isArray(cartItems) || cartItems.length === 0) return null;
   return (
-    <View testID="item-section" style={[Theme.getStyle().cartItemSection, { marginBottom: 8 }]}>
-      {(cartItems ?? []).map((item, index) => (
-        <CartItem
-          key={String(item.cartItemId)}
+    <View style={[Theme.getStyle().cartItemSection, local.section]} testID={testID}>
+      {cartItems.map((item, index) => (
+        <CartItem<T>
+          // Lines of one variant repeat with other addons: the position tells them apart.
+          key={`${String(item.cartItemId ?? item.brandProductId ?? '')}-${index}`}
           item={item}
           index={index}
           cartType={cartType}
@@ -34,5 +39,7 @@ export function ItemSection({
     </View>
   );
 }
+
+const local = StyleSheet.create({ section: { marginBottom: 8 } });
 
 export default ItemSection;

@@ -144,6 +144,18 @@ const handlers: Record<string, Handler> = {
     },
     isRepeatOrderLoading: false,
   }),
+  // A repeat-order record edited in a sheet replaces the stored one; the old record is left as it was.
+  [MENU.UPDATE_REPEAT_ORDER_RECORD]: (state, payload) => {
+    const orderId = payload?.orderId;
+    if (orderId === undefined || orderId === null || !payload?.record) return { ...state };
+    return {
+      ...state,
+      repeatOrderMenu: {
+        ...state.repeatOrderMenu,
+        orders: { ...state.repeatOrderMenu.orders, [String(orderId)]: payload.record },
+      },
+    };
+  },
   [MENU.UPDATE_LAST_ORDER_ID_ADD_STATUS]: (state, payload) => ({
     ...state,
     repeatOrderMenu: { ...state.repeatOrderMenu, isLastOrderAdded: payload },

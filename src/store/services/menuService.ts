@@ -614,6 +614,34 @@ function getItemsForRepeatOrder(record: RepeatOrderRecord): BulkCartEntry[] {
     }));
 }
 
+export type QuantityStep = 'increase' | 'decrease';
+
+/**
+ * A copy of the record with one line's quantity stepped by one (never below 0) and its totals
+ * worked out again; the record given is left as it was.
+ */
+function changeRepeatOrderLineQuantity(
+  record: RepeatOrderRecord,
+  index: number,
+  direction: QuantityStep,
+): RepeatOrderRecord {
+  const lines = listOf<RepeatOrderLine>(record?.items);
+  const line = lines[index];
+  if (!isRecord(line)) return record;
+  const step = direction === 'increase' ? 1 : -1;
+  const itemQuantity = Math.max(0, (Number(line.itemQuantity) || 0) + step);
+  const itemTotalPrice = itemQuantity * (Number(line.itemPrice) || 0);
+  const items = lines.map((each, i) =>
+    i === index ? { ...each, itemQuantity, itemTotalPrice, offeredPrice: itemTotalPrice } : each,
+  );
+  return { ...record, items };
+}
+
+/** The bulk add entries that add something: lines reduced to 0 are left out. */
+function getItemsToRepeat(record: RepeatOrderRecord): BulkCartEntry[] {
+  return getItemsForRepeatOrder(record).filter(entry => Number(entry.quantity) > 0);
+}
+
 function filterProductListOfRecommendation(
   menu: MenuMaps,
   productIds: readonly number[],
@@ -702,6 +730,8 @@ export const menuService = {
   search,
   generateRepeatOrderItems,
   getItemsForRepeatOrder,
+  changeRepeatOrderLineQuantity,
+  getItemsToRepeat,
   filterProductListOfRecommendation,
   decodeTncUri,
   getPriceWithPreSelectedAddon,

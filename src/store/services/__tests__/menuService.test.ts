@@ -447,6 +447,44 @@ describe('repeat order', () => {
   });
 });
 
+describe('editing a repeat order', () => {
+  const order: OrderDetails = {
+    id: 7001,
+    total: 815,
+    itemSkus: { 13: [{ quantity: 1, addons: { 31: 2 } }], 18: [{ quantity: 1, addons: {} }] },
+  };
+  const record = () =>
+    deepFreeze(menuService.generateRepeatOrderItems({ menu: freshMenu(), orderDetails: order }, true));
+
+  it('steps one line on a copy: quantity, line total and offered price follow; the given record stays', () => {
+    const before = record();
+    const twice = menuService.changeRepeatOrderLineQuantity(
+      menuService.changeRepeatOrderLineQuantity(before, 0, 'increase'),
+      0,
+      'increase',
+    );
+    expect(twice.items[0]).toMatchObject({ itemQuantity: 3, itemTotalPrice: 720, offeredPrice: 720 });
+    expect(before.items[0]!.itemQuantity).toBe(1);
+    expect(twice.price).toBe(before.price);
+  });
+
+  it.each([
+    ['a decrease at 0', 0, 'decrease', 0],
+    ['a line that does not exist', 9, 'increase', undefined],
+  ] as const)('leaves the quantity alone for %s', (_name, index, direction, expected) => {
+    const zero = menuService.changeRepeatOrderLineQuantity(record(), 0, 'decrease');
+    const next = menuService.changeRepeatOrderLineQuantity(zero, index, direction);
+    expect(next.items[index]?.itemQuantity).toBe(expected);
+    expect(next.items[0]!.itemQuantity).toBe(0);
+  });
+
+  it('sends only the available lines above 0', () => {
+    const zero = menuService.changeRepeatOrderLineQuantity(record(), 0, 'decrease');
+    expect(menuService.getItemsToRepeat(record())).toHaveLength(1);
+    expect(menuService.getItemsToRepeat(zero)).toEqual([]);
+  });
+});
+
 describe('filterProductListOfRecommendation', () => {
   const ids = [2009, 2001, 2007, 3001, 424242, 2010];
   it.each([

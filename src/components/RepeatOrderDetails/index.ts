@@ -1,0 +1,1 @@
+export { RepeatOrderDetails, type RepeatOrderDetailsProps } from './RepeatOrderDetails';
