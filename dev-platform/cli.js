@@ -10,6 +10,9 @@ const signedIn = process.env.DEV_SIGNED_IN === '1';
 // BRAND_VARIANT=map answers with the map-based delivery areas variant of the sample brand.
 const brandVariant = process.env.BRAND_VARIANT || 'default';
 
-startDevPlatform({ port, staticDir, signedIn, brandVariant }).then(p => {
+// MENU_PRODUCTS=5000 adds that many generated products to the menu, for timing long menus.
+const menuProducts = Number(process.env.MENU_PRODUCTS) || 0;
+
+startDevPlatform({ port, staticDir, signedIn, brandVariant, menuProducts }).then(p => {
   console.log(`[dev-platform] listening on ${p.url}`);
 });

@@ -37,6 +37,8 @@ export interface DevPlatform {
   readonly brandVariant: string;
   /** Moves a sample order one state along its road, for every session; undefined at its end. */
   advanceOrder(orderId: string): string | undefined;
+  /** Menu answers carry this many generated products more (0: the sample menu) until the next reset. */
+  setMenuProducts(products: number): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -63,6 +65,8 @@ export interface DevPlatformOptions {
   signedIn?: SignInSpec | boolean;
   /** The sample brand variant answered with: "default", or "map" for map-based delivery areas. */
   brandVariant?: 'default' | 'map';
+  /** Generated products added to the menu answers, in 50 more categories (0: the sample menu). */
+  menuProducts?: number;
 }
 
 export function startDevPlatform(options?: DevPlatformOptions): Promise<DevPlatform>;

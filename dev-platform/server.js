@@ -47,6 +47,7 @@ function loadRoutes() {
 
 /** The largest request body read, in bytes; a longer one is answered 413. */
 const BODY_LIMIT = 1024 * 1024;
+const MAX_MENU_PRODUCTS = 50000;
 
 /** A request the stand-in refuses, with the status it answers. */
 class RequestError extends Error {
@@ -161,7 +162,8 @@ function sendImage(res, pathname) {
  * `brandVariant` is the sample brand it answers with ("default", or "map" for map-based delivery
  * areas). Returns the address and the test controls: `failNext` makes the next matching answers
  * fail, `signInNewSessions` changes `signedIn` and `setBrandVariant` the brand until the next
- * `reset`.
+ * `reset`. `menuProducts` (or `setMenuProducts`, `POST /__dev/menu-size` with `{ products }`) adds
+ * that many generated products in 50 more categories to the menu answers.
  */
 function startDevPlatform({
   port = 0,
@@ -169,6 +171,7 @@ function startDevPlatform({
   staticDir,
   signedIn = false,
   brandVariant: startVariant = 'default',
+  menuProducts: startMenuProducts = 0,
 } = {}) {
   const routes = loadRoutes();
   let brandVariant = startVariant;
@@ -178,6 +181,7 @@ function startDevPlatform({
   // The states the outlet moved orders through, by order id, for every session.
   const orderProgress = new Map();
   let newSessionsSignedIn = signedIn;
+  let menuProducts = startMenuProducts;
 
   function sessionFor(req, res) {
     const cookies = parseCookies(req.headers.cookie);
@@ -252,6 +256,18 @@ function startDevPlatform({
         res.end(JSON.stringify(state ? { currentState: state } : { message: `Order ${spec.orderId} cannot move on` }));
         return;
       }
+      if (pathname === '/__dev/menu-size' && req.method === 'POST') {
+        const spec = (await readBody(req)) || {};
+        const products = spec.products;
+        if (!Number.isInteger(products) || products < 0 || products > MAX_MENU_PRODUCTS) {
+          res.writeHead(400, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify({ message: `products: a whole number from 0 to ${MAX_MENU_PRODUCTS}` }));
+          return;
+        }
+        api.setMenuProducts(products);
+        res.writeHead(204).end();
+        return;
+      }
       if (pathname === '/__dev/reset' && req.method === 'POST') {
         api.reset();
         res.writeHead(204).end();
@@ -292,7 +308,7 @@ function startDevPlatform({
         }
       }
 
-      const ctx = { req, res, url, query: Object.fromEntries(url.searchParams), params, body, session, sessions, origin: api.url, brandVariant, orderProgress };
+      const ctx = { req, res, url, query: Object.fromEntries(url.searchParams), params, body, session, sessions, origin: api.url, brandVariant, orderProgress, menuProducts };
       const result = await route.handler(ctx);
       if (res.writableEnded) return;
       const { status = 200, body: out, headers = {}, raw } = result || {};
@@ -338,9 +354,17 @@ function startDevPlatform({
     get brandVariant() {
       return brandVariant;
     },
+    /** Answers the menu with that many generated products added (0: the sample menu alone). */
+    setMenuProducts(products) {
+      if (!Number.isInteger(products) || products < 0 || products > MAX_MENU_PRODUCTS) {
+        throw new TypeError(`products: a whole number from 0 to ${MAX_MENU_PRODUCTS}`);
+      }
+      menuProducts = products;
+    },
     reset() {
       newSessionsSignedIn = signedIn;
       brandVariant = startVariant;
+      menuProducts = startMenuProducts;
       failures.length = 0;
       requests.length = 0;
       orderProgress.clear();

@@ -3,6 +3,7 @@
 const sample = require('../data/menu.json');
 const { orders } = require('../data/orders.json');
 const { cartOf } = require('./cart');
+const { largeMenu } = require('../largeMenu');
 
 const PREVIOUSLY_ORDERED = 'Previously Ordered';
 const copy = value => JSON.parse(JSON.stringify(value));
@@ -26,10 +27,13 @@ function orderDetailsOf(order) {
 }
 
 // With no past order the platform answers without `orderDetails`.
-function previousOrderAnswer(order) {
-  return order
-    ? { menu: copy(sample.menu), orderDetails: orderDetailsOf(order) }
-    : { menu: copy(sample.menu) };
+function previousOrderAnswer(order, menu) {
+  return order ? { menu, orderDetails: orderDetailsOf(order) } : { menu };
+}
+
+// The sample menu, or with generated products added when the stand-in was told so.
+function menuOf({ menuProducts, origin }) {
+  return menuProducts > 0 ? largeMenu(menuProducts, 50, origin) : copy(sample.menu);
 }
 
 function previouslyOrderedItems(session) {
@@ -55,10 +59,10 @@ module.exports = [
   {
     method: 'GET',
     path: '/order-online/api/menu/v2',
-    handler: ({ session }) => ({
+    handler: ctx => ({
       body: {
-        menu: copy(sample.menu),
-        cart: cartOf(session),
+        menu: menuOf(ctx),
+        cart: cartOf(ctx.session),
         offers: copy(sample.offers),
         featuredMenu: copy(sample.featuredMenu),
       },
@@ -67,15 +71,15 @@ module.exports = [
   {
     method: 'GET',
     path: '/order-online/api/orders/previous-order',
-    handler: ({ session }) => ({ body: previousOrderAnswer(ordersOf(session)[0]) }),
+    handler: ctx => ({ body: previousOrderAnswer(ordersOf(ctx.session)[0], menuOf(ctx)) }),
   },
   {
     method: 'GET',
     path: '/order-online/api/orders/previous-order/:orderId',
-    handler: ({ session, params }) => {
-      const order = ordersOf(session).find(o => String(o.qvOrderId) === params.orderId);
+    handler: ctx => {
+      const order = ordersOf(ctx.session).find(o => String(o.qvOrderId) === ctx.params.orderId);
       return order
-        ? { body: previousOrderAnswer(order) }
+        ? { body: previousOrderAnswer(order, menuOf(ctx)) }
         : { status: 404, body: { status: 404, message: `Order ${params.orderId} not found` } };
     },
   },

@@ -60,6 +60,7 @@ export { Quantity } from './Quantity';
 export { RepeatOrderDetails, type RepeatOrderDetailsProps } from './RepeatOrderDetails';
 export { SectionHeader } from './SectionHeader';
 export { ShimmerEffect } from './ShimmerEffect';
+export { SmartImage } from './SmartImage';
 export { SmallItemCard } from './SmallItemCard';
 export { Strip } from './Strip';
 export { Switch } from './Switch';

@@ -7,12 +7,11 @@ import { Theme } from '../../core/theme';
 import {
   menuService,
   type BulkCartEntry,
-  type RepeatOrderLine,
   type RepeatOrderRecord,
 } from '../../store/services/menuService';
 import type { Id } from '../../store/types';
 import { Button } from '../Button';
-import type { QuantityDirection } from '../CartItem';
+import type { CartLineItem, QuantityDirection } from '../CartItem';
 import { ItemSection } from '../ItemSection';
 import { Overlay } from '../Overlay';
 import { Typography } from '../Typography';
@@ -40,7 +39,7 @@ export function RepeatOrderDetails({
   const toAdd = repeatOrderMenu ? menuService.getItemsToRepeat(repeatOrderMenu) : [];
 
   const changeQuantity = useCallback(
-    (_line: RepeatOrderLine, direction: QuantityDirection, index: number) => {
+    (_line: CartLineItem, direction: QuantityDirection, index: number) => {
       if (!repeatOrderMenu) return;
       updateRepeatOrderMenu(menuService.changeRepeatOrderLineQuantity(repeatOrderMenu, index, direction));
     },
@@ -56,8 +55,9 @@ export function RepeatOrderDetails({
         {empty ? (
           <Typography content={getLabel('REPEAT_ORDER', 'NO_ITEMS_TEXT')} type="p1" alignCenter />
         ) : (
-          <ItemSection<RepeatOrderLine>
-            cartItems={lines}
+          <ItemSection
+            // A past order's lines carry the cart line's fields the row draws.
+            cartItems={lines as unknown as CartLineItem[]}
             cartType={TAX_EXCLUSIVE}
             showProgressForProductId={-1}
             changeQuantityItem={changeQuantity}

@@ -148,6 +148,7 @@ const BUILT_IN_LABELS = {
     YES: 'YES',
     READ_LESS: 'Read less',
     EMPTY_MENU: 'No Item Present',
+    RETRY: 'RETRY',
     ADDON_MIN_LIMIT: 'You can only add upto - {{{max}}} items for {{{categoryName}}}',
     ADDON_SELECTED: '{{{selected}}} / {{{max}}} items selected',
     ADDON_MAX_LIMIT: 'You can add maximum of {{{maximumQuantity}}} {{{productName}}}',

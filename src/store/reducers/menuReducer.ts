@@ -35,6 +35,8 @@ export interface MenuState {
   stripState: StripState | string;
   /** Absent until the first SET_OFFERS. */
   isMenuLoading?: boolean;
+  /** True after a menu fetch failed, until the next one starts or succeeds: the screen offers a retry. */
+  menuError?: boolean;
 }
 
 export const menuInitialState: MenuState = {
@@ -85,7 +87,7 @@ function applyFilters(state: MenuState, payload: unknown): MenuState {
 }
 
 const handlers: Record<string, Handler> = {
-  [MENU.FETCH_MENU_STARTED]: state => ({ ...state, menuLoading: true }),
+  [MENU.FETCH_MENU_STARTED]: state => ({ ...state, menuLoading: true, menuError: false }),
   [ActionTypes.CONFIGURATION.FETCH_CONFIGURATION_SUCCESS]: (state, payload) => {
     if (!isMenuMaps(payload?.menu)) return { ...state };
     return {
@@ -99,9 +101,10 @@ const handlers: Record<string, Handler> = {
   },
   [MENU.FETCH_MENU_SUCCESS]: (state, payload) => {
     // An answer without a readable menu leaves the menu that is shown.
-    if (!isMenuMaps(payload?.menu)) return { ...state, ...MENU_LOADERS_DOWN };
+    if (!isMenuMaps(payload?.menu)) return { ...state, ...MENU_LOADERS_DOWN, menuError: true };
     return {
       ...state,
+      menuError: false,
       menuLoading: false,
       isRepeatOrderLoading: true,
       menu: payload?.menu,
@@ -112,7 +115,7 @@ const handlers: Record<string, Handler> = {
       offers: offerList(payload?.offers),
     };
   },
-  [MENU.FETCH_MENU_ERROR]: state => ({ ...state, ...MENU_LOADERS_DOWN }),
+  [MENU.FETCH_MENU_ERROR]: state => ({ ...state, ...MENU_LOADERS_DOWN, menuError: true }),
   [MENU.APPLY_FILTERS]: applyFilters,
   [ActionTypes.CART.ADD_ITEMS_TO_CART_ERROR]: state => ({ ...state, showLoadingOverlay: false }),
   [ActionTypes.CART.QUANTITY_CHANGE_CART_SUCCESS]: state => ({

@@ -42,7 +42,7 @@ describe('menuReducer: answers without a readable menu', () => {
     (_case, value) => {
       const before = { ...loaded(), menuLoading: true, isRepeatOrderLoading: true };
       const next = reduce(before, MENU.FETCH_MENU_SUCCESS, { menu: value, parentCategories: [] });
-      expect(next).toEqual({ ...before, menuLoading: false, isRepeatOrderLoading: false });
+      expect(next).toEqual({ ...before, menuLoading: false, isRepeatOrderLoading: false, menuError: true });
     },
   );
 
@@ -84,7 +84,10 @@ describe('menuReducer: loading', () => {
       menuLoading: false,
       isRepeatOrderLoading: false,
       searchLoading: false,
+      menuError: true,
     });
+    // The next attempt clears the failure, so the retry gives way to the spinner.
+    expect(reduce(next, MENU.FETCH_MENU_STARTED).menuError).toBe(false);
   });
 
   it.each([[ActionTypes.CART.FETCH_CART_STARTED]])(
