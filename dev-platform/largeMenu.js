@@ -10,7 +10,7 @@ const OUTLET_SKU_OFFSET = 10000000;
 const PICTURES = ['margherita.jpg', 'paneer-tikka.jpg', 'bbq-chicken.jpg', 'butter-chicken.jpg', 'cold-coffee.jpg'];
 const cache = new Map();
 
-function build(products, categories, origin) {
+function build(products, categories) {
   const menu = JSON.parse(JSON.stringify(sample.menu));
   const perCategory = Math.ceil(products / categories);
   let made = 0;
@@ -29,7 +29,7 @@ function build(products, categories, origin) {
   const product = () => {
     const id = FIRST_PRODUCT + made;
     const sku = FIRST_SKU + made;
-    const picture = made % 3 === 0 ? [`${origin}/images/${PICTURES[made % PICTURES.length]}`] : [];
+    const picture = made % 3 === 0 ? [`/images/${PICTURES[made % PICTURES.length]}`] : [];
     menu.productMapObj[id] = {
       brandProductId: id,
       productName: `Dish ${made + 1}`,
@@ -80,9 +80,9 @@ function build(products, categories, origin) {
 }
 
 /** The sample menu with `products` generated products in `categories` more parent categories. */
-function largeMenu(products, categories = 50, origin = '') {
-  const key = `${products}/${categories}/${origin}`;
-  if (!cache.has(key)) cache.set(key, JSON.stringify(build(products, Math.max(1, categories), origin)));
+function largeMenu(products, categories = 50) {
+  const key = `${products}/${categories}`;
+  if (!cache.has(key)) cache.set(key, JSON.stringify(build(products, Math.max(1, categories))));
   return JSON.parse(cache.get(key));
 }
 

@@ -11,11 +11,7 @@ async function openLocation(page: Page): Promise<void> {
 }
 
 async function menuInFront(page: Page): Promise<void> {
-  await page.waitForFunction(
-    `Array.from(document.querySelectorAll('[data-testid="placeholder-route-name"]')).some(e => e.textContent === 'Menu Screen')`,
-    undefined,
-    { timeout: 10000 },
-  );
+  await page.getByTestId('menu-screen').waitFor({ timeout: 10000 });
 }
 
 describe('the location screen in the browser', () => {

@@ -32,8 +32,8 @@ function previousOrderAnswer(order, menu) {
 }
 
 // The sample menu, or with generated products added when the stand-in was told so.
-function menuOf({ menuProducts, origin }) {
-  return menuProducts > 0 ? largeMenu(menuProducts, 50, origin) : copy(sample.menu);
+function menuOf({ menuProducts }) {
+  return menuProducts > 0 ? largeMenu(menuProducts, 50) : copy(sample.menu);
 }
 
 function previouslyOrderedItems(session) {

@@ -93,6 +93,7 @@ interface StateProps {
   parentCategories: ParentCategoryEntry[];
   menuLoading: boolean;
   menuError: boolean;
+  menuFetchRunning: boolean;
   isRepeatOrderLoading: boolean;
   featuredMenu: FeaturedMenu[] | null;
   hasRepeatOrder: boolean;
@@ -164,7 +165,8 @@ export class Menu extends Component<MenuProps, MenuState> {
   componentDidMount(): void {
     this.mounted = true;
     this.setHeader();
-    if (!this.props.parentCategories?.length) this.startFetch();
+    // A fetch already out (the session commit's) is waited for, not repeated.
+    if (!this.props.parentCategories?.length && !this.props.menuFetchRunning) this.startFetch();
     this.backListener = HardwareBack.addEventListener('hardwareBackPress', this.handleBackButtonClick);
     Analytics.track(SCREENS.QV_MENU, TYPE.VIEW, '');
     Attribution.event(SINGULAR.QV_MENU_VISIT);
@@ -213,6 +215,9 @@ export class Menu extends Component<MenuProps, MenuState> {
       headerRight: () => <HeaderRight />,
       headerTintColor: themeColor('navBarTextColor'),
       headerStyle: { backgroundColor: background, borderBottomColor: background },
+      // In the browser a card grows with its content and the page scrolls; the menu list keeps
+      // its own scrolling (and its virtualisation) inside a card of the window's height.
+      cardStyle: { flex: 1, overflow: 'hidden' },
     });
   }
 
@@ -614,7 +619,7 @@ export class Menu extends Component<MenuProps, MenuState> {
 
   render(): React.JSX.Element {
     const primary = themeColor('primaryColor');
-    const loading = this.props.menuLoading || this.props.isRepeatOrderLoading;
+    const loading = this.props.menuLoading || this.props.isRepeatOrderLoading || this.props.menuFetchRunning;
     return (
       <View style={[local.screen, { backgroundColor: themeColor('screenDefaultBackgroundColor') }]} testID="menu-screen">
         <StatusBar backgroundColor={primary} barStyle={Theme.getStatusBarStyle(primary)} />
@@ -678,6 +683,7 @@ const mapStateToProps = (state: RootState): StateProps => {
     parentCategories: state.menu.parentCategories,
     menuLoading: state.menu.menuLoading,
     menuError: state.menu.menuError === true,
+    menuFetchRunning: state.menu.menuFetchRunning === true,
     isRepeatOrderLoading: state.menu.isRepeatOrderLoading,
     featuredMenu: Array.isArray(state.menu.previousOrderItems) ? (state.menu.previousOrderItems as FeaturedMenu[]) : null,
     hasRepeatOrder: Boolean(lastOrderRecord(state)?.items?.length) && repeat?.isLastOrderAdded !== true,

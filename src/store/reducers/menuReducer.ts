@@ -37,6 +37,11 @@ export interface MenuState {
   isMenuLoading?: boolean;
   /** True after a menu fetch failed, until the next one starts or succeeds: the screen offers a retry. */
   menuError?: boolean;
+  /**
+   * True from a menu fetch's start to its end. `menuLoading` drops on any action this slice does
+   * not handle, so it cannot tell a screen that a fetch is still out.
+   */
+  menuFetchRunning?: boolean;
 }
 
 export const menuInitialState: MenuState = {
@@ -87,7 +92,13 @@ function applyFilters(state: MenuState, payload: unknown): MenuState {
 }
 
 const handlers: Record<string, Handler> = {
-  [MENU.FETCH_MENU_STARTED]: state => ({ ...state, menuLoading: true, menuError: false }),
+  [MENU.FETCH_MENU_STARTED]: state => ({
+    ...state,
+    menuLoading: true,
+    menuError: false,
+    menuFetchRunning: true,
+  }),
+  [MENU.FETCH_MENU_CANCELLED]: state => ({ ...state, menuLoading: false, menuFetchRunning: false }),
   [ActionTypes.CONFIGURATION.FETCH_CONFIGURATION_SUCCESS]: (state, payload) => {
     if (!isMenuMaps(payload?.menu)) return { ...state };
     return {
@@ -101,10 +112,11 @@ const handlers: Record<string, Handler> = {
   },
   [MENU.FETCH_MENU_SUCCESS]: (state, payload) => {
     // An answer without a readable menu leaves the menu that is shown.
-    if (!isMenuMaps(payload?.menu)) return { ...state, ...MENU_LOADERS_DOWN, menuError: true };
+    if (!isMenuMaps(payload?.menu)) return { ...state, ...MENU_LOADERS_DOWN, menuError: true, menuFetchRunning: false };
     return {
       ...state,
       menuError: false,
+      menuFetchRunning: false,
       menuLoading: false,
       isRepeatOrderLoading: true,
       menu: payload?.menu,
@@ -115,7 +127,12 @@ const handlers: Record<string, Handler> = {
       offers: offerList(payload?.offers),
     };
   },
-  [MENU.FETCH_MENU_ERROR]: state => ({ ...state, ...MENU_LOADERS_DOWN, menuError: true }),
+  [MENU.FETCH_MENU_ERROR]: state => ({
+    ...state,
+    ...MENU_LOADERS_DOWN,
+    menuError: true,
+    menuFetchRunning: false,
+  }),
   [MENU.APPLY_FILTERS]: applyFilters,
   [ActionTypes.CART.ADD_ITEMS_TO_CART_ERROR]: state => ({ ...state, showLoadingOverlay: false }),
   [ActionTypes.CART.QUANTITY_CHANGE_CART_SUCCESS]: state => ({

@@ -42,7 +42,13 @@ describe('menuReducer: answers without a readable menu', () => {
     (_case, value) => {
       const before = { ...loaded(), menuLoading: true, isRepeatOrderLoading: true };
       const next = reduce(before, MENU.FETCH_MENU_SUCCESS, { menu: value, parentCategories: [] });
-      expect(next).toEqual({ ...before, menuLoading: false, isRepeatOrderLoading: false, menuError: true });
+      expect(next).toEqual({
+        ...before,
+        menuLoading: false,
+        isRepeatOrderLoading: false,
+        menuError: true,
+        menuFetchRunning: false,
+      });
     },
   );
 
@@ -85,9 +91,10 @@ describe('menuReducer: loading', () => {
       isRepeatOrderLoading: false,
       searchLoading: false,
       menuError: true,
+      menuFetchRunning: false,
     });
     // The next attempt clears the failure, so the retry gives way to the spinner.
-    expect(reduce(next, MENU.FETCH_MENU_STARTED).menuError).toBe(false);
+    expect(reduce(next, MENU.FETCH_MENU_STARTED)).toMatchObject({ menuError: false, menuFetchRunning: true });
   });
 
   it.each([[ActionTypes.CART.FETCH_CART_STARTED]])(

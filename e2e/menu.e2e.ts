@@ -1,0 +1,146 @@
+import type { Page } from 'playwright-core';
+import { openApp, shot, type E2E } from './harness';
+
+const MENU_FETCH = '/order-online/api/menu/v2';
+
+// Home's order button is a stand-in link until the home page lands: it opens the location route
+// as that button will; the location screen commits and hands over to the menu.
+async function toMenu(page: Page): Promise<void> {
+  await page.getByTestId('placeholder-link-Location').last().click({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'Takeaway' }).click();
+  await page.getByPlaceholder('Search and Select Outlet').click();
+  await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
+  await page.getByRole('button', { name: 'Pickup Now' }).click();
+  await page.getByTestId('menu-list').waitFor({ timeout: 15000 });
+}
+
+const title = (page: Page) => page.getByTestId('menu-top-bar-title').textContent();
+
+async function scrollMenu(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(400);
+}
+
+describe('the menu in the browser', () => {
+  let app: E2E;
+  afterEach(async () => app?.close());
+
+  it('draws the committed outlet menu from one fetch; the pill, scrolling, the filter and an add', async () => {
+    app = await openApp();
+    const { page, platform } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await toMenu(page);
+    await page.getByRole('heading', { name: 'Main Course' }).waitFor();
+    await page.getByText('4 ITEMS').waitFor();
+    await page.getByTestId('item-card-row-2001').waitFor();
+    expect(await page.getByTestId('menu-loading').count()).toBe(0);
+    expect(platform.requests.filter(r => r.path === MENU_FETCH)).toHaveLength(1);
+    await shot(page, 'menu');
+
+    await page.getByRole('button', { name: 'Categories' }).click();
+    const popover = page.getByTestId('categories-popover');
+    await popover.waitFor();
+    await shot(page, 'menu-categories');
+    await popover.getByRole('menuitem', { name: 'Beverages' }).click();
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="menu-top-bar-title"]')?.textContent === 'Beverages'`,
+      undefined,
+      { timeout: 5000 },
+    );
+    await popover.waitFor({ state: 'hidden', timeout: 5000 });
+    await page.getByTestId('item-card-row-2010').waitFor();
+
+    // Back up to the top: the title follows the section that reaches the top.
+    await scrollMenu(page, -20000);
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="menu-top-bar-title"]')?.textContent === 'Main Course'`,
+      undefined,
+      { timeout: 5000 },
+    );
+    expect(await title(page)).toBe('Main Course');
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByTestId('filter-sheet').waitFor();
+    await page.getByRole('checkbox', { name: 'Non-Veg' }).click();
+    await page.getByTestId('apply-filters').click();
+    await page.getByTestId('item-card-row-2005').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('item-card-row-2001').waitFor();
+
+    const coffee = page.getByTestId('item-card-row-2010');
+    await coffee.scrollIntoViewIfNeeded();
+    await coffee.getByTestId('add-button').click();
+    await page.getByTestId('cart-strip-summary').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('cart-strip-summary').textContent()).toMatch(/^1 Item \| ₹\s?120/);
+    await shot(page, 'menu-cart-bar');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a failed menu fetch shows the retry and no spinner; the retry draws the menu', async () => {
+    app = await openApp();
+    const { page, platform } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    platform.failNext({ path: MENU_FETCH, status: 500 });
+    await page.getByTestId('placeholder-link-Location').last().click({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Takeaway' }).click();
+    await page.getByPlaceholder('Search and Select Outlet').click();
+    await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
+    await page.getByRole('button', { name: 'Pickup Now' }).click();
+    await page.getByTestId('menu-retry').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('menu-loading').count()).toBe(0);
+    expect(await page.getByText('No Item Present').count()).toBe(1);
+    await shot(page, 'menu-failed');
+    await page.getByTestId('menu-retry').click();
+    await page.getByRole('heading', { name: 'Main Course' }).waitFor({ timeout: 10000 });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('signed in: the last order card, its sheet edits quantities and CONTINUE reaches the cart with the count', async () => {
+    app = await openApp();
+    const { page, platform } = app;
+    platform.signInNewSessions(true);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.context().clearCookies();
+    await page.reload();
+    await toMenu(page);
+    const card = page.getByTestId('repeat-order-card');
+    await card.waitFor({ timeout: 10000 });
+    await card.getByText('Repeat your last order').waitFor();
+    await shot(page, 'menu-repeat-order');
+    await card.getByTestId('repeat-order-add').click();
+    const sheet = page.getByTestId('repeat-order-details');
+    await sheet.waitFor();
+    const lines = await sheet.getByTestId('item-section').locator('[data-testid="increase"]').count();
+    expect(lines).toBeGreaterThan(0);
+    await sheet.locator('[data-testid="increase"]').first().click();
+    await shot(page, 'menu-repeat-order-sheet');
+    await sheet.getByTestId('repeat-order-continue').click();
+    await page.waitForFunction(
+      `Array.from(document.querySelectorAll('[data-testid="placeholder-route-name"]')).some(e => e.textContent === 'Cart Screen')`,
+      undefined,
+      { timeout: 10000 },
+    );
+    const bulk = platform.requests.filter(r => r.path === '/order-online/api/cart/cartItemsBulk');
+    expect(bulk).toHaveLength(1);
+    // Only the lines still sold go out, the stepped one with its new quantity.
+    const sent = bulk[0]!.body as { quantity: number }[];
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent[0]!.quantity).toBeGreaterThan(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a scroll deep link opens the item page once', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await toMenu(page);
+    const action = Buffer.from(JSON.stringify({ categoryId: 7, productId: 2010 })).toString('base64');
+    // The committed session stays on the cookie: the link opens the menu straight away.
+    await page.goto(`${app.platform.url}/order-online/app/Menu/event/scroll/action/${action}`);
+    const itemRoute = `Array.from(document.querySelectorAll('[data-testid="placeholder-route-name"]')).filter(e => e.textContent === 'Item Screen').length`;
+    await page.waitForFunction(`${itemRoute} > 0`, undefined, { timeout: 15000 });
+    await page.waitForTimeout(5000);
+    expect(await page.evaluate(itemRoute)).toBe(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
