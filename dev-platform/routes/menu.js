@@ -80,7 +80,7 @@ module.exports = [
       const order = ordersOf(ctx.session).find(o => String(o.qvOrderId) === ctx.params.orderId);
       return order
         ? { body: previousOrderAnswer(order, menuOf(ctx)) }
-        : { status: 404, body: { status: 404, message: `Order ${params.orderId} not found` } };
+        : { status: 404, body: { status: 404, message: `Order ${ctx.params.orderId} not found` } };
     },
   },
   {
