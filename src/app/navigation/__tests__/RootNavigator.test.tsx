@@ -65,12 +65,12 @@ describe('RootNavigator', () => {
 
   it('shows the placeholder of a route navigated to from outside a screen, with its parameters', async () => {
     await drawRoot();
-    await act(async () => navigate('Menu Screen', { event: 'scroll', categoryId: 7 }));
-    expect(await front('Menu Screen')).toEqual({ event: 'scroll', categoryId: 7 });
+    await act(async () => navigate('Communication Screen', { event: 'scroll', categoryId: 7 }));
+    expect(await front('Communication Screen')).toEqual({ event: 'scroll', categoryId: 7 });
     await waitFor(() => expect(dataLayer('screenView')).toHaveLength(2));
-    expect(screenViews()).toEqual(['HomeScreen', 'Menu Screen']);
-    expect(dataLayer('screenView')[1]).toMatchObject({ previousScreenName: 'HomeScreen', screenName: 'Menu Screen' });
-    expect([getPreviousRouteName(), getCurrentRouteName()]).toEqual(['HomeScreen', 'Menu Screen']);
+    expect(screenViews()).toEqual(['HomeScreen', 'Communication Screen']);
+    expect(dataLayer('screenView')[1]).toMatchObject({ previousScreenName: 'HomeScreen', screenName: 'Communication Screen' });
+    expect([getPreviousRouteName(), getCurrentRouteName()]).toEqual(['HomeScreen', 'Communication Screen']);
   });
 
   it('reports nothing when only the parameters of the front route change', async () => {
