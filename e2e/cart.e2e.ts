@@ -220,11 +220,8 @@ describe('the cart', () => {
     await page.getByTestId('cart-empty').getByText('Empty Cart').waitFor({ timeout: 10000 });
     await shot(page, 'cart-empty');
     await page.getByText('GO TO MENU', { exact: true }).click();
-    await page
-      .getByTestId('placeholder-route-name')
-      .filter({ hasText: 'Menu Screen' })
-      .last()
-      .waitFor({ timeout: 10000 });
+    await page.getByTestId('cart-screen').waitFor({ state: 'hidden', timeout: 10000 });
+    await page.getByTestId('menu-screen').last().waitFor({ timeout: 10000 });
     expect(app.pageErrors).toEqual([]);
   });
 });

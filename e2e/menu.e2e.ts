@@ -115,17 +115,16 @@ describe('the menu in the browser', () => {
     await sheet.locator('[data-testid="increase"]').first().click();
     await shot(page, 'menu-repeat-order-sheet');
     await sheet.getByTestId('repeat-order-continue').click();
-    await page.waitForFunction(
-      `Array.from(document.querySelectorAll('[data-testid="placeholder-route-name"]')).some(e => e.textContent === 'Cart Screen')`,
-      undefined,
-      { timeout: 10000 },
-    );
+    await page.getByTestId('cart-screen').waitFor({ timeout: 10000 });
     const bulk = platform.requests.filter(r => r.path === '/order-online/api/cart/cartItemsBulk');
     expect(bulk).toHaveLength(1);
     // Only the lines still sold go out, the stepped one with its new quantity.
     const sent = bulk[0]!.body as { quantity: number }[];
     expect(sent.length).toBeGreaterThan(0);
     expect(sent[0]!.quantity).toBeGreaterThan(1);
+    // The cart shows the message the card left in the cart slice.
+    await page.getByText(`${sent.length} items added to existing cart successfully`).waitFor({ timeout: 10000 });
+    await shot(page, 'menu-repeat-order-cart');
     expect(app.pageErrors).toEqual([]);
   });
 

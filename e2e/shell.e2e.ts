@@ -53,6 +53,7 @@ const ROUTES: Array<[string, string]> = [
 // Built screens by key: what they show, and the control that closes them. Opened without an
 // order id the order details show their loading section under the header.
 const BUILT: Record<string, { shown: string; close: string } | undefined> = {
+  Menu: { shown: 'menu-screen', close: 'header-back' },
   Location: { shown: 'location-screen', close: 'location-close' },
   OrderDetails: { shown: 'order-details', close: 'header-back' },
 };
