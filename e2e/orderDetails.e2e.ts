@@ -48,6 +48,10 @@ async function openFreshOrder(app: E2E): Promise<void> {
   await page.evaluate(() => fetch('/__dev/sign-in', { method: 'POST' }));
   await page.reload();
   await page.getByTestId('placeholder-route-name').last().waitFor({ timeout: 20000 });
+  await landOnFreshOrder(page);
+}
+
+async function landOnFreshOrder(page: Page): Promise<void> {
   const routes = [{ name: 'HomeScreen' }, { name: 'OrderDetails Screen', params: { orderId: ORDER_ID, isFreshOrder: true } }];
   const reset = await page.evaluate<boolean>(`window.__APP_RESET_STACK__(${JSON.stringify(routes)})`);
   expect(reset).toBe(true);
@@ -137,6 +141,24 @@ describe('order details', () => {
     await page.waitForTimeout(1000);
     expect(orderFetches(app)).toBe(opening + 2);
     await page.getByText('Your order has been accepted').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('asks for a rating with the system prompt first, and with the app’s own dialog a fresh order more than a week later', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.clock.install();
+    await openFreshOrder(app);
+    await page.getByTestId('go-to-home').click();
+    await page.getByTestId('order-details').waitFor({ state: 'detached' });
+
+    await page.clock.fastForward(8 * 24 * 3600000);
+    await landOnFreshOrder(page);
+    const dialog = page.getByTestId('rate-us-dialog');
+    await dialog.getByText('Enjoying our app?').waitFor({ timeout: 10000 });
+    await shot(page, 'order-details-rate-us');
+    await dialog.getByText('No, Thank you').click();
+    await dialog.waitFor({ state: 'detached' });
     expect(app.pageErrors).toEqual([]);
   });
 });
