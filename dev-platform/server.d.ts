@@ -28,6 +28,8 @@ export interface DevPlatform {
   url: string;
   port: number;
   sessions: Map<string, Record<string, any>>;
+  /** The login road's accounts by user id ({ user, password }), made at the first login request. */
+  accounts: Map<string, Record<string, any>>;
   requests: RecordedRequest[];
   failNext(spec?: FailureSpec): void;
   /** New sessions start signed in as the sample user (false: signed out) until the next reset. */
@@ -51,6 +53,8 @@ export interface RouteContext {
   params: Record<string, string>;
   body: any;
   session: Record<string, any>;
+  /** The platform's accounts by user id (see routes/login.js), emptied by `reset`. */
+  accounts: Map<string, Record<string, any>>;
   origin: string;
   brandVariant: string;
   /** The states orders were moved through by `advanceOrder`, by order id. */

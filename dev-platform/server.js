@@ -180,6 +180,8 @@ function startDevPlatform({
   const requests = [];
   // The states the outlet moved orders through, by order id, for every session.
   const orderProgress = new Map();
+  // The platform's accounts by user id, made from the sample users at the first login request.
+  const accounts = new Map();
   let newSessionsSignedIn = signedIn;
   let menuProducts = startMenuProducts;
 
@@ -309,6 +311,8 @@ function startDevPlatform({
       }
 
       const ctx = { req, res, url, query: Object.fromEntries(url.searchParams), params, body, session, sessions, origin: api.url, brandVariant, orderProgress, menuProducts };
+      // The login road's accounts (routes/login.js).
+      ctx.accounts = accounts;
       const result = await route.handler(ctx);
       if (res.writableEnded) return;
       const { status = 200, body: out, headers = {}, raw } = result || {};
@@ -333,6 +337,7 @@ function startDevPlatform({
     url: '',
     port: 0,
     sessions,
+    accounts,
     requests,
     /** Next `times` answers (default 1) whose path contains `path` (any when absent) fail. */
     failNext(spec = {}) {
@@ -369,6 +374,7 @@ function startDevPlatform({
       requests.length = 0;
       orderProgress.clear();
       sessions.clear();
+      accounts.clear();
     },
     close() {
       return new Promise(resolve => {

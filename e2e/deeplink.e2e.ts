@@ -19,8 +19,7 @@ describe('deep links opening the app', () => {
 
   it('opens a plain screen link with no parameters', async () => {
     app = await openApp(deeplinks.links.login.path);
-    await app.page.getByText('Login Screen', { exact: true }).last().waitFor({ timeout: 20000 });
-    expect(await routeName(app).textContent()).toBe('Login Screen');
+    await app.page.getByText('Login to Tamberly').waitFor({ timeout: 20000 });
     expect(app.pageErrors).toEqual([]);
   });
 });

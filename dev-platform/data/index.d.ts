@@ -16,5 +16,6 @@ export interface SignInSpec {
   withoutPassword?: boolean;
 }
 export function sampleAccount(spec?: SignInSpec): { user: Record<string, any>; password: string | null };
+export const userWithoutPassword: Record<string, any>;
 /** The sample account's password and the one-time password every code request sends. */
 export const account: { password: string; otp: string };

@@ -4,6 +4,7 @@ const configuration = require('./configuration.json');
 const zukConfig = require('./zukConfig.json');
 const user = require('./user.json');
 const account = require('./account.json');
+const userWithoutPassword = require('./userWithoutPassword.json');
 const outletData = require('./outlets.json');
 
 const copy = value => JSON.parse(JSON.stringify(value));
@@ -115,4 +116,5 @@ module.exports = {
   BRAND_VARIANT_NAMES: Object.keys(BRAND_VARIANTS),
   sampleAccount,
   account,
+  userWithoutPassword,
 };

@@ -6,11 +6,13 @@
 const { account } = require('../data');
 
 const API = '/order-online/api/users';
-const OTP_PURPOSES = ['CHANGE_EMAIL', 'VERIFY_REGISTERATION', 'LOGIN'];
+const OTP_PURPOSES = ['CHANGE_EMAIL', 'VERIFY_REGISTERATION', 'LOGIN', 'RESET_PASS'];
 const MIN_PASSWORD_LENGTH = 5;
 
 const fail = (status, message) => ({ status, body: { status, message } });
 const ok = message => ({ body: { status: 200, message } });
+// The platform confirms every code it sent by this `result`.
+const codeSent = message => ({ body: { status: 200, message, result: 'OTP sent' } });
 const NOT_SIGNED_IN = fail(401, 'Please log in again');
 
 function signedIn(handler) {
@@ -164,7 +166,7 @@ module.exports = [
       if (!request.userName) return fail(400, 'User name is required');
       if (!mayReceiveCode(session, request)) return fail(400, 'No email change is pending for this address');
       session.otp = { purpose: request.otpPurpose, userName: request.userName, code: account.otp };
-      return ok('OTP sent successfully');
+      return codeSent('OTP sent successfully');
     },
   },
   {
@@ -174,7 +176,7 @@ module.exports = [
       if (!session.otp || session.otp.purpose !== (body && body.otpPurpose)) {
         return fail(400, 'No OTP was sent for this purpose');
       }
-      return ok('OTP resent successfully');
+      return codeSent('OTP resent successfully');
     },
   },
   {

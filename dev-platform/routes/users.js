@@ -1,15 +1,15 @@
-// User look-up by e-mail address or mobile number, from the sample user (who has a password).
-const user = require('../data/user.json');
+// User look-up by e-mail address or mobile number, over the platform's accounts.
+const { findAccount } = require('../loginAccounts');
 
-function lookupOf(u) {
+function lookupOf({ user, password }) {
   return {
-    fullName: u.fullName,
-    primaryEmail: u.primaryEmail,
-    primaryMobile: u.primaryMobile,
-    emailVerified: u.emailVerificationStatus === 1,
-    mobileVerified: u.mobileVerificationStatus === 1,
-    passCreated: true,
-    whatsappOptInStatus: Boolean(u.whatsappOptInStatus),
+    fullName: user.fullName,
+    primaryEmail: user.primaryEmail,
+    primaryMobile: user.primaryMobile,
+    emailVerified: user.emailVerificationStatus === 1,
+    mobileVerified: user.mobileVerificationStatus === 1,
+    passCreated: password !== null && password !== undefined,
+    whatsappOptInStatus: Boolean(user.whatsappOptInStatus),
   };
 }
 
@@ -17,13 +17,10 @@ module.exports = [
   {
     method: 'GET',
     path: '/order-online/api/users/v1/getUserFromUserName',
-    handler: ({ query }) => {
-      const byEmail = query.isEmailPrimary === 'true';
-      const known = byEmail ? user.primaryEmail : user.primaryMobile;
-      if (!query.userName || query.userName.toLowerCase() !== String(known).toLowerCase()) {
-        return { status: 404, body: { status: 404, message: 'User not found (404)' } };
-      }
-      return { body: { data: lookupOf(user) } };
+    handler: ctx => {
+      const entry = findAccount(ctx, ctx.query.userName, ctx.query.isEmailPrimary === 'true');
+      if (!entry) return { status: 404, body: { status: 404, message: 'User not found (404)' } };
+      return { body: { data: lookupOf(entry) } };
     },
   },
 ];

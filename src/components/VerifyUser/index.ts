@@ -1,1 +1,2 @@
 export { VerifyUser, type VerifyUserProps, type OtpVerification } from './VerifyUser';
+export { useCountdown } from './useCountdown';

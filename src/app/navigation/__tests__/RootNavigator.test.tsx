@@ -95,13 +95,13 @@ describe('RootNavigator', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await drawRoot();
     jest.spyOn(FirebaseAnalytics, 'logScreenView').mockRejectedValue(new Error('analytics down'));
-    await act(async () => navigate('Login Screen'));
-    await front('Login Screen');
+    await act(async () => navigate('Loyalty Screen'));
+    await front('Loyalty Screen');
     await waitFor(() => expect(dataLayer('screenView')).toHaveLength(2));
-    expect(dataLayer('screenView')[1]).toMatchObject({ previousScreenName: 'HomeScreen', screenName: 'Login Screen' });
+    expect(dataLayer('screenView')[1]).toMatchObject({ previousScreenName: 'HomeScreen', screenName: 'Loyalty Screen' });
     await act(async () => navigate('Location Screen'));
     await waitFor(() => expect(dataLayer('screenView')).toHaveLength(3));
-    expect(dataLayer('screenView')[2]).toMatchObject({ previousScreenName: 'Login Screen', screenName: 'Location Screen' });
+    expect(dataLayer('screenView')[2]).toMatchObject({ previousScreenName: 'Loyalty Screen', screenName: 'Location Screen' });
     expect(warn).toHaveBeenCalled();
   });
 

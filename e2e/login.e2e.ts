@@ -1,0 +1,141 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { openApp, type E2E } from './harness';
+import account from '../dev-platform/data/account.json';
+import user from '../dev-platform/data/user.json';
+import userWithoutPassword from '../dev-platform/data/userWithoutPassword.json';
+
+const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
+
+async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+// Until the More screen is built, its placeholder lists the routes; the Login route is one of them.
+async function openLogin(page: Page): Promise<void> {
+  await page.getByTestId('placeholder-link-More').last().click({ timeout: 20000 });
+  await page.getByTestId('placeholder-link-Login').last().click({ timeout: 10000 });
+  await page.getByText('Login to Tamberly').waitFor({ timeout: 10000 });
+}
+
+async function continueWith(page: Page, identifier: string): Promise<void> {
+  await page.getByLabel('Phone Number').fill(identifier);
+  await page.getByText('CONTINUE', { exact: true }).click();
+}
+
+// Without a drawn dialog host the platform's alerts are the browser's own dialogs.
+function collectDialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', dialog => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+}
+
+const signedInUsers = (app: E2E) => [...app.platform.sessions.values()].map(s => s.user?.brandUserId).filter(Boolean);
+
+/** The login screen has closed: the More screen's route list is in front again. */
+async function loginClosed(page: Page): Promise<void> {
+  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+describe('the login screen in the browser', () => {
+  let app: E2E;
+  afterEach(async () => app?.close());
+
+  it('signs in with a password; a wrong one says "Incorrect Password"', async () => {
+    app = await openApp();
+    const { page } = app;
+    const dialogs = collectDialogs(page);
+    await openLogin(page);
+    await shot(page, 'login-identifier');
+    await continueWith(page, user.primaryMobile);
+    await page.getByText('Hi Asha, Welcome back').waitFor();
+    await page.getByLabel('Password').fill('not-the-password');
+    await page.getByText('LOGIN', { exact: true }).click();
+    await page.getByText('Incorrect Password').waitFor();
+    // The request layer's own alert for a refused sign-in comes on top.
+    expect(dialogs).toEqual(['Error\n\nInvalid credentials']);
+    await shot(page, 'login-password');
+    expect(signedInUsers(app)).toEqual([]);
+
+    await page.getByLabel('Password').fill(account.password);
+    await page.getByText('LOGIN', { exact: true }).click();
+    await loginClosed(page);
+    expect(signedInUsers(app)).toEqual([user.brandUserId]);
+    // The new platform session came after the accepted password.
+    const paths = app.platform.requests.map(r => r.path);
+    expect(paths.lastIndexOf('/order-online/api/session/initiate/v3')).toBeGreaterThan(paths.indexOf('/order-online/api/users/login'));
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('signs a user without a password in with a code', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openLogin(page);
+    await continueWith(page, userWithoutPassword.primaryMobile);
+    await page.getByText('We have sent an OTP to').waitFor();
+    await page.getByText('You can resend the OTP in 30 Seconds').waitFor();
+    await shot(page, 'login-code');
+    await page.getByLabel('One Time Password').fill(account.otp);
+    await page.getByText('CONTINUE', { exact: true }).click();
+    await loginClosed(page);
+    expect(signedInUsers(app)).toEqual([userWithoutPassword.brandUserId]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('sends an unknown number to sign-up, then a registration code, then signs in', async () => {
+    app = await openApp();
+    const { page } = app;
+    const dialogs = collectDialogs(page);
+    await openLogin(page);
+    await continueWith(page, '9000000001');
+    await page.getByText('Full Name').waitFor();
+    await page.getByLabel('Full Name').fill('Meera Iyer');
+    await page.getByLabel('Email', { exact: true }).fill('meera.iyer@example.test');
+    await page.getByText('CONTINUE', { exact: true }).click();
+    await page.waitForFunction(() => true);
+    expect(dialogs).toEqual(['Please accept Terms & Conditions']);
+    await page.getByTestId('signup-tnc').click();
+    expect(await page.getByRole('checkbox', { checked: true }).count()).toBe(1);
+    await shot(page, 'login-signup');
+    await page.getByText('CONTINUE', { exact: true }).click();
+    await page.getByText('REGISTER', { exact: true }).waitFor();
+    await page.getByLabel('One Time Password').fill(account.otp);
+    await page.getByText('REGISTER', { exact: true }).click();
+    await loginClosed(page);
+    const session = [...app.platform.sessions.values()].find(s => s.user);
+    expect(session?.user).toMatchObject({ fullName: 'Meera Iyer', primaryMobile: '9000000001', primaryEmail: 'meera.iyer@example.test' });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('resets a forgotten password with a code and signs in', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openLogin(page);
+    await continueWith(page, user.primaryMobile);
+    await page.getByText('Forgot Password?').click();
+    await page.getByText('New Password').waitFor();
+    await page.getByLabel('One Time Password').fill(account.otp);
+    await page.getByLabel('New Password').fill('fresh-pass');
+    await page.getByLabel('Confirm Password').fill('fresh-pass');
+    await shot(page, 'login-reset');
+    await page.getByText('CONTINUE', { exact: true }).click();
+    await loginClosed(page);
+    expect(signedInUsers(app)).toEqual([user.brandUserId]);
+    expect(app.platform.accounts.get(String(user.brandUserId))?.password).toBe('fresh-pass');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a login link with verification parameters opens the identifier entry and sends no code', async () => {
+    const query = `temporaryIsEmailPrimary=false&verifyMobile=true&userMobile=${user.primaryMobile}&verifiedUserCallback=x`;
+    app = await openApp(`/order-online/app/Login?${query}`);
+    await app.page.getByText('Login to Tamberly').waitFor({ timeout: 20000 });
+    await app.page.waitForTimeout(500);
+    expect(app.platform.requests.filter(r => r.path.endsWith('/sendOtpToPrimary'))).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
