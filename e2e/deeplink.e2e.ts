@@ -1,8 +1,6 @@
 import { openApp, type E2E } from './harness';
 import deeplinks from '../dev-platform/data/deeplinks.json';
 
-const routeName = (app: E2E) => app.page.getByTestId('placeholder-route-name').last();
-
 describe('deep links opening the app', () => {
   let app: E2E;
   afterEach(async () => app?.close());

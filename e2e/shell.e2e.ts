@@ -56,6 +56,7 @@ const BUILT: Record<string, { shown: string; close: string } | undefined> = {
   Menu: { shown: 'menu-screen', close: 'header-back' },
   Location: { shown: 'location-screen', close: 'location-close' },
   OrderDetails: { shown: 'order-details', close: 'header-back' },
+  Login: { shown: 'login-screen', close: 'login-close' },
 };
 
 describe('the app shell in the browser', () => {
