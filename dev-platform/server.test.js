@@ -121,3 +121,58 @@ describe('moving an order along', () => {
     expect([400, 409]).toContain((await post(body)).status);
   });
 });
+
+describe('the cart beside its lines', () => {
+  // One session: its cookie goes with every request.
+  async function session() {
+    const first = await send('/order-online/api/cart/validate');
+    expect(first.status).toBe(200);
+    const [cookie] = platform.sessions.keys();
+    const call = (pathname, method = 'GET', body) =>
+      send(pathname, {
+        method,
+        headers: { Cookie: `oo.cid=${cookie}`, 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }).then(answer => ({ status: answer.status, body: answer.text ? JSON.parse(answer.text) : undefined }));
+    return { id: cookie, call };
+  }
+
+  const addCoffee = (call, quantity) =>
+    call('/order-online/api/cart/cartItemsBulk', 'PUT', [{ outletProductSkuId: 80020, quantity, addons: [] }]);
+
+  it.each([
+    ['below the free-delivery sub-total it is charged', 2, false, 240 + 12 + 40],
+    ['from it on it is waived', 9, true, 1080 + 54],
+  ])('prices a delivery order with its delivery charge: %s', async (_case, quantity, waived, payable) => {
+    const { id, call } = await session();
+    platform.sessions.get(id).sessionData = { orderType: 2 };
+    const cart = (await addCoffee(call, quantity)).body.result;
+    expect(cart.taxes).toEqual([
+      { cartTaxId: 1, taxName: 'GST', taxAmount: cart.totalTaxAmount, taxValue: cart.totalTaxAmount, chargeExempted: false },
+      { cartTaxId: 2, taxName: 'Delivery Charge', taxAmount: 40, taxValue: 40, chargeExempted: waived },
+    ]);
+    expect(cart.payableAmount).toBe(payable);
+  });
+
+  it('prices the caller\'s cart tax-inclusive once told, and refuses an unknown type', async () => {
+    const { call } = await session();
+    await expect(call('/__dev/cart-type', 'POST', { cartType: 'GROSS' })).resolves.toMatchObject({ status: 400 });
+    await expect(call('/__dev/cart-type', 'POST', { cartType: 'TAX_INCLUSIVE' })).resolves.toMatchObject({ status: 204 });
+    const cart = (await addCoffee(call, 1)).body.result;
+    expect(cart).toMatchObject({ cartType: 'TAX_INCLUSIVE', taxInclusiveSubTotal: 126, payableAmount: 126 });
+  });
+
+  it('answers the loyalty calculation for the signed-in user only', async () => {
+    const { id, call } = await session();
+    await addCoffee(call, 2);
+    await expect(call('/order-online/api/loyalty/calculate')).resolves.toMatchObject({ status: 401 });
+    await call('/__dev/sign-in', 'POST', {});
+    expect(platform.sessions.get(id).user).toBeTruthy();
+    const { body } = await call('/order-online/api/loyalty/calculate?loyaltyApplicableWithOffer=true');
+    expect(body).toMatchObject({
+      config: { pointName: 'Tamberly Coins', loyaltyApplicableWithOffer: false },
+      userInfo: { points: 400 },
+      pointsResult: { pointsToCredit: 25, pointConversionRate: 0.5, pointsToRedeem: 400 },
+    });
+  });
+});

@@ -1,0 +1,165 @@
+/**
+ * The cart screen over a real store with the cart, menu and toast entries, against the stand-in
+ * platform: what it fetches once, what it shows once, and how a line's "+" goes on.
+ */
+import React from 'react';
+import { Provider } from 'react-redux';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActionTypes } from '../../../core/constants/ActionTypes';
+import { Toast } from '../../../platform/toast';
+import { freshSession, harness, pause, requestsTo, waitFor, type Harness } from '../../../logic/__fixtures__/cartMenuHarness';
+import { toastLogicArray } from '../../../logic/toastLogic';
+import { setUpDevPlatform } from '../../../testing/devPlatform';
+import type { AnyRecord } from '../../../store/types';
+import { CartScreen } from '../CartScreen';
+
+const { CART, MENU, CONFIGURATION } = ActionTypes;
+const LOYALTY = '/order-online/api/loyalty/calculate';
+
+const platform = setUpDevPlatform({ signedIn: true });
+
+beforeEach(async () => {
+  await freshSession(platform());
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  Toast.reset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+// Two Margheritas (two variants: a choice) and a Cold Coffee (plain), on a delivery session.
+async function cartHarness(options: { signedIn?: boolean } = {}): Promise<Harness> {
+  const h = await harness({ signedIn: options.signedIn, features: { loyaltyEnabled: true } }, toastLogicArray);
+  const initialState = h.store.getState().home.initialState;
+  h.store.dispatch({
+    type: CONFIGURATION.UPDATE_INITIAL_STATE,
+    payload: { ...initialState, sessionData: { ...initialState.sessionData, orderType: 2 } },
+  });
+  h.store.dispatch({ type: MENU.FETCH_MENU });
+  await h.whenComplete();
+  h.store.dispatch({
+    type: CART.ADD_BULK_ITEMS_TO_CART,
+    payload: {
+      products: [
+        { outletProductSkuId: 80011, quantity: 2, addons: [] },
+        { outletProductSkuId: 80020, quantity: 1, addons: [] },
+      ],
+    },
+  });
+  await h.whenComplete();
+  h.seen.length = 0;
+  return h;
+}
+
+async function openCart(h: Harness, params?: AnyRecord) {
+  const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+  const route = { key: 'c', name: 'Cart Screen', params };
+  const view = await render(
+    <Provider store={h.store}>
+      <CartScreen navigation={navigation as never} route={route as never} showUI />
+    </Provider>,
+  );
+  await act(async () => {
+    await h.whenComplete();
+    await pause(50);
+  });
+  return { navigation, view, route };
+}
+
+const line = (name: string) => screen.getAllByTestId('cart-item').find(row => within(row).queryByText(new RegExp(name)))!;
+
+describe('the cart screen', () => {
+  it('validates the cart, asks for the points once, and redraws from the store', async () => {
+    const h = await cartHarness();
+    const { navigation } = await openCart(h);
+    expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'Your Cart Items', headerShown: true }));
+    expect(requestsTo(platform(), 'GET', '/cart/validate')).toHaveLength(1);
+    await waitFor(() => requestsTo(platform(), 'GET', LOYALTY).length === 1);
+    expect(await screen.findByText(/Complete this order to get \d+ Tamberly Coins/)).toBeTruthy();
+
+    // A later cart change asks for no second calculation.
+    await fireEvent.press(within(line('Cold Coffee')).getByTestId('increase'));
+    await act(async () => {
+      await h.whenComplete();
+      await pause(50);
+    });
+    expect(requestsTo(platform(), 'PUT', '/cartItems/')).toHaveLength(1);
+    expect(requestsTo(platform(), 'GET', LOYALTY)).toHaveLength(1);
+  });
+
+  it('asks for no points while signed out, and offers the sign-in', async () => {
+    const guest = await cartHarness({ signedIn: false });
+    await openCart(guest);
+    expect(requestsTo(platform(), 'GET', LOYALTY)).toHaveLength(0);
+    expect(screen.getByText('Login or Sign up to place your Order')).toBeTruthy();
+  });
+
+  it('retries the calculation after a failure, on a later update', async () => {
+    const h = await cartHarness();
+    platform().failNext({ path: LOYALTY, status: 500 });
+    await openCart(h);
+    await waitFor(() => requestsTo(platform(), 'GET', LOYALTY).length === 1);
+    expect(screen.queryByText(/Complete this order to get/)).toBeNull();
+    await act(async () => {
+      h.store.dispatch({ type: ActionTypes.ORDER.SET_CUTLERY, payload: true });
+      await pause(50);
+    });
+    await waitFor(() => requestsTo(platform(), 'GET', LOYALTY).length === 2);
+    expect(await screen.findByText(/Complete this order to get/)).toBeTruthy();
+  });
+
+  it('shows a cart message once, 1000 ms after loading, and empties it', async () => {
+    const h = await cartHarness();
+    h.store.dispatch({ type: CART.CART_MESSAGE, payload: { cartMessage: '3 items added to existing cart successfully' } });
+    await openCart(h);
+    expect(h.store.getState().cart.cartMessage).toBe('');
+    expect(Toast.getCalls()).toEqual([]);
+    await act(() => pause(1100));
+    expect(Toast.getCalls()).toEqual([{ method: 'show', args: ['3 items added to existing cart successfully', 'long'] }]);
+    await act(async () => {
+      h.store.dispatch({ type: CART.CART_MESSAGE, payload: { cartMessage: '' } });
+      await pause(1100);
+    });
+    expect(Toast.getCalls()).toHaveLength(1);
+  });
+
+  it('asks through the repeat sheet for a line with a choice, and steps a plain one at once', async () => {
+    const h = await cartHarness();
+    await openCart(h);
+    await fireEvent.press(within(line('Margherita')).getByTestId('increase'));
+    expect(h.store.getState().item.bottomSheetType).toBe('repeatCustomisation');
+    expect(h.store.getState().item.selectedCustomisation).toMatchObject({ quantity: 2 });
+    expect(h.types()).not.toContain(CART.QUANTITY_CHANGE_CART);
+
+    await fireEvent.press(within(line('Cold Coffee')).getByTestId('increase'));
+    expect(h.seen.filter(a => a.type === CART.QUANTITY_CHANGE_CART).map(a => a.payload.type)).toEqual(['increase']);
+  });
+
+  it('runs a repeat-order link only for a signed-in user, and only once', async () => {
+    const params = { event: 'repeat-order', orderId: 'LAST_ORDER', action: 'eyJvcmRlcklkIjoiTEFTVF9PUkRFUiJ9' };
+    const guest = await cartHarness({ signedIn: false });
+    await openCart(guest, params);
+    expect(guest.types()).not.toContain(MENU.REPEAT_ORDER_IN_CART);
+
+    const h = await cartHarness();
+    const { view, navigation, route } = await openCart(h, params);
+    expect(h.seen.filter(a => a.type === MENU.REPEAT_ORDER_IN_CART).map(a => a.payload)).toEqual([{ orderId: 'LAST_ORDER' }]);
+    await view.rerender(
+      <Provider store={h.store}>
+        <CartScreen navigation={navigation as never} route={{ ...route, params: { ...params } } as never} showUI />
+      </Provider>,
+    );
+    expect(h.seen.filter(a => a.type === MENU.REPEAT_ORDER_IN_CART)).toHaveLength(1);
+  });
+
+  it('closes an open custom tip entry when the tip changes', async () => {
+    const h = await cartHarness();
+    await openCart(h);
+    await fireEvent.press(screen.getByText('Other'));
+    expect(screen.getByTestId('tip-amount-input')).toBeTruthy();
+    await act(async () => {
+      h.store.dispatch({ type: CART.ADD_TIP, payload: { tipName: 'Rider Tip', tipType: 'RIDER_TIP', tipAmount: 30 } });
+      await h.whenComplete();
+      await pause(50);
+    });
+    expect(screen.queryByTestId('tip-amount-input')).toBeNull();
+  });
+});
