@@ -8,7 +8,14 @@ globalThis.__DEV__ = false;
 
 const dir = path.join(__dirname, 'bench');
 const only = process.argv[2];
-for (const file of fs.readdirSync(dir).filter(f => /\.(js|ts)$/.test(f)).sort()) {
-  if (only && !file.includes(only)) continue;
-  require(path.join(dir, file)).run();
-}
+
+// One module at a time: the browser one answers a promise.
+(async () => {
+  for (const file of fs.readdirSync(dir).filter(f => /\.(js|ts)$/.test(f)).sort()) {
+    if (only && !file.includes(only)) continue;
+    await require(path.join(dir, file)).run();
+  }
+})().catch(error => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -32,7 +32,6 @@ import {
   ItemCardRow,
   LoadingSection,
   Overlay,
-  ProductComponent,
   Typography,
   prefetchEntries,
   queuePrefetch,
@@ -65,11 +64,12 @@ import { CategoryFloatingButton, type SectionRecord } from './sections/CategoryF
 import RepeatOrder, { lastOrderRecord } from './sections/RepeatOrder';
 import { TopBar } from './sections/TopBar';
 import {
+  menuRows,
+  type MenuRow,
   parentSectionIndex,
   pendingDeeplink,
   deeplinkKey,
   previousOrderHasProducts,
-  sectionCountText,
   type MenuParams,
 } from './menuRules';
 
@@ -86,7 +86,6 @@ export const viewabilityConfig = { viewAreaCoveragePercentThreshold: 10 };
 const HEADER_SPACER = 52;
 const DEEPLINK_DELAY_MS = 4000;
 const SCROLL_RETRY_MS = 100;
-const NO_IDS: readonly number[] = Object.freeze([]);
 
 interface StateProps {
   menu: MenuMaps | undefined;
@@ -135,10 +134,12 @@ function menuCardLayout(): string {
 
 const carouselMenu = (): boolean => getConfig().layout?.menuPage?.carouselMenu === true;
 
-const rowKey = (row: readonly Id[]): string => row.join(',');
 
 export class Menu extends Component<MenuProps, MenuState> {
-  categoryListRef = React.createRef<FlatList<ParentCategoryEntry>>();
+  categoryListRef = React.createRef<FlatList<MenuRow>>();
+  private rowsCache:
+    | { menu: MenuMaps | undefined; parents: ParentCategoryEntry[]; layout: string; carousel: boolean; value: { rows: MenuRow[]; starts: number[] } }
+    | undefined;
   deeplinkParams: MenuParams | false = false;
   isPreviousOrderSectionVisible = true;
   temporaryCategorySection: SectionRecord | undefined;
@@ -149,6 +150,9 @@ export class Menu extends Component<MenuProps, MenuState> {
   private deeplinkTimer: ReturnType<typeof setTimeout> | undefined;
   private scrollRetry: ReturnType<typeof setTimeout> | undefined;
   private mounted = false;
+  // The first viewable row of each product list at the last report: a list adds its row again
+  // only when another row leads it.
+  private prefetchedFirstRows = new Map<number, string>();
 
   constructor(props: MenuProps) {
     super(props);
@@ -280,7 +284,8 @@ export class Menu extends Component<MenuProps, MenuState> {
   }
 
   goToSection = async (index: number, section: SectionRecord): Promise<void> => {
-    this.categoryListRef.current?.scrollToIndex({ index, animated: true });
+    const row = this.rows().starts[index];
+    if (row !== undefined) this.categoryListRef.current?.scrollToIndex({ index: row, animated: true });
     const record = { id: section.id, title: section.title };
     this.setState({ currentCategorySection: record });
     const menu = this.props.menu;
@@ -317,8 +322,9 @@ export class Menu extends Component<MenuProps, MenuState> {
 
   onCheckViewableItems = ({ viewableItems }: { viewableItems: ViewToken[] }): void => {
     if (!viewableItems?.length) return;
+    this.onViewableProductsChange(viewableItems);
     const first = viewableItems[0];
-    const item = first?.item as ParentCategoryEntry | undefined;
+    const item = (first?.item as MenuRow | undefined)?.section;
     if (!item || item.id === undefined || item.id === null) {
       CrashReporter.notify(new Error(AppConstants.BUG_SNAG_ERRORS.CATEGORY_VIEW_ERROR), 'error', {
         currentCategorySection: this.state.currentCategorySection,
@@ -362,12 +368,20 @@ export class Menu extends Component<MenuProps, MenuState> {
     this.setState({ currentCategorySection: this.temporaryCategorySection ?? {} });
   };
 
-  // Each subcategory list adds its first viewable row; the batch goes out 500 ms after the last.
-  onViewableProductsChange = ({ viewableItems }: { viewableItems: ViewToken[] }): void => {
-    const row = viewableItems?.[0]?.item as Id[] | undefined;
-    if (!Array.isArray(row)) return;
-    queuePrefetch(this.props.dispatch, prefetchEntries(row, this.props.menu, undefined));
-  };
+  // Each product list (a subcategory's, a parent's own) adds its first viewable row, once per
+  // time it comes into view; the batch goes out 500 ms after the last addition.
+  onViewableProductsChange(viewableItems: ViewToken[]): void {
+    const firstRows = new Map<number, Extract<MenuRow, { kind: 'products' }>>();
+    for (const token of viewableItems) {
+      const row = token.item as MenuRow | undefined;
+      if (row?.kind === 'products' && !firstRows.has(row.categoryId)) firstRows.set(row.categoryId, row);
+    }
+    for (const [categoryId, row] of firstRows) {
+      if (this.prefetchedFirstRows.get(categoryId) === row.key) continue;
+      queuePrefetch(this.props.dispatch, prefetchEntries(row.ids, this.props.menu, categoryId));
+    }
+    this.prefetchedFirstRows = new Map([...firstRows].map(([id, row]) => [id, row.key]));
+  }
 
   // --- filters, search, scrolling -------------------------------------------------------------
 
@@ -442,94 +456,71 @@ export class Menu extends Component<MenuProps, MenuState> {
     );
   }
 
-  renderSubCategoryProducts(category: ListCategory, productIds: readonly number[]): React.JSX.Element {
-    const rows = productService.getProductRowIds(productIds, menuCardLayout() === '2x2' ? 2 : 1);
-    return (
-      <FlatList
-        data={rows}
-        keyExtractor={rowKey}
-        scrollEnabled={false}
-        initialNumToRender={4}
-        onViewableItemsChanged={this.onViewableProductsChange}
-        renderItem={({ item, index }) => (
-          <ItemCardRow
-            productIds={item}
-            index={index}
-            category={category}
-            menu={this.props.menu}
-            navigation={this.props.navigation}
-            enablePriceStrikeOff={this.props.enablePriceStrikeOff}
-            showRecommendationSection
-            updateCurrentScrollY={this.updateCurrentScrollY}
-          />
-        )}
-      />
-    );
+  /** The flat rows of the shown menu, made again only when the menu, its sections or the layout change. */
+  rows(): { rows: MenuRow[]; starts: number[] } {
+    const layout = menuCardLayout();
+    const carousel = carouselMenu();
+    const { menu, parentCategories } = this.props;
+    const cache = this.rowsCache;
+    if (cache && cache.menu === menu && cache.parents === parentCategories && cache.layout === layout && cache.carousel === carousel) {
+      return cache.value;
+    }
+    const value = menuRows(parentCategories, menu, {
+      rowSize: layout === '2x2' ? 2 : 1,
+      carousel,
+      countItems: id => (menu ? menuService.countCategoryItems(menu, id) : 0),
+    });
+    this.rowsCache = { menu, parents: parentCategories, layout, carousel, value };
+    return value;
   }
 
-  mapChildCategories = ({ item: id }: { item: number }): React.JSX.Element | null => {
-    const menu = this.props.menu;
-    const category = menu?.categoryMapObj?.[id] as ListCategory | undefined;
-    if (!menu || !category) return null;
-    const hasChildren = (menu.categoryListByParentIdMapObj?.[id]?.length ?? 0) > 0;
-    const productIds = menu.categoryProductListMapObj?.[id] ?? NO_IDS;
-    const count = carouselMenu() ? '' : sectionCountText(menuService.countCategoryItems(menu, id), !hasChildren);
-    let products: React.ReactNode = null;
-    if (productIds.length > 0) {
-      products = carouselMenu() ? (
-        <CarouselComponent
-          lastFilterUpdated={this.state.lastFilterUpdated ?? undefined}
-          data={productIds}
-          menu={menu}
-          category={category}
-          enablePriceStrikeOff={this.props.enablePriceStrikeOff}
-        />
-      ) : (
-        this.renderSubCategoryProducts(category, productIds)
-      );
-    }
-    return (
-      <View>
-        {this.renderSectionHeader(String(category.categoryName ?? ''), count, true)}
-        <View style={[{ backgroundColor: themeColor('menuSection') }, menuCardLayout() === '2x2' ? local.wrap : null]}>
-          {products}
-        </View>
-      </View>
-    );
-  };
+  categoryOf(id: number): ListCategory | undefined {
+    return this.props.menu?.categoryMapObj?.[id] as ListCategory | undefined;
+  }
 
-  renderItem = ({ item }: { item: ParentCategoryEntry }): React.JSX.Element | null => {
-    const menu = this.props.menu;
-    if (!menu) return null;
-    const children = menu.categoryListByParentIdMapObj?.[item.id] ?? NO_IDS;
-    const own = menu.categoryProductListMapObj?.[item.id] ?? NO_IDS;
-    const count = carouselMenu() ? '' : sectionCountText(item.productCount, children.length === 0);
-    return (
-      <View testID={`menu-section-${item.id}`}>
-        {this.renderSectionHeader(item.title, count, false, () => this.goToCategoryPage(item.id))}
-        {children.length > 0 ? (
-          <FlatList
-            data={children as number[]}
-            keyExtractor={String}
-            scrollEnabled={false}
-            initialNumToRender={2}
-            renderItem={this.mapChildCategories}
-          />
-        ) : null}
-        {own.length > 0 ? (
-          <ProductComponent
-            navigation={this.props.navigation}
-            productList={own}
-            category={menu.categoryMapObj?.[item.id] as ListCategory | undefined}
-            lastFilterUpdated={this.state.lastFilterUpdated ?? undefined}
-            showRecommendationSection
-            updateCurrentScrollY={this.updateCurrentScrollY}
-            customStyle={[Theme.getStyle().menuSectionHeader, { backgroundColor: themeColor('menuSection') }]}
-            screen="menu"
-          />
-        ) : null}
-      </View>
-    );
+  renderItem = ({ item }: { item: MenuRow }): React.JSX.Element | null => {
+    switch (item.kind) {
+      case 'section':
+        return (
+          <View testID={`menu-section-${item.section.id}`}>
+            {this.renderSectionHeader(item.section.title, item.count, false, () =>
+              this.goToCategoryPage(item.section.id),
+            )}
+          </View>
+        );
+      case 'subcategory':
+        // A subcategory's header opens nothing.
+        return this.renderSectionHeader(item.title, item.count, true);
+      case 'carousel':
+        return (
+          <View style={{ backgroundColor: themeColor('menuSection') }}>
+            <CarouselComponent
+              lastFilterUpdated={this.state.lastFilterUpdated ?? undefined}
+              data={item.ids}
+              menu={this.props.menu}
+              category={this.categoryOf(item.categoryId)}
+              enablePriceStrikeOff={this.props.enablePriceStrikeOff}
+            />
+          </View>
+        );
+      case 'products':
+        return (
+          <View style={{ backgroundColor: themeColor('menuSection') }}>
+            <ItemCardRow
+              productIds={item.ids}
+              index={item.index}
+              category={this.categoryOf(item.categoryId)}
+              menu={this.props.menu}
+              navigation={this.props.navigation}
+              enablePriceStrikeOff={this.props.enablePriceStrikeOff}
+              showRecommendationSection
+              updateCurrentScrollY={this.updateCurrentScrollY}
+            />
+          </View>
+        );
+      default:
+        return null;
+    }
   };
 
   renderRepeatOrder(): React.JSX.Element {
@@ -598,8 +589,8 @@ export class Menu extends Component<MenuProps, MenuState> {
       <FlatList
         ref={this.categoryListRef}
         testID="menu-list"
-        data={this.props.parentCategories}
-        keyExtractor={entry => String(entry.id)}
+        data={this.rows().rows}
+        keyExtractor={row => row.key}
         ListHeaderComponent={this.renderHeaderComponent()}
         ListFooterComponent={<View style={{ height: moderateScale(100) }} />}
         onScroll={this.menuOnScrollEvent}
@@ -608,9 +599,9 @@ export class Menu extends Component<MenuProps, MenuState> {
         viewabilityConfig={viewabilityConfig}
         onScrollToIndexFailed={this.menuOnScrollToIndexFailed}
         onContentSizeChange={this.categoryContentChange}
-        initialNumToRender={2}
-        maxToRenderPerBatch={2}
-        windowSize={5}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
         renderItem={this.renderItem}
         extraData={this.state.lastFilterUpdated}
       />

@@ -67,3 +67,89 @@ export function previousOrderHasProducts(featuredMenu: unknown): boolean {
   const skus = first?.productSkuListByParentIdMapObj;
   return typeof skus === 'object' && skus !== null && Object.keys(skus).length > 0;
 }
+
+export interface SectionRef {
+  id: number;
+  title: string;
+}
+
+/** One drawn row of the menu list; every row knows the parent section it belongs to. */
+export type MenuRow =
+  | { kind: 'section'; key: string; section: SectionRef; count: string }
+  | { kind: 'subcategory'; key: string; section: SectionRef; categoryId: number; title: string; count: string }
+  | { kind: 'products'; key: string; section: SectionRef; categoryId: number; ids: number[]; index: number; sub: boolean }
+  | { kind: 'carousel'; key: string; section: SectionRef; categoryId: number; ids: readonly number[] };
+
+export interface MenuRowsOptions {
+  /** Products a row: 2 for the two-by-two cards, else 1. */
+  rowSize: number;
+  carousel: boolean;
+  countItems: (categoryId: number) => number;
+}
+
+interface RowMaps {
+  categoryMapObj?: Record<number, { categoryName?: unknown } | undefined>;
+  categoryListByParentIdMapObj?: Record<number, readonly number[] | undefined>;
+  categoryProductListMapObj?: Record<number, readonly number[] | undefined>;
+}
+
+function productRows(
+  section: SectionRef,
+  categoryId: number,
+  ids: readonly number[],
+  sub: boolean,
+  { rowSize, carousel }: MenuRowsOptions,
+): MenuRow[] {
+  if (ids.length === 0) return [];
+  // The carousel stands for a subcategory's products; a parent's own products stay rows.
+  if (carousel && sub) return [{ kind: 'carousel', key: `carousel-${categoryId}`, section, categoryId, ids }];
+  const size = Math.max(1, Math.floor(rowSize) || 1);
+  const rows: MenuRow[] = [];
+  for (let i = 0; i < ids.length; i += size) {
+    const row = ids.slice(i, i + size);
+    rows.push({ kind: 'products', key: `row-${categoryId}-${row.join(',')}`, section, categoryId, ids: row, index: rows.length, sub });
+  }
+  return rows;
+}
+
+/**
+ * The menu as one flat list of rows: each parent section's header, then its subcategories (one
+ * level deep, each a header and its product rows), then the parent's own products. `starts`
+ * gives the row of each parent section by its place in `parents`.
+ */
+export function menuRows(
+  parents: readonly ParentCategoryEntry[],
+  menu: RowMaps | undefined,
+  options: MenuRowsOptions,
+): { rows: MenuRow[]; starts: number[] } {
+  const rows: MenuRow[] = [];
+  const starts: number[] = [];
+  if (!menu || !Array.isArray(parents)) return { rows, starts };
+  for (const parent of parents) {
+    const section = { id: parent.id, title: parent.title };
+    const children = menu.categoryListByParentIdMapObj?.[parent.id] ?? [];
+    starts.push(rows.length);
+    rows.push({
+      kind: 'section',
+      key: `section-${parent.id}`,
+      section,
+      count: options.carousel ? '' : sectionCountText(parent.productCount, children.length === 0),
+    });
+    for (const childId of children) {
+      const child = menu.categoryMapObj?.[childId];
+      if (!child) continue;
+      const grandChildren = menu.categoryListByParentIdMapObj?.[childId] ?? [];
+      rows.push({
+        kind: 'subcategory',
+        key: `sub-${childId}`,
+        section,
+        categoryId: childId,
+        title: String(child.categoryName ?? ''),
+        count: options.carousel ? '' : sectionCountText(options.countItems(childId), grandChildren.length === 0),
+      });
+      rows.push(...productRows(section, childId, menu.categoryProductListMapObj?.[childId] ?? [], true, options));
+    }
+    rows.push(...productRows(section, parent.id, menu.categoryProductListMapObj?.[parent.id] ?? [], false, options));
+  }
+  return { rows, starts };
+}
