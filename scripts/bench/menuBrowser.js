@@ -1,3 +1,4 @@
+/* global window, document, MutationObserver */ // the page side of the measurements
 // The menu screen in Chromium at 390×844 on the stand-in: the sample menu and one with 5,000
 // generated products in 50 more categories. The road is a user's (Home, takeaway outlet, Pickup
 // Now); the figures are the time from Pickup Now to the first menu section drawn, and the long
