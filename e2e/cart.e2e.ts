@@ -160,9 +160,36 @@ describe('the cart', () => {
     await tipLine.getByText('Remove', { exact: true }).click();
     await tipLine.waitFor({ state: 'detached', timeout: 10000 });
 
+    await page.getByTestId('tax-detail').scrollIntoViewIfNeeded();
+    await shot(page, 'cart-bill');
+
     // Signed in for delivery to a place that is no saved address: the footer asks for one.
     await page.getByTestId('footer-address').getByText('ADD ADDRESS', { exact: true }).waitFor();
     expect(await page.getByTestId('footer-select-address').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('delivers to a saved address: CHANGE on its card, and the pay bar leads to the bill', async () => {
+    app = await openApp();
+    const { page } = app;
+    const home = { addressId: 9301, addressType: 'Home', address1: 'Flat 402, Lakeview Residency', address2: '14th Cross, HAL 2nd Stage', locationName: 'Indiranagar', city: 'Bengaluru', locationId: 3001 };
+    await prepare(app, { signIn: true, session: { ...DELIVERY, location: home }, lines: LINES });
+    await openCartFromMenu(app);
+    const card = page.getByTestId('address-details');
+    await card.getByText('Deliver to Home').waitFor();
+    await card.getByText('CHANGE', { exact: true }).waitFor();
+    const footer = page.getByTestId('footer-pay');
+    const cart = await platformCart(page);
+    await footer.getByText(`₹ ${cart.payableAmount}`).waitFor();
+    await footer.getByText(`₹ ${cart.originalPayableAmount}`).waitFor();
+    await page.getByTestId('footer-button').getByText('PROCEED TO PAY').waitFor();
+    await shot(page, 'cart-saved-address');
+    // The bill lies below the fold until "View Bill details" scrolls it above the footer.
+    const billTop = async () => (await page.getByTestId('tax-detail').boundingBox())?.y ?? Infinity;
+    expect(await billTop()).toBeGreaterThan(844);
+    await footer.getByText('View Bill details').click();
+    await page.waitForTimeout(800);
+    expect(await billTop()).toBeLessThan(700);
     expect(app.pageErrors).toEqual([]);
   });
 
