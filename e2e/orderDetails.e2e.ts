@@ -47,14 +47,17 @@ async function openFreshOrder(app: E2E): Promise<void> {
   await page.addInitScript(RECORD_OPENED);
   await page.evaluate(() => fetch('/__dev/sign-in', { method: 'POST' }));
   await page.reload();
-  await page.getByTestId('placeholder-route-name').last().waitFor({ timeout: 20000 });
   await landOnFreshOrder(page);
 }
 
 async function landOnFreshOrder(page: Page): Promise<void> {
   const routes = [{ name: 'HomeScreen' }, { name: 'OrderDetails Screen', params: { orderId: ORDER_ID, isFreshOrder: true } }];
-  const reset = await page.evaluate<boolean>(`window.__APP_RESET_STACK__(${JSON.stringify(routes)})`);
-  expect(reset).toBe(true);
+  // The stack takes the routes once the navigation root is ready.
+  const until = Date.now() + 20000;
+  while (!(await page.evaluate<boolean>(`!!window.__APP_RESET_STACK__ && window.__APP_RESET_STACK__(${JSON.stringify(routes)})`))) {
+    if (Date.now() > until) throw new Error('The navigation root never became ready');
+    await page.waitForTimeout(100);
+  }
   await page.getByText('Your order has been accepted').waitFor({ timeout: 15000 });
 }
 
