@@ -666,7 +666,7 @@ function brandMenuSettings(state: RootState): BrandMenuSettings['menuSettings'] 
   return (selectBrand(state) as BrandMenuSettings | undefined)?.menuSettings;
 }
 
-const mapStateToProps = (state: RootState): StateProps => {
+export const menuStateProps = (state: RootState): StateProps => {
   const repeat = state.menu.repeatOrderMenu;
   const filtered = state.menu.menuFilteredData;
   return {
@@ -695,6 +695,6 @@ const mapDispatchToProps = (dispatch: Dispatch): DispatchProps => ({
   dispatch,
 });
 
-export const MenuScreen = connect(mapStateToProps, mapDispatchToProps)(Menu);
+export const MenuScreen = connect(menuStateProps, mapDispatchToProps)(Menu);
 
 export default MenuScreen;
