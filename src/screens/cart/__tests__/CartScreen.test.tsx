@@ -162,4 +162,27 @@ describe('the cart screen', () => {
     });
     expect(screen.queryByTestId('tip-amount-input')).toBeNull();
   });
+
+  it.each([
+    ['without a session outlet, through the location screen', {}, 'Location Screen'],
+    ['with one, straight to the menu', { outlet: { outletId: 101 } }, 'Menu Screen'],
+  ])('leads an empty cart to the menu %s', async (_case, session, first) => {
+    const h = await harness({ features: {} });
+    const initialState = h.store.getState().home.initialState;
+    h.store.dispatch({ type: CONFIGURATION.UPDATE_INITIAL_STATE, payload: { ...initialState, sessionData: session } });
+    const { navigation } = await openCart(h);
+    expect(screen.getByText('Empty Cart')).toBeTruthy();
+    await fireEvent.press(screen.getByText('GO TO MENU'));
+    const [route, params] = navigation.navigate.mock.calls[0]!;
+    expect(route).toBe(first);
+    if (first === 'Location Screen') {
+      expect(params).toEqual({ toMenu: true, goToMenu: expect.any(Function) });
+      params.goToMenu();
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+      await act(() => pause(20));
+      expect(navigation.navigate).toHaveBeenLastCalledWith('Menu Screen', { hideTab: true });
+    } else {
+      expect(params).toEqual({ hideTab: true });
+    }
+  });
 });
