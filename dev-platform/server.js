@@ -148,7 +148,7 @@ function signIn(session, spec) {
 /** A sample picture by its exact name; nothing else is served from that folder. */
 function sendImage(res, pathname) {
   const name = decodePart(pathname.slice(IMAGE_PREFIX.length), 'address');
-  if (!/^[a-z0-9-]+\.(jpg|png|gif)$/.test(name)) return false;
+  if (!/^[a-z0-9-]+\.(jpg|png|gif|svg)$/.test(name)) return false;
   const file = path.join(IMAGE_DIR, name);
   if (!fs.existsSync(file)) return false;
   res.writeHead(200, { 'Content-Type': MIME[path.extname(file)], 'Cache-Control': 'max-age=3600' });

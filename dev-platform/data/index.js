@@ -53,9 +53,17 @@ const brand = {
   dineInCities: cityOutletLists(3),
 };
 
+function appVersionSettings(supported, latest) {
+  return {
+    androidVersionSettings: { androidSupportedVersions: supported, androidLatestSupportedVersion: latest, androidBetaVersions: [] },
+    iosVersionSettings: { iosSupportedVersions: supported, iosLatestSupportedVersion: latest, iosBetaVersions: [] },
+  };
+}
+
 /**
  * Brand variants the stand-in can answer with. "map": delivery areas drawn on the map, with map
- * search for every order type and the maps switch on for both phone systems.
+ * search for every order type and the maps switch on for both phone systems. "update" and
+ * "forcedUpdate": version settings that ask the running build to update.
  */
 const BRAND_VARIANTS = {
   default: { brand: {}, zukConfig: {} },
@@ -63,6 +71,10 @@ const BRAND_VARIANTS = {
     brand: { dasConfig: { active: true }, isMapSearchEnabled: { 1: true, 2: true, 3: true } },
     zukConfig: { features: { maps: { android: true, ios: true } } },
   },
+  // The running build (1.0.0) is still supported, but a newer one is out: an optional update.
+  update: { brand: {}, zukConfig: { appVersionSettings: appVersionSettings(['0.9.0', '1.0.0'], '1.1.0') } },
+  // The running build is no longer supported: a forced update.
+  forcedUpdate: { brand: {}, zukConfig: { appVersionSettings: appVersionSettings(['0.9.0'], '1.1.0') } },
 };
 
 function variantOf(name) {

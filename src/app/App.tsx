@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AlertHost } from '../components/AlertHost';
 import { PlatformOs } from '../platform/os';
 import { store } from './store';
 import { DrawFaultProbe } from './drawFaultProbe';
@@ -19,6 +20,7 @@ export function App(): React.JSX.Element {
           <KeyboardAvoidingView style={styles.fill} behavior={PlatformOs.isIOS() ? 'padding' : 'height'}>
             <RootNavigator />
             <DrawFaultProbe />
+            <AlertHost />
           </KeyboardAvoidingView>
         </SafeAreaProvider>
       </Provider>

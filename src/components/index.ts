@@ -51,6 +51,7 @@ export {
   type ListCategory,
 } from './ProductComponent';
 export { ProgressBar } from './ProgressBar';
+export { PulsatingDot } from './PulsatingDot';
 export {
   RecommendationItem,
   MenuItemPlaceholder,
@@ -59,12 +60,17 @@ export {
 } from './RecommendationItem';
 export { Quantity } from './Quantity';
 export { RepeatOrderDetails, type RepeatOrderDetailsProps } from './RepeatOrderDetails';
+export { Root } from './Root';
 export { SectionHeader } from './SectionHeader';
 export { ShimmerEffect } from './ShimmerEffect';
 export { SmartImage } from './SmartImage';
 export { SmallItemCard } from './SmallItemCard';
+export { SmartSvgUri } from './SmartSvgUri';
+export { SocialMediaSection } from './SocialMediaSection';
 export { Strip } from './Strip';
 export { Switch } from './Switch';
 export { Toasts } from './Toasts';
 export { Typography } from './Typography';
 export { useCountdown, VerifyUser } from './VerifyUser';
+export { UpdateManager } from './UpdateManager';
+export { VerifyUser } from './VerifyUser';

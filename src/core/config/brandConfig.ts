@@ -23,6 +23,11 @@ const BUILT_IN_TABS: LayoutTab[] = [
   },
 ];
 
+/** The bottom tabs of the built-in layout, as a fresh copy. */
+export function builtInLayoutTabs(): LayoutTab[] {
+  return BUILT_IN_TABS.map(tab => ({ ...tab }));
+}
+
 function createBuiltInConfig(): BrandConfig {
   return {
     color: {

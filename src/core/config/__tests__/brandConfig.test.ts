@@ -100,7 +100,12 @@ describe('getConfig with the sample platform configuration', () => {
 
   it('a platform list of two tabs merges into the first two and keeps Cart and More', () => {
     const { getConfig, installPlatformConfig } = freshModule();
-    installPlatformConfig(installedSample());
+    const sample = installedSample();
+    const twoTabs = [
+      { text: 'Home', icon: 'https://cdn.example.test/tamberly/icons/home-outline.svg' },
+      { text: 'Order', icon: 'https://cdn.example.test/tamberly/icons/menu-book.svg', rootScreen: 'Menu' },
+    ];
+    installPlatformConfig({ ...sample, layout: { ...sample.layout, tabs: twoTabs } });
     expect(getConfig().layout.tabs).toEqual([
       // The platform's first tab gives no rootScreen: the built-in one at that place stays.
       {

@@ -1,0 +1,1 @@
+export { PulsatingDot, type PulsatingDotProps } from './PulsatingDot';

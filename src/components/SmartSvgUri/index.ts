@@ -1,0 +1,1 @@
+export { SmartSvgUri, fetchSvg, type SmartSvgUriProps, type LocalSvgProps } from './SmartSvgUri';

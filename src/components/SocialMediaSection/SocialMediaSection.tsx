@@ -1,0 +1,64 @@
+// The invitation to follow the brand: one icon per social-network link of the configuration.
+// A press opens the link outside the app screens, only for the schemes the app hands out.
+import React from 'react';
+import { Pressable, View, type ImageStyle } from 'react-native';
+import { Analytics } from '../../analytics/Analytics';
+import { events } from '../../analytics/events';
+import { TrackingConstants } from '../../analytics/TrackingConstants';
+import { getConfig } from '../../core/config/brandConfig';
+import { getLabel } from '../../core/config/labelReaders';
+import type { SocialMediaEntry } from '../../core/config/types';
+import { Theme } from '../../core/theme';
+import { openInAppBrowser } from '../../core/utils/inAppBrowser';
+import { SmartImage } from '../SmartImage';
+import { themeColor } from '../themeColor';
+import { Typography } from '../Typography';
+
+const { SCREENS, TYPE, EVENTS } = TrackingConstants;
+
+export async function openSocialLink(entry: SocialMediaEntry): Promise<void> {
+  try {
+    Analytics.track(SCREENS.QV_HOME, TYPE.CLICK, EVENTS.QV_CLICKED_SOCIAL_MEDIA, undefined, { ...entry });
+    events.onSocialIconClick(entry.link);
+    await openInAppBrowser(entry.link);
+  } catch (error) {
+    console.error('social media link', error);
+  }
+}
+
+function socialEntries(): SocialMediaEntry[] {
+  const list: unknown = getConfig().socialMedia;
+  return Array.isArray(list) ? list.filter((e): e is SocialMediaEntry => typeof e === 'object' && e !== null) : [];
+}
+
+export function SocialMediaSection(): React.JSX.Element | null {
+  const entries = socialEntries();
+  if (entries.length === 0) return null;
+  const theme = Theme.getStyle();
+  const textColor = themeColor('tabText');
+  return (
+    <View testID="social-media-section" style={[theme.socialMediaSection, theme.paddingL]}>
+      <Typography type="h7" color={textColor} content={getLabel('home', 'SOCIAL_MEDIA_TITLE') ?? ''} />
+      <Typography type="s2" color={textColor} content={getLabel('home', 'SOCIAL_MEDIA_SUBTITLE') ?? ''} />
+      <View style={[theme.flexRow, theme.marginTopM]}>
+        {entries.map((entry, index) => (
+          <Pressable
+            key={`${entry.link ?? ''}-${index}`}
+            testID={`social-media-icon-${index}`}
+            accessibilityRole="link"
+            accessibilityLabel={typeof entry.name === 'string' ? entry.name : entry.link}
+            style={theme.marginRightM}
+            onPress={() => void openSocialLink(entry)}
+          >
+            <SmartImage
+              source={entry.icon}
+              style={[theme.socialMediaIconContainer as ImageStyle, theme.borderRadius as ImageStyle]}
+            />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export default SocialMediaSection;

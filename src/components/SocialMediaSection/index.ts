@@ -1,0 +1,1 @@
+export { SocialMediaSection, openSocialLink } from './SocialMediaSection';

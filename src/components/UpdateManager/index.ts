@@ -1,0 +1,1 @@
+export { UpdateManager, type UpdateManagerOptions } from './UpdateManager';

@@ -1,0 +1,25 @@
+// The what's-new cards of the configuration, in list order.
+import React from 'react';
+import { View } from 'react-native';
+import { ContentCard } from '../../components';
+import { getConfig } from '../../core/config/brandConfig';
+import type { WhatsNewEntry } from '../../core/config/types';
+
+export function whatsNewEntries(): WhatsNewEntry[] {
+  const list: unknown = getConfig().whatsNew;
+  return Array.isArray(list) ? (list as WhatsNewEntry[]) : [];
+}
+
+export function ContentSection(): React.JSX.Element | null {
+  const entries = whatsNewEntries();
+  if (entries.length === 0) return null;
+  return (
+    <View testID="home-content-section">
+      {entries.map((entry, index) => (
+        <ContentCard key={`${entry.title ?? ''}-${index}`} cardItem={entry} />
+      ))}
+    </View>
+  );
+}
+
+export default ContentSection;

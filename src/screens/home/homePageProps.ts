@@ -1,0 +1,18 @@
+import type { OrderMap } from '../../store/types';
+import type { MenuMaps, ParentCategoryEntry } from '../../store/services/menuService';
+
+/** What the home screen hands either page layout. */
+export interface HomePageProps {
+  homePageData: { promos?: unknown[]; [key: string]: unknown };
+  brand?: Record<string, unknown>;
+  menu: MenuMaps;
+  parentCategories: ParentCategoryEntry[];
+  orders: OrderMap;
+  deliveryEnabled: boolean;
+  takeawayEnabled: boolean;
+  dineInEnabled: boolean;
+  selectedOrderType?: number;
+  goToMenu: (orderType?: number) => void;
+  goToCategory: (categoryId: number | string) => void;
+  goToOrderDetails: (orderId: string) => void;
+}
