@@ -6,10 +6,8 @@ describe('browser start-up', () => {
 
   it('draws the stack on the Home screen and loads the brand from the platform session', async () => {
     app = await openApp();
-    const route = app.page.getByTestId('placeholder-route-name');
-    await route.waitFor({ timeout: 20000 });
-    expect(await route.textContent()).toBe('HomeScreen');
-    await app.page.getByTestId('placeholder-title').getByText('Tamberly').waitFor({ timeout: 20000 });
+    await app.page.getByTestId('home-bottom-bar').waitFor({ timeout: 20000 });
+    await app.page.getByText('Welcome to Tamberly').waitFor({ timeout: 20000 });
     const initiated = app.platform.requests.filter(r => r.path === '/order-online/api/session/initiate/v3');
     expect(initiated).toHaveLength(1);
     expect(app.pageErrors).toEqual([]);

@@ -11,7 +11,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function openMore(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-link-More').last().click({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'More' }).click({ timeout: 20000 });
   await page.getByTestId('kit-showcase').waitFor({ timeout: 10000 });
 }
 

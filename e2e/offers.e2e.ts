@@ -41,6 +41,7 @@ async function waitForAutoApply(app: E2E): Promise<void> {
 
 // The menu's placeholder fetches the menu and offers, and its cart bar opens the cart.
 async function openMenu(app: E2E): Promise<void> {
+  await app.page.getByRole('tab', { name: 'More' }).click({ timeout: 20000 });
   await app.page.getByTestId('placeholder-link-Menu').last().click({ timeout: 20000 });
   await app.page.getByTestId('cart-strip').waitFor({ timeout: 10000 });
 }
@@ -54,7 +55,7 @@ describe('offers sheets on the menu header and the cart', () => {
     const { page } = app;
     await page.setViewportSize({ width: 390, height: 844 });
     await page.reload();
-    await page.getByTestId('placeholder-link-Menu').last().waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'More' }).waitFor({ timeout: 20000 });
     expect(await page.evaluate(FILL_CART)).toBe(200);
     await openMenu(app);
     await waitForAutoApply(app);

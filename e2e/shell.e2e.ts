@@ -63,10 +63,11 @@ describe('the app shell in the browser', () => {
   let app: E2E;
   afterEach(async () => app?.close());
 
-  it('starts on the Home placeholder and shows each route navigated to by its name', async () => {
+  it('starts on the Home page and shows each route navigated to by its name', async () => {
     app = await openApp();
-    expect(await routeInFront(app.page)).toBe('HomeScreen');
-    for (const [key, name] of ROUTES) {
+    await app.page.getByRole('tab', { name: 'More' }).click({ timeout: 20000 });
+    await waitForFront(app.page, 'More Screen');
+    for (const [key, name] of ROUTES.slice(0, -1)) {
       await app.page.getByTestId(`placeholder-link-${key}`).last().click();
       const built = BUILT[key];
       if (built) {
@@ -85,21 +86,23 @@ describe('the app shell in the browser', () => {
       }
       await waitForFront(app.page, name);
     }
+    await app.page.getByTestId('placeholder-link-Home').last().click();
+    await app.page.getByTestId('home-bottom-bar').last().waitFor({ timeout: 10000 });
     expect(app.pageErrors).toEqual([]);
   });
 
   it('shows the fallback screen when drawing fails, and "Refresh" restarts the app', async () => {
     app = await openApp();
-    await routeInFront(app.page);
+    await app.page.getByTestId('home-bottom-bar').waitFor({ timeout: 20000 });
     await app.page.addInitScript(FAIL_NEXT_DRAW);
     await app.page.reload();
     await app.page.getByTestId('fallback-screen').waitFor({ timeout: 20000 });
     expect(await app.page.getByText('Please refresh!').isVisible()).toBe(true);
     expect(await app.page.getByText('Something went wrong while loading the app').isVisible()).toBe(true);
-    expect(await app.page.getByTestId('placeholder-route-name').count()).toBe(0);
+    expect(await app.page.getByTestId('home-screen').count()).toBe(0);
 
     await Promise.all([app.page.waitForEvent('load'), app.page.getByText('Refresh', { exact: true }).click()]);
-    expect(await routeInFront(app.page)).toBe('HomeScreen');
+    await app.page.getByTestId('home-bottom-bar').waitFor({ timeout: 20000 });
     expect(await app.page.getByTestId('fallback-screen').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });

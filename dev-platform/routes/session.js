@@ -1,6 +1,7 @@
 // The platform session: initiate, update and commit. The session itself is the per-"oo.cid"
 // record the server keeps; update and commit need that cookie back, as the platform does.
 const { configurationAnswer } = require('../data');
+const menuSample = require('../data/menu.json');
 const { SESSION_COOKIE } = require('../server');
 
 function answerFor(session, brandVariant) {
@@ -8,6 +9,9 @@ function answerFor(session, brandVariant) {
   answer.initialState.sessionData = session.sessionData || {};
   answer.initialState.userDetails = session.user || null;
   answer.cart = session.cart || {};
+  // A session at an outlet gets that outlet's menu with its configuration, as the platform does.
+  const { outlet } = answer.initialState.sessionData;
+  if (outlet && outlet.outletId) answer.menu = JSON.parse(JSON.stringify(menuSample.menu));
   return answer;
 }
 

@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityCard, Banner, Carousel, Typography } from '../../components';
+import type { ActivityCardProps } from '../../components/ActivityCard';
 import { LinearGradient } from '../../components/LinearGradient';
 import { themeColor } from '../../components/themeColor';
 import { getConfig } from '../../core/config/brandConfig';
@@ -33,7 +34,7 @@ function ActivityBlock(props: BannerSectionProps): React.JSX.Element {
   const subtitle = getLabel('home', 'ACTIVITY_SUB_TITLE', { brandName: brand?.brandName ?? '' }) ?? '';
   const cardProps = { goToMenu, goToOrderDetails, deliveryEnabled, takeawayEnabled, dineInEnabled };
   const activeOrders = Object.values(orders ?? {});
-  const items: Record<string, unknown>[] = [WELCOME_CARD, ...activeOrders];
+  const items: ActivityCardProps['item'][] = [WELCOME_CARD, ...activeOrders];
   return (
     <View testID="home-activity" style={styles.activity}>
       {title ? <Typography type="h7" content={title} /> : null}
@@ -46,7 +47,7 @@ function ActivityBlock(props: BannerSectionProps): React.JSX.Element {
           itemWidth={SLIDE_WIDTH}
           activeSlideAlignment="start"
           layout="default"
-          keyExtractor={(item, index) => String(item.qvOrderId ?? `welcome-${index}`)}
+          keyExtractor={(item, index) => ('qvOrderId' in item ? String(item.qvOrderId) : `welcome-${index}`)}
           renderItem={({ item }) => (
             <View style={styles.slide}>
               <ActivityCard item={item} {...cardProps} />

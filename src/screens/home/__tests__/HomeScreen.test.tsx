@@ -1,66 +1,131 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
 import * as navigationService from '../../../core/navigation/navigationService';
+import { locationEffects } from '../../../logic/location/locationEffects';
+import { Alert } from '../../../platform/alert';
+import { NotificationPermission } from '../../../platform/notificationPermission';
+import { createRecordingStore } from '../../../testing/recordingStore';
 import { HomeScreenView, type HomeScreenProps } from '../HomeScreen';
 import { brand, zukConfig } from '../../../../dev-platform/data';
 
 jest.mock('../../../core/navigation/navigationService', () => ({ navigate: jest.fn() }));
 
 const navigate = navigationService.navigate as jest.Mock;
+const settings = (supported: string[], latest: string) => ({
+  androidVersionSettings: { androidSupportedVersions: supported, androidLatestSupportedVersion: latest },
+});
 
-function props(overrides: Partial<HomeScreenProps>): HomeScreenProps {
+function props(overrides: Partial<HomeScreenProps> = {}): HomeScreenProps {
   return {
-    navigation: { navigate: jest.fn() } as any,
+    navigation: { navigate: jest.fn(), setOptions: jest.fn() } as any,
     route: { key: 'home', name: 'HomeScreen', params: undefined } as any,
     configurationLoading: true,
     appConfig: {},
     typographyConfig: {},
     brand: undefined,
+    zukConfig: undefined,
+    sessionData: {},
+    homePageData: {},
+    menu: {},
+    parentCategories: [],
+    showToolTip: 'HIDE',
+    orders: {},
+    user: {},
+    deliveryEnabled: false,
+    takeawayEnabled: true,
+    dineInEnabled: false,
+    selectedOrderType: undefined,
     fetchConfigurations: jest.fn(),
     fetchPdDashboardSettings: jest.fn(),
+    toggleTooltipVisibilty: jest.fn(),
+    getAutoLocation: jest.fn(),
     ...overrides,
   };
 }
 
+const recording = createRecordingStore();
+let view: HomeScreenView | null = null;
+const keepView = (instance: HomeScreenView | null) => {
+  if (instance) view = instance;
+};
+const inStore = (element: React.ReactElement) => <Provider store={recording.store}>{element}</Provider>;
+const current = (): any => view;
+
+/** Mounts the screen and lets the configuration arrive with `arrived` laid over the props. */
+async function arrive(base: HomeScreenProps, arrived: Partial<HomeScreenProps> = {}) {
+  const screen = await render(inStore(<HomeScreenView ref={keepView} {...base} />));
+  const loaded = { ...base, configurationLoading: false, appConfig: zukConfig, brand, zukConfig, ...arrived };
+  await screen.rerender(inStore(<HomeScreenView ref={keepView} {...loaded} />));
+  await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
+  return { screen, loaded };
+}
+
+let permission: jest.SpyInstance;
+
 beforeEach(async () => {
   navigate.mockReset();
+  Alert.reset();
+  NotificationPermission.reset();
   await AsyncStorage.clear();
+  permission = jest.spyOn(locationEffects, 'requestLocationPermission').mockResolvedValue(true);
 });
+
+afterEach(() => permission.mockRestore());
 
 describe('HomeScreen start-up duties', () => {
   it('asks for the configuration and the dashboard settings once when it mounts', async () => {
-    const p = props({});
-    const screen = await render(<HomeScreenView {...p} />);
-    await screen.rerender(<HomeScreenView {...p} configurationLoading={false} />);
+    const p = props();
+    const screen = await render(inStore(<HomeScreenView ref={keepView} {...p} />));
+    await screen.rerender(inStore(<HomeScreenView ref={keepView} {...p} configurationLoading={false} />));
     expect(p.fetchConfigurations).toHaveBeenCalledTimes(1);
     expect(p.fetchPdDashboardSettings).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['a route of the stack with an order id', 'OrderDetails Screen', '123', [['OrderDetails Screen', { orderId: '123' }]]],
+    ['a route without an order id', 'Cart Screen', null, [['Cart Screen', {}]]],
     ['a name that is no route', 'javascript:alert(1)', '123', []],
   ])('follows a stored push redirect to %s once configuration has loaded', async (_name, screenName, orderId, calls) => {
     await AsyncStorage.setItem('notificationRedirectScreen', screenName);
-    await AsyncStorage.setItem('notificationOrderId', orderId);
-    const p = props({});
-    const screen = await render(<HomeScreenView {...p} />);
-    await screen.rerender(
-      <HomeScreenView {...p} configurationLoading={false} appConfig={zukConfig} brand={brand} />,
-    );
+    if (orderId) await AsyncStorage.setItem('notificationOrderId', orderId);
+    await arrive(props());
     await waitFor(async () => expect(await AsyncStorage.getItem('notificationRedirectScreen')).toBeNull());
     expect(navigate.mock.calls).toEqual(calls);
     expect(CurrencyFormatter.formatCurrency(12.5)).toBe('₹ 12.50');
-    expect(screen.getByText('Tamberly')).toBeTruthy();
   });
 
-  it('installs nothing while the configuration is empty', async () => {
+  it('shows the loading view and installs nothing while the configuration is empty', async () => {
     await AsyncStorage.setItem('notificationRedirectScreen', 'Cart Screen');
-    const p = props({});
-    const screen = await render(<HomeScreenView {...p} />);
-    await screen.rerender(<HomeScreenView {...p} configurationLoading={false} appConfig={{}} />);
+    const p = props();
+    const screen = await render(inStore(<HomeScreenView ref={keepView} {...p} />));
+    await screen.rerender(inStore(<HomeScreenView ref={keepView} {...p} configurationLoading={false} appConfig={{}} />));
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
     expect(await AsyncStorage.getItem('notificationRedirectScreen')).toBe('Cart Screen');
     expect(navigate).not.toHaveBeenCalled();
+    expect(p.navigation.setOptions).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeScreen update level and permissions', () => {
+  it.each([
+    ['no version settings', undefined, [], 1],
+    ['an optional update', settings(['1.0.0'], '1.1.0'), [['UPDATE', 'NOT NOW']], 0],
+    ['a forced update', settings(['0.9.0'], '1.1.0'), [['UPDATE']], 0],
+  ])('with %s: the prompt and the notification request', async (_name, appVersionSettings, prompts, asked) => {
+    await arrive(props(), { zukConfig: { ...zukConfig, appVersionSettings } });
+    expect(Alert.getOpen().map(a => a.buttons.map(b => b.text))).toEqual(prompts);
+    expect(NotificationPermission.getCalls('request')).toHaveLength(asked);
+  });
+
+  it('does not auto-locate when this launch already checked', async () => {
+    await AsyncStorage.setItem('autolocation', 'false');
+    const p = props({ deliveryEnabled: true });
+    await arrive(p);
+    await new Promise(resolve => setTimeout(resolve, 10));
+    expect(permission).not.toHaveBeenCalled();
+    expect(p.getAutoLocation).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,109 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { openApp, type E2E } from './harness';
+
+const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
+
+async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+async function openHome(at = '/'): Promise<E2E> {
+  const app = await openApp(at);
+  await app.page.setViewportSize({ width: 390, height: 844 });
+  await app.page.getByTestId('home-bottom-bar').waitFor({ timeout: 20000 });
+  return app;
+}
+
+// Commits the caller's session to a takeaway outlet, as the location screen would.
+const AT_OUTLET = `fetch('/order-online/api/session/update/v3', {
+  method: 'POST', headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify({ sessionData: { orderType: 1, outlet: { outletId: 101, outletName: 'Tamberly Indiranagar' } } }),
+}).then(r => r.status)`;
+
+const loadedPictures = (page: Page, ending: string) =>
+  page.waitForFunction(
+    `Array.from(document.images).filter(i => i.src.includes('${ending}') && i.complete && i.naturalWidth > 0).length`,
+    undefined,
+    { timeout: 10000 },
+  );
+
+describe('the home page', () => {
+  let app: E2E;
+  afterEach(async () => app?.close());
+
+  it('shows the banner, the activity row, the categories, the social row and the tabs with their pictures', async () => {
+    app = await openHome();
+    const { page } = app;
+    await page.context().grantPermissions(['geolocation']);
+    expect(await page.evaluate(AT_OUTLET)).toBe(200);
+    await page.reload();
+    await page.getByText('Welcome to Tamberly').waitFor({ timeout: 20000 });
+    await page.getByTestId('home-menu-section').waitFor({ timeout: 10000 });
+    // The tooltip is closed so the page under it shows.
+    const close = page.getByText('CLOSE', { exact: true });
+    if (await close.count()) await close.first().click();
+    for (const tab of ['Home', 'Order', 'Cart', 'More']) {
+      await page.getByRole('tab', { name: tab }).waitFor();
+    }
+    await page.getByTestId('home-bottom-tab-icon-Home-image').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('home-bottom-tab-icon-Cart-image').count()).toBe(1);
+    await loadedPictures(page, '/images/banner-');
+    await shot(page, 'home');
+    await page.getByTestId('social-media-section').scrollIntoViewIfNeeded();
+    await loadedPictures(page, '/images/social-');
+    expect(await page.getByRole('link', { name: 'Instagram' }).count()).toBe(1);
+    await shot(page, 'home-bottom');
+
+    await page.getByTestId(/^categoryCard-/).first().click();
+    await page.getByText('Category Screen', { exact: true }).last().waitFor({ timeout: 10000 });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('"Order Now" without an outlet opens the location screen', async () => {
+    app = await openHome();
+    const { page } = app;
+    await page.getByText('Welcome to Tamberly').waitFor({ timeout: 20000 });
+    const close = page.getByText('CLOSE', { exact: true });
+    if (await close.count()) await close.first().click();
+    await page.getByRole('button', { name: 'Takeaway' }).first().click();
+    await page.getByTestId('location-screen').or(page.getByText('Location Screen', { exact: true })).first().waitFor({ timeout: 10000 });
+    await shot(page, 'home-order-now');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('asks to update when the running version is supported but not the latest', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    app.platform.setBrandVariant('update');
+    await page.reload();
+    await page.getByTestId('app-alert').waitFor({ timeout: 20000 });
+    await page.getByText('Please update this app').waitFor();
+    expect(await page.getByRole('button', { name: 'UPDATE', exact: true }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'NOT NOW', exact: true }).count()).toBe(1);
+    await shot(page, 'home-update');
+    await page.getByRole('button', { name: 'NOT NOW', exact: true }).click();
+    expect(await page.getByTestId('app-alert').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('follows a stored push redirect once, and a stored language shows no language sheet', async () => {
+    app = await openHome();
+    const { page } = app;
+    await page.evaluate(`localStorage.setItem('notificationRedirectScreen', 'Cart Screen'); localStorage.setItem('notificationOrderId', 'A-12')`);
+    await page.reload();
+    await page.getByTestId('cart-apply-offers').waitFor({ timeout: 20000 });
+    expect(await page.evaluate(`localStorage.getItem('notificationRedirectScreen')`)).toBeNull();
+    // A second launch: the redirect is spent, the language stored at the first launch holds.
+    expect(await page.evaluate(`localStorage.getItem('appLanguage')`)).not.toBeNull();
+    await page.reload();
+    await page.getByTestId('home-bottom-bar').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('cart-apply-offers').count()).toBe(0);
+    expect(await page.getByTestId('home-language-sheet').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
