@@ -1,5 +1,5 @@
 import type { Server, IncomingMessage, ServerResponse } from 'node:http';
-import type { SignInSpec } from './data';
+import type { BrandVariantName, SignInSpec } from './data';
 
 export type { SignInSpec };
 
@@ -35,7 +35,7 @@ export interface DevPlatform {
   /** New sessions start signed in as the sample user (false: signed out) until the next reset. */
   signInNewSessions(spec?: SignInSpec | boolean): void;
   /** Answers with this sample brand variant until the next reset. */
-  setBrandVariant(name: 'default' | 'map'): void;
+  setBrandVariant(name: BrandVariantName): void;
   readonly brandVariant: string;
   /** Moves a sample order one state along its road, for every session; undefined at its end. */
   advanceOrder(orderId: string): string | undefined;
@@ -68,7 +68,7 @@ export interface DevPlatformOptions {
   /** Every new session starts signed in as the sample user. */
   signedIn?: SignInSpec | boolean;
   /** The sample brand variant answered with: "default", or "map" for map-based delivery areas. */
-  brandVariant?: 'default' | 'map';
+  brandVariant?: BrandVariantName;
   /** Generated products added to the menu answers, in 50 more categories (0: the sample menu). */
   menuProducts?: number;
 }

@@ -1,4 +1,4 @@
-export type BrandVariantName = 'default' | 'map';
+export type BrandVariantName = 'default' | 'map' | 'update' | 'forcedUpdate';
 export const brand: Record<string, any>;
 export const configuration: Record<string, any>;
 export function configurationAnswer(

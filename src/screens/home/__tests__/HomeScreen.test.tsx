@@ -120,6 +120,41 @@ describe('HomeScreen update level and permissions', () => {
     expect(NotificationPermission.getCalls('request')).toHaveLength(asked);
   });
 
+  it('"NOT NOW" asks for notifications, and the prompt returns when the app comes back', async () => {
+    await arrive(props(), { zukConfig: { ...zukConfig, appVersionSettings: settings(['1.0.0'], '1.1.0') } });
+    Alert.press(1);
+    expect(NotificationPermission.getCalls('request')).toHaveLength(1);
+    await act(async () => current()._handleAppStateChange('background'));
+    await act(async () => current()._handleAppStateChange('active'));
+    expect(Alert.getOpen().map(a => a.title)).toEqual(['Please update this app']);
+  });
+
+  it('a delivery brand auto-locates once although the arrival asks twice', async () => {
+    const p = props({ deliveryEnabled: true });
+    await arrive(p, { deliveryEnabled: true });
+    await waitFor(async () => expect(await AsyncStorage.getItem('autolocation')).toBe('false'));
+    await waitFor(() => expect(p.getAutoLocation).toHaveBeenCalledTimes(1));
+    expect(permission).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['exactly five minutes ago', 300000, 0],
+    ['a millisecond more than five minutes ago', 300001, 1],
+  ])('a position asked for %s', async (_name, age, times) => {
+    const now = 1_700_000_000_000;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      await AsyncStorage.setItem('locationFetchedTime', String(now - age));
+      const p = props({ deliveryEnabled: true });
+      await arrive(p, { deliveryEnabled: true });
+      await waitFor(async () => expect(await AsyncStorage.getItem('autolocation')).toBe('false'));
+      await waitFor(() => expect(p.getAutoLocation).toHaveBeenCalledTimes(times));
+      expect(await AsyncStorage.getItem('locationFetchedTime')).toBe(String(times ? now : now - age));
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it('does not auto-locate when this launch already checked', async () => {
     await AsyncStorage.setItem('autolocation', 'false');
     const p = props({ deliveryEnabled: true });
@@ -127,5 +162,44 @@ describe('HomeScreen update level and permissions', () => {
     await new Promise(resolve => setTimeout(resolve, 10));
     expect(permission).not.toHaveBeenCalled();
     expect(p.getAutoLocation).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeScreen navigation', () => {
+  const withOutlet = { sessionData: { orderType: 1, outlet: { outletId: 101 } }, selectedOrderType: 1 };
+  it.each([
+    ['an outlet and no order type', withOutlet, undefined, 'Menu Screen'],
+    ['an outlet and its own order type', withOutlet, 1, 'Menu Screen'],
+    ['an outlet and another order type', withOutlet, 2, 'Location Screen'],
+    ['no outlet', {}, undefined, 'Location Screen'],
+  ])('Order Now with %s', async (_name, session, orderType, route) => {
+    const p = props(session);
+    await arrive(p, session);
+    const home = current();
+    expect(home.props.navigation).toBe(p.navigation);
+    home.goToMenu(orderType);
+    expect(p.navigation.navigate).toHaveBeenCalledTimes(1);
+    const [name, params] = (p.navigation.navigate as jest.Mock).mock.calls[0];
+    expect(name).toBe(route);
+    expect(params).toEqual(
+      route === 'Location Screen'
+        ? { toMenu: true, goToMenu: home.goToMenuWithTimeout, selectedOrderType: orderType }
+        : { hideTab: true },
+    );
+  });
+
+  it("the location screen's callback opens the menu 10 ms later", async () => {
+    const p = props();
+    await render(inStore(<HomeScreenView ref={keepView} {...p} />));
+    jest.useFakeTimers();
+    try {
+      current().goToMenuWithTimeout();
+      jest.advanceTimersByTime(9);
+      expect(p.navigation.navigate).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(p.navigation.navigate).toHaveBeenCalledWith('Menu Screen', { hideTab: true });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
