@@ -20,7 +20,7 @@ async function openHome(at = '/'): Promise<E2E> {
 // Commits the caller's session to a takeaway outlet, as the location screen would.
 const AT_OUTLET = `fetch('/order-online/api/session/update/v3', {
   method: 'POST', headers: { 'Content-Type': 'application/json' },
-  body: JSON.stringify({ sessionData: { orderType: 1, outlet: { outletId: 101, outletName: 'Tamberly Indiranagar' } } }),
+  body: JSON.stringify({ sessionData: { orderType: 1, outlet: { outletId: 101, outletName: 'Tamberly Indiranagar', outletOpen: true, active: true } } }),
 }).then(r => r.status)`;
 
 const loadedPictures = (page: Page, ending: string) =>
@@ -51,6 +51,7 @@ describe('the home page', () => {
     await page.getByTestId('home-bottom-tab-icon-Home-image').waitFor({ timeout: 10000 });
     expect(await page.getByTestId('home-bottom-tab-icon-Cart-image').count()).toBe(1);
     await loadedPictures(page, '/images/banner-');
+    await page.waitForTimeout(600);
     await shot(page, 'home');
     await page.getByTestId('social-media-section').scrollIntoViewIfNeeded();
     await loadedPictures(page, '/images/social-');
@@ -85,7 +86,9 @@ describe('the home page', () => {
     expect(await page.getByRole('button', { name: 'UPDATE', exact: true }).count()).toBe(1);
     expect(await page.getByRole('button', { name: 'NOT NOW', exact: true }).count()).toBe(1);
     await shot(page, 'home-update');
-    await page.getByRole('button', { name: 'NOT NOW', exact: true }).click();
+    // The set-location tooltip opened over the dialog; a touch outside it closes it.
+    await page.getByTestId('tooltip-outside').click();
+    await page.getByTestId('app-alert-button-1').click();
     expect(await page.getByTestId('app-alert').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });

@@ -2,6 +2,7 @@
 // record the server keeps; update and commit need that cookie back, as the platform does.
 const { configurationAnswer } = require('../data');
 const menuSample = require('../data/menu.json');
+const offersSample = require('../data/offers.json');
 const { SESSION_COOKIE } = require('../server');
 
 function answerFor(session, brandVariant) {
@@ -9,6 +10,8 @@ function answerFor(session, brandVariant) {
   answer.initialState.sessionData = session.sessionData || {};
   answer.initialState.userDetails = session.user || null;
   answer.cart = session.cart || {};
+  // The home page's promotions come with every configuration answer.
+  answer.promos = JSON.parse(JSON.stringify(offersSample.promos));
   // A session at an outlet gets that outlet's menu with its configuration, as the platform does.
   const { outlet } = answer.initialState.sessionData;
   if (outlet && outlet.outletId) answer.menu = JSON.parse(JSON.stringify(menuSample.menu));

@@ -2,7 +2,8 @@
 // auto-location, update prompt or notification permission, language choice, stored push
 // redirect) and draws the brand's landing page under the session header, above the bottom tabs.
 import React from 'react';
-import { AppState, StatusBar, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { AppState, StatusBar, StyleSheet, View, useWindowDimensions, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 import { Analytics } from '../../analytics/Analytics';
@@ -117,6 +118,22 @@ export function statusBarColor(tooltipShown: boolean): string {
   const primary = themeColor('primaryColor');
   const text: unknown = getConfig().color.primaryTextColor;
   return tooltipShown && PlatformOs.isAndroid() && isHexColor(text) ? hexToRgbA(text, 0.5) : primary;
+}
+
+// In the browser the stack lets a screen grow with its content and scrolls the document; the home
+// screen keeps the window's height under the header, so its page scrolls and the tabs stay in view.
+function ScreenFrame({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const { height } = useWindowDimensions();
+  const headerHeight = React.useContext(HeaderHeightContext) ?? 0;
+  return (
+    <SafeAreaView
+      testID="home-screen"
+      edges={['bottom', 'left', 'right']}
+      style={[styles.screen, { height: height - headerHeight }, Theme.getStyle().appDefaultScreenBackground]}
+    >
+      {children}
+    </SafeAreaView>
+  );
 }
 
 export class HomeScreenView extends React.Component<HomeScreenProps, HomeState> {
@@ -354,7 +371,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps, HomeState> 
     const languageCount = Array.isArray(languages) ? languages.length : 0;
     const sheetHeight = Math.min(WINDOW_HEIGHT - scale(100), LANGUAGE_SHEET_FRAME + LANGUAGE_ROW_HEIGHT * languageCount);
     return (
-      <SafeAreaView testID="home-screen" edges={['bottom', 'left', 'right']} style={[styles.fill, Theme.getStyle().appDefaultScreenBackground]}>
+      <ScreenFrame>
         <StatusBar backgroundColor={statusBarColor(tooltip)} barStyle={Theme.getStatusBarStyle(primary)} animated />
         {loading ? (
           <LoadingSection testID="home-loading" />
@@ -369,12 +386,12 @@ export class HomeScreenView extends React.Component<HomeScreenProps, HomeState> 
             {this.renderBottomBar()}
           </>
         )}
-      </SafeAreaView>
+      </ScreenFrame>
     );
   }
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, screen: { overflow: 'hidden' } });
 
 const EMPTY: AnyRecord = {};
 
