@@ -91,19 +91,6 @@ export const events = {
     send(DATA_LAYER.HOME.EXPLORE_MENU, () => long(HOME.CATEGORY.EXPLORE_MENU_CLICK, route(), ''));
   },
 
-  onSocialIconClick(link: unknown): void {
-    send(DATA_LAYER.HOME.SOCIAL_ICON_CLICK, () => long(HOME.CATEGORY.SOCIAL_ICON_CLICK, route(), link));
-  },
-
-  /** A bottom tab pressed; the label lists every tab shown. */
-  onWidgetClick(rootScreen: string, tabTexts: string[]): void {
-    send(DATA_LAYER.HOME.WIDGET_CLICK, () => long(HOME.CATEGORY.WIDGET_CLICKS, rootScreen, tabTexts.join(' | ')));
-  },
-
-  onBottomMenu(categoryName: unknown): void {
-    send(DATA_LAYER.HOME.BOTTOM_MENU, () => long(HOME.CATEGORY.BOTTOM_MENU, route(), categoryName));
-  },
-
   onInteractPopOver(label: string): void {
     send(DATA_LAYER.HOME.POPUP, () =>
       long(HOME.CATEGORY.POPUP, HOME.ACTION.OUTLET_PREFERENCE, label),

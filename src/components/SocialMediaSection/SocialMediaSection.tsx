@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, View, type ImageStyle } from 'react-native';
 import { Analytics } from '../../analytics/Analytics';
-import { events } from '../../analytics/events';
+import { homeDataLayer } from '../../analytics/homeDataLayer';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { getConfig } from '../../core/config/brandConfig';
 import { getLabel } from '../../core/config/labelReaders';
@@ -19,7 +19,7 @@ const { SCREENS, TYPE, EVENTS } = TrackingConstants;
 export async function openSocialLink(entry: SocialMediaEntry): Promise<void> {
   try {
     Analytics.track(SCREENS.QV_HOME, TYPE.CLICK, EVENTS.QV_CLICKED_SOCIAL_MEDIA, undefined, { ...entry });
-    events.onSocialIconClick(entry.link);
+    homeDataLayer.socialIconClick(entry.link);
     await openInAppBrowser(entry.link);
   } catch (error) {
     console.error('social media link', error);

@@ -7,7 +7,7 @@ import { AppState, StatusBar, StyleSheet, View, useWindowDimensions, type AppSta
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 import { Analytics } from '../../analytics/Analytics';
-import { events } from '../../analytics/events';
+import { homeDataLayer } from '../../analytics/homeDataLayer';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
 import {
   BottomSheet,
@@ -311,7 +311,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps, HomeState> 
     } else if (category) {
       navigation.navigate(ROUTE_NAMES.Category, { category });
     }
-    events.onBottomMenu(category?.categoryName);
+    homeDataLayer.bottomMenu(category?.categoryName);
   };
 
   goToOrderDetails = (orderId: string): void => {
@@ -325,7 +325,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps, HomeState> 
       const route = `${rootScreen} Screen`;
       if (isRouteName(route)) this.props.navigation.navigate(route, undefined);
     }
-    events.onWidgetClick(rootScreen, tabs.map(tab => tab.text));
+    homeDataLayer.widgetClick(rootScreen, tabs.map(tab => tab.text));
   };
 
   closeLanguageSheet = (): void => {

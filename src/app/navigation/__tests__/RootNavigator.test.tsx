@@ -16,14 +16,16 @@ const appStore = createAppStore({ logic: [] });
 // The data layer runs only while a tag-manager container is configured.
 setStoreAccessor({ getState: () => ({ home: { isGTMWorking: true, user: {} } }) } as unknown as Store);
 
-const placeholder = () => ({
-  route: screen.getByTestId('placeholder-route-name').props.children,
-  params: JSON.parse(screen.getByTestId('placeholder-params').props.children),
+// The Home screen is no placeholder: its route is read from the navigator.
+const homeRoute = () => ({
+  route: navigationRef.getCurrentRoute()?.name,
+  params: navigationRef.getCurrentRoute()?.params ?? null,
 });
 
 // Only the screen in front is on display; covered screens stay mounted in the stack.
 async function front(name: string) {
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+  if (name === 'HomeScreen') return navigationRef.getCurrentRoute()?.params ?? null;
   const shown = screen.getAllByTestId('placeholder-route-name').map(t => t.props.children);
   expect(shown[shown.length - 1]).toBe(name);
   return JSON.parse(screen.getAllByTestId('placeholder-params').at(-1)!.props.children);
@@ -54,9 +56,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('RootNavigator', () => {
-  it('starts on the Home placeholder and reports it once, with no previous route', async () => {
+  it('starts on the Home screen and reports it once, with no previous route', async () => {
     await drawRoot();
-    expect(placeholder()).toEqual({ route: 'HomeScreen', params: null });
+    expect(homeRoute()).toEqual({ route: 'HomeScreen', params: null });
     expect(screenViews()).toEqual(['HomeScreen']);
     expect(dataLayer('screenView')).toEqual([
       expect.objectContaining({ previousScreenName: '', screenName: 'HomeScreen' }),
@@ -83,12 +85,14 @@ describe('RootNavigator', () => {
 
   it('navigates on from a placeholder, and going back names the route left', async () => {
     await drawRoot();
-    await fireEvent.press(screen.getByTestId('placeholder-link-Checkout'));
+    await act(async () => navigate('Menu Screen'));
+    await front('Menu Screen');
+    await fireEvent.press(screen.getAllByTestId('placeholder-link-Checkout').at(-1)!);
     await front('Checkout Screen');
     await act(async () => navigationRef.goBack());
-    await front('HomeScreen');
-    await waitFor(() => expect(dataLayer('screenView')).toHaveLength(3));
-    expect(dataLayer('screenView')[2]).toMatchObject({ previousScreenName: 'Checkout Screen', screenName: 'HomeScreen' });
+    await front('Menu Screen');
+    await waitFor(() => expect(dataLayer('screenView')).toHaveLength(4));
+    expect(dataLayer('screenView')[3]).toMatchObject({ previousScreenName: 'Checkout Screen', screenName: 'Menu Screen' });
   });
 
   it('catches a failed screen view: the route names move on and "screenView" still goes out', async () => {
@@ -125,7 +129,7 @@ describe('RootNavigator', () => {
   ])('opens the order-tracking link %s as Home with the order id', async url => {
     jest.mocked(NativeLinking.getInitialURL).mockResolvedValueOnce(url);
     await drawRoot();
-    expect(placeholder()).toEqual({ route: 'HomeScreen', params: { orderId: '4711' } });
+    expect(homeRoute()).toEqual({ route: 'HomeScreen', params: { orderId: '4711' } });
     expect(dataLayer('screenView')).toHaveLength(1);
   });
 });
