@@ -52,3 +52,25 @@ export async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
+
+/**
+ * Waits until the home page is drawn and closes the set-location tooltip that a launch opens over
+ * it, so the page and its tabs take touches.
+ */
+export async function homeReady(page: Page): Promise<void> {
+  await page.getByTestId('home-bottom-bar').waitFor({ timeout: 20000 });
+  const outside = page.getByTestId('tooltip-outside');
+  try {
+    await outside.waitFor({ timeout: 3000 });
+  } catch {
+    return;
+  }
+  await outside.click();
+  await outside.waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/** From the home page, the screen behind one of its bottom tabs ("Cart", "More"). */
+export async function openTab(page: Page, tab: string): Promise<void> {
+  await homeReady(page);
+  await page.getByRole('tab', { name: tab }).click();
+}

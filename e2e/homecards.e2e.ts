@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp, type E2E } from './harness';
+import { openApp, type E2E, openTab } from './harness';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -12,6 +12,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function openShowcase(page: Page): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
+  await openTab(page, 'More');
   await page.getByTestId('placeholder-link-Loyalty').last().click({ timeout: 20000 });
   await page.getByTestId('homecards-showcase').waitFor({ timeout: 10000 });
 }
@@ -63,7 +64,7 @@ describe('the drawn map and the home cards in the browser', () => {
     );
     await page.getByText('Call Rider', { exact: true }).waitFor();
     await page.getByText('CALL RIDER', { exact: true }).waitFor();
-    await page.getByText('CODE:WOOD20').waitFor();
+    await page.getByTestId('homecards-showcase').getByText('CODE:WOOD20').waitFor();
     await shot(page, 'homecards-top');
     await page.getByTestId('orderCard-QV-30398').scrollIntoViewIfNeeded();
     await shot(page, 'homecards-orders');

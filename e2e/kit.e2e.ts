@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp, type E2E } from './harness';
+import { openApp, openTab, type E2E } from './harness';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -11,7 +11,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function openMore(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'More' }).click({ timeout: 20000 });
+  await openTab(page, 'More');
   await page.getByTestId('kit-showcase').waitFor({ timeout: 10000 });
 }
 

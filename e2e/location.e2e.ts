@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
-import { openApp, shot, type E2E } from './harness';
+import { openApp, shot, type E2E, homeReady } from './harness';
 
 const COMMIT = '/order-online/api/users/current/session';
 
-// Until the home page is built, its stand-in link opens the location route as the order
-// button will: with toMenu and goToMenu.
+// The home page's order button opens the location route with toMenu and goToMenu while the
+// session has no outlet.
 async function openLocation(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-link-Location').last().click({ timeout: 20000 });
+  await homeReady(page);
+  await page.getByRole('button', { name: 'See the Menu' }).click();
   await page.getByTestId('location-screen').waitFor({ timeout: 10000 });
 }
 
@@ -55,10 +56,11 @@ describe('the location screen in the browser', () => {
     await page.getByRole('button', { name: 'Order for Later' }).click();
 
     await page.getByText('Set your Delivery Date & Time').waitFor();
-    const refused = new Promise<string>(resolve => page.once('dialog', d => { resolve(d.message()); void d.dismiss(); }));
     await page.getByRole('tab', { name: 'SET A TIME' }).click();
-    // No day yet: the time tab stays closed.
-    expect(await refused).toBe('Please select the date first');
+    // No day yet: the time tab stays closed, and the app's dialog says why.
+    const refused = page.getByTestId('app-alert');
+    await refused.getByText('Please select the date first').waitFor();
+    await refused.getByTestId('app-alert-button-0').click();
     expect(await page.getByRole('tab', { name: 'SCHEDULE A DATE', selected: true }).count()).toBe(1);
     await shot(page, 'location-date-picker');
     const days = page.locator('[data-testid^="picker-day-"]');

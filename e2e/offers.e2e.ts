@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp, type E2E } from './harness';
+import { openApp, type E2E, homeReady, openTab } from './harness';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -41,7 +41,7 @@ async function waitForAutoApply(app: E2E): Promise<void> {
 
 // The menu's placeholder fetches the menu and offers, and its cart bar opens the cart.
 async function openMenu(app: E2E): Promise<void> {
-  await app.page.getByRole('tab', { name: 'More' }).click({ timeout: 20000 });
+  await openTab(app.page, 'More');
   await app.page.getByTestId('placeholder-link-Menu').last().click({ timeout: 20000 });
   await app.page.getByTestId('cart-strip').waitFor({ timeout: 10000 });
 }
@@ -55,7 +55,7 @@ describe('offers sheets on the menu header and the cart', () => {
     const { page } = app;
     await page.setViewportSize({ width: 390, height: 844 });
     await page.reload();
-    await page.getByRole('tab', { name: 'More' }).waitFor({ timeout: 20000 });
+    await homeReady(page);
     expect(await page.evaluate(FILL_CART)).toBe(200);
     await openMenu(app);
     await waitForAutoApply(app);

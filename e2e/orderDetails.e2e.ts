@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp, type E2E } from './harness';
+import { openApp, type E2E, homeReady } from './harness';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 const ORDER_ID = 'QV-30412';
@@ -47,6 +47,7 @@ async function openFreshOrder(app: E2E): Promise<void> {
   await page.addInitScript(RECORD_OPENED);
   await page.evaluate(() => fetch('/__dev/sign-in', { method: 'POST' }));
   await page.reload();
+  await homeReady(page);
   await landOnFreshOrder(page);
 }
 
@@ -58,7 +59,7 @@ async function landOnFreshOrder(page: Page): Promise<void> {
     if (Date.now() > until) throw new Error('The navigation root never became ready');
     await page.waitForTimeout(100);
   }
-  await page.getByText('Your order has been accepted').waitFor({ timeout: 15000 });
+  await page.getByText('Your order has been accepted').last().waitFor({ timeout: 15000 });
 }
 
 describe('order details', () => {
@@ -77,7 +78,7 @@ describe('order details', () => {
     // prepared step, so its stepper shows the dispatch.
     expect(await advanceOrder(page)).toBe('PREPARED');
     expect(await advanceOrder(page)).toBe('DISPATCHED');
-    await page.getByText('Your order has been dispatched').waitFor({ timeout: 15000 });
+    await page.getByText('Your order has been dispatched').last().waitFor({ timeout: 15000 });
     await shot(page, 'order-details-dispatched');
 
     // The rider: a call, and the tracking panel.
@@ -143,7 +144,7 @@ describe('order details', () => {
     await page.clock.fastForward(60000);
     await page.waitForTimeout(1000);
     expect(orderFetches(app)).toBe(opening + 2);
-    await page.getByText('Your order has been accepted').waitFor();
+    await page.getByText('Your order has been accepted').last().waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 

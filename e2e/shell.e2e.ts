@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openApp, type E2E } from './harness';
+import { openApp, openTab, type E2E } from './harness';
 
 // Screens a route was pushed over stay in the page; the last one drawn is in front.
 async function routeInFront(page: Page): Promise<string> {
@@ -65,7 +65,7 @@ describe('the app shell in the browser', () => {
 
   it('starts on the Home page and shows each route navigated to by its name', async () => {
     app = await openApp();
-    await app.page.getByRole('tab', { name: 'More' }).click({ timeout: 20000 });
+    await openTab(app.page, 'More');
     await waitForFront(app.page, 'More Screen');
     for (const [key, name] of ROUTES.slice(0, -1)) {
       await app.page.getByTestId(`placeholder-link-${key}`).last().click();
