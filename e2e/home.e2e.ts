@@ -98,14 +98,14 @@ describe('the home page', () => {
     const { page } = app;
     await page.evaluate(`localStorage.setItem('notificationRedirectScreen', 'Cart Screen'); localStorage.setItem('notificationOrderId', 'A-12')`);
     await page.reload();
-    await page.getByTestId('cart-apply-offers').waitFor({ timeout: 20000 });
+    await page.getByTestId('cart-screen').waitFor({ timeout: 20000 });
     expect(await page.evaluate(`localStorage.getItem('notificationRedirectScreen')`)).toBeNull();
     // A second launch: the redirect is spent, the language stored at the first launch holds.
     expect(await page.evaluate(`localStorage.getItem('appLanguage')`)).not.toBeNull();
     await page.reload();
     await page.getByTestId('home-bottom-bar').waitFor({ timeout: 20000 });
     await page.waitForTimeout(500);
-    expect(await page.getByTestId('cart-apply-offers').count()).toBe(0);
+    expect(await page.getByTestId('cart-screen').count()).toBe(0);
     expect(await page.getByTestId('home-language-sheet').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
