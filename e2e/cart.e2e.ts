@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, type E2E } from './harness';
+import { homeReady, openApp, openTab, type E2E } from './harness';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -31,7 +31,7 @@ const LINES = [
 async function prepare(app: E2E, setUp: CartSetUp): Promise<void> {
   const { page } = app;
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.getByTestId('placeholder-link-Menu').last().waitFor({ timeout: 20000 });
+  await homeReady(page);
   // Passed as text: the test's own transform would rewrite a function for the page.
   const statuses = (await page.evaluate(`(async (setUp) => {
     const post = (address, body, method = 'POST') =>
@@ -57,9 +57,11 @@ async function closeOfferDialog(page: Page): Promise<void> {
   await thanks.first().waitFor({ state: 'detached', timeout: 10000 });
 }
 
-// From the menu, the way a user goes: its cart bar opens the cart.
+// From the menu, the way a user goes: its cart bar opens the cart. The menu is reached through
+// More's links while the menu screen is a placeholder.
 async function openCartFromMenu(app: E2E, { autoApplied = true } = {}): Promise<void> {
   const { page } = app;
+  await openTab(page, 'More');
   await page.getByTestId('placeholder-link-Menu').last().click({ timeout: 20000 });
   await page.getByTestId('cart-strip').click({ timeout: 15000 });
   await page.getByTestId('cart-footer').waitFor({ timeout: 15000 });

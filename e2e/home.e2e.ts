@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp, type E2E } from './harness';
+import { homeReady, openApp, type E2E } from './harness';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -16,12 +16,6 @@ async function openHome(at = '/'): Promise<E2E> {
   await app.page.getByTestId('home-bottom-bar').waitFor({ timeout: 20000 });
   return app;
 }
-
-// Commits the caller's session to a takeaway outlet, as the location screen would.
-const AT_OUTLET = `fetch('/order-online/api/session/update/v3', {
-  method: 'POST', headers: { 'Content-Type': 'application/json' },
-  body: JSON.stringify({ sessionData: { orderType: 1, outlet: { outletId: 101, outletName: 'Tamberly Indiranagar', outletOpen: true, active: true } } }),
-}).then(r => r.status)`;
 
 const loadedPictures = (page: Page, ending: string) =>
   page.waitForFunction(
@@ -38,13 +32,19 @@ describe('the home page', () => {
     app = await openHome();
     const { page } = app;
     await page.context().grantPermissions(['geolocation']);
-    expect(await page.evaluate(AT_OUTLET)).toBe(200);
-    await page.reload();
-    await page.getByText('Welcome to Tamberly').waitFor({ timeout: 20000 });
-    await page.getByTestId('home-menu-section').waitFor({ timeout: 10000 });
-    // The tooltip is closed so the page under it shows.
-    const close = page.getByText('CLOSE', { exact: true });
-    if (await close.count()) await close.first().click();
+    // The way a user starts: the order button, a takeaway outlet, Pickup Now; the menu opens over
+    // the home page, which shows the outlet's categories once the user comes back.
+    await homeReady(page);
+    await page.getByRole('button', { name: 'See the Menu' }).click();
+    await page.getByTestId('location-screen').waitFor({ timeout: 10000 });
+    await page.getByRole('tab', { name: 'Takeaway' }).click();
+    await page.getByPlaceholder('Search and Select Outlet').click();
+    await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
+    await page.getByRole('button', { name: 'Pickup Now' }).click();
+    await page.getByText('Menu Screen', { exact: true }).last().waitFor({ timeout: 10000 });
+    await page.goBack();
+    await page.getByTestId('home-menu-section').first().waitFor({ timeout: 10000 });
+    await page.getByText('Welcome to Tamberly').waitFor();
     for (const tab of ['Home', 'Order', 'Cart', 'More']) {
       await page.getByRole('tab', { name: tab }).waitFor();
     }

@@ -67,20 +67,21 @@ describe('the app shell in the browser', () => {
     app = await openApp();
     await openTab(app.page, 'More');
     await waitForFront(app.page, 'More Screen');
-    for (const [key, name] of ROUTES.slice(0, -1)) {
+    // The tour starts on More and ends back on Home.
+    for (const [key, name] of ROUTES.filter(([k]) => k !== 'More' && k !== 'Home')) {
       await app.page.getByTestId(`placeholder-link-${key}`).last().click();
       const built = BUILT[key];
       if (built) {
         // A built screen: it shows itself rather than the placeholder, and closes back.
         await app.page.getByTestId(built.shown).waitFor({ timeout: 10000 });
-        await app.page.getByTestId(built.close).last().click();
+        await app.page.getByTestId(built.close).filter({ visible: true }).last().click();
         await app.page.getByTestId(built.shown).waitFor({ state: 'detached', timeout: 10000 });
         continue;
       }
       if (key === 'Cart') {
         // Built too: with nothing in the session's cart it shows its empty view, and goes back.
         await app.page.getByTestId('cart-empty').waitFor({ timeout: 10000 });
-        await app.page.getByTestId('header-back').last().click();
+        await app.page.getByTestId('header-back').filter({ visible: true }).last().click();
         await app.page.getByTestId('cart-screen').waitFor({ state: 'detached', timeout: 10000 });
         continue;
       }

@@ -1,7 +1,6 @@
 // The platform session: initiate, update and commit. The session itself is the per-"oo.cid"
 // record the server keeps; update and commit need that cookie back, as the platform does.
 const { configurationAnswer } = require('../data');
-const menuSample = require('../data/menu.json');
 const offersSample = require('../data/offers.json');
 const { SESSION_COOKIE } = require('../server');
 
@@ -12,9 +11,6 @@ function answerFor(session, brandVariant) {
   answer.cart = session.cart || {};
   // The home page's promotions come with every configuration answer.
   answer.promos = JSON.parse(JSON.stringify(offersSample.promos));
-  // A session at an outlet gets that outlet's menu with its configuration, as the platform does.
-  const { outlet } = answer.initialState.sessionData;
-  if (outlet && outlet.outletId) answer.menu = JSON.parse(JSON.stringify(menuSample.menu));
   return answer;
 }
 
