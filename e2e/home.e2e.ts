@@ -41,7 +41,7 @@ describe('the home page', () => {
     await page.getByPlaceholder('Search and Select Outlet').click();
     await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
     await page.getByRole('button', { name: 'Pickup Now' }).click();
-    await page.getByText('Menu Screen', { exact: true }).last().waitFor({ timeout: 10000 });
+    await page.getByTestId('menu-list').waitFor({ timeout: 15000 });
     await page.goBack();
     await page.getByTestId('home-menu-section').first().waitFor({ timeout: 10000 });
     await page.getByText('Welcome to Tamberly').waitFor();

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp, type E2E } from './harness';
+import { openApp, openTab, type E2E } from './harness';
 import account from '../dev-platform/data/account.json';
 import user from '../dev-platform/data/user.json';
 import userWithoutPassword from '../dev-platform/data/userWithoutPassword.json';
@@ -15,7 +15,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 // Until the More screen is built, its placeholder lists the routes; the Login route is one of them.
 async function openLogin(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-link-More').last().click({ timeout: 20000 });
+  await openTab(page, 'More');
   await page.getByTestId('placeholder-link-Login').last().click({ timeout: 10000 });
   await page.getByText('Login to Tamberly').waitFor({ timeout: 10000 });
 }

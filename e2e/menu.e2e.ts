@@ -1,12 +1,17 @@
 import type { Page } from 'playwright-core';
-import { openApp, shot, type E2E } from './harness';
+import { homeReady, openApp, shot, type E2E } from './harness';
 
 const MENU_FETCH = '/order-online/api/menu/v2';
 
-// Home's order button is a stand-in link until the home page lands: it opens the location route
-// as that button will; the location screen commits and hands over to the menu.
+// Home's order button opens the location route; the location screen commits and hands over to
+// the menu.
+async function openLocationFromHome(page: Page): Promise<void> {
+  await homeReady(page);
+  await page.getByRole('button', { name: 'See the Menu' }).click();
+}
+
 async function toMenu(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-link-Location').last().click({ timeout: 20000 });
+  await openLocationFromHome(page);
   await page.getByRole('tab', { name: 'Takeaway' }).click();
   await page.getByPlaceholder('Search and Select Outlet').click();
   await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
@@ -81,7 +86,7 @@ describe('the menu in the browser', () => {
     const { page, platform } = app;
     await page.setViewportSize({ width: 390, height: 844 });
     platform.failNext({ path: MENU_FETCH, status: 500 });
-    await page.getByTestId('placeholder-link-Location').last().click({ timeout: 20000 });
+    await openLocationFromHome(page);
     await page.getByRole('tab', { name: 'Takeaway' }).click();
     await page.getByPlaceholder('Search and Select Outlet').click();
     await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
