@@ -71,6 +71,5 @@ export { Strip } from './Strip';
 export { Switch } from './Switch';
 export { Toasts } from './Toasts';
 export { Typography } from './Typography';
-export { useCountdown, VerifyUser } from './VerifyUser';
 export { UpdateManager } from './UpdateManager';
-export { VerifyUser } from './VerifyUser';
+export { useCountdown, VerifyUser } from './VerifyUser';
