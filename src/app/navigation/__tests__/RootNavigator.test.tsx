@@ -85,14 +85,14 @@ describe('RootNavigator', () => {
 
   it('navigates on from a placeholder, and going back names the route left', async () => {
     await drawRoot();
-    await act(async () => navigate('Menu Screen'));
-    await front('Menu Screen');
+    await act(async () => navigate('Search Screen'));
+    await front('Search Screen');
     await fireEvent.press(screen.getAllByTestId('placeholder-link-Checkout').at(-1)!);
     await front('Checkout Screen');
     await act(async () => navigationRef.goBack());
-    await front('Menu Screen');
+    await front('Search Screen');
     await waitFor(() => expect(dataLayer('screenView')).toHaveLength(4));
-    expect(dataLayer('screenView')[3]).toMatchObject({ previousScreenName: 'Checkout Screen', screenName: 'Menu Screen' });
+    expect(dataLayer('screenView')[3]).toMatchObject({ previousScreenName: 'Checkout Screen', screenName: 'Search Screen' });
   });
 
   it('catches a failed screen view: the route names move on and "screenView" still goes out', async () => {
