@@ -25,14 +25,17 @@ async function continueWith(page: Page, identifier: string): Promise<void> {
   await page.getByText('CONTINUE', { exact: true }).click();
 }
 
-// Without a drawn dialog host the platform's alerts are the browser's own dialogs.
-function collectDialogs(page: Page): string[] {
-  const texts: string[] = [];
-  page.on('dialog', dialog => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
+// The app draws the platform's alerts: the next one's title and message, answered with its last
+// button.
+async function takeAlert(page: Page): Promise<string> {
+  const alert = page.getByTestId('app-alert');
+  await alert.waitFor({ timeout: 10000 });
+  const text = (await alert.innerText()).split('\n').map(line => line.trim()).filter(Boolean);
+  const buttons = alert.getByRole('button');
+  const labels = await buttons.allInnerTexts();
+  await buttons.last().click();
+  await alert.waitFor({ state: 'detached', timeout: 5000 });
+  return text.filter(line => !labels.includes(line)).join('\n\n');
 }
 
 const signedInUsers = (app: E2E) => [...app.platform.sessions.values()].map(s => s.user?.brandUserId).filter(Boolean);
@@ -49,7 +52,6 @@ describe('the login screen in the browser', () => {
   it('signs in with a password; a wrong one says "Incorrect Password"', async () => {
     app = await openApp();
     const { page } = app;
-    const dialogs = collectDialogs(page);
     await openLogin(page);
     await shot(page, 'login-identifier');
     await continueWith(page, user.primaryMobile);
@@ -58,7 +60,7 @@ describe('the login screen in the browser', () => {
     await page.getByText('LOGIN', { exact: true }).click();
     await page.getByText('Incorrect Password').waitFor();
     // The request layer's own alert for a refused sign-in comes on top.
-    expect(dialogs).toEqual(['Error\n\nInvalid credentials']);
+    expect(await takeAlert(page)).toBe('Error\n\nInvalid credentials');
     await shot(page, 'login-password');
     expect(signedInUsers(app)).toEqual([]);
 
@@ -90,15 +92,13 @@ describe('the login screen in the browser', () => {
   it('sends an unknown number to sign-up, then a registration code, then signs in', async () => {
     app = await openApp();
     const { page } = app;
-    const dialogs = collectDialogs(page);
     await openLogin(page);
     await continueWith(page, '9000000001');
     await page.getByText('Full Name').waitFor();
     await page.getByLabel('Full Name').fill('Meera Iyer');
     await page.getByLabel('Email', { exact: true }).fill('meera.iyer@example.test');
     await page.getByText('CONTINUE', { exact: true }).click();
-    await page.waitForFunction(() => true);
-    expect(dialogs).toEqual(['Please accept Terms & Conditions']);
+    expect(await takeAlert(page)).toBe('Please accept Terms & Conditions');
     await page.getByTestId('signup-tnc').click();
     expect(await page.getByRole('checkbox', { checked: true }).count()).toBe(1);
     await shot(page, 'login-signup');

@@ -92,6 +92,11 @@ describe('the menu in the browser', () => {
     await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
     await page.getByRole('button', { name: 'Pickup Now' }).click();
     await page.getByTestId('menu-retry').waitFor({ timeout: 15000 });
+    // The request layer's alert for the failed answer is drawn over the menu; it is answered.
+    const alert = page.getByTestId('app-alert');
+    await alert.waitFor({ timeout: 5000 });
+    await alert.getByRole('button').last().click();
+    await alert.waitFor({ state: 'detached', timeout: 5000 });
     expect(await page.getByTestId('menu-loading').count()).toBe(0);
     expect(await page.getByText('No Item Present').count()).toBe(1);
     await shot(page, 'menu-failed');
