@@ -22,6 +22,7 @@ import { CommonStrip } from '../CommonStrip';
 import { Icon } from '../Icon';
 import { OfferSuccessDialog } from '../OfferSuccessDialog';
 import { Typography } from '../Typography';
+import { useScreenFocused } from '../useScreenFocused';
 import { cartStripFigures, countText } from './cartStrip';
 import { Filter } from './Filter';
 import { RemoveItem } from './RemoveItem';
@@ -149,13 +150,16 @@ export function BottomBar({
     [KIND.REMOVE_ITEM_SHEET]: () => removeSheet.current?.open(),
   };
 
+  // A bar under the screen in front (the menu's, behind the cart) leaves sheets and dialogs to
+  // the bar of that screen, so one press never opens two of them.
+  const focused = useScreenFocused();
   const previousKind = useRef(bottomSheetType);
   useEffect(() => {
     if (previousKind.current === bottomSheetType) return;
     previousKind.current = bottomSheetType;
     if (bottomSheetType === '') {
       [filterSheet, repeatSheet, removeSheet].forEach(sheet => sheet.current?.close());
-    } else if (isKind(bottomSheetType)) {
+    } else if (focused && isKind(bottomSheetType)) {
       sheetObj[bottomSheetType]();
     }
     // The sheet table only reaches the refs and the opening counter.
@@ -254,7 +258,7 @@ export function BottomBar({
       >
         <RemoveItem closeRemoveItemSheet={closeBottomSheet} changeQuantity={removeItemFromCart} />
       </BottomSheet>
-      <OfferSuccessDialog />
+      {focused ? <OfferSuccessDialog /> : null}
     </View>
   );
 }

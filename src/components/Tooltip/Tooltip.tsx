@@ -1,8 +1,8 @@
 // A bubble anchored below its child, shown while `isVisible` and its screen is on top. A touch anywhere outside the bubble
 // reports `onClose`; with `onAnchorPress` the child stays pressable while the bubble shows.
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useScreenFocused } from '../useScreenFocused';
 
 export interface TooltipProps {
   isVisible: boolean;
@@ -21,24 +21,6 @@ interface Rect {
   y: number;
   width: number;
   height: number;
-}
-
-// A bubble belongs to its screen: it hides while another screen is on top. Outside a screen
-// (a test, a bare host) it counts as focused.
-function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
 }
 
 const ARROW = 8;

@@ -3,6 +3,7 @@
  * cart strip, and the filter, repeat and remove sheets that the item controls ask for.
  */
 import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
@@ -264,5 +265,32 @@ describe('the repeat and remove sheets of a customised product', () => {
     await fireEvent.press(margherita().getByTestId('decrease'));
     await screen.findByText('Remove Item from Cart');
     expect(line(h)?.itemQuantity).toBe(1);
+  });
+});
+
+describe('a bar under the screen in front', () => {
+  // A stack keeps the menu mounted under the cart: only the front screen's bar may answer.
+  const screenAt = (focused: boolean) =>
+    ({ isFocused: () => focused, addListener: () => () => undefined }) as never;
+
+  it('opens neither the sheet nor the offer dialog; the front bar opens the sheet once', async () => {
+    const h = await withMenu();
+    await render(
+      <Provider store={h.store}>
+        <NavigationContext.Provider value={screenAt(false)}>
+          <BottomBar />
+        </NavigationContext.Provider>
+        <NavigationContext.Provider value={screenAt(true)}>
+          <BottomBar hideCartStrip />
+        </NavigationContext.Provider>
+      </Provider>,
+    );
+    expect(screen.getAllByTestId('bottom-bar')).toHaveLength(2);
+
+    await act(async () => {
+      h.store.dispatch({ type: MENU.OPEN_BOTTOM_SHEET, payload: 'removeItemSheet' } as never);
+    });
+    await screen.findByText('Remove Item from Cart');
+    expect(screen.getAllByText('Remove Item from Cart')).toHaveLength(1);
   });
 });
