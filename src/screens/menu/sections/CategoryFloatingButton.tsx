@@ -1,13 +1,14 @@
 // The floating "Categories" pill over the lower right of the menu, and the list of parent
 // sections it opens above itself; a row scrolls the menu to its section.
 import React, { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SmartImage, Typography } from '../../../components';
 import { themeColor } from '../../../components/themeColor';
 import { getConfig } from '../../../core/config/brandConfig';
 import { getLabel } from '../../../core/config/labelReaders';
 import { AppConstants } from '../../../core/constants/AppConstants';
 import { hexToRgbA, moderateScale } from '../../../core/theme';
+import { PlatformOs } from '../../../platform/os';
 import type { ParentCategoryEntry } from '../../../store/services/menuService';
 import { menuIconUri, popoverHeight } from '../menuRules';
 
@@ -23,6 +24,13 @@ export interface CategoryFloatingButtonProps {
 }
 
 const POPOVER_WIDTH = 280;
+
+// On Android the status bar dims with the screen while the list is open.
+function dimStatusBar(dimmed: boolean): void {
+  if (!PlatformOs.isAndroid()) return;
+  const color = dimmed ? hexToRgbA(themeColor('primaryTextColor'), 0.5) : themeColor('primaryColor');
+  StatusBar.setBackgroundColor?.(color, true);
+}
 const GAP = 8;
 
 interface Rect {
@@ -43,13 +51,17 @@ export function CategoryFloatingButton({
   const { width, height } = useWindowDimensions();
 
   const show = useCallback(() => {
+    dimStatusBar(true);
     anchor.current?.measureInWindow?.((x, y, w, h) => {
       if ([x, y, w, h].every(Number.isFinite)) setRect({ x, y, width: w, height: h });
       setOpen(true);
     });
     if (!anchor.current?.measureInWindow) setOpen(true);
   }, []);
-  const close = useCallback(() => setOpen(false), []);
+  const close = useCallback(() => {
+    dimStatusBar(false);
+    setOpen(false);
+  }, []);
 
   if (!Array.isArray(parentCategories) || parentCategories.length === 0) return null;
 
