@@ -57,9 +57,6 @@ function SheetHeader({ header, onClosePress }: { header: BottomSheetHeader; onCl
   );
 }
 
-// The content takes the sheet's whole height, so a sheet can keep its buttons at the bottom.
-const FILL: ViewStyle = { flex: 1 };
-
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
   {
     openDuration = 250,
@@ -98,7 +95,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       customModalProps={{ statusBarTranslucent: true, animationType: 'none' }}
       customStyles={{ wrapper: MASK, container: [ROUNDED_TOP, containerStyle] }}
     >
-      <View testID={testID} style={FILL} accessibilityViewIsModal>
+      <View testID={testID} accessibilityViewIsModal>
         {header ? <SheetHeader header={header} onClosePress={() => sheet.current?.close()} /> : null}
         {children}
       </View>
