@@ -92,7 +92,7 @@ describe('order details', () => {
     await panel.waitFor({ state: 'detached' });
 
     // The outlet: directions and its two numbers.
-    await page.getByTestId('outlet-section').scrollIntoViewIfNeeded();
+    await page.getByTestId('order-details-scroll').getByTestId('social-media-section').scrollIntoViewIfNeeded();
     await shot(page, 'order-details-outlet');
     await page.getByTestId('get-directions').click();
     await page.getByTestId('call-outlet').click();

@@ -8,7 +8,7 @@ import { Analytics } from '../../analytics/Analytics';
 import { DataLayer, DataLayerLabels } from '../../analytics/dataLayer';
 import { events } from '../../analytics/events';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { BottomSheet, Button, LoadingSection, Typography, type BottomSheetHandle } from '../../components';
+import { BottomSheet, Button, LoadingSection, SocialMediaSection, Typography, type BottomSheetHandle } from '../../components';
 import { OrderBillSummary } from '../../components/BillSummary';
 import { processProgressSteps } from '../../components/OrderTimeline';
 import { RateUsDialog } from '../../components/RateUsDialog';
@@ -76,11 +76,6 @@ function rateUsOpenEvent(track: string): void {
 
 /** Where the brand's WhatsApp updates opt-in goes once the account screens provide it. */
 function WhatsAppOptInSlot(): null {
-  return null;
-}
-
-/** Where the brand's social links go once the home screen provides them. */
-function SocialLinksSlot(): null {
   return null;
 }
 
@@ -249,7 +244,7 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps): React.JS
             {sections.delivery ? <DeliverySection order={order} /> : null}
             {sections.rider ? <DeliveryDetails order={order} /> : null}
             <OutletSection order={order} openCallList={openCallList} />
-            <SocialLinksSlot />
+            <SocialMediaSection />
           </ScrollView>
           <View style={[BOTTOM_BAR, styles.paddingS]}>
             <Button testID="go-to-home" type="primary" size="large" borderRadius fullWidth content={label('GO_TO_HOME')} onPress={goToHome} />
