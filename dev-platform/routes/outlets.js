@@ -5,6 +5,8 @@ const data = require('../data/outlets.json');
 
 const DAY_MS = 86400000;
 const NEAR_KM = 10;
+// A search across several cities looks this far, so the sample's other city is found.
+const WIDE_KM = 2000;
 const NO_OUTLET = { outlet: {} };
 
 function copy(value) {
@@ -50,11 +52,11 @@ function cityOf(cityId) {
   return data.cities.find(c => c.cityId === cityId);
 }
 
-function outletsNear(lat, lng, orderType, withinRadius) {
+function outletsNear(lat, lng, orderType, withinRadius, nearKm = NEAR_KM) {
   return data.outlets
     .filter(o => serves(o, orderType))
     .map(o => ({ outlet: o, distance: km(lat, lng, o.lat, o.lng) }))
-    .filter(e => (withinRadius ? e.distance <= e.outlet.deliveryRadiusKm : e.distance <= NEAR_KM))
+    .filter(e => (withinRadius ? e.distance <= e.outlet.deliveryRadiusKm : e.distance <= nearKm))
     .sort((a, b) => a.distance - b.distance)
     .map(e => ({ ...withCurrentSlots(copy(e.outlet)), distance: Number(e.distance.toFixed(2)) }));
 }
@@ -106,7 +108,7 @@ module.exports = [
       const { lat, lng, orderType } = point(query);
       const cityListSize = Number(query.cityListSize) || 1;
       const outletListSize = Number(query.outletListSize) || 5;
-      const near = outletsNear(lat, lng, orderType, false);
+      const near = outletsNear(lat, lng, orderType, false, cityListSize > 1 ? WIDE_KM : NEAR_KM);
       const currentCity = nearestCity(lat, lng);
       if (!near.length) {
         return {

@@ -8,7 +8,7 @@ import { Analytics } from '../../analytics/Analytics';
 import { dataLayerPush, DataLayerLabels } from '../../analytics/dataLayer';
 import { events } from '../../analytics/events';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { BottomSheet, Icon, Overlay, type BottomSheetHandle } from '../../components';
+import { BottomSheet, Icon, Overlay, Typography, type BottomSheetHandle } from '../../components';
 import { themeColor } from '../../components/themeColor';
 import type { BrandUserAddress } from '../../core/api/records';
 import { getLabel } from '../../core/config/labelReaders';
@@ -17,10 +17,14 @@ import { AppConstants, OtherPersistedKeys } from '../../core/constants/AppConsta
 import type { ScreenProps } from '../../core/navigation/routeNames';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { locationEffects } from '../../logic/location/locationEffects';
-import { Theme } from '../../core/theme';
+import { moderateScale, Theme } from '../../core/theme';
+import { positionOutletsAction } from '../../logic/location/positionProcesses';
+import type { MapRegion } from '../../platform/mapView';
 import {
   locationService,
+  type CityRecord,
   type DatesMap,
+  type LatLngSessionLocation,
   type LocationPickRequest,
   type OutletRecord,
   type PreOrderTimeSlot,
@@ -40,6 +44,8 @@ import { orderLaterLabel } from './orderLaterLabel';
 import { Datepicker } from './sections/Datepicker';
 import { NoLocationFound } from './sections/LocationPlaceholders';
 import { LocationSearchInput, LocationSearchInputMap } from './sections/LocationSearchInput';
+import { OutletSearchResultMaps, SearchResultMaps } from './sections/MapResultLists';
+import { MapSheetContent } from './sections/MapSheetContent';
 import { OrderBottomSection } from './sections/OrderBottomSection';
 import { OrderType } from './sections/OrderType';
 import { RecentLocation, RecentOutlets } from './sections/RecentLists';
@@ -52,6 +58,8 @@ const S = ActionTypes.SESSION;
 const { DATA_LAYER, SCREENS, TYPE, EVENTS } = TrackingConstants;
 const { SET_PREFERENCES } = DataLayerLabels;
 const MAP_DEBOUNCE_MS = 1000;
+const LAT_LNG_TYPES = AppConstants.SELECTED_LOCATION_TYPE[DELIVERY_SERVICE_ID];
+const MAP_SHEET_GAP = 150;
 const ORDER_TYPES = [DELIVERY_SERVICE_ID, TAKEAWAY_SERVICE_ID, DINE_IN_SERVICE_ID] as const;
 
 interface StateProps {
@@ -89,6 +97,15 @@ interface StateProps {
   preOrderTime: DatesMap | undefined;
   preOrderDate: string[] | undefined;
   searchResults: unknown[];
+  markerCoordinate: MapRegion;
+  selectedLatLngOutlet: Record<number, { outlets?: unknown } | undefined>;
+  selectedOutlet: OutletRecord | null;
+  selectedLocationType: string | undefined;
+  selectedTakeawayCity: CityRecord | null;
+  selectedDineInCity: CityRecord | null | undefined;
+  currentCity: CityRecord | null | undefined;
+  showingResultForMultipleCities: boolean;
+  isLoading: boolean;
 }
 
 interface DispatchProps {
@@ -101,6 +118,22 @@ interface DispatchProps {
   getAutoLocation(selectedLocationType: string, orderType: number, sessionToken: string | undefined): void;
   onSelectTime(request: PreOrderTimeRequest): void;
   updateSessionState(updated: boolean): void;
+  getReverseGeocodeData(placeId: string, sessionToken: string, callBack: () => void, orderType: number): void;
+  updateMarkerCoordinates(lat: number, lng: number): void;
+  getGeocodeLocation(request: AnyRecord): void;
+  getLocationOutletsByLatLng(request: PositionOutletsFields): void;
+  getSelectedLocationOutletsByLatLng(place: AnyRecord, orderType: number, selectedLocationType: string): void;
+  onSelectLocationOutlets(payload: AnyRecord): void;
+  resetSelectedLocation(): void;
+}
+
+interface PositionOutletsFields {
+  selectedLocation: SessionLocation | null;
+  orderType: number;
+  selectedLocationType: string | undefined;
+  outletListSize?: number;
+  cityListSize?: number;
+  isAllOutletVisible?: boolean;
 }
 
 interface PreOrderTimeRequest {
@@ -150,6 +183,7 @@ export class Location extends Component<LocationScreenProps, LocationState> {
 
   sessionToken: string | undefined;
   datePicker = React.createRef<BottomSheetHandle>();
+  mapSheet = React.createRef<BottomSheetHandle>();
   private mounted = false;
   private debounceTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -282,7 +316,12 @@ export class Location extends Component<LocationScreenProps, LocationState> {
   };
 
   updateSelectedLocation = (record: AnyRecord): void => {
-    this.props.onSelectLocation(localityPick(record, this.state.selectedOrderType));
+    const orderType = this.state.selectedOrderType;
+    if (this.isGMapEnabled() && orderType === DELIVERY_SERVICE_ID) {
+      this.props.getLocationOutletsByLatLng({ selectedLocation: record, orderType, selectedLocationType: LAT_LNG_TYPES.SELECTED_SEARCH });
+      return;
+    }
+    this.props.onSelectLocation(localityPick(record, orderType));
   };
 
   selectAddress = (address: BrandUserAddress): void => {
@@ -425,22 +464,209 @@ export class Location extends Component<LocationScreenProps, LocationState> {
     );
   }
 
-  // The map form of the search box; the map mode's lists and sheet are drawn beside it.
+  latLngOutlets(): OutletRecord[] {
+    const outlets = this.props.selectedLatLngOutlet?.[this.state.selectedOrderType]?.outlets;
+    return Array.isArray(outlets) ? (outlets as OutletRecord[]) : [];
+  }
+
+  ensureSessionToken(): string {
+    if (!this.sessionToken) this.sessionToken = locationService.createPlacesAutocompleteSessionToken();
+    return this.sessionToken;
+  }
+
+  selectLocationFromMap = (placeId: string): void => {
+    this.props.getReverseGeocodeData(placeId, this.ensureSessionToken(), this.goToAddAddress, this.state.selectedOrderType);
+    this.props.setSearchInputFocus(false);
+  };
+
+  // The order type may have left map mode while the place was resolved: then there is no sheet.
+  goToAddAddress = (): void => {
+    if (this.props.isNewDas && this.mounted) this.mapSheet.current?.open();
+  };
+
+  openMap = (): void => this.mapSheet.current?.open();
+
+  editLocation = (): void => this.mapSheet.current?.close();
+
+  // Only CONTINUE asks for the delivery outlets of the refined place.
+  closeMap = (): void => {
+    this.mapSheet.current?.close();
+    if (this.state.selectedOrderType !== DELIVERY_SERVICE_ID) return;
+    const p = this.props;
+    p.getLocationOutletsByLatLng({ selectedLocation: p.selectedLocation, orderType: DELIVERY_SERVICE_ID, selectedLocationType: p.selectedLocationType });
+  };
+
+  changeMarker = (region: MapRegion): void => {
+    if (!region || this.state.mapDebounce) return;
+    this.props.updateMarkerCoordinates(region.latitude, region.longitude);
+    this.props.getGeocodeLocation({
+      lat: region.latitude,
+      lng: region.longitude,
+      orderType: this.state.selectedOrderType,
+      sessionToken: this.sessionToken,
+      selectedLocationType: LAT_LNG_TYPES.SELECTED_SEARCH_LAT_LNG,
+      isMapOpen: true,
+    });
+  };
+
+  onClearSelectedLatLng = (): void => {
+    const place = this.props.selectedLocation as AnyRecord | null;
+    if (Number(place?.addressId) > 0) {
+      this.props.resetSelectedLocation();
+      return;
+    }
+    const geometry = (place?.geometry ?? {}) as AnyRecord;
+    this.openMap();
+    this.props.updateMarkerCoordinates(Number(geometry.lat) || 0, Number(geometry.lng) || 0);
+  };
+
+  selectOutletFromMapSearch = (outlet: OutletRecord): void => {
+    this.props.onSelectLocationOutlets({ outlet, selectedLocationType: this.props.selectedLocationType, orderType: this.state.selectedOrderType });
+  };
+
+  onLocationOutletSelected = (outlet: OutletRecord): void => {
+    if (this.state.selectedOrderType === DELIVERY_SERVICE_ID) this.selectOutletFromMapSearch(outlet);
+    else this.onOutletSelectFromSearchResult(outlet);
+  };
+
+  selectAddressForGoogleMap = (address: BrandUserAddress): void => {
+    const a = address as unknown as AnyRecord;
+    const place = {
+      address1: a.address1,
+      address2: a.address2,
+      locationName: a.locationName,
+      city: a.city,
+      addressId: a.addressId,
+      geometry: { lat: a.lat, lng: a.lng },
+      configId: a.dasConfigId,
+      addressType: a.addressType,
+    };
+    this.props.getSelectedLocationOutletsByLatLng(place, this.state.selectedOrderType, LAT_LNG_TYPES.SELECTED_SAVED_ADDRESS);
+  };
+
+  onClickListView = (): void => this.setState({ showListView: true });
+
+  onClickMapView = (): void => this.setState({ showListView: false });
+
+  onClickViewOutlet = (): void => {
+    const p = this.props;
+    const orderType = this.state.selectedOrderType;
+    this.onClickListView();
+    p.getLocationOutletsByLatLng({
+      selectedLocation: p.selectedLocation,
+      orderType,
+      selectedLocationType: p.selectedLocationType,
+      outletListSize: 20,
+      cityListSize: 3,
+      isAllOutletVisible: true,
+    });
+    events.showMoreOutletClick(orderType);
+    const event = orderType === TAKEAWAY_SERVICE_ID ? EVENTS.QV_TA_CLICK_SHOW_MORE : EVENTS.QV_DN_CLICK_SHOW_MORE;
+    Analytics.track(SCREENS.QV_SET_PREFERENCES, TYPE.CLICK, event, undefined, { orderType });
+  };
+
+  showSavedAddressesGmap(): boolean {
+    const p = this.props;
+    const { selectedOrderType, searchTerm } = this.state;
+    return !p.isSearchInputInFocus && p.userSignedIn && p.isNewDas && selectedOrderType === DELIVERY_SERVICE_ID && searchTerm === '';
+  }
+
+  renderChangeLocationSection(): React.JSX.Element | null {
+    const place = this.props.selectedLocation as AnyRecord | null;
+    if (!place || Object.keys(place).length === 0 || this.props.isSearchInputInFocus) return null;
+    const part = (key: string) => (place[key] === undefined || place[key] === null ? '' : String(place[key]));
+    const text = ['address1', 'address2', 'locationName', 'city'].map(part).join(' ').trim();
+    const change = getLabel('LOCATION', 'CHANGE') ?? '';
+    const primary = themeColor('primaryColor');
+    return (
+      <View style={styles.changeRow} testID="change-location-row">
+        <Icon font="MaterialCommunityIcons" name="map-marker" size={20} color={primary} />
+        <View style={styles.changeText}>
+          <Typography type="c1" numberOfLines={2} content={text} testID="change-location-text" />
+        </View>
+        <Pressable testID="change-location" accessibilityRole="button" accessibilityLabel={change} onPress={this.onClearSelectedLatLng} hitSlop={10}>
+          <Typography type="s2" color={primary} content={change} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  renderMapSheet(): React.JSX.Element {
+    const p = this.props;
+    const orderType = this.state.selectedOrderType;
+    const height = Dimensions.get('window').height - moderateScale(MAP_SHEET_GAP);
+    return (
+      <BottomSheet
+        ref={this.mapSheet}
+        testID="map-sheet"
+        height={height}
+        openDuration={250}
+        containerStyle={{ backgroundColor: themeColor('screenDefaultBackgroundColor') }}
+      >
+        <View style={{ height }}>
+          <MapSheetContent
+            orderType={orderType}
+            selectedLocation={p.selectedLocation}
+            markerCoordinate={p.markerCoordinate}
+            changeMarker={this.changeMarker}
+            outlets={this.latLngOutlets()}
+            selectedOutlet={p.selectedOutlet}
+            pickupCity={orderType === TAKEAWAY_SERVICE_ID ? p.selectedTakeawayCity : p.selectedDineInCity}
+            currentCity={p.currentCity}
+            showingResultForMultipleCities={p.showingResultForMultipleCities}
+            isLoading={p.isLoading}
+            showListView={this.state.showListView}
+            onClickListView={this.onClickListView}
+            onClickMapView={this.onClickMapView}
+            onClickViewOutlet={this.onClickViewOutlet}
+            onLocationOutletSelected={this.onLocationOutletSelected}
+            editLocation={this.editLocation}
+            closeMap={this.closeMap}
+          />
+        </View>
+      </BottomSheet>
+    );
+  }
+
+  // The map form of the search box, the place row, and the predictions or the place's outlets.
   renderMapSearch(): React.JSX.Element {
     const p = this.props;
     return (
-      <LocationSearchInputMap
-        searchTerm={this.state.searchTerm}
-        changeSearchLocationInput={this.changeSearchLocationInput}
-        onSearchInputFocus={this.searchAttemptEvent}
-        resetSearch={this.resetSearch}
-        isSearchInputInFocus={p.isSearchInputInFocus}
-        locationEnabled={p.locationEnabled}
-        isGMapEnabled
-        openMap={() => {
-          void this.getCurrentLocation().then(this.getCurrentLocationEvent);
-        }}
-      />
+      <>
+        <LocationSearchInputMap
+          searchTerm={this.state.searchTerm}
+          changeSearchLocationInput={this.changeSearchLocationInput}
+          onSearchInputFocus={this.searchAttemptEvent}
+          resetSearch={this.resetSearch}
+          isSearchInputInFocus={p.isSearchInputInFocus}
+          locationEnabled={p.locationEnabled}
+          isGMapEnabled
+          openMap={() => {
+            void this.getCurrentLocation().then(this.getCurrentLocationEvent);
+          }}
+        />
+        {this.renderChangeLocationSection()}
+        {p.isSearchInputInFocus ? (
+          <SearchResultMaps
+            searchTerm={this.state.searchTerm}
+            searchResults={p.searchResults}
+            searchLoading={p.isLoadingResults}
+            selectedOrderType={this.state.selectedOrderType}
+            selectedLocation={p.selectedLocation}
+            updateSelectedLocation={this.selectLocationFromMap}
+          />
+        ) : (
+          <OutletSearchResultMaps
+            searchResults={this.latLngOutlets()}
+            searchTerm={this.state.searchTerm}
+            searchLoading={p.isLoadingResults}
+            selectedLocation={p.selectedLocation}
+            selectedOutlet={p.selectedOutlet}
+            orderType={this.state.selectedOrderType}
+            selectOutlet={this.selectOutletFromMapSearch}
+          />
+        )}
+      </>
     );
   }
 
@@ -517,8 +743,16 @@ export class Location extends Component<LocationScreenProps, LocationState> {
               filteredSavedAddresses={filterSavedAddressesForNonGoogleMap(p.brandUserAddresses)}
             />
           ) : null}
+          {this.showSavedAddressesGmap() ? (
+            <SavedAddress
+              selectedAddress={p.selectedLocation}
+              selectAddress={this.selectAddressForGoogleMap}
+              filteredSavedAddresses={filterSavedAddressesForGoogleMap(p.brandUserAddresses)}
+            />
+          ) : null}
           {this.renderClosedArea()}
         </ScrollView>
+        {this.isGMapEnabled() ? this.renderMapSheet() : null}
         {hidePanel ? null : (
           <OrderBottomSection
             orderNow={this.orderNow}
@@ -540,6 +774,15 @@ export class Location extends Component<LocationScreenProps, LocationState> {
 /** The saved addresses the locality lists know. */
 export function filterSavedAddressesForNonGoogleMap(addresses: BrandUserAddress[] | null | undefined): BrandUserAddress[] {
   return (addresses ?? []).filter(address => address.locationId !== undefined && address.locationId !== null && address.locationId !== '');
+}
+
+/** The saved addresses the map knows: a delivery-area configuration and a non-zero position. */
+export function filterSavedAddressesForGoogleMap(addresses: BrandUserAddress[] | null | undefined): BrandUserAddress[] {
+  const set = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) !== 0;
+  return (addresses ?? []).filter(address => {
+    const a = address as unknown as AnyRecord;
+    return set(a.dasConfigId) && set(a.lat) && set(a.lng);
+  });
 }
 
 interface AreaRecord {
@@ -602,6 +845,15 @@ const mapStateToProps = (state: RootState): StateProps => {
     preOrderTime: selector.datesMap,
     preOrderDate: selector.preOrderDates,
     searchResults: selector.locationSearchResults,
+    markerCoordinate: selector.markerCoordinate,
+    selectedLatLngOutlet: selector.selectedLatLngOutlet as StateProps['selectedLatLngOutlet'],
+    selectedOutlet: selector.selectedOutlet,
+    selectedLocationType: selector.selectedLocationType,
+    selectedTakeawayCity: selector.selectedTakeawayCity,
+    selectedDineInCity: selector.selectedDineInCity,
+    currentCity: selector.currentCity,
+    showingResultForMultipleCities: selector.showingResultForMultipleCities === true,
+    isLoading: selector.isLoading,
   };
 };
 
@@ -621,6 +873,20 @@ const mapDispatchToProps = {
   }),
   onSelectTime: (payload: PreOrderTimeRequest) => ({ type: L.SELECT_PREORDER_TIME, payload }),
   updateSessionState: (updated: boolean) => ({ type: S.UPDATE_SESSION_STATE, payload: updated }),
+  getReverseGeocodeData: (placeId: string, sessionToken: string, callBack: () => void, orderType: number) => ({
+    type: L.VALIDATED_SEARCHED_LOCATION_REQUEST,
+    payload: { placeId, sessionToken, callBack, orderType },
+  }),
+  updateMarkerCoordinates: (lat: number, lng: number) => ({ type: L.UPDATE_MARKER_COORDINATES, payload: { lat, lng } }),
+  getGeocodeLocation: (request: AnyRecord) => ({ type: L.GEOCODE_DATA_REQUESTED, payload: request }),
+  getLocationOutletsByLatLng: ({ selectedLocation, ...fields }: PositionOutletsFields) =>
+    positionOutletsAction((selectedLocation ?? {}) as LatLngSessionLocation, fields),
+  getSelectedLocationOutletsByLatLng: (place: AnyRecord, orderType: number, selectedLocationType: string) => ({
+    type: L.FETCH_SELECTED_LOCATION_OUTLETS_FROM_LAT_LNG,
+    payload: { selectedLocation: place, coords: place.geometry, orderType, selectedLocationType },
+  }),
+  onSelectLocationOutlets: (payload: AnyRecord) => ({ type: L.LAT_LNG_DELIVERY_OUTLET_SELECT, payload }),
+  resetSelectedLocation: () => ({ type: L.RESET_OUTLETS_FROM_LAT_LNG }),
 };
 
 const styles = StyleSheet.create({
@@ -628,6 +894,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 24 },
   close: { paddingHorizontal: 16, paddingVertical: 8 },
+  changeRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: '#f5f5f5', gap: 8 },
+  changeText: { flex: 1 },
 });
 
 export const LocationScreen = connect(mapStateToProps, mapDispatchToProps)(Location);
