@@ -21,8 +21,13 @@ const FLAGS = [
 ];
 
 /** Starts the stand-in serving the browser build, and a headless Chromium page opened at `at`. */
-export async function openApp(at = '/'): Promise<E2E> {
-  const platform = await startDevPlatform({ staticDir: path.join(__dirname, '..', 'dist') });
+export interface OpenOptions {
+  /** The sample brand's variant the stand-in answers with ("map": map search on). */
+  brandVariant?: 'default' | 'map';
+}
+
+export async function openApp(at = '/', { brandVariant }: OpenOptions = {}): Promise<E2E> {
+  const platform = await startDevPlatform({ staticDir: path.join(__dirname, '..', 'dist'), brandVariant });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,

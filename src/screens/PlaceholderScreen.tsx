@@ -14,6 +14,10 @@ const LINK_PARAMS: Partial<Record<ScreenKey, (navigation: ScreenProps['navigatio
     toMenu: true,
     goToMenu: () => setTimeout(() => navigation.navigate(ROUTE_NAMES.Menu, { hideTab: true }), MENU_AFTER_MS),
   }),
+  // As the address form will: the picked place comes back into the opener's parameters.
+  SearchLocation: navigation => ({
+    goToAddAddress: (place: unknown) => navigation.setParams({ pickedPlace: place } as never),
+  }),
 };
 
 function paramsText(params: unknown): string {
