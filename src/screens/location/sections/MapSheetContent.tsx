@@ -317,10 +317,11 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   mapBox: { flex: 1 },
   footer: { padding: 16 },
+  // Left of the map's own my-location button.
   listButton: {
     position: 'absolute',
     top: 12,
-    right: 12,
+    right: 64,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
