@@ -1,14 +1,14 @@
 import type { Page } from 'playwright-core';
-import { openApp, shot, type E2E } from './harness';
+import { homeReady, openApp, openTab, shot, type E2E } from './harness';
 
 const COMMIT = '/order-online/api/users/current/session';
 const DELIVERY_OUTLETS = '/order-online/api/outlets/location-outlets-by-latlng';
 const CITY_OUTLETS = '/order-online/api/outlets/outlets-by-latlng-based-on-city';
 
-// Until the home page is built, its stand-in link opens the location route as the order
-// button will: with toMenu and goToMenu.
+// The home page's order button opens the location route while the session has no outlet.
 async function openLocation(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-link-Location').last().click({ timeout: 20000 });
+  await homeReady(page);
+  await page.getByRole('button', { name: 'See the Menu' }).click();
   await page.getByTestId('location-screen').waitFor({ timeout: 10000 });
 }
 
@@ -116,6 +116,7 @@ describe('the location screen with map search on, in the browser', () => {
     await page.getByTestId('location-close').click();
 
     // The address form is not built yet: its stand-in opens the place search with its callback.
+    await openTab(page, 'More');
     await page.getByTestId('placeholder-link-AddAddress').last().click({ timeout: 10000 });
     await page.getByTestId('placeholder-link-SearchLocation').last().click();
     await page.getByTestId('search-location-screen').waitFor();

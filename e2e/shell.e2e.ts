@@ -57,6 +57,7 @@ const BUILT: Record<string, { shown: string; close: string } | undefined> = {
   Location: { shown: 'location-screen', close: 'location-close' },
   OrderDetails: { shown: 'order-details', close: 'header-back' },
   Login: { shown: 'login-screen', close: 'login-close' },
+  SearchLocation: { shown: 'search-location-screen', close: 'header-back' },
 };
 
 describe('the app shell in the browser', () => {
