@@ -1,0 +1,275 @@
+// The cart's order placement: the gates, the create-order request and what follows it. The
+// host screen owns the chosen vendor, the instructions and its page state; this reads the rest
+// from the store. One press places at most one order.
+import { Analytics } from '../../../analytics/Analytics';
+import { events } from '../../../analytics/events';
+import { singularEvents } from '../../../analytics/singularEvents';
+import { DataLayerEvents, TrackingEvents, TrackingScreens, TrackingTypes } from '../../../analytics/TrackingConstants';
+import { dataLayerPush } from '../../../analytics/dataLayer';
+import { ApiService } from '../../../core/api/ApiService';
+import { getLabel } from '../../../core/config/labelReaders';
+import { ActionTypes } from '../../../core/constants/ActionTypes';
+import { AppConstants, OtherPersistedKeys } from '../../../core/constants/AppConstants';
+import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
+import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES } from '../../../core/navigation/routeNames';
+import { KeyValueStore } from '../../../core/storage/KeyValueStore';
+import { toDisplayMessage } from '../../../core/utils/GeneralUtils';
+import { logger } from '../../../core/utils/logger';
+import { dispatchToStore, getStoreState } from '../../../core/utils/storeAccess';
+import { Alert } from '../../../platform/alert';
+import type { AnyRecord, BrandUser, CartRecord, Id, RootState } from '../../../store/types';
+import {
+  createOrderRequest,
+  emailFirstForCode,
+  runGates,
+  shortOfMinimum,
+  verificationRoad,
+  type PlacementValidation,
+  type SelectedVendor,
+} from './orderRules';
+
+const { OFFLINE_PAYMENT_TYPE, LOCAL_STORAGE, UPDATE_PROFILE_STATE } = AppConstants;
+
+export interface PlacementNavigation {
+  navigate(name: string, params?: AnyRecord): void;
+  reset(state: { index: number; routes: { name: string; params?: AnyRecord }[] }): void;
+}
+
+/** What the host screen lends the placement. */
+export interface PlacementHost {
+  navigation: PlacementNavigation;
+  selectedVendor(): SelectedVendor;
+  instructions(): { orderInstructions: string; deliveryInstructions: string };
+  setBusy(busy: boolean): void;
+  /** An online order's reply: the payment page opens with it. */
+  openPayment(paymentData: AnyRecord): void;
+  /** The e-mail dialog's sheet. */
+  openUpdateProfile(): void;
+  /** Raises the confirmation sheet's open request once. */
+  openConfirmation(): void;
+  setSelectedVendor(vendor: SelectedVendor): void;
+}
+
+interface StoreView {
+  features: AnyRecord | undefined;
+  user: BrandUser | undefined;
+  sessionData: AnyRecord | undefined;
+  brand: AnyRecord | undefined;
+  cart: CartRecord | undefined;
+  cutleryChecked: boolean;
+  contactlessDeliveryToggleChecked: boolean;
+  dineInTableNumber: Id | null | undefined;
+}
+
+function storeView(): StoreView {
+  const state = getStoreState<RootState>();
+  const initialState = (state?.home?.initialState ?? {}) as AnyRecord;
+  return {
+    features: initialState.features as AnyRecord | undefined,
+    user: state?.home?.user ?? undefined,
+    sessionData: initialState.sessionData as AnyRecord | undefined,
+    brand: initialState.brand as AnyRecord | undefined,
+    cart: state?.cart?.cart ?? undefined,
+    cutleryChecked: Boolean(state?.ordersProcessor?.cutleryChecked),
+    contactlessDeliveryToggleChecked: Boolean(state?.ordersProcessor?.contactlessDeliveryToggleChecked),
+    dineInTableNumber: state?.ordersProcessor?.dineInTableNumber,
+  };
+}
+
+const label = (group: Parameters<typeof getLabel>[0], key: string, values?: AnyRecord): string => getLabel(group, key, values) ?? '';
+
+function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The reply's fields for analytics, without the gateway's form. */
+function withoutPaymentForm(reply: unknown): AnyRecord {
+  if (!isRecord(reply)) return {};
+  const { paymentData: _form, ...rest } = reply;
+  return rest;
+}
+
+export class OrderPlacement {
+  private placing = false;
+
+  constructor(private readonly host: PlacementHost) {}
+
+  /** True when the cart reaches the outlet's minimum; otherwise the alert says what is missing. */
+  checkMinimumAmount = (): boolean => {
+    const { cart, sessionData } = storeView();
+    const minimum = shortOfMinimum(cart, sessionData);
+    if (minimum === undefined) return true;
+    this.alertMinimum(minimum);
+    return false;
+  };
+
+  private alertMinimum(minimum: number): void {
+    Alert.alert(label('TOAST', 'MIN_ORDER_AMOUNT_CHECK', { minOrderAmount: CurrencyFormatter.formatCurrency(minimum) }));
+  }
+
+  changeSelectedVendor = (vendor: SelectedVendor): void => {
+    if (!this.checkMinimumAmount()) return;
+    this.host.setSelectedVendor(vendor);
+    Analytics.track(TrackingScreens.QV_CHECKOUT, TrackingTypes.CLICK, TrackingEvents.QV_PAYMENT_MODE, undefined, { ...vendor });
+    events.onPaymentVendorChange(vendor.displayName ?? '');
+  };
+
+  /** The gates before ordering; true when every one passes. */
+  orderValidator(paymentType: number | undefined): boolean {
+    const view = storeView();
+    const outcome = runGates({
+      paymentType,
+      features: view.features,
+      user: view.user,
+      sessionData: view.sessionData,
+      brand: view.brand,
+      cart: view.cart,
+      tipMessage: (tipName, paymentTypeName) =>
+        label('TIP_MANAGEMENT', 'RIDER_TIP_PAYMENT_VALIDATION', { tipName, paymentType: paymentTypeName }),
+    });
+    switch (outcome.kind) {
+      case 'pass':
+        return true;
+      case 'verify':
+        return this.openVerificationFlow(outcome.temporaryIsEmailPrimary);
+      case 'address':
+        this.host.navigation.navigate(ROUTE_NAMES.AddAddress, { address: outcome.address, isUserAddressPage: true, isEditPage: true });
+        return false;
+      case 'tip':
+        this.updateValidations([outcome.validation]);
+        this.host.openConfirmation();
+        return false;
+      case 'minimum':
+        this.alertMinimum(outcome.minimum);
+        return false;
+    }
+  }
+
+  private updateValidations(validations: PlacementValidation[]): void {
+    dispatchToStore({ type: ActionTypes.ORDER.UPDATE_VALIDATIONS, validations });
+  }
+
+  openVerificationFlow(temporaryIsEmailPrimary: boolean | undefined): false {
+    const { user } = storeView();
+    if (verificationRoad(user, temporaryIsEmailPrimary) === 'email-dialog') {
+      this.host.openUpdateProfile();
+      return false;
+    }
+    this.host.navigation.navigate(ROUTE_NAMES.Login, {
+      temporaryIsEmailPrimary,
+      verifiedUserCallback: this.verifiedUserCallback,
+      verifyEmail: Boolean(user?.primaryEmail),
+      userEmail: user?.primaryEmail,
+      verifyMobile: Boolean(user?.primaryMobile),
+      userMobile: user?.primaryMobile,
+    });
+    return false;
+  }
+
+  verifiedUserCallback = (): void => this.placeOrder();
+
+  /** The e-mail dialog's outcome: only a confirmed address starts the placement again. */
+  afterUpdateProfile = (profileState: string | undefined): void => {
+    if (profileState === UPDATE_PROFILE_STATE.EMAIL_CHANGED) this.placeOrder();
+  };
+
+  placeOrder = (): void => {
+    if (this.placing) {
+      logger.debug('[Cart] an order is being placed already');
+      return;
+    }
+    void this.run();
+  };
+
+  private async run(): Promise<void> {
+    const vendor = this.host.selectedVendor();
+    const view = storeView();
+    if (!this.orderValidator(vendor.payment_type)) return;
+    const { orderInstructions, deliveryInstructions } = this.host.instructions();
+    void dataLayerPush(DataLayerEvents.CART.ADD_PAYMENT_INFO, view.cart?.cartItems, { checkout_step: 3, checkout_option: vendor.displayName });
+    const body = createOrderRequest({
+      vendor,
+      orderInstructions,
+      deliveryInstructions,
+      sessionData: view.sessionData,
+      cutleryChecked: view.cutleryChecked,
+      contactlessDeliveryToggleChecked: view.contactlessDeliveryToggleChecked,
+      dineInTableNumber: view.dineInTableNumber,
+      contactlessText: label('CART', 'CONTACTLESS_STRING'),
+      cutleryText: label('ORDER_COMMENTS', 'CUTLERY_TEXT'),
+    });
+    events.onPaymentInitiated(vendor.displayName || vendor.vendorPaymentMode);
+    this.placing = true;
+    this.host.setBusy(true);
+    let reply: unknown;
+    try {
+      reply = await ApiService.createOrder(body);
+    } catch (failure) {
+      this.placing = false;
+      this.host.setBusy(false);
+      this.onCreateFailure(failure);
+      return;
+    }
+    try {
+      if (vendor.payment_type === OFFLINE_PAYMENT_TYPE) await this.afterOfflineOrder(reply);
+      else {
+        this.host.setBusy(false);
+        this.host.openPayment(isRecord(reply) ? reply : {});
+      }
+      Analytics.track(TrackingScreens.QV_CHECKOUT, TrackingTypes.CLICK, TrackingEvents.QV_PAYMENT_INITIATED, undefined, withoutPaymentForm(reply));
+    } finally {
+      this.placing = false;
+    }
+  }
+
+  private async afterOfflineOrder(reply: unknown): Promise<void> {
+    const qvOrderId = isRecord(reply) ? reply.qvOrderId : undefined;
+    dispatchToStore({ type: ActionTypes.CART.CLEAR_ON_CART_EMPTY });
+    try {
+      await KeyValueStore.removeItem(LOCAL_STORAGE.CART_EXISTS);
+      await KeyValueStore.setItem(OtherPersistedKeys.ORDER_PAYMENT, JSON.stringify({ status: 'P000', qvOrderId }));
+    } catch (error) {
+      // The order is placed: a lost marker costs only the purchase report at the next start.
+      logger.warn('[Cart] order marker not stored', error);
+    }
+    this.host.setBusy(false);
+    this.host.navigation.reset({
+      index: 1,
+      routes: [
+        { name: NAVIGATION_TO_HOME_SCREEN },
+        { name: ROUTE_NAMES.OrderDetails, params: { orderId: qvOrderId, isFreshOrder: true } },
+      ],
+    });
+  }
+
+  private onCreateFailure(failure: unknown): void {
+    const record = isRecord(failure) ? failure : undefined;
+    if (record?.reason === 'USER_UNVERIFIED') {
+      this.openVerificationFlow(emailFirstForCode(record.developerCode));
+      return;
+    }
+    const text = typeof failure === 'string' ? undefined : record?.message;
+    // A failure without a text (no answer at all) still tells the user the order was not placed.
+    const shown = toDisplayMessage(typeof text === 'string' ? text : undefined);
+    Alert.alert(shown);
+    if (typeof text === 'string' && text !== '') {
+      Analytics.track(TrackingScreens.QV_CHECKOUT, TrackingTypes.CLICK, TrackingEvents.QV_PAYMENT_INITIATED_FAILED, undefined, { error: shown });
+      events.storeOfflineEvent();
+      singularEvents.storeOfflineEvent();
+    }
+  }
+
+  /** After a failed payment: the retry screen, over the cart. */
+  goToCheckoutPage = (): void => {
+    const view = storeView();
+    this.host.navigation.navigate(ROUTE_NAMES.Checkout, {
+      orderType: view.sessionData?.orderType,
+      address: view.sessionData?.location,
+      isContactLessDelivery: view.contactlessDeliveryToggleChecked,
+      orderInstructions: this.host.instructions().orderInstructions,
+      isRetry: true,
+      showRetrySection: true,
+    });
+    Analytics.track(TrackingScreens.QV_CART, TrackingTypes.CLICK, TrackingEvents.QV_CLICKED_PROCEED_TO_PAY);
+  };
+}
