@@ -50,6 +50,7 @@ export {
   queuePrefetch,
   type ListCategory,
 } from './ProductComponent';
+export { PaymentOptions, WebDisplay } from './PaymentOptions';
 export { ProgressBar } from './ProgressBar';
 export { PulsatingDot } from './PulsatingDot';
 export {
@@ -59,6 +60,7 @@ export {
   type RecommendationRecord,
 } from './RecommendationItem';
 export { Quantity } from './Quantity';
+export { RadioButton } from './RadioButton';
 export { RepeatOrderDetails, type RepeatOrderDetailsProps } from './RepeatOrderDetails';
 export { Root } from './Root';
 export { SectionHeader } from './SectionHeader';

@@ -1,24 +1,56 @@
-// The web view in the browser: an isolated frame that loads only https addresses.
-import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+// The web view in the browser: an iframe. An https address loads in an isolated frame; inline
+// HTML and owner-checked addresses load as given. Messages are taken from the frame's own page
+// only, and only when that page is at the origin the owner names.
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { isSecureAddress } from './secureAddress';
+import type { WebViewProps } from './webViewTypes';
 
+export type { WebViewMessageEvent, WebViewProps, WebViewSource } from './webViewTypes';
 export { isSecureAddress };
 
-export interface WebViewProps {
-  uri: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
+const FRAME: React.CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
+
+function frameProps({ uri, source, javaScriptEnabled = true }: WebViewProps): React.IframeHTMLAttributes<HTMLIFrameElement> | undefined {
+  if (uri !== undefined) {
+    return isSecureAddress(uri) ? { src: uri, sandbox: 'allow-scripts allow-same-origin', referrerPolicy: 'no-referrer' } : undefined;
+  }
+  if (!source) return undefined;
+  const content = 'html' in source ? { srcDoc: source.html } : { src: source.uri };
+  // Without scripts the page is sandboxed whole; with them it keeps its own origin, so that the
+  // message check below can tell where it is.
+  return javaScriptEnabled ? content : { ...content, sandbox: '' };
 }
 
-const FRAME: React.CSSProperties = { border: 0, width: '100%', height: '100%' };
+export function WebView(props: WebViewProps): React.JSX.Element {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const { messageOrigin, title, testID, style } = props;
 
-export function WebView({ uri, style, testID }: WebViewProps): React.JSX.Element {
+  useEffect(() => {
+    if (messageOrigin === undefined) return undefined;
+    const listener = (event: MessageEvent) => {
+      if (event.source === null || event.source !== frame.current?.contentWindow) return;
+      if (event.origin !== messageOrigin || typeof event.data !== 'string') return;
+      latest.current.onMessage?.({ nativeEvent: { data: event.data } });
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [messageOrigin]);
+
+  const content = frameProps(props);
   return (
-    <View testID={testID} style={style}>
-      {isSecureAddress(uri) ? (
-        <iframe title={uri} src={uri} style={FRAME} sandbox="allow-scripts allow-same-origin" referrerPolicy="no-referrer" />
-      ) : null}
+    <View style={props.uri !== undefined ? style : [styles.box, style]} testID={testID}>
+      {content ? <iframe ref={frame} title={title ?? props.uri} style={FRAME} {...content} /> : null}
     </View>
   );
 }
+
+// In the browser pages post for themselves.
+export const WebViewHost = {
+  shown: (): WebViewProps[] => [],
+  post: (): boolean => false,
+};
+
+const styles = StyleSheet.create({ box: { flex: 1 } });

@@ -1,0 +1,2 @@
+export { Payment, type PaymentProps } from './Payment';
+export { paymentFormPage, readPaymentMessage, type PaymentResultMessage } from './paymentPage';
