@@ -1,0 +1,1 @@
+export { UpdateUserProfile, UPDATE_PROFILE_CANCELLED, type UpdateProfileOutcome, type UpdateUserProfileProps } from './UpdateUserProfile';
