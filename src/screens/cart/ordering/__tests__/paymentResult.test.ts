@@ -1,0 +1,152 @@
+/**
+ * The cart road of the payment result against the stand-in: its gateway takes or refuses the
+ * payment, and the platform's answer to the confirmation decides what the user sees.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { ActionTypes } from '../../../../core/constants/ActionTypes';
+import { Alert } from '../../../../platform/alert';
+import { CrashReporter } from '../../../../platform/crashReporter';
+import { startPlatform, type DevPlatform } from '../../../../testing/devPlatform';
+import type { AnyRecord } from '../../../../store/types';
+import { freshSession, harness, requestsTo, waitFor } from '../../../../logic/__fixtures__/cartMenuHarness';
+import { orderLogicArray } from '../../../../logic/orderLogic';
+import type { PaymentResultMessage } from '../../../../components/Payment';
+import { OrderPlacement, type PlacementHost } from '../orderPlacement';
+import { closePaymentModal, handlePaymentResult, type PaymentResultHost } from '../paymentResult';
+
+const COFFEE = { outletProductSkuId: 80020, brandProductId: 2010 };
+
+let platform: DevPlatform;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  platform = await startPlatform({ signedIn: true });
+});
+
+afterAll(() => platform.close());
+
+beforeEach(async () => {
+  await freshSession(platform);
+  Alert.reset();
+  CrashReporter.reset();
+});
+
+/** An online order placed from a cart of one coffee; gives its reply. */
+async function onlineOrder(): Promise<AnyRecord> {
+  const h = await harness({ features: { enableSuggestiveOffers: false } }, orderLogicArray);
+  h.store.dispatch({ type: ActionTypes.CART.ADD_ITEMS_TO_CART, payload: { ...COFFEE, addons: [], meta: {} } } as never);
+  await h.whenComplete();
+  let reply: AnyRecord | undefined;
+  const host: PlacementHost = {
+    navigation: { navigate: () => undefined, reset: () => undefined },
+    selectedVendor: () => ({ id: 32, payment_type: 1, vendorPaymentMode: 'UPI', displayName: 'UPI' }),
+    instructions: () => ({ orderInstructions: '', deliveryInstructions: '' }),
+    setBusy: () => undefined,
+    openPayment: data => {
+      reply = data;
+    },
+    openUpdateProfile: () => undefined,
+    openConfirmation: () => undefined,
+    setSelectedVendor: () => undefined,
+  };
+  new OrderPlacement(host).placeOrder();
+  await waitFor(() => reply !== undefined);
+  return reply as AnyRecord;
+}
+
+/** The payer presses "Pay" or "Fail" on the stand-in's gateway page. */
+async function gateway(reply: AnyRecord, outcome: 'paid' | 'failed'): Promise<void> {
+  const form = reply.paymentData as AnyRecord;
+  const post = (path: string, fields: Record<string, string>) =>
+    fetch(`${platform.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() });
+  const page = await post('/dev-gateway/pay', {
+    data: JSON.stringify({ ...(form.data as AnyRecord), callback_url: `${platform.url}/order-online/api/payment/process`, channel: 2 }),
+    X_Dorvex_Signature: String(form.X_Dorvex_Signature),
+    _token: String(form._token),
+  });
+  expect(await page.text()).toContain('>Pay</button>');
+  expect((await post('/dev-gateway/result', { _token: String(form._token), outcome })).status).toBe(200);
+}
+
+function recordingHost() {
+  const calls: { name: string; args: unknown[] }[] = [];
+  const note = (name: string) => (...args: unknown[]) => void calls.push({ name, args });
+  const host: PaymentResultHost = {
+    navigation: { navigate: note('navigate'), reset: note('reset') },
+    setPaymentStates: note('setPaymentStates'),
+    goToCheckoutPage: note('goToCheckoutPage'),
+  };
+  return { host, named: (name: string) => calls.filter(c => c.name === name).map(c => c.args) };
+}
+
+const success = (orderId: unknown): PaymentResultMessage => ({ message: 'SUCCESS', status: 'P000', details: { reference_no: orderId as string } });
+
+describe('a successful payment', () => {
+  it('confirms, refreshes the session and opens the paid order over Home', async () => {
+    const reply = await onlineOrder();
+    await gateway(reply, 'paid');
+    await AsyncStorage.setItem('cartExist', 'true');
+    const recorded = recordingHost();
+    await handlePaymentResult(success(reply.qvOrderId), recorded.host);
+    const order = [...requestsTo(platform, 'POST', '/orders/callback'), ...requestsTo(platform, 'POST', '/session/update/v3')];
+    expect(order.map(r => r.path)).toEqual(['/order-online/orders/callback', '/order-online/api/session/update/v3']);
+    expect(order[0]?.body).toEqual({ data: success(reply.qvOrderId) });
+    expect(recorded.named('reset')).toEqual([
+      [{ index: 1, routes: [{ name: 'HomeScreen' }, { name: 'OrderDetails Screen', params: { orderId: reply.qvOrderId, isFreshOrder: true } }] }],
+    ]);
+    expect(await AsyncStorage.getItem('cartExist')).toBeNull();
+    const cached = JSON.parse((await AsyncStorage.getItem('appConfig')) as string);
+    expect(cached).toHaveProperty('initialState');
+    expect(cached.cart.cartItems).toEqual([]);
+    expect(recorded.named('setPaymentStates').at(-1)).toEqual([{ showLoadingOverlay: false }]);
+  });
+
+  it('still opens the paid order when the session refresh fails after the confirmation', async () => {
+    const reply = await onlineOrder();
+    await gateway(reply, 'paid');
+    platform.failNext({ path: '/session/update/v3', status: 500 });
+    const recorded = recordingHost();
+    await handlePaymentResult(success(reply.qvOrderId), recorded.host);
+    expect(recorded.named('reset')).toHaveLength(1);
+    expect(CrashReporter.getReports().map(r => r.metadata.step)).toContain('session update');
+  });
+
+  it('is refused by the platform when its gateway took no payment, and nothing opens', async () => {
+    const reply = await onlineOrder();
+    await gateway(reply, 'failed');
+    const recorded = recordingHost();
+    await handlePaymentResult(success(reply.qvOrderId), recorded.host);
+    expect(Alert.getCalls().map(c => c.args[0])).toEqual(['The payment of this order has not been received']);
+    expect(requestsTo(platform, 'POST', '/session/update/v3')).toHaveLength(0);
+    expect(recorded.named('reset')).toHaveLength(0);
+    expect(recorded.named('setPaymentStates').at(-1)).toEqual([{ showLoadingOverlay: false }]);
+  });
+});
+
+describe('a failed payment', () => {
+  it('opens the retry screen and sends no request', async () => {
+    const before = platform.requests.length;
+    const recorded = recordingHost();
+    await handlePaymentResult({ message: 'FAILED', details: { reference_no: 'QV-1', reason: 'Declined' } }, recorded.host);
+    expect(recorded.named('goToCheckoutPage')).toHaveLength(1);
+    expect(platform.requests.length).toBe(before);
+    expect(recorded.named('setPaymentStates')).toEqual([[{ showPaymentModal: false, showLoadingOverlay: true }], [{ showLoadingOverlay: false }]]);
+  });
+});
+
+describe('back while paying', () => {
+  it('asks first while the page is open: Cancel keeps it, Yes closes it; with the page closed it leaves', () => {
+    const setPaymentStates = jest.fn();
+    const goBack = jest.fn();
+    closePaymentModal(true, { setPaymentStates, goBack });
+    expect(Alert.getOpen()[0]).toMatchObject({ title: 'Warning', options: { cancelable: false } });
+    Alert.press(0);
+    expect(setPaymentStates).not.toHaveBeenCalled();
+    closePaymentModal(true, { setPaymentStates, goBack });
+    Alert.press(1);
+    expect(setPaymentStates).toHaveBeenCalledWith({ showPaymentModal: false });
+    closePaymentModal(false, { setPaymentStates, goBack });
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});

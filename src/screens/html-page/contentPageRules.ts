@@ -1,0 +1,73 @@
+// Which content a content page may show: addresses on the brand's ordering origin (https, or the
+// local stand-in's own http origin), the pages the configuration's sections name, and HTML only
+// when a configuration page holds that very text.
+import type { AnyRecord } from '../../store/types';
+
+export interface ContentPage {
+  label?: string;
+  link?: string | null;
+  content?: string | null;
+  subTitle?: string;
+}
+
+export interface AllowedContent {
+  link?: string;
+  content?: string;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function parse(address: string, base?: string): URL | undefined {
+  try {
+    return new URL(address, base);
+  } catch {
+    return undefined;
+  }
+}
+
+function configurationPages(sections: unknown): AnyRecord[] {
+  if (!Array.isArray(sections)) return [];
+  return sections.flatMap((section: unknown) => {
+    const pages = typeof section === 'object' && section !== null ? (section as AnyRecord).pages : undefined;
+    return Array.isArray(pages) ? pages.filter((page): page is AnyRecord => typeof page === 'object' && page !== null) : [];
+  });
+}
+
+function onOrderingOrigin(address: URL, ordering: URL): boolean {
+  if (address.origin !== ordering.origin) return false;
+  return address.protocol === 'https:' || (address.protocol === 'http:' && LOOPBACK_HOSTS.has(ordering.hostname));
+}
+
+/** The address to load, or undefined when the page may not load it. */
+export function allowedLink(link: unknown, sections: unknown, orderingOrigin: string): string | undefined {
+  if (typeof link !== 'string' || link.trim() === '') return undefined;
+  const ordering = parse(orderingOrigin);
+  if (!ordering) return undefined;
+  // A configuration page's own address, resolved on the ordering origin when it is a path.
+  const fromConfiguration = configurationPages(sections)
+    .map(page => (typeof page.link === 'string' && page.link !== '' ? parse(page.link, ordering.origin) : undefined))
+    .find(address => address?.href === parse(link, ordering.origin)?.href);
+  if (fromConfiguration && (fromConfiguration.protocol === 'https:' || onOrderingOrigin(fromConfiguration, ordering))) {
+    return fromConfiguration.href;
+  }
+  const address = parse(link);
+  return address && onOrderingOrigin(address, ordering) ? address.href : undefined;
+}
+
+export function allowedHtml(content: unknown, sections: unknown): string | undefined {
+  if (typeof content !== 'string' || content.trim() === '') return undefined;
+  return configurationPages(sections).some(page => page.content === content) ? content : undefined;
+}
+
+export function allowedContent(page: ContentPage | undefined, sections: unknown, orderingOrigin: string): AllowedContent {
+  return {
+    content: allowedHtml(page?.content, sections),
+    link: allowedLink(page?.link, sections, orderingOrigin),
+  };
+}
+
+/** Whether the page asked for something it may not show. */
+export function isRefused(page: ContentPage | undefined, allowed: AllowedContent): boolean {
+  const asked = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+  return (asked(page?.link) && !allowed.link) || (asked(page?.content) && !allowed.content);
+}
