@@ -53,10 +53,12 @@ import {
 } from './cartRules';
 import {
   CartSavings,
+  OrderPlacement,
   PaymentConfirmationSelector,
   PaymentSection,
-  placeOrder,
   UpdateProfileSheet,
+  type PaymentSectionNavigation,
+  type SelectedVendor,
 } from './placement';
 import { AddressDetails } from './sections/AddressDetails';
 import { BottomSection } from './sections/BottomSection';
@@ -137,8 +139,11 @@ interface CartViewState {
   loyaltyConfig: LoyaltyCalculation | AnyRecord;
   showLoyalty: boolean;
   loyaltysectionClose: boolean;
-  selectedVendor: { id: Id; [field: string]: unknown };
+  selectedVendor: SelectedVendor;
   showLoadingOverlay: boolean;
+  paymentData: AnyRecord | undefined;
+  showPaymentModal: boolean;
+  showUpdateProfile: boolean;
   riderTipConfiguration: TipConfiguration | undefined;
   isCustomTip: boolean;
   tipAmount: string;
@@ -169,6 +174,9 @@ export class Cart extends React.Component<CartProps, CartViewState> {
       loyaltysectionClose: false,
       selectedVendor: { id: -1 },
       showLoadingOverlay: false,
+      paymentData: undefined,
+      showPaymentModal: false,
+      showUpdateProfile: false,
       riderTipConfiguration: tipConfiguration,
       isCustomTip: false,
       tipAmount: tip?.tipAmount !== undefined ? String(tip.tipAmount) : '',
@@ -332,14 +340,37 @@ export class Cart extends React.Component<CartProps, CartViewState> {
     this.offsets[key] = event.nativeEvent.layout.y;
   };
 
+  private placement = new OrderPlacement({
+    navigation: this.props.navigation as unknown as PaymentSectionNavigation,
+    selectedVendor: () => this.state.selectedVendor,
+    instructions: () => ({ orderInstructions: this.state.orderInstructions, deliveryInstructions: this.state.deliveryInstructions }),
+    setBusy: showLoadingOverlay => {
+      if (!this.unmounted) this.setState({ showLoadingOverlay });
+    },
+    openPayment: paymentData => this.setState({ paymentData, showPaymentModal: true, showLoadingOverlay: false }),
+    openUpdateProfile: () => this.setState({ showUpdateProfile: true }),
+    // One open request per call: raised, then lowered once the sheet has seen it.
+    openConfirmation: () => this.setState({ openConfirmationSelector: true }, () => this.setState({ openConfirmationSelector: false })),
+    setSelectedVendor: selectedVendor => this.setState({ selectedVendor }),
+  });
+
   placeOrder = (): void => {
-    // A second press while a cart or order request runs would place against a stale cart.
+    // A second press while a cart request runs would place against a stale cart.
     if (this.props.sliceOverlay || this.state.showLoadingOverlay) return;
-    placeOrder({ validations: this.props.validations, executeValidations: this.props.executeValidations });
+    this.placement.placeOrder();
   };
 
   onPaymentConfirmationContinue = (validations: readonly AnyRecord[]): void => {
-    this.props.executeValidations(validations, this.placeOrder);
+    this.props.executeValidations(validations, this.placement.placeOrder);
+  };
+
+  setPaymentStates = (fields: Partial<Pick<CartViewState, 'paymentData' | 'showPaymentModal' | 'showLoadingOverlay'>>): void => {
+    if (!this.unmounted) this.setState(fields as CartViewState);
+  };
+
+  closeUpdateProfile = (outcome: string | undefined): void => {
+    this.setState({ showUpdateProfile: false });
+    this.placement.afterUpdateProfile(outcome);
   };
 
   shouldApplyLoyalty = (confirmed: boolean): void => {
@@ -506,13 +537,21 @@ export class Cart extends React.Component<CartProps, CartViewState> {
         <View onLayout={this.remember('bill')}>
           <TaxDetail cart={cart} cartTips={cart.cartTips as CartTipRecord[] | undefined} onRemoveTip={this.props.onRemoveTip} showRemoveButton />
         </View>
-        <PaymentSection onLayout={this.remember('payment')} />
+        <PaymentSection
+          onLayout={this.remember('payment')}
+          navigation={this.props.navigation as unknown as PaymentSectionNavigation}
+          selectedVendor={this.state.selectedVendor}
+          changeSelectedVendor={this.placement.changeSelectedVendor as never}
+          paymentData={this.state.paymentData}
+          showPaymentModal={this.state.showPaymentModal}
+          setPaymentStates={this.setPaymentStates}
+          goToCheckoutPage={this.placement.goToCheckoutPage}
+        />
         {this.renderConsent()}
         <PaymentConfirmationSelector
           title={getLabel('TIP_MANAGEMENT', 'CONFIRM_ORDER') ?? ''}
           onConfirm={this.onPaymentConfirmationContinue}
           openConfirmationDialog={this.state.openConfirmationSelector}
-          cart={cart}
         >
           {({ cartTips, payableAmount }) => <TaxDetail cart={cart} cartTips={cartTips} payableAmount={payableAmount} />}
         </PaymentConfirmationSelector>
@@ -591,7 +630,7 @@ export class Cart extends React.Component<CartProps, CartViewState> {
         />
         {/* Draws no cart bar here; it opens the menu's sheets and the offer-applied dialog. */}
         <BottomBar hideCartStrip navigation={this.props.navigation} />
-        <UpdateProfileSheet />
+        <UpdateProfileSheet open={this.state.showUpdateProfile} onClose={this.closeUpdateProfile} />
         {busy ? <Overlay /> : null}
       </View>
     );

@@ -1,57 +1,45 @@
-// Where the cart hands over to order placement: the one entry point of the footer's order button,
-// and the places of the savings banner, the payment section, the confirmation sheet and the
-// e-mail sheet. Placement fills these in; until then each holds its place in the layout.
-import React from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
-import type { CartRecord } from '../../store/types';
+// Where the cart hands over to order placement: the placement runner, the savings banner, the
+// payment section, the confirmation sheet and the e-mail sheet.
+import React, { useEffect, useRef } from 'react';
+import { Dimensions } from 'react-native';
+import { BottomSheet, UpdateUserProfile, type BottomSheetHandle } from '../../components';
+import type { UpdateProfileOutcome } from '../../components/UpdateUserProfile';
 
-export interface PlacementRequest {
-  /** The checks still pending, as the store holds them. */
-  validations: readonly Record<string, unknown>[];
-  executeValidations: (validations: readonly Record<string, unknown>[], callback: () => void) => void;
+export { OrderPlacement, type PlacementHost } from './ordering/orderPlacement';
+export type { SelectedVendor } from './ordering/orderRules';
+export { CartSavings } from './ordering/CartSavings';
+export { PaymentConfirmationSelector } from './ordering/PaymentConfirmationSelector';
+export { PaymentSection, type PaymentSectionNavigation } from './ordering/PaymentSection';
+
+export interface UpdateProfileSheetProps {
+  open: boolean;
+  /** The dialog's outcome; the sheet is closed either way. */
+  onClose: (outcome: UpdateProfileOutcome | undefined) => void;
 }
 
-/**
- * Places the order: settles the pending checks first, then creates the order. Creation is not
- * wired yet, so the run ends once the checks are settled.
- */
-export function placeOrder({ validations, executeValidations }: PlacementRequest): void {
-  executeValidations(validations, createOrder);
-}
-
-function createOrder(): void {
-  if (__DEV__) console.log('[Cart] order creation is not available in this build yet');
-}
-
-export interface CartSavingsProps {
-  discountAmount: number;
-}
-
-export function CartSavings(_props: CartSavingsProps): React.JSX.Element | null {
-  return null;
-}
-
-export interface PaymentSectionProps {
-  onLayout: (event: LayoutChangeEvent) => void;
-}
-
-/** Keeps the payment section's place, so the footer's scroll to it has somewhere to go. */
-export function PaymentSection({ onLayout }: PaymentSectionProps): React.JSX.Element {
-  return <View testID="payment-section" onLayout={onLayout} />;
-}
-
-export interface PaymentConfirmationSelectorProps {
-  title: string;
-  openConfirmationDialog: boolean;
-  onConfirm: (validations: readonly Record<string, unknown>[]) => void;
-  children: (bill: { cartTips: []; payableAmount: number }) => React.ReactNode;
-  cart?: CartRecord;
-}
-
-export function PaymentConfirmationSelector(_props: PaymentConfirmationSelectorProps): React.JSX.Element | null {
-  return null;
-}
-
-export function UpdateProfileSheet(): React.JSX.Element | null {
-  return null;
+/** The e-mail dialog in a sheet: created when it opens, released when it closes. */
+export function UpdateProfileSheet({ open, onClose }: UpdateProfileSheetProps): React.JSX.Element | null {
+  const sheet = useRef<BottomSheetHandle>(null);
+  const outcome = useRef<UpdateProfileOutcome | undefined>(undefined);
+  useEffect(() => {
+    if (!open) return undefined;
+    outcome.current = undefined;
+    const timer = setTimeout(() => sheet.current?.open(), 0);
+    return () => clearTimeout(timer);
+  }, [open]);
+  if (!open) return null;
+  const closeDialog = (result: UpdateProfileOutcome) => {
+    outcome.current = result;
+    sheet.current?.close();
+  };
+  return (
+    <BottomSheet
+      ref={sheet}
+      testID="update-profile-sheet"
+      height={Math.round(Dimensions.get('window').height * 0.6)}
+      onClose={() => onClose(outcome.current)}
+    >
+      <UpdateUserProfile closeUpdateProfileDialog={closeDialog} />
+    </BottomSheet>
+  );
 }

@@ -38,10 +38,10 @@ export function PaymentConfirmationSelector({
   const hasValidations = validations.length > 0;
 
   useEffect(() => {
-    if (!openConfirmationDialog || !hasValidations) return undefined;
-    // The sheet mounts with the first validation; open it once that has been drawn.
-    const timer = setTimeout(() => sheet.current?.open(), 0);
-    return () => clearTimeout(timer);
+    if (!openConfirmationDialog || !hasValidations) return;
+    // The sheet mounts with the first validation; open it once that has been drawn. The request
+    // is lowered at once, so the timer outlives it.
+    setTimeout(() => sheet.current?.open(), 0);
   }, [openConfirmationDialog, hasValidations]);
 
   if (!hasValidations) return null;

@@ -1,0 +1,190 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Frame, Page } from 'playwright-core';
+import { openApp, type E2E } from './harness';
+
+const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
+
+async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+// The sample user's saved home address, committed as the delivery place.
+const HOME_ADDRESS = {
+  addressId: 9301,
+  addressType: 'Home',
+  address1: 'Flat 402, Lakeview Residency',
+  address2: '14th Cross, HAL 2nd Stage',
+  locality: 'Indiranagar',
+  locationName: 'Indiranagar',
+  city: 'Bengaluru',
+  locationId: 3001,
+};
+
+interface SetUp {
+  outlet?: Record<string, unknown>;
+  coffees?: number;
+}
+
+const stack = (page: Page) => page.evaluate<string[]>('window.__APP_STACK__()');
+const orderPosts = (app: E2E) => app.platform.requests.filter(r => r.method === 'POST' && r.path === '/order-online/api/orders');
+
+// Signed in through the stand-in, delivering to the saved home address, with Cold Coffees in the
+// cart; then from the menu's cart bar into the cart, the way a user goes.
+async function openCart(app: E2E, { outlet = { outletId: 101 }, coffees = 3 }: SetUp = {}): Promise<void> {
+  const { page } = app;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript('window.__APP_TEST_ROUTES__ = true;');
+  await page.getByTestId('placeholder-link-Menu').last().waitFor({ timeout: 20000 });
+  const session = { orderType: 2, outlet, location: HOME_ADDRESS };
+  const statuses = (await page.evaluate(`(async () => {
+    const post = (address, body, method = 'POST') =>
+      fetch(address, { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(r => r.status);
+    return [
+      await post('/__dev/sign-in', {}),
+      await post('/order-online/api/users/current/session', { session: ${JSON.stringify(session)} }),
+      await post('/order-online/api/cart/cartItemsBulk', [{ outletProductSkuId: 80020, quantity: ${coffees}, addons: [] }], 'PUT'),
+    ];
+  })()`)) as number[];
+  expect(statuses.every(status => status < 300)).toBe(true);
+  await page.reload();
+  await page.getByTestId('placeholder-link-Menu').last().click({ timeout: 20000 });
+  await page.getByTestId('cart-strip').click({ timeout: 15000 });
+  await page.getByTestId('cart-footer').waitFor({ timeout: 15000 });
+  // The menu applies the best offer by itself and the cart shows its dialog.
+  const thanks = page.getByText('WOW!!! THANKS', { exact: true });
+  await thanks.last().click({ timeout: 10000 });
+  await thanks.first().waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('payment-options').waitFor({ timeout: 15000 });
+}
+
+async function choose(page: Page, row: string): Promise<void> {
+  await page.getByTestId('payment-options').getByRole('radio', { name: row, exact: true }).first().click();
+}
+
+function footerButton(page: Page, label: string) {
+  return page.getByTestId('cart-footer').getByText(label, { exact: true });
+}
+
+async function paymentFrame(page: Page): Promise<Frame> {
+  await page.getByTestId('payment-page').waitFor({ timeout: 15000 });
+  const until = Date.now() + 15000;
+  for (;;) {
+    const frame = page.frames().find(f => f.url().includes('/dev-gateway/pay'));
+    if (frame) {
+      await frame.getByText('Stand-in gateway').waitFor({ timeout: 10000 });
+      return frame;
+    }
+    if (Date.now() > until) throw new Error('the gateway page did not load');
+    await page.waitForTimeout(100);
+  }
+}
+
+describe('order placement', () => {
+  let app: E2E;
+
+  beforeEach(async () => {
+    app = await openApp();
+  });
+
+  afterEach(async () => {
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  it('pays on delivery: the button turns into Place Order and two quick presses place one order', async () => {
+    const { page } = app;
+    await openCart(app);
+    expect(await page.evaluate('document.title')).toBeDefined();
+    await page.getByText('Checkout', { exact: true }).first().waitFor();
+    await footerButton(page, 'PROCEED TO PAY').waitFor();
+    await shot(page, 'placement-vendors');
+    await choose(page, 'Pay on delivery');
+    const place = footerButton(page, 'Place my Order');
+    await place.waitFor();
+    await place.dblclick();
+    await page.getByTestId('go-to-home').waitFor({ timeout: 20000 });
+    expect(await stack(page)).toEqual(['HomeScreen', 'OrderDetails Screen']);
+    expect(orderPosts(app)).toHaveLength(1);
+    await shot(page, 'placement-order-details');
+  });
+
+  it('pays online through the gateway page; messages from elsewhere or of another shape are ignored', async () => {
+    const { page } = app;
+    await openCart(app);
+    await choose(page, 'UPI');
+    await footerButton(page, 'Place my Order').click();
+    const frame = await paymentFrame(page);
+    await shot(page, 'placement-gateway');
+    // The app's own window, the gateway's page with a message of another shape, and a page of
+    // another origin: none of them is taken as the result.
+    await page.evaluate(`window.postMessage(JSON.stringify({ message: 'SUCCESS', details: { reference_no: 'QV-1' } }), '*')`);
+    await frame.evaluate(`parent.postMessage(JSON.stringify({ message: 'PAID', details: {} }), '*')`);
+    await frame.evaluate(`parent.postMessage(JSON.stringify({ message: 'SUCCESS' }), '*')`);
+    await page.waitForTimeout(500);
+    expect(app.platform.requests.filter(r => r.path === '/order-online/orders/callback')).toHaveLength(0);
+    await page.getByTestId('payment-page').waitFor();
+    await frame.getByRole('button', { name: 'Pay', exact: true }).click();
+    await page.getByTestId('go-to-home').waitFor({ timeout: 20000 });
+    expect(await stack(page)).toEqual(['HomeScreen', 'OrderDetails Screen']);
+    expect(app.platform.requests.filter(r => r.path === '/order-online/orders/callback')).toHaveLength(1);
+  });
+
+  it('a page of another origin cannot pay', async () => {
+    const { page } = app;
+    await openCart(app);
+    await choose(page, 'UPI');
+    await footerButton(page, 'Place my Order').click();
+    const frame = await paymentFrame(page);
+    const forged = `<script>parent.postMessage(JSON.stringify({message:'SUCCESS',details:{reference_no:'QV-1'}}),'*')</script>`;
+    await frame.evaluate(`location.href = 'data:text/html,' + encodeURIComponent(${JSON.stringify(forged)})`);
+    await page.waitForTimeout(800);
+    expect(app.platform.requests.filter(r => r.path === '/order-online/orders/callback')).toHaveLength(0);
+    await page.getByTestId('payment-page').waitFor();
+    expect(await stack(page)).toEqual(['HomeScreen', 'Menu Screen', 'Cart Screen']);
+  });
+
+  it('a failed payment opens the retry screen over the cart', async () => {
+    const { page } = app;
+    await openCart(app);
+    await choose(page, 'Credit or debit card');
+    await footerButton(page, 'Place my Order').click();
+    const frame = await paymentFrame(page);
+    await frame.getByRole('button', { name: 'Fail', exact: true }).click();
+    await page.getByText('Checkout Screen', { exact: true }).last().waitFor({ timeout: 20000 });
+    expect((await stack(page)).slice(-2)).toEqual(['Cart Screen', 'Checkout Screen']);
+  });
+
+  it('alerts when the cart is below the minimum', async () => {
+    const { page } = app;
+    await openCart(app, { outlet: { outletId: 101, deliverySettings: [{ minOrderAmount: 5000 }] } });
+    const shown: string[] = [];
+    page.on('dialog', dialog => {
+      shown.push(dialog.message());
+      void dialog.accept();
+    });
+    await choose(page, 'Pay on delivery');
+    await page.waitForTimeout(500);
+    expect(shown.join('\n')).toMatch(/Minimum sub-total amount of .*5000 not reached/);
+    await footerButton(page, 'PROCEED TO PAY').waitFor();
+  });
+
+  it('a rider tip not allowed for the payment shows Confirm Order with the bill without it; CONTINUE removes it and places', async () => {
+    const { page } = app;
+    await openCart(app);
+    await page.getByTestId('delivery-tip').getByText('₹ 20', { exact: true }).click();
+    await page.getByTestId('cart-tip-item').getByText('Rider Tip').waitFor({ timeout: 10000 });
+    await choose(page, 'Pay on delivery');
+    await footerButton(page, 'Place my Order').click();
+    const sheet = page.getByTestId('payment-confirmation');
+    await sheet.getByText('Confirm Order', { exact: true }).waitFor({ timeout: 10000 });
+    await sheet.getByText('Rider Tip is not applicable for offline payments. Continue to remove tip and place order').waitFor();
+    expect(await sheet.getByTestId('cart-tip-item').count()).toBe(0);
+    await shot(page, 'placement-confirm-order');
+    await sheet.getByTestId('payment-confirmation-continue').click();
+    await page.getByTestId('go-to-home').waitFor({ timeout: 20000 });
+    expect(orderPosts(app)).toHaveLength(1);
+  });
+});
