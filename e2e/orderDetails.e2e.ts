@@ -117,7 +117,7 @@ describe('order details', () => {
 
     // Help opens the content page, and back again.
     await page.getByTestId('order-help').click();
-    await page.getByText('HTMLRenderer Screen', { exact: true }).last().waitFor();
+    await page.getByTestId('content-page-html').last().waitFor();
     expect(await stack(page)).toEqual(['HomeScreen', 'OrderDetails Screen', 'HTMLRenderer Screen']);
     await page.getByTestId('header-back').last().click();
     await page.getByTestId('go-to-home').waitFor();

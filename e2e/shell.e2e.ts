@@ -58,6 +58,7 @@ const BUILT: Record<string, { shown: string; close: string } | undefined> = {
   OrderDetails: { shown: 'order-details', close: 'header-back' },
   Login: { shown: 'login-screen', close: 'login-close' },
   SearchLocation: { shown: 'search-location-screen', close: 'header-back' },
+  HTMLRenderer: { shown: 'content-page', close: 'header-back' },
 };
 
 describe('the app shell in the browser', () => {
