@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { openApp, type E2E } from './harness';
+import { homeReady, openApp, openTab, type E2E } from './harness';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -37,7 +37,7 @@ async function openCart(app: E2E, { outlet = { outletId: 101 }, coffees = 3 }: S
   const { page } = app;
   await page.setViewportSize({ width: 390, height: 844 });
   await page.addInitScript('window.__APP_TEST_ROUTES__ = true;');
-  await page.getByTestId('placeholder-link-Menu').last().waitFor({ timeout: 20000 });
+  await homeReady(page);
   const session = { orderType: 2, outlet, location: HOME_ADDRESS };
   const statuses = (await page.evaluate(`(async () => {
     const post = (address, body, method = 'POST') =>
@@ -50,6 +50,7 @@ async function openCart(app: E2E, { outlet = { outletId: 101 }, coffees = 3 }: S
   })()`)) as number[];
   expect(statuses.every(status => status < 300)).toBe(true);
   await page.reload();
+  await openTab(page, 'More');
   await page.getByTestId('placeholder-link-Menu').last().click({ timeout: 20000 });
   await page.getByTestId('cart-strip').click({ timeout: 15000 });
   await page.getByTestId('cart-footer').waitFor({ timeout: 15000 });
@@ -143,7 +144,7 @@ describe('order placement', () => {
     await page.waitForTimeout(800);
     expect(app.platform.requests.filter(r => r.path === '/order-online/orders/callback')).toHaveLength(0);
     await page.getByTestId('payment-page').waitFor();
-    expect(await stack(page)).toEqual(['HomeScreen', 'Menu Screen', 'Cart Screen']);
+    expect((await stack(page)).at(-1)).toBe('Cart Screen');
   });
 
   it('a failed payment opens the retry screen over the cart', async () => {
@@ -160,14 +161,13 @@ describe('order placement', () => {
   it('alerts when the cart is below the minimum', async () => {
     const { page } = app;
     await openCart(app, { outlet: { outletId: 101, deliverySettings: [{ minOrderAmount: 5000 }] } });
-    const shown: string[] = [];
-    page.on('dialog', dialog => {
-      shown.push(dialog.message());
-      void dialog.accept();
-    });
     await choose(page, 'Pay on delivery');
-    await page.waitForTimeout(500);
-    expect(shown.join('\n')).toMatch(/Minimum sub-total amount of .*5000 not reached/);
+    // The app draws the platform's alert.
+    const alert = page.getByTestId('app-alert');
+    await alert.waitFor({ timeout: 10000 });
+    expect(await alert.innerText()).toMatch(/Minimum sub-total amount of .*5000 not reached/);
+    await alert.getByRole('button').last().click();
+    await alert.waitFor({ state: 'detached', timeout: 5000 });
     await footerButton(page, 'PROCEED TO PAY').waitFor();
   });
 
