@@ -334,7 +334,8 @@ async function settleAfterFailedSession(
 
 /**
  * A login: the platform accepts the user (`accept`), then the new session is applied. A refusal
- * and a failed session each report through their own callback; true when the app ends signed in.
+ * and a failed session each report through their own callback. "settled" when the session failed
+ * and the app still ended signed in (the failure was already reported).
  */
 async function logInThrough(
   dispatch: Dispatch,
@@ -342,21 +343,21 @@ async function logInThrough(
   accept: () => Promise<unknown>,
   userFirst: boolean,
   failed: { refused: () => void; session: () => void },
-): Promise<boolean> {
+): Promise<'in' | 'out' | 'settled'> {
   let user: BrandUser;
   try {
     user = userOf(await accept());
   } catch {
     failed.refused();
-    return false;
+    return 'out';
   }
   try {
     await startSignedInSession(dispatch, user, brand, userFirst);
   } catch {
     failed.session();
-    return settleAfterFailedSession(dispatch, user, brand);
+    return (await settleAfterFailedSession(dispatch, user, brand)) ? 'settled' : 'out';
   }
-  return true;
+  return 'in';
 }
 
 /** Password login; true when the user is signed in (the screen closes). */
@@ -369,7 +370,7 @@ export async function passwordLogin(
     Toasts(text, TOAST_SHORT);
     events.onLogin(LOGIN_LABELS.LABEL.FAILURE);
   };
-  const signedIn = await logInThrough(
+  const outcome = await logInThrough(
     dispatch,
     brand,
     () => ApiService.login(credentials.userName.toLowerCase(), credentials.password, credentials.isEmailPrimary),
@@ -377,8 +378,8 @@ export async function passwordLogin(
     // A failure after the password was accepted is no wrong password.
     { refused: failedWith(LOGIN_TEXTS.INCORRECT_PASSWORD), session: failedWith(getGeneralErrorText()) },
   );
-  if (signedIn) events.onLogin(LOGIN_LABELS.LABEL.SUCCESSFULL);
-  return signedIn;
+  if (outcome === 'in') events.onLogin(LOGIN_LABELS.LABEL.SUCCESSFULL);
+  return outcome !== 'out';
 }
 
 export interface CodeLoginBody {
@@ -395,15 +396,15 @@ export async function codeLogin(dispatch: Dispatch, body: CodeLoginBody, brand: 
     dataLayer(DATA_LAYER.LOGIN.OTP_SUBMIT, LOGIN_LABELS.ACTION.SUBMIT_OTP, LOGIN_LABELS.LABEL.FAILURE);
     events.onLogin(LOGIN_LABELS.LABEL.FAILURE);
   };
-  const signedIn = await logInThrough(dispatch, brand, () => ApiHelpers.postApi(ApiEndpoints.VERIFY_OTP, body), false, {
+  const outcome = await logInThrough(dispatch, brand, () => ApiHelpers.postApi(ApiEndpoints.VERIFY_OTP, body), false, {
     refused: failed,
     session: failed,
   });
-  if (signedIn) {
+  if (outcome === 'in') {
     dataLayer(DATA_LAYER.LOGIN.OTP_SUBMIT, LOGIN_LABELS.ACTION.SUBMIT_OTP, LOGIN_LABELS.LABEL.SUCCESSFULL);
     events.onLogin(LOGIN_LABELS.LABEL.SUCCESSFULL);
   }
-  return signedIn;
+  return outcome !== 'out';
 }
 
 export interface ResetBody {
