@@ -52,7 +52,11 @@ describe('menu fetch', () => {
     expect(Object.keys(menu.menu.productMapObj ?? {})).toEqual(
       Object.keys(menuFixture.menu.productMapObj),
     );
-    expect(menu.parentCategories.map(p => p.title)).toEqual(['Main Course', 'Beverages']);
+    expect(menu.parentCategories.map(p => p.title)).toEqual([
+      'Main Course',
+      'Beverages',
+      "Chef's Specials",
+    ]);
     expect(menu.offers.map(o => o.coupon_code)).toEqual(
       menuFixture.offers.offers.map(o => o.coupon_code),
     );
@@ -161,7 +165,7 @@ describe('menu search', () => {
   it.each([
     ['a word of a product', 'pizza', ['Main Course']],
     ['an empty text', '', []],
-    ['blanks alone', '   ', ['Main Course', 'Beverages']],
+    ['blanks alone', '   ', ['Main Course', 'Beverages', "Chef's Specials"]],
   ])(
     'with %s yields the matching parent categories, the stored menu untouched',
     async (_name, text, titles) => {

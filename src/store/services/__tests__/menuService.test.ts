@@ -56,6 +56,9 @@ describe('processMenu', () => {
       'Extra Toppings': false,
       'Choose your crust': false,
       Dips: false,
+      "Chef's Specials": false,
+      'Add a drink': false,
+      'Pick two sauces': false,
     });
   });
 
@@ -210,6 +213,7 @@ describe('countCategoryItems and parentCategories', () => {
     expect(menuService.parentCategories(freshMenu())).toEqual([
       { title: 'Main Course', id: 4, productCount: 7, data: [{ id: 4 }] },
       { title: 'Beverages', id: 7, productCount: 2, data: [{ id: 7 }] },
+      { title: "Chef's Specials", id: 9, productCount: 1, data: [{ id: 9 }] },
     ]);
   });
 
@@ -264,15 +268,16 @@ describe('search', () => {
       ['1'],
       { 4: [2008], 5: [2003, 2001], 6: [2002], 7: [2009, 2010], 20: [3001, 3002, 3003] },
       [4, 7, 20],
+      [4, 7],
     ],
-    [['2'], { 5: [2005, 2006], 6: [2007], 7: [2009] }, [4, 7]],
+    [['2'], { 5: [2005, 2006], 6: [2007], 7: [2009], 9: [2011] }, [4, 7, 9], [4, 7, 9]],
   ])(
     'with the empty text and the filter %j keeps that type and type "0"',
-    (filters, expected, expectedRoots) => {
+    (filters, expected, expectedRoots, sections) => {
       const { result, roots } = run('', filters);
       expect(lists(result)).toEqual(expected);
       expect(roots).toEqual(expectedRoots);
-      expect(menuService.parentCategories(result).map(s => s.id)).toEqual([4, 7]);
+      expect(menuService.parentCategories(result).map(s => s.id)).toEqual(sections);
     },
   );
 
