@@ -129,7 +129,7 @@ describe('adding one item', () => {
     expect(h.seen.find(a => a.type === REFRESH)?.payload).toEqual({ type: 'REFRESH' });
   });
 
-  it('sends one unit for an item page count of 3 and reports the count, so the overlay stays for the follow-up', async () => {
+  it('sends one unit for an item page count of 3 and reports the count; the overlay ends with the add', async () => {
     const h = await harness();
     h.store.dispatch(addAction(COFFEE, { quantity: 3 }));
     await h.whenComplete();
@@ -139,7 +139,7 @@ describe('adding one item', () => {
     expect(success?.payload).toMatchObject({ quantity: 3 });
     const { cart } = h.store.getState();
     expect(cart.cart?.cartItems?.[0]?.itemQuantity).toBe(1);
-    expect(cart.showLoadingOverlay).toBe(true);
+    expect(cart.showLoadingOverlay).toBe(false);
   });
 
   it.each<[string, SessionOptions, string[]]>([

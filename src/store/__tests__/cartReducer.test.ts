@@ -27,7 +27,8 @@ describe('cartReducer', () => {
 
     it.each([
       [1, false],
-      [3, true],
+      // The item page shows its own busy state while its follow-up runs.
+      [3, false],
     ])('an add of quantity %i ends with the overlay %s', (quantity, overlay) => {
       const answer = { ...sampleCart(), quantity };
       const next = run(slice(), starting, { type: CART.ADD_ITEMS_TO_CART_SUCCESS, payload: answer });

@@ -59,11 +59,12 @@ const handlers: SliceHandlers<CartState> = {
     error: null,
     showProgressForProductId: action.payload?.brandProductId,
   }),
-  // An add of more than one goes on with a quantity change, so the overlay stays.
+  // The item page covers its own follow-up, so no screen is left under an overlay when the
+  // follow-up never comes (the page was closed, or the line could not be found).
   [CART.ADD_ITEMS_TO_CART_SUCCESS]: (state, action: AppAction<CartRecord>) => ({
     ...state,
     cart: action.payload as CartRecord,
-    showLoadingOverlay: Number(action.payload?.quantity) > 1,
+    showLoadingOverlay: false,
     addedItemFirstTime: true,
     showProgressForProductId: NO_PROGRESS,
   }),

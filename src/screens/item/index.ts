@@ -1,0 +1,1 @@
+export { ItemScreen, default } from './ItemScreen';

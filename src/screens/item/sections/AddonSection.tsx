@@ -1,0 +1,221 @@
+// The addon groups of the chosen variant, each with its count and requirement, and each addon
+// with the control of its group's type, drawn as rows or, in the brand's tile layout, as tiles.
+import React from 'react';
+import { Pressable, View, type ViewStyle } from 'react-native';
+import { Button, Checkbox, FoodStatus, Quantity, Typography } from '../../../components';
+import { SmartImage } from '../../../components/SmartImage';
+import { RadioButton } from '../../../components/RadioButton';
+import { themeColor } from '../../../components/themeColor';
+import { getConfig } from '../../../core/config/brandConfig';
+import { getLabel } from '../../../core/config/labelReaders';
+import { AppConstants } from '../../../core/constants/AppConstants';
+import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
+import { scale } from '../../../core/theme';
+import type { AddonCategoryHash, AddonEntry, AddonGroupState } from '../../../store/services/product';
+import { DECREASE, INCREASE, type AddonAction } from '../itemSelection';
+
+const GROUP = AppConstants.ADDON_GROUP_TYPE;
+
+export interface AddonSectionProps {
+  addonCategorySelectionsAndLimits: AddonCategoryHash;
+  addAddons: (groupId: number, addonId: number, action?: AddonAction) => void;
+  limitCrossedToast: (addon: AddonEntry) => void;
+}
+
+const BLOCK: ViewStyle = { marginHorizontal: scale(10), marginTop: scale(16) };
+const GROUP_CARD: ViewStyle = { borderRadius: 8, marginTop: scale(8), overflow: 'hidden' };
+const ROW: ViewStyle = { flexDirection: 'row', alignItems: 'center', padding: scale(10) };
+const ROW_PICTURE = { width: scale(62), height: scale(46.5), borderRadius: 6, marginRight: scale(10) };
+const TEXTS: ViewStyle = { flex: 1, marginRight: scale(8) };
+const NAME_ROW: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const MARK: ViewStyle = { marginRight: 6 };
+const TILES: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: scale(8) };
+const TILE: ViewStyle = { width: '48%', marginBottom: '4%', borderRadius: 8, overflow: 'hidden' };
+const TILE_PICTURE = { width: '100%' as const, height: scale(120) };
+const TILE_BODY: ViewStyle = { padding: scale(8) };
+const TILE_FOOT: ViewStyle = { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 };
+
+const tileLayout = (): boolean => getConfig().layout.itemPage?.addonType === 'tile';
+const isActive = (entry: AddonEntry): boolean => entry.addonSku?.activeOnOutlet === true;
+const MARKED: ReadonlySet<unknown> = new Set(['1', '2']);
+
+function NameLine({ entry }: { entry: AddonEntry }) {
+  return (
+    <View style={NAME_ROW}>
+      {entry.productType && MARKED.has(String(entry.productType)) ? (
+        <View style={MARK}>
+          <FoodStatus itemType={entry.productType} />
+        </View>
+      ) : null}
+      <Typography type="s1" content={`${entry.productName} ${entry.addonSku.productSkuName}`} />
+    </View>
+  );
+}
+
+export class AddonSection extends React.Component<AddonSectionProps> {
+  handleChange = ({ checked, outletProductSkuId, brandCategoryId }: { checked: boolean; outletProductSkuId: number; brandCategoryId: number }): void => {
+    this.props.addAddons(brandCategoryId, outletProductSkuId, checked ? INCREASE : DECREASE);
+  };
+
+  /** What a press on the whole row or tile does, by the group's type. */
+  pressAddon(group: AddonGroupState, addonId: number, entry: AddonEntry): void {
+    if (!isActive(entry)) return;
+    if (group.addonGroupType === GROUP.RADIO) {
+      this.props.addAddons(group.brandCategoryId, addonId);
+    } else if (group.addonGroupType === GROUP.OPTIONAL_RADIO || group.addonGroupType === GROUP.CHECKBOX) {
+      this.handleChange({ checked: entry.quantity === 0, outletProductSkuId: addonId, brandCategoryId: group.brandCategoryId });
+    }
+  }
+
+  renderActionButton(group: AddonGroupState, addonId: number): React.ReactNode {
+    const entry = group[addonId];
+    if (!entry) return null;
+    const name = entry.productName;
+    if (!isActive(entry)) {
+      return (
+        <Button type="disabled" size="thin" disabled paddingLeftRight="xxSmall" content={getLabel('MENU', 'OUT_OF_STOCK') ?? ''} />
+      );
+    }
+    const { brandCategoryId } = group;
+    switch (group.addonGroupType) {
+      case GROUP.RADIO:
+        return (
+          <RadioButton
+            testID={`addon-radio-${addonId}`}
+            accessibilityLabel={name}
+            isSelected={entry.quantity > 0}
+            animation="bounceIn"
+            size={12}
+            innerColor={themeColor('secondaryColor')}
+            outerColor={themeColor('secondaryColor')}
+            onPress={() => this.props.addAddons(brandCategoryId, addonId)}
+          />
+        );
+      case GROUP.CHECKBOX:
+      case GROUP.OPTIONAL_RADIO:
+        return (
+          <Checkbox
+            testID={`addon-check-${addonId}`}
+            label=""
+            checked={entry.quantity > 0}
+            underlayColor={themeColor('secondaryColor')}
+            onChange={checked => this.props.addAddons(brandCategoryId, addonId, checked ? DECREASE : INCREASE)}
+          />
+        );
+      case GROUP.QUANTITY:
+        return (
+          <View testID={`addon-quantity-${addonId}`}>
+            <Quantity
+              cartItemCount={entry.quantity}
+              increaseFunc={() => {
+                const most = entry.maximumQuantity ?? 0;
+                if (most <= entry.quantity) this.props.limitCrossedToast(entry);
+                else if (most > 0) this.props.addAddons(brandCategoryId, addonId, INCREASE);
+              }}
+              decreaseFunc={() => {
+                if (entry.quantity > 0) this.props.addAddons(brandCategoryId, addonId, DECREASE);
+              }}
+            />
+          </View>
+        );
+      default:
+        return null;
+    }
+  }
+
+  mapItems(groupId: number, group: AddonGroupState, addonId: number, withBorder: boolean): React.ReactNode {
+    const entry = group[addonId];
+    if (!entry) return null;
+    const picture = entry.productImageList?.[0];
+    const border: ViewStyle | null = withBorder
+      ? { borderBottomWidth: 1, borderBottomColor: themeColor('screenDefaultBackgroundColor') }
+      : null;
+    const price = entry.addonSku.productSkuPrice;
+    return (
+      <Pressable
+        key={String(addonId)}
+        testID={`addon-${addonId}`}
+        accessibilityLabel={entry.productName}
+        style={[ROW, border]}
+        onPress={() => this.pressAddon(group, addonId, entry)}
+      >
+        {picture ? <SmartImage source={picture} style={ROW_PICTURE} /> : null}
+        <View style={TEXTS}>
+          <NameLine entry={entry} />
+          {entry.productDescription ? <Typography type="p1" content={entry.productDescription} /> : null}
+          {price > 0 ? <Typography type="s1" content={CurrencyFormatter.formatCurrency(price)} /> : null}
+        </View>
+        {this.renderActionButton(group, addonId)}
+      </Pressable>
+    );
+  }
+
+  mapTiles(groupId: number, group: AddonGroupState, addonId: number): React.ReactNode {
+    const entry = group[addonId];
+    if (!entry) return null;
+    const picture = entry.productImageList?.[0] ?? getConfig().assets.placeholderImage;
+    return (
+      <Pressable
+        key={String(addonId)}
+        testID={`addon-${addonId}`}
+        accessibilityLabel={entry.productName}
+        style={[TILE, { backgroundColor: themeColor('cardBackgroundColor') }]}
+        onPress={() => this.pressAddon(group, addonId, entry)}
+      >
+        <SmartImage source={picture} style={TILE_PICTURE} />
+        <View style={TILE_BODY}>
+          <NameLine entry={entry} />
+          {entry.productDescription ? <Typography type="p1" content={entry.productDescription} /> : null}
+          <View style={TILE_FOOT}>
+            <Typography type="s1" content={CurrencyFormatter.formatCurrency(entry.addonSku.productSkuPrice)} />
+            {this.renderActionButton(group, addonId)}
+          </View>
+        </View>
+      </Pressable>
+    );
+  }
+
+  mapAddons(group: AddonGroupState): React.ReactNode {
+    const tiles = tileLayout();
+    const id = group.brandCategoryId;
+    const met = group.selected >= group.min;
+    const many = group.addonsList.length >= 2;
+    const textColor = themeColor('screenDefaultTextColor');
+    return (
+      <View
+        key={String(id)}
+        testID={`addon-group-${id}`}
+        style={[BLOCK, tiles ? { borderBottomWidth: 1, borderBottomColor: textColor } : null]}
+      >
+        <Typography type="s1" color={textColor} content={`${group.categoryName} (${group.selected}/${group.max})`} />
+        <Typography
+          testID={`addon-group-${id}-requirement`}
+          type="s1"
+          color={met ? themeColor('prominentColor') : themeColor('warningTextColor')}
+          content={getLabel('ITEM', group.min > 0 ? 'ADDON_GROUP_REQUIRED' : 'ADDON_GROUP_OPTIONAL')}
+        />
+        {tiles ? (
+          <View style={TILES}>{group.addonsList.map(addonId => this.mapTiles(id, group, addonId))}</View>
+        ) : (
+          <View style={[GROUP_CARD, { backgroundColor: themeColor('cardBackgroundColor') }]}>
+            {group.addonsList.map(addonId => this.mapItems(id, group, addonId, many))}
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const hash = this.props.addonCategorySelectionsAndLimits;
+    return (
+      <View testID="addon-section">
+        {hash.categories.map(id => {
+          const group = hash[id];
+          return group?.addonsList ? this.mapAddons(group) : null;
+        })}
+      </View>
+    );
+  }
+}
+
+export default AddonSection;
