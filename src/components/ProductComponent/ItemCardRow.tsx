@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { Theme, WINDOW_WIDTH } from '../../core/theme';
 import type { MenuMaps } from '../../store/services/menuService';
+import type { ProductRecord } from '../../store/services/product';
 import type { Id, RootState } from '../../store/types';
 import { ItemCard } from '../ItemCard';
 import { RecommendationItem, type RecommendationRecord } from '../RecommendationItem';
@@ -13,7 +14,11 @@ import { menuCardLayout, productsOf } from './menuLayout';
 import type { ListCategory } from './ProductComponent';
 
 export interface ItemCardRowProps {
-  productIds: readonly Id[];
+  productIds?: readonly Id[];
+  /** Product records to draw instead of building them from `productIds` and `menu`. */
+  products?: readonly ProductRecord[];
+  /** The panel spans the window (menu lists) or only the row (a screen with its own margins). */
+  panelWidth?: 'window' | 'row';
   index: number;
   category?: ListCategory | null;
   menu?: MenuMaps;
@@ -32,6 +37,7 @@ export interface ItemCardRowProps {
 const SIDE_BY_SIDE: ViewStyle = { flexDirection: 'row' };
 const STACKED: ViewStyle = { flexDirection: 'column' };
 const SLOT: ViewStyle = { width: WINDOW_WIDTH, flexDirection: 'row' };
+const ROW_SLOT: ViewStyle = { alignSelf: 'stretch', flexDirection: 'row' };
 const doNothing = (): void => undefined;
 
 /** The row key the recommendation anchor names. */
@@ -67,6 +73,8 @@ function useRowPanel(rowKey: string, wanted: boolean) {
 
 export function ItemCardRow({
   productIds,
+  products: givenProducts,
+  panelWidth = 'window',
   index,
   category,
   menu,
@@ -82,7 +90,10 @@ export function ItemCardRow({
   navigation,
 }: ItemCardRowProps): React.JSX.Element {
   const layout = menuCardLayout();
-  const products = useMemo(() => productsOf(productIds, menu), [productIds, menu]);
+  const products = useMemo(
+    () => givenProducts ?? productsOf(productIds ?? [], menu),
+    [givenProducts, productIds, menu],
+  );
   const rowKey = recommendationRowKey(category?.brandCategoryId, index);
   const { record, title } = useRowPanel(rowKey, showRecommendationSection);
   const styles = Theme.getStyle();
@@ -108,7 +119,7 @@ export function ItemCardRow({
         ))}
       </View>
       {record ? (
-        <View style={[styles.itemCard, SLOT]}>
+        <View style={[styles.itemCard, panelWidth === 'window' ? SLOT : ROW_SLOT]}>
           <RecommendationItem
             recommendationItemsMenu={record}
             categoryName={title}

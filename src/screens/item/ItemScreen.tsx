@@ -102,6 +102,8 @@ export function ItemScreen({ navigation, route }: ScreenProps): React.JSX.Elemen
     const tint = themeColor('navBarTextColor');
     navigation.setOptions({
       headerShown: true,
+      // The bar at the foot stays under the scrolling content: in a browser the page itself must not scroll.
+      headerMode: 'float',
       title: getLabel('ITEM', 'ITEM_PAGE_TITLE') ?? '',
       headerStyle: { backgroundColor: themeColor('primaryColor') },
       headerTintColor: tint,

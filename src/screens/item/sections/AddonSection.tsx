@@ -1,7 +1,7 @@
 // The addon groups of the chosen variant, each with its count and requirement, and each addon
 // with the control of its group's type, drawn as rows or, in the brand's tile layout, as tiles.
 import React from 'react';
-import { Pressable, View, type ViewStyle } from 'react-native';
+import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Checkbox, FoodStatus, Quantity, Typography } from '../../../components';
 import { SmartImage } from '../../../components/SmartImage';
 import { RadioButton } from '../../../components/RadioButton';
@@ -28,6 +28,7 @@ const ROW: ViewStyle = { flexDirection: 'row', alignItems: 'center', padding: sc
 const ROW_PICTURE = { width: scale(62), height: scale(46.5), borderRadius: 6, marginRight: scale(10) };
 const TEXTS: ViewStyle = { flex: 1, marginRight: scale(8) };
 const NAME_ROW: ViewStyle = { flexDirection: 'row', alignItems: 'center' };
+const NAME: TextStyle = { flexShrink: 1 };
 const MARK: ViewStyle = { marginRight: 6 };
 const TILES: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: scale(8) };
 const TILE: ViewStyle = { width: '48%', marginBottom: '4%', borderRadius: 8, overflow: 'hidden' };
@@ -47,7 +48,7 @@ function NameLine({ entry }: { entry: AddonEntry }) {
           <FoodStatus itemType={entry.productType} />
         </View>
       ) : null}
-      <Typography type="s1" content={`${entry.productName} ${entry.addonSku.productSkuName}`} />
+      <Typography style={NAME} type="s1" content={`${entry.productName} ${entry.addonSku.productSkuName}`} />
     </View>
   );
 }

@@ -1,0 +1,1 @@
+export { CategoryScreen, ItemCardRowForCategory, type CategoryParams, default } from './CategoryScreen';

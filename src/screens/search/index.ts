@@ -1,0 +1,1 @@
+export { SearchScreen, default } from './SearchScreen';
