@@ -152,11 +152,12 @@ describe('the store', () => {
     expect(order()).toMatchObject({ showHistoricalOrders: false, nextCursor: 0, hasMoreOrders: false });
   });
 
-  it('keeps the overlay after an add of three, for the quantity change that follows', () => {
+  // The item page covers its own follow-up; no other screen is left under the overlay.
+  it('ends the overlay after an add of three, whose quantity change the item page covers', () => {
     const store = createStore();
     store.dispatch({ type: CART.ADD_ITEMS_TO_CART_STARTING, payload: { brandProductId: 2001 } });
     store.dispatch({ type: CART.ADD_ITEMS_TO_CART_SUCCESS, payload: { ...fixture(cartFixture), quantity: 3 } });
-    expect(store.getState().cart).toMatchObject({ showLoadingOverlay: true, addedItemFirstTime: true, showProgressForProductId: -1 });
+    expect(store.getState().cart).toMatchObject({ showLoadingOverlay: false, addedItemFirstTime: true, showProgressForProductId: -1 });
   });
 });
 
