@@ -55,7 +55,13 @@ describe('menu rows', () => {
     const counts = Object.fromEntries(
       rows.flatMap(r => (r.kind === 'section' ? [[r.section.title, r.count]] : r.kind === 'subcategory' ? [[r.title, r.count]] : [])),
     );
-    expect(counts).toEqual({ 'Main Course': '', Pizzas: '4 ITEMS', Mains: '2 ITEMS', Beverages: '2 ITEMS' });
+    expect(counts).toEqual({
+      'Main Course': '',
+      Pizzas: '4 ITEMS',
+      Mains: '2 ITEMS',
+      Beverages: '2 ITEMS',
+      "Chef's Specials": '1 ITEM',
+    });
   });
 
   it('gives no rows without a menu', () => {
