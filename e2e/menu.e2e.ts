@@ -147,10 +147,11 @@ describe('the menu in the browser', () => {
     const action = Buffer.from(JSON.stringify({ categoryId: 7, productId: 2010 })).toString('base64');
     // The committed session stays on the cookie: the link opens the menu straight away.
     await page.goto(`${app.platform.url}/order-online/app/Menu/event/scroll/action/${action}`);
-    const itemRoute = `Array.from(document.querySelectorAll('[data-testid="placeholder-route-name"]')).filter(e => e.textContent === 'Item Screen').length`;
+    const itemRoute = `document.querySelectorAll('[data-testid="item-page"]').length`;
     await page.waitForFunction(`${itemRoute} > 0`, undefined, { timeout: 15000 });
     await page.waitForTimeout(5000);
     expect(await page.evaluate(itemRoute)).toBe(1);
+    await page.getByTestId('item-page').getByText('Cold Coffee', { exact: true }).waitFor();
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -54,6 +54,9 @@ const ROUTES: Array<[string, string]> = [
 // order id the order details show their loading section under the header.
 const BUILT: Record<string, { shown: string; close: string } | undefined> = {
   Menu: { shown: 'menu-screen', close: 'header-back' },
+  Item: { shown: 'item-page', close: 'item-close' },
+  Category: { shown: 'category-page', close: 'header-back' },
+  Search: { shown: 'search-page', close: 'header-back' },
   Location: { shown: 'location-screen', close: 'location-close' },
   OrderDetails: { shown: 'order-details', close: 'header-back' },
   Login: { shown: 'login-screen', close: 'login-close' },
