@@ -59,7 +59,7 @@ describe('the home page', () => {
     await shot(page, 'home-bottom');
 
     await page.getByTestId(/^categoryCard-/).first().click();
-    await page.getByText('Category Screen', { exact: true }).last().waitFor({ timeout: 10000 });
+    await page.getByTestId('category-page').last().waitFor({ timeout: 10000 });
     expect(app.pageErrors).toEqual([]);
   });
 

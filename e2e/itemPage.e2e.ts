@@ -1,32 +1,26 @@
 import type { Page } from 'playwright-core';
-import menuSample from '../dev-platform/data/menu.json';
-import { productService } from '../src/store/services/product';
-import type { MenuMaps } from '../src/store/services/menuService';
-import { openApp, shot, type E2E } from './harness';
+import { homeReady, openApp, shot, type E2E } from './harness';
 
-const INDIRANAGAR = { locality: 'Indiranagar', locationName: 'Indiranagar', city: 'Bengaluru', locationId: 3001 };
-const DELIVERY = { orderType: 2, outlet: { outletId: 101 }, location: INDIRANAGAR };
 const SPECIALS = 9;
 const MAIN_COURSE = 4;
 
-// The session is committed the way the location screen leaves it, then the page is reloaded with
-// the test-route hook, through which the stack is put where the home screen's category card puts it.
+// The way a user starts: the order button, a takeaway outlet, Pickup Now; back on the home page
+// one of the outlet's category cards opens its category screen.
 async function startAt(app: E2E, categoryId: number): Promise<void> {
   const { page } = app;
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.addInitScript('window.__APP_TEST_ROUTES__ = true');
-  await page.reload();
-  await page.getByTestId('placeholder-link-Menu').last().waitFor({ timeout: 20000 });
-  const status = await page.evaluate(
-    `fetch('/order-online/api/users/current/session', { method: 'POST', headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ session: ${JSON.stringify(DELIVERY)} }) }).then(r => r.status)`,
-  );
-  expect(status).toBeLessThan(300);
-  await page.reload();
-  await page.getByTestId('placeholder-link-Menu').last().waitFor({ timeout: 20000 });
-  const category = productService.getCompleteCategory(menuSample.menu as unknown as MenuMaps, categoryId);
-  const routes = [{ name: 'HomeScreen' }, { name: 'Menu Screen', params: { hideTab: true } }, { name: 'Category Screen', params: { category } }];
-  expect(await page.evaluate(`window.__APP_RESET_STACK__(${JSON.stringify(routes)})`)).toBe(true);
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 12.9719, longitude: 77.6412 });
+  await homeReady(page);
+  await page.getByRole('button', { name: 'See the Menu' }).click();
+  await page.getByTestId('location-screen').waitFor({ timeout: 10000 });
+  await page.getByRole('tab', { name: 'Takeaway' }).click();
+  await page.getByPlaceholder('Search and Select Outlet').click();
+  await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
+  await page.getByRole('button', { name: 'Pickup Now' }).click();
+  await page.getByTestId('menu-list').waitFor({ timeout: 15000 });
+  await page.goBack();
+  await page.getByTestId(`categoryCard-${categoryId}`).first().click({ timeout: 10000 });
   await page.getByTestId('category-page').last().waitFor({ timeout: 15000 });
 }
 
