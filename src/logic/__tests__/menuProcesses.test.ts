@@ -54,8 +54,8 @@ describe('menu fetch', () => {
     );
     expect(menu.parentCategories.map(p => p.title)).toEqual([
       'Main Course',
-      'Beverages',
       "Chef's Specials",
+      'Beverages',
     ]);
     expect(menu.offers.map(o => o.coupon_code)).toEqual(
       menuFixture.offers.offers.map(o => o.coupon_code),
@@ -165,7 +165,7 @@ describe('menu search', () => {
   it.each([
     ['a word of a product', 'pizza', ['Main Course']],
     ['an empty text', '', []],
-    ['blanks alone', '   ', ['Main Course', 'Beverages', "Chef's Specials"]],
+    ['blanks alone', '   ', ['Main Course', "Chef's Specials", 'Beverages']],
   ])(
     'with %s yields the matching parent categories, the stored menu untouched',
     async (_name, text, titles) => {

@@ -100,8 +100,9 @@ describe('menu screen rules', () => {
   });
 
   it.each([
-    [7, 1],
-    ['7', 1],
+    // Beverages follows Main Course and Chef's Specials.
+    [7, 2],
+    ['7', 2],
     [12, -1],
     [undefined, -1],
   ])('finds the parent section of %p at %i', (id, index) => {

@@ -212,8 +212,8 @@ describe('countCategoryItems and parentCategories', () => {
   it('lists the non-empty, non-addon roots in order', () => {
     expect(menuService.parentCategories(freshMenu())).toEqual([
       { title: 'Main Course', id: 4, productCount: 7, data: [{ id: 4 }] },
-      { title: 'Beverages', id: 7, productCount: 2, data: [{ id: 7 }] },
       { title: "Chef's Specials", id: 9, productCount: 1, data: [{ id: 9 }] },
+      { title: 'Beverages', id: 7, productCount: 2, data: [{ id: 7 }] },
     ]);
   });
 
@@ -270,7 +270,7 @@ describe('search', () => {
       [4, 7, 20],
       [4, 7],
     ],
-    [['2'], { 5: [2005, 2006], 6: [2007], 7: [2009], 9: [2011] }, [4, 7, 9], [4, 7, 9]],
+    [['2'], { 5: [2005, 2006], 6: [2007], 7: [2009], 9: [2011] }, [4, 9, 7], [4, 9, 7]],
   ])(
     'with the empty text and the filter %j keeps that type and type "0"',
     (filters, expected, expectedRoots, sections) => {
