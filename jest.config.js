@@ -10,4 +10,7 @@ module.exports = {
   // The icon sets' untranspiled sources draw with the current JSX runtime.
   moduleNameMapper: { '^react-native-vector-icons/dist/(.*)$': 'react-native-vector-icons/$1' },
   testTimeout: 30000,
+  // Several suites run a real server and time-based waits: half the cores keeps them clear of
+  // starved workers.
+  maxWorkers: '50%',
 };
