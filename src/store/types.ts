@@ -161,6 +161,8 @@ export interface OrderSliceState {
   hasMoreOrders: boolean;
   showHistoricalOrders: boolean;
   nextCursor: number;
+  /** The last page of the list or the history failed; cleared when the next page starts. */
+  ordersPageFailed: boolean;
   transactionsCount: number;
 }
 

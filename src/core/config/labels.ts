@@ -407,6 +407,9 @@ const BUILT_IN_LABELS = {
     TRACK_ORDER: 'TRACK ORDER',
     CALL_RIDER: 'CALL RIDER',
     ITEMS: 'ITEMS',
+    NO_ORDERS: "You don't have any orders",
+    /** The history's retry after a page of orders could not be fetched. */
+    RETRY: 'RETRY',
   },
   TRACK_ORDER: {
     TRACK_ORDER_PAGE: 'Track Your Order',

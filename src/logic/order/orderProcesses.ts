@@ -72,7 +72,11 @@ export const getOrdersProcess: ProcessHook<AppAction<OrdersPageRequest>> = async
   try {
     dispatch({ type: ORDER.GET_ORDERS_LOADING, payload: action.payload });
     const orders: unknown = await ApiHelpers.getApi(ApiEndpoints.GET_ORDERS, {}, pageQuery(action.payload));
-    dispatch({ type: ORDER.GET_ORDERS_SUCCESS, payload: divideActiveAndPastOrders(orders) });
+    // The listed page goes along: its length tells whether another page may follow.
+    dispatch({
+      type: ORDER.GET_ORDERS_SUCCESS,
+      payload: { ...divideActiveAndPastOrders(orders), orders: Array.isArray(orders) ? orders : [] },
+    });
   } catch (error) {
     dispatch({ type: ORDER.GET_ORDERS_ERROR, error });
   } finally {

@@ -122,9 +122,28 @@ describe('orderReducer', () => {
       expect(ids(last.pastOrders)).toEqual(ids(more.pastOrders));
     });
 
-    it.each([ORDER.GET_ORDERS_ERROR, ORDER.GET_HISTORICAL_ORDERS_ERROR])('%s ends both loaders and keeps the orders', type => {
+    it.each([ORDER.GET_ORDERS_ERROR, ORDER.GET_HISTORICAL_ORDERS_ERROR])('%s ends both loaders, keeps the orders and marks the page failed', type => {
       const held = slice({ ...firstPage, ordersLoading: true, ordersBottomLoading: true });
-      expect(reduce(held, { type, error: 'Network Error ' })).toEqual({ ...held, ordersLoading: false, ordersBottomLoading: false });
+      expect(reduce(held, { type, error: 'Network Error ' })).toEqual({
+        ...held,
+        ordersLoading: false,
+        ordersBottomLoading: false,
+        ordersPageFailed: true,
+      });
+    });
+
+    it.each([
+      [ORDER.GET_ORDERS_LOADING, { size: 5, offset: 5 }],
+      [ORDER.GET_HISTORICAL_ORDERS_LOADING, { size: 6, offset: 0 }],
+    ])('%s starts the next page with the failure cleared', (type, payload) => {
+      expect(reduce(slice({ ...firstPage, ordersPageFailed: true }), { type, payload }).ordersPageFailed).toBe(false);
+    });
+
+    it('counts the listed orders once each, by id, across pages of the list', () => {
+      const first = reduce(slice(), { type: ORDER.GET_ORDERS_SUCCESS, payload: { ...firstPage, orders: orders.slice(0, 5) } });
+      const again = reduce(first, { type: ORDER.GET_ORDERS_SUCCESS, payload: { ...secondPage, orders: orders.slice(3) } });
+      expect(Object.keys(first.orders)).toHaveLength(5);
+      expect(Object.keys(again.orders).sort()).toEqual(orders.map(order => String(order.qvOrderId)).sort());
     });
   });
 

@@ -18,17 +18,28 @@ export const orderInitialState: OrderSliceState = {
   hasMoreOrders: true,
   showHistoricalOrders: false,
   nextCursor: 0,
+  ordersPageFailed: false,
   transactionsCount: 0,
 };
 
 type OrdersPage = Partial<OrdersSplit> & { orders?: OrderMap | OrderRecord[] };
+
+/** A page's listed orders by `qvOrderId`, so that `orders` counts each order loaded once. */
+function byOrderId(orders: OrdersPage['orders']): OrderMap | undefined {
+  if (!Array.isArray(orders)) return orders;
+  const map: OrderMap = {};
+  for (const order of orders) {
+    if (order && typeof order === 'object') map[String(order.qvOrderId)] = order;
+  }
+  return map;
+}
 
 /** New maps: the held entries with the page's laid over them (the page wins). */
 function mergePage(state: OrderSliceState, page: OrdersPage | undefined) {
   return {
     activeOrders: { ...state.activeOrders, ...page?.activeOrders },
     pastOrders: { ...state.pastOrders, ...page?.pastOrders },
-    orders: { ...state.orders, ...(page?.orders as OrderMap | undefined) },
+    orders: { ...state.orders, ...byOrderId(page?.orders) },
   };
 }
 
@@ -61,8 +72,9 @@ const handlers: SliceHandlers<OrderSliceState> = {
           orders: {},
           hasMoreOrders: true,
           ordersBottomLoading: true,
+          ordersPageFailed: false,
         }
-      : { ...state, ordersLoading: false, hasMoreOrders: false, ordersBottomLoading: true },
+      : { ...state, ordersLoading: false, hasMoreOrders: false, ordersBottomLoading: true, ordersPageFailed: false },
   [ORDER.GET_ORDERS_SUCCESS]: (state, action: AppAction<OrdersPage>) => {
     const listed = action.payload?.orders;
     return {
@@ -80,6 +92,7 @@ const handlers: SliceHandlers<OrderSliceState> = {
     ordersLoading: false,
     ordersBottomLoading: true,
     hasMoreOrders: false,
+    ordersPageFailed: false,
   }),
   [ORDER.GET_HISTORICAL_ORDERS_SUCCESS]: (
     state,
@@ -99,6 +112,7 @@ const handlers: SliceHandlers<OrderSliceState> = {
     ...state,
     ordersLoading: false,
     ordersBottomLoading: false,
+    ordersPageFailed: true,
   })),
   [ORDER.GET_USER_TRANSACTIONS_SUCCESS]: (state, action) => ({
     ...state,
