@@ -161,6 +161,8 @@ export function OrderHistoryScreen({ navigation }: ScreenProps): React.JSX.Eleme
       headerStyle: { backgroundColor: primaryColor },
       headerTintColor: navBarTextColor,
       headerTitleStyle: { color: navBarTextColor },
+      // In the browser a card grows with its content; the list scrolls (and pages) inside it.
+      cardStyle: { flex: 1, overflow: 'hidden' },
     });
   }, [navigation, primaryColor, navBarTextColor]);
 
