@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openApp, shot, type E2E } from './harness';
+import { homeReady, openApp, shot, type E2E } from './harness';
 
 const LIST = '/order-online/api/orders';
 
@@ -13,7 +13,8 @@ async function openHistory(app: E2E): Promise<void> {
   await page.context().clearCookies();
   await page.reload();
   // The session's outlet: takeaway from the outlet of the sample's delivered order.
-  await page.getByTestId('placeholder-link-Location').last().click({ timeout: 20000 });
+  await homeReady(page);
+  await page.getByRole('button', { name: 'See the Menu' }).click();
   await page.getByRole('tab', { name: 'Takeaway' }).click();
   await page.getByPlaceholder('Search and Select Outlet').click();
   await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
@@ -79,6 +80,9 @@ describe('the order history in the browser', () => {
     await page.waitForTimeout(500);
     expect(await page.getByTestId('order-history-more').count()).toBe(0);
     expect(laterPages(app)).toEqual(['5']);
+    // The request layer's own alert comes first; under it the list ends in the retry.
+    await page.getByText("Something doesn't seems right. Please try again later.").waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Something went wrong. Please try again.').waitFor();
     await shot(page, 'order-history-page-failed');
     await page.getByTestId('order-history-retry').click();

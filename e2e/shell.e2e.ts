@@ -62,6 +62,7 @@ const BUILT: Record<string, { shown: string; close: string } | undefined> = {
   Login: { shown: 'login-screen', close: 'login-close' },
   SearchLocation: { shown: 'search-location-screen', close: 'header-back' },
   HTMLRenderer: { shown: 'content-page', close: 'header-back' },
+  OrderHistory: { shown: 'order-history', close: 'header-back' },
 };
 
 describe('the app shell in the browser', () => {
