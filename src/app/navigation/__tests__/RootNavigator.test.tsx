@@ -85,14 +85,14 @@ describe('RootNavigator', () => {
 
   it('navigates on from a placeholder, and going back names the route left', async () => {
     await drawRoot();
-    await act(async () => navigate('OrderHistory Screen'));
-    await front('OrderHistory Screen');
+    await act(async () => navigate('Loyalty Screen'));
+    await front('Loyalty Screen');
     await fireEvent.press(screen.getAllByTestId('placeholder-link-Checkout').at(-1)!);
     await front('Checkout Screen');
     await act(async () => navigationRef.goBack());
-    await front('OrderHistory Screen');
+    await front('Loyalty Screen');
     await waitFor(() => expect(dataLayer('screenView')).toHaveLength(4));
-    expect(dataLayer('screenView')[3]).toMatchObject({ previousScreenName: 'Checkout Screen', screenName: 'OrderHistory Screen' });
+    expect(dataLayer('screenView')[3]).toMatchObject({ previousScreenName: 'Checkout Screen', screenName: 'Loyalty Screen' });
   });
 
   it('catches a failed screen view: the route names move on and "screenView" still goes out', async () => {
