@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { homeReady, openApp, openTab, type E2E } from './harness';
+import { enableTestRoutes, homeReady, openApp, openRoute, type E2E } from './harness';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -57,12 +57,13 @@ async function closeOfferDialog(page: Page): Promise<void> {
   await thanks.first().waitFor({ state: 'detached', timeout: 10000 });
 }
 
-// From the menu, the way a user goes: its cart bar opens the cart. The menu is reached through
-// More's links while the menu screen is a placeholder.
+// From the menu, the way a user goes: its cart bar opens the cart. The menu is opened by its route
+// the way the home page's order road ends.
 async function openCartFromMenu(app: E2E, { autoApplied = true } = {}): Promise<void> {
   const { page } = app;
-  await openTab(page, 'More');
-  await page.getByTestId('placeholder-link-Menu').last().click({ timeout: 20000 });
+  await enableTestRoutes(page);
+  await homeReady(page);
+  await openRoute(page, 'Menu Screen', { hideTab: true });
   await page.getByTestId('cart-strip').click({ timeout: 15000 });
   await page.getByTestId('cart-footer').waitFor({ timeout: 15000 });
   if (autoApplied) await closeOfferDialog(page);

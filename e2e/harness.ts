@@ -79,3 +79,34 @@ export async function openTab(page: Page, tab: string): Promise<void> {
   await homeReady(page);
   await page.getByRole('tab', { name: tab }).click();
 }
+
+/**
+ * Draws a component showcase of the browser build over the app (see `src/app/testHost.web.tsx`):
+ * the page reloads with the host's flag set, once the home page has come up.
+ */
+export async function openTestHost(page: Page, host: 'kit' | 'homecards', testId: string): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await homeReady(page);
+  await page.addInitScript(`window.__APP_TEST_HOST__ = ${JSON.stringify(host)};`);
+  await page.reload();
+  await page.getByTestId(testId).waitFor({ timeout: 20000 });
+}
+
+/** Reloads the page with the test routes' hooks installed (see `src/app/testRoutes.web.ts`). */
+export async function enableTestRoutes(page: Page): Promise<void> {
+  await page.addInitScript('window.__APP_TEST_ROUTES__ = true;');
+  await page.reload();
+}
+
+/**
+ * Opens a route by its name the way the screen that will lead there opens it, for routes whose
+ * way in is not built yet; the page must have the test routes' hooks (`enableTestRoutes`).
+ */
+export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  const route = JSON.stringify({ name, params });
+  const until = Date.now() + 20000;
+  while (!(await page.evaluate<boolean>(`!!window.__APP_NAVIGATE__ && window.__APP_NAVIGATE__(${route})`))) {
+    if (Date.now() > until) throw new Error('The navigation root never became ready');
+    await page.waitForTimeout(100);
+  }
+}

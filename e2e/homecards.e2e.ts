@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp, type E2E, openTab } from './harness';
+import { openApp, type E2E, openTestHost } from './harness';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -11,10 +11,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function openShowcase(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openTab(page, 'More');
-  await page.getByTestId('placeholder-link-Loyalty').last().click({ timeout: 20000 });
-  await page.getByTestId('homecards-showcase').waitFor({ timeout: 10000 });
+  await openTestHost(page, 'homecards', 'homecards-showcase');
 }
 
 const reported = (page: Page) => page.getByTestId('showcase-map-reported').textContent();

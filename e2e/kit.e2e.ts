@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp, openTab, type E2E } from './harness';
+import { openApp, openTestHost, type E2E } from './harness';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -11,8 +11,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function openMore(page: Page): Promise<void> {
-  await openTab(page, 'More');
-  await page.getByTestId('kit-showcase').waitFor({ timeout: 10000 });
+  await openTestHost(page, 'kit', 'kit-showcase');
 }
 
 const FONTS = ['AntDesign', 'Entypo', 'Feather', 'FontAwesome', 'Ionicons', 'MaterialCommunityIcons', 'MaterialIcons'];

@@ -13,10 +13,10 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-// Until the More screen is built, its placeholder lists the routes; the Login route is one of them.
+// A signed-out user's way in: the More screen's CONTINUE.
 async function openLogin(page: Page): Promise<void> {
   await openTab(page, 'More');
-  await page.getByTestId('placeholder-link-Login').last().click({ timeout: 10000 });
+  await page.getByTestId('more-login').click({ timeout: 10000 });
   await page.getByText('Login to Tamberly').waitFor({ timeout: 10000 });
 }
 

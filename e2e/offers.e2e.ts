@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { openApp, type E2E, homeReady, openTab } from './harness';
+import { enableTestRoutes, openApp, openRoute, type E2E, homeReady } from './harness';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -39,10 +39,11 @@ async function waitForAutoApply(app: E2E): Promise<void> {
   await app.page.waitForTimeout(300);
 }
 
-// The menu's placeholder fetches the menu and offers, and its cart bar opens the cart.
+// The menu fetches the menu and offers, and its cart bar opens the cart.
 async function openMenu(app: E2E): Promise<void> {
-  await openTab(app.page, 'More');
-  await app.page.getByTestId('placeholder-link-Menu').last().click({ timeout: 20000 });
+  await enableTestRoutes(app.page);
+  await homeReady(app.page);
+  await openRoute(app.page, 'Menu Screen', { hideTab: true });
   await app.page.getByTestId('cart-strip').waitFor({ timeout: 10000 });
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openApp, openTab, type E2E } from './harness';
+import { enableTestRoutes, openApp, openRoute, openTab, type E2E } from './harness';
 
 // Screens a route was pushed over stay in the page; the last one drawn is in front.
 async function routeInFront(page: Page): Promise<string> {
@@ -71,11 +71,12 @@ describe('the app shell in the browser', () => {
 
   it('starts on the Home page and shows each route navigated to by its name', async () => {
     app = await openApp();
+    await enableTestRoutes(app.page);
     await openTab(app.page, 'More');
-    await waitForFront(app.page, 'More Screen');
+    await app.page.getByTestId('more-screen').waitFor({ timeout: 10000 });
     // The tour starts on More and ends back on Home.
     for (const [key, name] of ROUTES.filter(([k]) => k !== 'More' && k !== 'Home')) {
-      await app.page.getByTestId(`placeholder-link-${key}`).last().click();
+      await openRoute(app.page, name);
       const built = BUILT[key];
       if (built) {
         // A built screen: it shows itself rather than the placeholder, and closes back.
@@ -93,7 +94,7 @@ describe('the app shell in the browser', () => {
       }
       await waitForFront(app.page, name);
     }
-    await app.page.getByTestId('placeholder-link-Home').last().click();
+    await openRoute(app.page, 'HomeScreen');
     await app.page.getByTestId('home-bottom-bar').last().waitFor({ timeout: 10000 });
     expect(app.pageErrors).toEqual([]);
   });

@@ -10,6 +10,7 @@ import { DrawFaultProbe } from './drawFaultProbe';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './navigation';
 import { mountRoot } from './rootLifecycle';
+import { TestHost } from './testHost';
 
 export function App(): React.JSX.Element {
   useEffect(() => mountRoot({ dispatch: action => store.dispatch(action) }), []);
@@ -20,6 +21,7 @@ export function App(): React.JSX.Element {
           <KeyboardAvoidingView style={styles.fill} behavior={PlatformOs.isIOS() ? 'padding' : 'height'}>
             <RootNavigator />
             <DrawFaultProbe />
+            <TestHost />
             <AlertHost />
           </KeyboardAvoidingView>
         </SafeAreaProvider>

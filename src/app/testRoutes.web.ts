@@ -7,6 +7,7 @@ import type { RouteName, RouteParams } from '../core/navigation/routeNames';
 export const TEST_ROUTES_FLAG = '__APP_TEST_ROUTES__';
 export const RESET_STACK_HOOK = '__APP_RESET_STACK__';
 export const STACK_HOOK = '__APP_STACK__';
+export const NAVIGATE_HOOK = '__APP_NAVIGATE__';
 
 type StackRoute = { name: RouteName; params?: RouteParams };
 
@@ -16,6 +17,11 @@ export function installTestRoutes(): void {
   page[RESET_STACK_HOOK] = (routes: StackRoute[]) => {
     if (!navigationRef.isReady()) return false;
     navigationRef.reset({ index: routes.length - 1, routes } as never);
+    return true;
+  };
+  page[NAVIGATE_HOOK] = (route: StackRoute) => {
+    if (!navigationRef.isReady()) return false;
+    navigationRef.navigate(route.name as never, route.params as never);
     return true;
   };
   page[STACK_HOOK] = () => navigationRef.getRootState()?.routes.map(route => route.name) ?? [];

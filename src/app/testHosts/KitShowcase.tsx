@@ -1,4 +1,4 @@
-// Until the account screen is built, its place shows the shared components at work.
+// A test host of the browser build: the shared components at work, for the kit's browser test.
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {

@@ -1,5 +1,5 @@
-// Until the loyalty screen is built, its place shows the home and order cards and the map picker
-// at work, drawn from the stand-in's sample data.
+// A test host of the browser build: the home and order cards and the map picker at work, drawn
+// from the stand-in's sample data.
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import ordersFixture from '../../../dev-platform/data/orders.json';

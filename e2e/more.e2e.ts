@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+import { homeReady, openApp, openTab, shot, type E2E } from './harness';
+
+const stack = (page: Page) => page.evaluate<string[]>('window.__APP_STACK__()');
+
+async function signInAndOpenMore(page: Page, spec: object = {}): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await homeReady(page);
+  await page.addInitScript('window.__APP_TEST_ROUTES__ = true;');
+  await page.evaluate(`fetch('/__dev/sign-in', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: ${JSON.stringify(JSON.stringify(spec))} })`);
+  await page.reload();
+  await openTab(page, 'More');
+  await page.getByTestId('more-screen').waitFor({ timeout: 10000 });
+}
+
+async function waitForFront(page: Page, route: string): Promise<void> {
+  const until = Date.now() + 10000;
+  while ((await stack(page)).at(-1) !== route) {
+    if (Date.now() > until) throw new Error(`${route} never came to the front: ${(await stack(page)).join(' > ')}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+describe('the More screen', () => {
+  let app: E2E;
+  afterEach(async () => app?.close());
+
+  it('signed out: the way in, the account rows that ask for a login, no logout, the version and the logos', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.addInitScript('window.__APP_TEST_ROUTES__ = true;');
+    await page.reload();
+    await openTab(page, 'More');
+    await page.getByTestId('more-screen').waitFor({ timeout: 10000 });
+    await page.getByText('Account', { exact: true }).waitFor();
+    await page.getByText('Log In/ Sign up in few seconds to order now.').waitFor();
+    expect(await page.getByTestId('more-logout').count()).toBe(0);
+    await shot(page, 'more-signed-out');
+    expect(await page.getByTestId('more-watermark').textContent()).toMatch(/^Powered by /);
+    expect(await page.getByTestId('more-version').textContent()).toMatch(/^Version \S+/);
+    expect(await page.getByTestId('logo-visa').count()).toBe(1);
+    expect(await page.getByTestId('logo-mastercard').count()).toBe(1);
+
+    await page.getByText('My Account', { exact: true }).click();
+    // Without the icons' glyphs; the sample brand has one language, so no Languages row.
+    const rows = (await page.locator('[data-testid^="account-row-"]').allTextContents()).map(text => text.replace(/[^\x20-\x7E]/g, ''));
+    expect(rows).toEqual(['My Orders', 'Manage Address', 'Points0']);
+    await page.getByText('My Orders', { exact: true }).click();
+    await waitForFront(page, 'Login Screen');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('signed in: the user, the rows that open their screens, and logout leaves the app signed out', async () => {
+    app = await openApp();
+    const { page } = app;
+    await signInAndOpenMore(page);
+    const user = page.getByTestId('user-section');
+    await user.getByText('Asha Raman').waitFor();
+    await user.getByText('9845012345').waitFor();
+    await user.getByText('Verified', { exact: true }).waitFor();
+    await page.getByText('My Account', { exact: true }).click();
+    await page.getByText('Change Password', { exact: true }).waitFor();
+    expect(await page.getByTestId('points-badge').textContent()).toBe('0');
+    await shot(page, 'more-signed-in');
+
+    await page.getByText('My Orders', { exact: true }).click();
+    await waitForFront(page, 'OrderHistory Screen');
+    await page.goBack();
+    await waitForFront(page, 'More Screen');
+    await page.getByText('Manage Address', { exact: true }).click();
+    await waitForFront(page, 'AddressList Screen');
+    await page.goBack();
+    await waitForFront(page, 'More Screen');
+
+    await page.getByTestId('more-logout').click();
+    await page.getByText('Log In/ Sign up in few seconds to order now.').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('more-logout').count()).toBe(0);
+    // The platform forgot the session's user too.
+    await page.reload();
+    await openTab(page, 'More');
+    await page.getByText('Log In/ Sign up in few seconds to order now.').waitFor({ timeout: 10000 });
+    expect(app.pageErrors).toEqual([]);
+  });
+});

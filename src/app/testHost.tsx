@@ -1,0 +1,4 @@
+// Phone builds have no test page to host.
+export function TestHost(): null {
+  return null;
+}
