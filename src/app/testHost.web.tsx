@@ -20,4 +20,4 @@ export function TestHost(): React.JSX.Element | null {
   );
 }
 
-const styles = StyleSheet.create({ layer: { ...StyleSheet.absoluteFillObject, backgroundColor: '#ffffff', zIndex: 1000 } });
+const styles = StyleSheet.create({ layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff', zIndex: 1000 } });

@@ -21,7 +21,7 @@ export function installTestRoutes(): void {
   };
   page[NAVIGATE_HOOK] = (route: StackRoute) => {
     if (!navigationRef.isReady()) return false;
-    navigationRef.navigate(route.name as never, route.params as never);
+    (navigationRef.navigate as (name: string, params?: object) => void)(route.name, route.params);
     return true;
   };
   page[STACK_HOOK] = () => navigationRef.getRootState()?.routes.map(route => route.name) ?? [];
