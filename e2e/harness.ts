@@ -89,6 +89,8 @@ export async function openTestHost(page: Page, host: 'kit' | 'homecards', testId
   await homeReady(page);
   await page.addInitScript(`window.__APP_TEST_HOST__ = ${JSON.stringify(host)};`);
   await page.reload();
+  // The launch's set-location tooltip still opens over the home page behind the host.
+  await homeReady(page);
   await page.getByTestId(testId).waitFor({ timeout: 20000 });
 }
 

@@ -22,7 +22,7 @@ async function openLogin(page: Page): Promise<void> {
 
 async function continueWith(page: Page, identifier: string): Promise<void> {
   await page.getByLabel('Phone Number').fill(identifier);
-  await page.getByText('CONTINUE', { exact: true }).click();
+  await page.getByTestId('login-screen').getByText('CONTINUE', { exact: true }).click();
 }
 
 // The app draws the platform's alerts: the next one's title and message, answered with its last
@@ -83,7 +83,7 @@ describe('the login screen in the browser', () => {
     await page.getByText('You can resend the OTP in 30 Seconds').waitFor();
     await shot(page, 'login-code');
     await page.getByLabel('One Time Password').fill(account.otp);
-    await page.getByText('CONTINUE', { exact: true }).click();
+    await page.getByTestId('login-screen').getByText('CONTINUE', { exact: true }).click();
     await loginClosed(page);
     expect(signedInUsers(app)).toEqual([userWithoutPassword.brandUserId]);
     expect(app.pageErrors).toEqual([]);
@@ -97,12 +97,12 @@ describe('the login screen in the browser', () => {
     await page.getByText('Full Name').waitFor();
     await page.getByLabel('Full Name').fill('Meera Iyer');
     await page.getByLabel('Email', { exact: true }).fill('meera.iyer@example.test');
-    await page.getByText('CONTINUE', { exact: true }).click();
+    await page.getByTestId('login-screen').getByText('CONTINUE', { exact: true }).click();
     expect(await takeAlert(page)).toBe('Please accept Terms & Conditions');
     await page.getByTestId('signup-tnc').click();
     expect(await page.getByRole('checkbox', { checked: true }).count()).toBe(1);
     await shot(page, 'login-signup');
-    await page.getByText('CONTINUE', { exact: true }).click();
+    await page.getByTestId('login-screen').getByText('CONTINUE', { exact: true }).click();
     await page.getByText('REGISTER', { exact: true }).waitFor();
     await page.getByLabel('One Time Password').fill(account.otp);
     await page.getByText('REGISTER', { exact: true }).click();
@@ -123,7 +123,7 @@ describe('the login screen in the browser', () => {
     await page.getByLabel('New Password').fill('fresh-pass');
     await page.getByLabel('Confirm Password').fill('fresh-pass');
     await shot(page, 'login-reset');
-    await page.getByText('CONTINUE', { exact: true }).click();
+    await page.getByTestId('login-screen').getByText('CONTINUE', { exact: true }).click();
     await loginClosed(page);
     expect(signedInUsers(app)).toEqual([user.brandUserId]);
     expect(app.platform.accounts.get(String(user.brandUserId))?.password).toBe('fresh-pass');
