@@ -81,16 +81,12 @@ export async function openTab(page: Page, tab: string): Promise<void> {
 }
 
 /**
- * Draws a component showcase of the browser build over the app (see `src/app/testHost.web.tsx`):
- * the page reloads with the host's flag set, once the home page has come up.
+ * Draws a component showcase of the browser build over the app (see `src/app/testHost.web.tsx`),
+ * once the home page has come up.
  */
 export async function openTestHost(page: Page, host: 'kit' | 'homecards', testId: string): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
   await homeReady(page);
-  await page.addInitScript(`window.__APP_TEST_HOST__ = ${JSON.stringify(host)};`);
-  await page.reload();
-  // The launch's set-location tooltip still opens over the home page behind the host.
-  await homeReady(page);
+  await page.evaluate(`window.__APP_TEST_HOST__ = ${JSON.stringify(host)}; window.dispatchEvent(new Event('app-test-host'));`);
   await page.getByTestId(testId).waitFor({ timeout: 20000 });
 }
 

@@ -11,6 +11,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function openShowcase(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
   await openTestHost(page, 'homecards', 'homecards-showcase');
 }
 

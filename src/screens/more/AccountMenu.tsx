@@ -4,6 +4,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge, BottomSheet, Icon, LanguageSheet, PulsatingDot, SmartSvgUri, Typography, type BottomSheetHandle } from '../../components';
 import { themeColor } from '../../components/themeColor';
+import { useScreenFocused } from '../../components/useScreenFocused';
 import { getConfig } from '../../core/config/brandConfig';
 import { getLabel } from '../../core/config/labelReaders';
 import type { ConfigPage } from '../../core/config/types';
@@ -84,6 +85,8 @@ export function AccountMenu(props: AccountMenuProps): React.JSX.Element {
   const [sections, setSections] = useState<MenuSection[]>(() => menuSections(getConfig().sections));
   const [passCreated, setPassCreated] = useState(passCreatedInUse);
   const languageSheet = React.useRef<BottomSheetHandle>(null);
+  // Coming back from the password screen draws the menu again, and so reads the flag again.
+  useScreenFocused();
 
   // Each drawing checks the stored flag, so the password row follows it from the first drawing on.
   useEffect(() => {
