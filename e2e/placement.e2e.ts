@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { homeReady, openApp, openTab, type E2E } from './harness';
+import { enableTestRoutes, homeReady, openApp, openRoute, type E2E } from './harness';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -49,9 +49,9 @@ async function openCart(app: E2E, { outlet = { outletId: 101 }, coffees = 3 }: S
     ];
   })()`)) as number[];
   expect(statuses.every(status => status < 300)).toBe(true);
-  await page.reload();
-  await openTab(page, 'More');
-  await page.getByTestId('placeholder-link-Menu').last().click({ timeout: 20000 });
+  await enableTestRoutes(page);
+  await homeReady(page);
+  await openRoute(page, 'Menu Screen', { hideTab: true });
   await page.getByTestId('cart-strip').click({ timeout: 15000 });
   await page.getByTestId('cart-footer').waitFor({ timeout: 15000 });
   // The menu applies the best offer by itself and the cart shows its dialog.

@@ -60,6 +60,7 @@ const BUILT: Record<string, { shown: string; close: string } | undefined> = {
   Location: { shown: 'location-screen', close: 'location-close' },
   OrderDetails: { shown: 'order-details', close: 'header-back' },
   Login: { shown: 'login-screen', close: 'login-close' },
+  ChangePassword: { shown: 'change-password-screen', close: 'header-back' },
   SearchLocation: { shown: 'search-location-screen', close: 'header-back' },
   HTMLRenderer: { shown: 'content-page', close: 'header-back' },
   OrderHistory: { shown: 'order-history', close: 'header-back' },
