@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { homeReady, openApp, openTab, shot, type E2E } from './harness';
+import { enableTestRoutes, homeReady, openApp, openRoute, shot, type E2E } from './harness';
 
 const COMMIT = '/order-online/api/users/current/session';
 const DELIVERY_OUTLETS = '/order-online/api/outlets/location-outlets-by-latlng';
@@ -104,6 +104,7 @@ describe('the location screen with map search on, in the browser', () => {
   it('the place search, opened from a stand-in address form, hands the place back and leaves the location choice', async () => {
     app = await openApp('/', { brandVariant: 'map' });
     const { page, platform } = app;
+    await enableTestRoutes(page);
     await openLocation(page);
     await page.getByRole('tab', { name: 'Takeaway' }).click();
     const field = page.getByPlaceholder('Search and Select Locality');
@@ -116,8 +117,7 @@ describe('the location screen with map search on, in the browser', () => {
     await page.getByTestId('location-close').click();
 
     // The address form is not built yet: its stand-in opens the place search with its callback.
-    await openTab(page, 'More');
-    await page.getByTestId('placeholder-link-AddAddress').last().click({ timeout: 10000 });
+    await openRoute(page, 'AddAddress Screen');
     await page.getByTestId('placeholder-link-SearchLocation').last().click();
     await page.getByTestId('search-location-screen').waitFor();
     await page.getByText('Set Your Location').first().waitFor();
