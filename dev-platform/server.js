@@ -117,10 +117,10 @@ const FAILURE_FIELDS = {
   badJson: v => typeof v === 'boolean',
 };
 
-/** What is wrong with a failure spec, or undefined when it can be used. */
-function failureSpecProblem(spec) {
-  if (spec === null || typeof spec !== 'object' || Array.isArray(spec)) return 'A failure is a record';
-  for (const [key, value] of Object.entries(spec)) {
+/** What is wrong with a failure control, or undefined when it can be used. */
+function failureControlProblem(control) {
+  if (control === null || typeof control !== 'object' || Array.isArray(control)) return 'A failure is a record';
+  for (const [key, value] of Object.entries(control)) {
     const check = FAILURE_FIELDS[key];
     if (check && value !== undefined && !check(value)) return `Failure field "${key}" has the wrong type`;
   }
@@ -141,8 +141,8 @@ function sendStatic(res, dir, pathname) {
   return true;
 }
 
-function signIn(session, spec) {
-  Object.assign(session, sampleAccount(spec === true ? {} : spec));
+function signIn(session, control) {
+  Object.assign(session, sampleAccount(control === true ? {} : control));
 }
 
 /** A sample picture by its exact name; nothing else is served from that folder. */
@@ -216,51 +216,51 @@ function startDevPlatform({
       }
       const { pathname } = url;
       if (pathname === '/__dev/fail' && req.method === 'POST') {
-        const spec = (await readBody(req)) || {};
-        const problem = failureSpecProblem(spec);
+        const control = (await readBody(req)) || {};
+        const problem = failureControlProblem(control);
         if (problem) throw new RequestError(400, problem);
-        api.failNext(spec);
+        api.failNext(control);
         res.writeHead(204).end();
         return;
       }
       // Signs the caller's own session in as the sample user (the browser has no login yet).
       if (pathname === '/__dev/sign-in' && req.method === 'POST') {
-        const spec = (await readBody(req)) || {};
-        signIn(sessionFor(req, res).session, spec);
+        const control = (await readBody(req)) || {};
+        signIn(sessionFor(req, res).session, control);
         res.writeHead(204).end();
         return;
       }
       // Prices the caller's own cart tax-inclusive or tax-exclusive from now on.
       if (pathname === '/__dev/cart-type' && req.method === 'POST') {
-        const spec = (await readBody(req)) || {};
-        if (!CART_TYPES.includes(spec.cartType)) throw new RequestError(400, `Cart types: ${CART_TYPES.join(', ')}`);
-        sessionFor(req, res).session.cartType = spec.cartType;
+        const control = (await readBody(req)) || {};
+        if (!CART_TYPES.includes(control.cartType)) throw new RequestError(400, `Cart types: ${CART_TYPES.join(', ')}`);
+        sessionFor(req, res).session.cartType = control.cartType;
         res.writeHead(204).end();
         return;
       }
       if (pathname === '/__dev/brand-variant' && req.method === 'POST') {
-        const spec = (await readBody(req)) || {};
-        if (!BRAND_VARIANT_NAMES.includes(spec.name)) {
+        const control = (await readBody(req)) || {};
+        if (!BRAND_VARIANT_NAMES.includes(control.name)) {
           res.writeHead(400, { 'Content-Type': 'application/json' });
           res.end(JSON.stringify({ message: `Brand variants: ${BRAND_VARIANT_NAMES.join(', ')}` }));
           return;
         }
-        api.setBrandVariant(spec.name);
+        api.setBrandVariant(control.name);
         res.writeHead(204).end();
         return;
       }
       // Moves an order one state along, as the outlet would: {"orderId"}; answers the new state.
       if (pathname === '/__dev/advance-order' && req.method === 'POST') {
-        const spec = (await readBody(req)) || {};
-        if (typeof spec.orderId !== 'string' && typeof spec.orderId !== 'number') throw new RequestError(400, 'orderId is required');
-        const state = advanceOrder(orderProgress, sessionFor(req, res).session, spec.orderId);
+        const control = (await readBody(req)) || {};
+        if (typeof control.orderId !== 'string' && typeof control.orderId !== 'number') throw new RequestError(400, 'orderId is required');
+        const state = advanceOrder(orderProgress, sessionFor(req, res).session, control.orderId);
         res.writeHead(state ? 200 : 409, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify(state ? { currentState: state } : { message: `Order ${spec.orderId} cannot move on` }));
+        res.end(JSON.stringify(state ? { currentState: state } : { message: `Order ${control.orderId} cannot move on` }));
         return;
       }
       if (pathname === '/__dev/menu-size' && req.method === 'POST') {
-        const spec = (await readBody(req)) || {};
-        const products = spec.products;
+        const control = (await readBody(req)) || {};
+        const products = control.products;
         if (!Number.isInteger(products) || products < 0 || products > MAX_MENU_PRODUCTS) {
           res.writeHead(400, { 'Content-Type': 'application/json' });
           res.end(JSON.stringify({ message: `products: a whole number from 0 to ${MAX_MENU_PRODUCTS}` }));
@@ -340,13 +340,13 @@ function startDevPlatform({
     accounts,
     requests,
     /** Next `times` answers (default 1) whose path contains `path` (any when absent) fail. */
-    failNext(spec = {}) {
-      const problem = failureSpecProblem(spec);
+    failNext(control = {}) {
+      const problem = failureControlProblem(control);
       if (problem) throw new TypeError(problem);
-      failures.push({ times: 1, ...spec });
+      failures.push({ times: 1, ...control });
     },
-    signInNewSessions(spec = true) {
-      newSessionsSignedIn = spec;
+    signInNewSessions(control = true) {
+      newSessionsSignedIn = control;
     },
     setBrandVariant(name) {
       if (!BRAND_VARIANT_NAMES.includes(name)) throw new Error(`Unknown brand variant "${name}"`);

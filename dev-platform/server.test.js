@@ -77,10 +77,10 @@ describe('the failure control', () => {
     [{ delayMs: -1 }],
     [{ drop: 'yes' }],
     [[]],
-  ])('refuses %j and later requests still answer', async spec => {
-    const refused = await send('/__dev/fail', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(spec) });
+  ])('refuses %j and later requests still answer', async control => {
+    const refused = await send('/__dev/fail', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(control) });
     expect(refused.status).toBe(400);
-    expect(() => platform.failNext(spec)).toThrow(TypeError);
+    expect(() => platform.failNext(control)).toThrow(TypeError);
     await expect(send('/order-online/api/menu/v2')).resolves.toMatchObject({ status: 200 });
   });
 });

@@ -3,11 +3,11 @@ import { homeReady, openApp, openRoute, openTab, shot, type E2E } from './harnes
 
 const stack = (page: Page) => page.evaluate<string[]>('window.__APP_STACK__()');
 
-async function signInAndOpenMore(page: Page, spec: object = {}): Promise<void> {
+async function signInAndOpenMore(page: Page, control: object = {}): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
   await homeReady(page);
   await page.addInitScript('window.__APP_TEST_ROUTES__ = true;');
-  await page.evaluate(`fetch('/__dev/sign-in', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: ${JSON.stringify(JSON.stringify(spec))} })`);
+  await page.evaluate(`fetch('/__dev/sign-in', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: ${JSON.stringify(JSON.stringify(control))} })`);
   await page.reload();
   await openTab(page, 'More');
   await page.getByTestId('more-screen').waitFor({ timeout: 10000 });
