@@ -1,4 +1,4 @@
-export type BrandVariantName = 'default' | 'map' | 'update' | 'forcedUpdate';
+export type BrandVariantName = 'default' | 'map' | 'update' | 'forcedUpdate' | 'whatsApp';
 export const brand: Record<string, any>;
 export const configuration: Record<string, any>;
 export function configurationAnswer(
@@ -14,6 +14,8 @@ export const zukConfig: Record<string, any>;
 export interface SignInSpec {
   /** The account was made without a password (a sign-up by one-time password). */
   withoutPassword?: boolean;
+  /** The user's e-mail address was never confirmed by a code. */
+  emailUnverified?: boolean;
 }
 export function sampleAccount(spec?: SignInSpec): { user: Record<string, any>; password: string | null };
 export const userWithoutPassword: Record<string, any>;

@@ -63,7 +63,9 @@ function appVersionSettings(supported, latest) {
 /**
  * Brand variants the stand-in can answer with. "map": delivery areas drawn on the map, with map
  * search for every order type and the maps switch on for both phone systems. "update" and
- * "forcedUpdate": version settings that ask the running build to update.
+ * "forcedUpdate": version settings that ask the running build to update. "whatsApp": order
+ * updates and codes by WhatsApp offered to signed-in users. A variant's `features` go over the
+ * configuration's own.
  */
 const BRAND_VARIANTS = {
   default: { brand: {}, zukConfig: {} },
@@ -75,6 +77,7 @@ const BRAND_VARIANTS = {
   update: { brand: {}, zukConfig: { appVersionSettings: appVersionSettings(['0.9.0', '1.0.0'], '1.1.0') } },
   // The running build is no longer supported: a forced update.
   forcedUpdate: { brand: {}, zukConfig: { appVersionSettings: appVersionSettings(['0.9.0'], '1.1.0') } },
+  whatsApp: { brand: {}, zukConfig: {}, features: { isWhatsAppCommunicationEnabled: true } },
 };
 
 function variantOf(name) {
@@ -101,6 +104,7 @@ function configurationAnswer(overrides = {}, options = {}) {
     ...base,
     initialState: {
       ...base.initialState,
+      features: { ...base.initialState.features, ...copy(variantOf(options.variant).features || {}) },
       brand: brandFor(options.variant),
       zukConfig: zukConfigFor(options.variant),
     },
@@ -112,10 +116,12 @@ function configurationAnswer(overrides = {}, options = {}) {
 /**
  * What a session signed in as the sample user holds: its own copy of the user (so address and
  * profile changes stay in that session) and the account's password, or null for an account
- * made without one.
+ * made without one. `emailUnverified`: the user's e-mail address was never confirmed by a code.
  */
-function sampleAccount({ withoutPassword = false } = {}) {
-  return { user: JSON.parse(JSON.stringify(user)), password: withoutPassword ? null : account.password };
+function sampleAccount({ withoutPassword = false, emailUnverified = false } = {}) {
+  const own = copy(user);
+  if (emailUnverified) own.emailVerificationStatus = 0;
+  return { user: own, password: withoutPassword ? null : account.password };
 }
 
 module.exports = {

@@ -74,5 +74,5 @@ export { Switch } from './Switch';
 export { Toasts } from './Toasts';
 export { Typography } from './Typography';
 export { UpdateManager } from './UpdateManager';
-export { UpdateUserProfile } from './UpdateUserProfile';
+export { UpdateProfileSheet, UpdateUserProfile } from './UpdateUserProfile';
 export { useCountdown, VerifyUser } from './VerifyUser';

@@ -1,1 +1,2 @@
 export { UpdateUserProfile, UPDATE_PROFILE_CANCELLED, type UpdateProfileOutcome, type UpdateUserProfileProps } from './UpdateUserProfile';
+export { UpdateProfileSheet, type UpdateProfileSheetProps } from './UpdateProfileSheet';

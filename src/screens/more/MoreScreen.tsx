@@ -1,6 +1,6 @@
 // The More tab: the account header, the options row, the account menu, logout, the watermark,
 // the version and the payment logos, with the offers sheet.
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
@@ -8,7 +8,7 @@ import { Analytics } from '../../analytics/Analytics';
 import { dataLayerPush } from '../../analytics/dataLayer';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { MasterCardMark, VisaCardMark } from '../../assets/icons/paymentMarks';
-import { Icon, Overlay, SmartSvgUri, Typography, type BottomSheetHandle } from '../../components';
+import { Icon, Overlay, SmartSvgUri, Typography, UpdateProfileSheet, type BottomSheetHandle } from '../../components';
 import { OffersBottomSheet } from '../../components/OfferSheet';
 import { themeColor } from '../../components/themeColor';
 import { getConfig } from '../../core/config/brandConfig';
@@ -51,6 +51,9 @@ const selectAppInfo = (state: RootState) => state.home.appInfo;
 
 const OPTION_ICON = moderateScale(24);
 
+/** The e-mail sheet open: the user card's, which starts by sending a code, or the menu row's. */
+type EmailSheet = 'verify' | 'edit' | null;
+
 export function MoreScreen({ navigation }: ScreenProps): React.JSX.Element {
   const dispatch = useDispatch();
   const user = useSelector(selectUser);
@@ -64,6 +67,10 @@ export function MoreScreen({ navigation }: ScreenProps): React.JSX.Element {
   const appInfo = useSelector(selectAppInfo);
   const offerSheet = useRef<BottomSheetHandle>(null);
   const offerApplied = useRef(isOfferApplied);
+  const [emailSheet, setEmailSheet] = useState<EmailSheet>(null);
+  const openVerifyEmail = useCallback(() => setEmailSheet('verify'), []);
+  const openEmailSheet = useCallback(() => setEmailSheet('edit'), []);
+  const closeEmailSheet = useCallback(() => setEmailSheet(null), []);
 
   useEffect(() => {
     navigation.setOptions({
@@ -138,7 +145,7 @@ export function MoreScreen({ navigation }: ScreenProps): React.JSX.Element {
     <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']} testID="more-screen">
       <StatusBar backgroundColor={colors.primaryColor} barStyle={Theme.getStatusBarStyle(colors.primaryColor ?? null)} />
       <ScrollView style={[styles.fill, { backgroundColor: themeColor('screenDefaultBackgroundColor') }]} contentContainerStyle={styles.page}>
-        <UserSection navigation={navigation} />
+        <UserSection navigation={navigation} openVerifyEmail={openVerifyEmail} />
         <OptionSection options={options} />
         <AccountMenu
           user={user}
@@ -147,6 +154,7 @@ export function MoreScreen({ navigation }: ScreenProps): React.JSX.Element {
           isWhatsAppCommunicationEnabled={whatsAppEnabled}
           goToScreen={goToScreen}
           goToHtml={goToHtml}
+          openEmailSheet={openEmailSheet}
         />
         {isSignedIn(user) ? <Logout logout={logout} /> : null}
         {config.layout?.showWatermark === true ? (
@@ -171,6 +179,8 @@ export function MoreScreen({ navigation }: ScreenProps): React.JSX.Element {
         getSuggestedOffers={() => dispatch({ type: AppConstants.SUGGESTED_OFFERS_REQUESTED })}
         closeOfferBottomSheet={() => offerSheet.current?.close()}
       />
+      <UpdateProfileSheet testID="more-verify-email-sheet" open={emailSheet === 'verify'} verifyEmail onClose={closeEmailSheet} />
+      <UpdateProfileSheet testID="more-email-sheet" open={emailSheet === 'edit'} onClose={closeEmailSheet} />
       {logoutLoading ? <Overlay /> : null}
     </SafeAreaView>
   );

@@ -20,6 +20,7 @@ import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES, type ScreenProps } from '../../
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { Theme, WINDOW_HEIGHT } from '../../core/theme';
 import type { AnyRecord, RootState } from '../../store/types';
+import { ConfigureWhatsAppCommunication } from '../communication/ConfigureWhatsAppCommunication';
 import {
   currentStateLabel,
   helpPage,
@@ -72,11 +73,6 @@ function rateUsOpenEvent(track: string): void {
     eventAction: RATE_US.ACTION.OPEN,
     eventLabel: RATE_US.LABEL.CHECK_OUT,
   });
-}
-
-/** Where the brand's WhatsApp updates opt-in goes once the account screens provide it. */
-function WhatsAppOptInSlot(): null {
-  return null;
 }
 
 export function OrderDetailsScreen({ navigation, route }: ScreenProps): React.JSX.Element {
@@ -235,7 +231,7 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps): React.JS
             {stateLabel ? <OrderTrack states={steps} currentState={stateLabel} /> : null}
             <OrderLoyaltyCard order={order} brand={brand} />
             <OrderDetail order={order} openbillSummary={openbillSummary} />
-            {sections.whatsApp ? <WhatsAppOptInSlot /> : null}
+            {sections.whatsApp ? <ConfigureWhatsAppCommunication navigation={navigation} showSuccessMessage /> : null}
             {sections.preOrder ? <PreOrder order={order} /> : null}
             {sections.instructions ? <OrderInstruction comment={order.orderComment as string} /> : null}
             {sections.deliveryInstructions ? (

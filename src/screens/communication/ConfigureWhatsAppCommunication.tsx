@@ -1,0 +1,138 @@
+// Whether order updates and codes reach the signed-in user over WhatsApp: the switch, or on the
+// order details the line that says they do. Turning it on proves the mobile number by a code in
+// the login screen embedded in this section's own sheet; turning it off goes through the
+// opt-out process. The switch always shows the user record, never the touch.
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Alert, BottomSheet, Icon, Overlay, Switch, Typography, type BottomSheetHandle } from '../../components';
+import { getLabel } from '../../core/config/labelReaders';
+import type { TextGroupName } from '../../core/config/labels';
+import { ActionTypes } from '../../core/constants/ActionTypes';
+import { moderateScale, WINDOW_HEIGHT } from '../../core/theme';
+import type { RootState } from '../../store/types';
+import { LoginScreen, type LoginScreenProps } from '../login/LoginScreen';
+
+export interface ConfigureWhatsAppCommunicationProps {
+  /** The host screen's navigation, handed on to the login in the sheet. */
+  navigation: LoginScreenProps['navigation'];
+  /** An opted-in user sees where updates go instead of the switch. */
+  showSuccessMessage?: boolean;
+}
+
+const WHATSAPP_GREEN = '#25D366';
+const GREY = '#6B6B6B';
+const INFO_HIT_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
+// Room for the code entry: at least half the window, never under the status bar.
+const SHEET_HEIGHT = Math.max(Math.round(WINDOW_HEIGHT / 2), Math.min(560, WINDOW_HEIGHT - moderateScale(100)));
+const SHEET_STYLE = { borderTopLeftRadius: 25, borderTopRightRadius: 25 };
+
+const selectOptedIn = (state: RootState): boolean => state.home.user?.whatsappOptInStatus === true;
+const selectPrimaryMobile = (state: RootState): string | undefined => {
+  const mobile = state.home.user?.primaryMobile;
+  return typeof mobile === 'string' && mobile !== '' ? mobile : undefined;
+};
+const selectLoading = (state: RootState): boolean => Boolean(state.user.isLoading);
+
+const text = (group: TextGroupName, key: string): string => getLabel(group, key) ?? '';
+
+function WhatsAppMark(): React.JSX.Element {
+  return (
+    <View style={styles.mark}>
+      <Icon font="Ionicons" name="logo-whatsapp" size={18} color={WHATSAPP_GREEN} />
+      <Typography type="s2" content={text('LOGIN_PAGE', 'WHATSAPP')} style={styles.markText} />
+    </View>
+  );
+}
+
+export function ConfigureWhatsAppCommunication({ navigation, showSuccessMessage = false }: ConfigureWhatsAppCommunicationProps): React.JSX.Element {
+  const dispatch = useDispatch();
+  const whatsappOptInStatus = useSelector(selectOptedIn);
+  const primaryMobile = useSelector(selectPrimaryMobile);
+  const isLoading = useSelector(selectLoading);
+  const [showInfo, setShowInfo] = useState(false);
+  // The login in the sheet exists only while the sheet is open, so each opening starts afresh.
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useRef<BottomSheetHandle>(null);
+
+  const showTooltip = useCallback(() => setShowInfo(shown => !shown), []);
+  const openWhatappEnableSection = useCallback(() => {
+    setSheetOpen(true);
+    sheet.current?.open();
+  }, []);
+  const closeWhatappEnableSection = useCallback(() => sheet.current?.close(), []);
+
+  const toggleWhatsAppCommunication = () => {
+    if (whatsappOptInStatus) dispatch({ type: ActionTypes.USER.WHATSAPP_OPT_OUT });
+    else openWhatappEnableSection();
+  };
+
+  return (
+    <View testID="whatsapp-communication" style={styles.card}>
+      {whatsappOptInStatus && showSuccessMessage ? (
+        <View style={styles.row} testID="whatsapp-opted-in">
+          <Typography type="p1" color={GREY} content={text('COMMUNICATION', 'COMMUNICATION_SENT_VIA')} />
+          <WhatsAppMark />
+          <View style={styles.fill} />
+          <Pressable
+            testID="whatsapp-info"
+            accessibilityRole="button"
+            accessibilityLabel={text('COMMUNICATION', 'INFO_BUTTON')}
+            hitSlop={INFO_HIT_SLOP}
+            onPress={showTooltip}
+          >
+            <Icon font="MaterialCommunityIcons" name="information" size={20} color={GREY} />
+          </Pressable>
+        </View>
+      ) : (
+        <View>
+          <View style={styles.row}>
+            <Typography type="p1" content={text('LOGIN_PAGE', 'RECEIVE_COMMUNICATION_TEXT')} />
+            <WhatsAppMark />
+            <View style={styles.fill} />
+            <Switch testID="whatsapp-switch" isEnabled={whatsappOptInStatus} handleChange={toggleWhatsAppCommunication} />
+          </View>
+          <Typography type="c2" color={GREY} content={text('COMMUNICATION', 'WHATSAPP_ENABLE_DESCRIPTION')} style={styles.description} />
+        </View>
+      )}
+      <Alert
+        displayAlert={showInfo}
+        message={text('COMMUNICATION', 'INFO_BUTTON')}
+        okButtonText={text('ALERT', 'OK')}
+        showCloseButton={false}
+        changeState={showTooltip}
+      />
+      <BottomSheet
+        ref={sheet}
+        testID="whatsapp-sheet"
+        height={SHEET_HEIGHT}
+        containerStyle={SHEET_STYLE}
+        onClose={() => setSheetOpen(false)}
+      >
+        {sheetOpen ? (
+          <View style={{ height: SHEET_HEIGHT }}>
+            <LoginScreen
+              navigation={navigation}
+              isDialog
+              enableWhatsAppCommunication
+              userMobile={primaryMobile}
+              callback={closeWhatappEnableSection}
+            />
+          </View>
+        ) : null}
+      </BottomSheet>
+      {isLoading ? <Overlay /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#ffffff', padding: 16, marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  fill: { flex: 1 },
+  mark: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
+  markText: { marginLeft: 4 },
+  description: { marginTop: 8, fontStyle: 'italic' },
+});
+
+export default ConfigureWhatsAppCommunication;
