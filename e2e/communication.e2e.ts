@@ -1,30 +1,12 @@
 import type { Page } from 'playwright-core';
-import { homeReady, openApp, openTab, shot, type E2E } from './harness';
+import { openApp, routeStack, shot, signInAndOpenMore, waitForRouteInFront as waitForFront, type E2E } from './harness';
 import account from '../dev-platform/data/account.json';
 import user from '../dev-platform/data/user.json';
 
 const OPT_OUT = `/order-online/api/users/${user.brandUserId}/whatsapp-opt-out`;
 const SEND_CODE = '/order-online/api/users/sendOtpToPrimary';
 
-const stack = (page: Page) => page.evaluate<string[]>('window.__APP_STACK__()');
 const requestsTo = (app: E2E, path: string) => app.platform.requests.filter(r => r.path === path);
-
-async function waitForFront(page: Page, route: string): Promise<void> {
-  const until = Date.now() + 10000;
-  while ((await stack(page)).at(-1) !== route) {
-    if (Date.now() > until) throw new Error(`${route} never came to the front: ${(await stack(page)).join(' > ')}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-async function signInAndOpenMore(page: Page, control: object = {}): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await homeReady(page);
-  await page.evaluate(`fetch('/__dev/sign-in', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: ${JSON.stringify(JSON.stringify(control))} })`);
-  await page.reload();
-  await openTab(page, 'More');
-  await page.getByTestId('more-screen').waitFor({ timeout: 10000 });
-}
 
 async function openAccountRow(page: Page, label: string): Promise<void> {
   await page.getByText('My Account', { exact: true }).click();
@@ -82,7 +64,7 @@ describe('WhatsApp updates', () => {
     await sheet.getByText('CONTINUE', { exact: true }).click();
     await sheet.waitFor({ state: 'detached', timeout: 10000 });
     await waitForSwitch(page, true);
-    expect(await stack(page)).toEqual(['HomeScreen', 'More Screen', 'Communication Screen']);
+    expect(await routeStack(page)).toEqual(['HomeScreen', 'More Screen', 'Communication Screen']);
 
     await page.getByTestId('whatsapp-switch').click();
     await waitForSwitch(page, false);
@@ -125,6 +107,7 @@ describe('WhatsApp updates', () => {
     await section.getByTestId('whatsapp-info').click();
     const info = page.getByText('To change permissions click on Communication under My Account').last();
     await info.waitFor();
+    await page.waitForTimeout(400);
     await shot(page, 'order-details-whatsapp-info');
     await page.getByTestId('alert-card').getByText('OK', { exact: true }).click();
     await info.waitFor({ state: 'hidden' });

@@ -108,3 +108,29 @@ export async function openRoute(page: Page, name: string, params?: object): Prom
     await page.waitForTimeout(100);
   }
 }
+
+/** The names of the routes on the stack, bottom first; the page needs the test routes' hooks. */
+export const routeStack = (page: Page): Promise<string[]> => page.evaluate<string[]>('window.__APP_STACK__()');
+
+/** Waits until `route` is the route in front of the stack. */
+export async function waitForRouteInFront(page: Page, route: string): Promise<void> {
+  const until = Date.now() + 10000;
+  while ((await routeStack(page)).at(-1) !== route) {
+    if (Date.now() > until) throw new Error(`${route} never came to the front: ${(await routeStack(page)).join(' > ')}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Signs the page's own session in on the stand-in (`control` as `POST /__dev/sign-in` takes it),
+ * reloads with the test routes' hooks and opens the More tab.
+ */
+export async function signInAndOpenMore(page: Page, control: object = {}): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await homeReady(page);
+  await page.addInitScript('window.__APP_TEST_ROUTES__ = true;');
+  await page.evaluate(`fetch('/__dev/sign-in', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: ${JSON.stringify(JSON.stringify(control))} })`);
+  await page.reload();
+  await openTab(page, 'More');
+  await page.getByTestId('more-screen').waitFor({ timeout: 10000 });
+}

@@ -1,25 +1,5 @@
 import type { Page } from 'playwright-core';
-import { homeReady, openApp, openRoute, openTab, shot, type E2E } from './harness';
-
-const stack = (page: Page) => page.evaluate<string[]>('window.__APP_STACK__()');
-
-async function signInAndOpenMore(page: Page, control: object = {}): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await homeReady(page);
-  await page.addInitScript('window.__APP_TEST_ROUTES__ = true;');
-  await page.evaluate(`fetch('/__dev/sign-in', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: ${JSON.stringify(JSON.stringify(control))} })`);
-  await page.reload();
-  await openTab(page, 'More');
-  await page.getByTestId('more-screen').waitFor({ timeout: 10000 });
-}
-
-async function waitForFront(page: Page, route: string): Promise<void> {
-  const until = Date.now() + 10000;
-  while ((await stack(page)).at(-1) !== route) {
-    if (Date.now() > until) throw new Error(`${route} never came to the front: ${(await stack(page)).join(' > ')}`);
-    await page.waitForTimeout(100);
-  }
-}
+import { openApp, openRoute, openTab, shot, signInAndOpenMore, waitForRouteInFront as waitForFront, type E2E } from './harness';
 
 describe('the More screen', () => {
   let app: E2E;

@@ -64,6 +64,7 @@ const BUILT: Record<string, { shown: string; close: string } | undefined> = {
   SearchLocation: { shown: 'search-location-screen', close: 'header-back' },
   HTMLRenderer: { shown: 'content-page', close: 'header-back' },
   OrderHistory: { shown: 'order-history', close: 'header-back' },
+  Communication: { shown: 'communication-screen', close: 'header-back' },
 };
 
 describe('the app shell in the browser', () => {

@@ -112,28 +112,30 @@ export function UpdateUserProfile({ closeUpdateProfileDialog, verifyEmail = fals
       </View>
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         {view === VERIFY_EMAIL ? (
-          <VerifyUser
-            userName={email}
-            primaryEmail={email}
-            primaryMobile=""
-            isEmailPrimary
-            temporaryIsEmailPrimary
-            passCreated={false}
-            otpPurpose={PURPOSE}
-            submitOtpText={getLabel('LOGIN_PAGE', 'CONTINUE') ?? ''}
-            features={features}
-            error={error}
-            showSecondaryOtpOption={false}
-            verifyUser={({ otp }) =>
-              dispatch({ type: USER.SUBMIT_OTP, payload: { otp, isEmailPrimary: true, skipPrimaryCheck: true, otpPurpose: PURPOSE, state: EMAIL_CHANGED } })
-            }
-            resendOtp={() =>
-              dispatch({ type: USER.RESEND_OTP, payload: { isEmailPrimary: true, skipPrimaryCheck: true, otpPurpose: PURPOSE, onEmail: true, onCall: false } })
-            }
-            sendOtpToSecondary={doNothing}
-            setWhatsappOptInStatus={doNothing}
-            goToLoginScreen={onBackClick}
-          />
+          <View style={styles.form}>
+            <VerifyUser
+              userName={email}
+              primaryEmail={email}
+              primaryMobile=""
+              isEmailPrimary
+              temporaryIsEmailPrimary
+              passCreated={false}
+              otpPurpose={PURPOSE}
+              submitOtpText={getLabel('LOGIN_PAGE', 'CONTINUE') ?? ''}
+              features={features}
+              error={error}
+              showSecondaryOtpOption={false}
+              verifyUser={({ otp }) =>
+                dispatch({ type: USER.SUBMIT_OTP, payload: { otp, isEmailPrimary: true, skipPrimaryCheck: true, otpPurpose: PURPOSE, state: EMAIL_CHANGED } })
+              }
+              resendOtp={() =>
+                dispatch({ type: USER.RESEND_OTP, payload: { isEmailPrimary: true, skipPrimaryCheck: true, otpPurpose: PURPOSE, onEmail: true, onCall: false } })
+              }
+              sendOtpToSecondary={doNothing}
+              setWhatsappOptInStatus={doNothing}
+              goToLoginScreen={onBackClick}
+            />
+          </View>
         ) : (
           <View style={styles.form}>
             <Typography type="s2" content={getLabel('LOGIN_PAGE', 'ENTER_EMAIL_LABEL') ?? ''} />

@@ -23,8 +23,8 @@ export interface ConfigureWhatsAppCommunicationProps {
 const WHATSAPP_GREEN = '#25D366';
 const GREY = '#6B6B6B';
 const INFO_HIT_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
-// Room for the code entry: at least half the window, never under the status bar.
-const SHEET_HEIGHT = Math.max(Math.round(WINDOW_HEIGHT / 2), Math.min(560, WINDOW_HEIGHT - moderateScale(100)));
+// The code entry fits in half the window; a small window still keeps the status bar clear.
+const SHEET_HEIGHT = Math.min(Math.round(WINDOW_HEIGHT / 2), WINDOW_HEIGHT - moderateScale(100));
 const SHEET_STYLE = { borderTopLeftRadius: 25, borderTopRightRadius: 25 };
 
 const selectOptedIn = (state: RootState): boolean => state.home.user?.whatsappOptInStatus === true;
