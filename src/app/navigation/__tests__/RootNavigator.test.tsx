@@ -65,10 +65,12 @@ describe('RootNavigator', () => {
     ]);
   });
 
-  it('shows the placeholder of a route navigated to from outside a screen, with its parameters', async () => {
+  it('shows a route navigated to from outside a screen, with its parameters', async () => {
     await drawRoot();
     await act(async () => navigate('Communication Screen', { event: 'scroll', categoryId: 7 }));
-    expect(await front('Communication Screen')).toEqual({ event: 'scroll', categoryId: 7 });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Communication Screen'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ event: 'scroll', categoryId: 7 });
+    expect(screen.getByTestId('communication-screen')).toBeTruthy();
     await waitFor(() => expect(dataLayer('screenView')).toHaveLength(2));
     expect(screenViews()).toEqual(['HomeScreen', 'Communication Screen']);
     expect(dataLayer('screenView')[1]).toMatchObject({ previousScreenName: 'HomeScreen', screenName: 'Communication Screen' });
