@@ -7,7 +7,8 @@ const staticDir = process.argv[3] || path.join(__dirname, '..', 'dist');
 
 // DEV_SIGNED_IN=1 starts every session signed in as the sample user.
 const signedIn = process.env.DEV_SIGNED_IN === '1';
-// BRAND_VARIANT=map answers with the map-based delivery areas variant of the sample brand.
+// BRAND_VARIANT=map answers with the map-based delivery areas variant of the sample brand;
+// BRAND_VARIANT=whatsApp with WhatsApp order updates offered to signed-in users.
 const brandVariant = process.env.BRAND_VARIANT || 'default';
 
 // MENU_PRODUCTS=5000 adds that many generated products to the menu, for timing long menus.

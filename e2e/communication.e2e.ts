@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openApp, routeStack, shot, signInAndOpenMore, waitForRouteInFront as waitForFront, type E2E } from './harness';
+import { openApp, openTab, routeStack, shot, signInAndOpenMore, waitForRouteInFront as waitForFront, type E2E } from './harness';
 import account from '../dev-platform/data/account.json';
 import user from '../dev-platform/data/user.json';
 
@@ -48,14 +48,19 @@ describe('WhatsApp updates', () => {
     expect(requestsTo(app, OPT_OUT).map(r => r.method)).toEqual(['POST']);
     expect(await page.getByTestId('whatsapp-sheet').count()).toBe(0);
 
-    await page.getByTestId('whatsapp-switch').click();
+    // A sheet closed without a code changes nothing; opened again, it sends a new code.
     const sheet = page.getByTestId('whatsapp-sheet');
+    await page.getByTestId('whatsapp-switch').click();
+    await sheet.getByLabel('One Time Password').waitFor({ timeout: 10000 });
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    expect(await switchIsOn(page)).toBe(false);
+    await page.getByTestId('whatsapp-switch').click();
     await sheet.getByLabel('One Time Password').waitFor({ timeout: 10000 });
     await sheet.getByText('We have sent an OTP to').waitFor();
-    // The code went to the user's mobile number, for WhatsApp.
-    expect(requestsTo(app, SEND_CODE).map(r => r.body)).toEqual([
-      expect.objectContaining({ otpPurpose: 'LOGIN', userName: user.primaryMobile, isEmailPrimary: false, whatsappOptInStatus: true }),
-    ]);
+    // Each code went to the user's mobile number, for WhatsApp.
+    const code = expect.objectContaining({ otpPurpose: 'LOGIN', userName: user.primaryMobile, isEmailPrimary: false, whatsappOptInStatus: true });
+    expect(requestsTo(app, SEND_CODE).map(r => r.body)).toEqual([code, code]);
     // The touch alone moves nothing: the switch waits for the user record.
     expect(await switchIsOn(page)).toBe(false);
     await page.waitForTimeout(400);
@@ -111,6 +116,34 @@ describe('WhatsApp updates', () => {
     await shot(page, 'order-details-whatsapp-info');
     await page.getByTestId('alert-card').getByText('OK', { exact: true }).click();
     await info.waitFor({ state: 'hidden' });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('on the order details an opted-out user turns it on by a code, and the line replaces the switch there', async () => {
+    app = await openApp('/', { brandVariant: 'whatsApp' });
+    const { page } = app;
+    await signInAndOpenMore(page);
+    // The session's user took the updates by WhatsApp until now.
+    await page.evaluate(`fetch('${OPT_OUT}', { method: 'POST' })`);
+    await page.reload();
+    await openTab(page, 'More');
+    await openAccountRow(page, 'My Orders');
+    const card = page.getByTestId('orderCard-QV-30412');
+    await card.waitFor({ timeout: 15000 });
+    await card.getByText('TRACK ORDER').click();
+    await waitForFront(page, 'OrderDetails Screen');
+    const section = page.getByTestId('order-details').getByTestId('whatsapp-communication');
+    await section.getByText('Receive communication on').waitFor({ timeout: 15000 });
+    await section.scrollIntoViewIfNeeded();
+    await shot(page, 'order-details-whatsapp-switch');
+    await section.getByTestId('whatsapp-switch').click();
+    const sheet = page.getByTestId('whatsapp-sheet');
+    await sheet.getByLabel('One Time Password').fill(account.otp);
+    await sheet.getByText('CONTINUE', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    await section.getByText('Updates will be sent via').waitFor({ timeout: 10000 });
+    expect(await section.getByTestId('whatsapp-switch').count()).toBe(0);
+    expect(await routeStack(page)).toEqual(['HomeScreen', 'More Screen', 'OrderHistory Screen', 'OrderDetails Screen']);
     expect(app.pageErrors).toEqual([]);
   });
 });
