@@ -1,3 +1,3 @@
 export { ConnectedLoyalty as Loyalty } from './connector';
 export { type ApplyLoyaltyRequest, type LoyaltyOwnProps } from './Loyalty';
-export { type LoyaltyCalculation } from './loyaltyText';
+export { loyaltyCreditText, type LoyaltyCalculation } from './loyaltyText';

@@ -68,3 +68,12 @@ export function rateText(calculation: LoyaltyCalculation): string {
     : '0';
   return `1 ${calculation.config?.pointName ?? ''} = ${rate}`;
 }
+
+/** "Complete this order to get 92 Tamberly Coins", or nothing when the order earns none. */
+export function loyaltyCreditText(calculation: LoyaltyCalculation | Record<string, unknown> | null | undefined): string | undefined {
+  const { config, pointsResult } = (calculation ?? {}) as LoyaltyCalculation;
+  if (!config || !pointsResult) return undefined;
+  const points = Number(pointsResult.pointsToCredit);
+  if (!(points > 0)) return undefined;
+  return `${getLabel('CART', 'CREDIT_LOYALTY_TEXT') ?? ''} ${points} ${config.pointName ?? ''}`.trimEnd();
+}

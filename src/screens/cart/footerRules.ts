@@ -1,9 +1,7 @@
 // What the cart's footer offers as the next step: sign in, a delivery address, or the pay bar with
 // its one button; and the strip of points the order will earn. Pure.
-import { getLabel } from '../../core/config/labelReaders';
 import { AppConstants } from '../../core/constants/AppConstants';
 import type { AnyRecord, BrandUser, BrandUserAddress } from '../../store/types';
-import type { LoyaltyCalculation } from '../../components/Loyalty';
 
 const { TAKEAWAY_SERVICE_ID, DELIVERY_SERVICE_ID, DINE_IN_SERVICE_ID } = AppConstants;
 
@@ -64,11 +62,4 @@ export function eligibleAddresses(
   });
 }
 
-/** "Complete this order to get 92 Tamberly Coins", or nothing when the order earns none. */
-export function loyaltyCreditText(calculation: LoyaltyCalculation | AnyRecord | null | undefined): string | undefined {
-  const { config, pointsResult } = (calculation ?? {}) as LoyaltyCalculation;
-  if (!config || !pointsResult) return undefined;
-  const points = Number(pointsResult.pointsToCredit);
-  if (!(points > 0)) return undefined;
-  return `${getLabel('CART', 'CREDIT_LOYALTY_TEXT') ?? ''} ${points} ${config.pointName ?? ''}`.trimEnd();
-}
+export { loyaltyCreditText } from '../../components/Loyalty/loyaltyText';

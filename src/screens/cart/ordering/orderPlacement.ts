@@ -3,37 +3,31 @@
 // from the store. One press places at most one order.
 import { Analytics } from '../../../analytics/Analytics';
 import { events } from '../../../analytics/events';
-import { singularEvents } from '../../../analytics/singularEvents';
 import { DataLayerEvents, TrackingEvents, TrackingScreens, TrackingTypes } from '../../../analytics/TrackingConstants';
 import { dataLayerPush } from '../../../analytics/dataLayer';
 import { ApiService } from '../../../core/api/ApiService';
 import { getLabel } from '../../../core/config/labelReaders';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { AppConstants, OtherPersistedKeys } from '../../../core/constants/AppConstants';
+import { AppConstants } from '../../../core/constants/AppConstants';
 import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES } from '../../../core/navigation/routeNames';
-import { KeyValueStore } from '../../../core/storage/KeyValueStore';
-import { toDisplayMessage } from '../../../core/utils/GeneralUtils';
+import { ROUTE_NAMES } from '../../../core/navigation/routeNames';
 import { logger } from '../../../core/utils/logger';
 import { dispatchToStore, getStoreState } from '../../../core/utils/storeAccess';
 import { Alert } from '../../../platform/alert';
 import type { AnyRecord, BrandUser, CartRecord, Id, RootState } from '../../../store/types';
+import { createOrderRequest, runGates, shortOfMinimum, type PlacementValidation, type SelectedVendor } from './orderRules';
 import {
-  createOrderRequest,
-  emailFirstForCode,
-  runGates,
-  shortOfMinimum,
-  verificationRoad,
-  type PlacementValidation,
-  type SelectedVendor,
-} from './orderRules';
+  afterOfflineOrder,
+  isRecord,
+  openVerificationFlow,
+  reportOrderFailure,
+  trackPaymentInitiated,
+  type PlacementNavigation,
+} from './placementSteps';
 
-const { OFFLINE_PAYMENT_TYPE, LOCAL_STORAGE, UPDATE_PROFILE_STATE } = AppConstants;
+export type { PlacementNavigation } from './placementSteps';
 
-export interface PlacementNavigation {
-  navigate(name: string, params?: AnyRecord): void;
-  reset(state: { index: number; routes: { name: string; params?: AnyRecord }[] }): void;
-}
+const { OFFLINE_PAYMENT_TYPE, UPDATE_PROFILE_STATE } = AppConstants;
 
 /** What the host screen lends the placement. */
 export interface PlacementHost {
@@ -77,17 +71,6 @@ function storeView(): StoreView {
 }
 
 const label = (group: Parameters<typeof getLabel>[0], key: string, values?: AnyRecord): string => getLabel(group, key, values) ?? '';
-
-function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null;
-}
-
-/** The reply's fields for analytics, without the gateway's form. */
-function withoutPaymentForm(reply: unknown): AnyRecord {
-  if (!isRecord(reply)) return {};
-  const { paymentData: _form, ...rest } = reply;
-  return rest;
-}
 
 export class OrderPlacement {
   private placing = false;
@@ -150,20 +133,7 @@ export class OrderPlacement {
   }
 
   openVerificationFlow(temporaryIsEmailPrimary: boolean | undefined): false {
-    const { user } = storeView();
-    if (verificationRoad(user, temporaryIsEmailPrimary) === 'email-dialog') {
-      this.host.openUpdateProfile();
-      return false;
-    }
-    this.host.navigation.navigate(ROUTE_NAMES.Login, {
-      temporaryIsEmailPrimary,
-      verifiedUserCallback: this.verifiedUserCallback,
-      verifyEmail: Boolean(user?.primaryEmail),
-      userEmail: user?.primaryEmail,
-      verifyMobile: Boolean(user?.primaryMobile),
-      userMobile: user?.primaryMobile,
-    });
-    return false;
+    return openVerificationFlow(this.host, storeView().user, temporaryIsEmailPrimary, this.verifiedUserCallback);
   }
 
   verifiedUserCallback = (): void => this.placeOrder();
@@ -207,55 +177,18 @@ export class OrderPlacement {
     } catch (failure) {
       this.placing = false;
       this.host.setBusy(false);
-      this.onCreateFailure(failure);
+      reportOrderFailure(failure, emailFirst => this.openVerificationFlow(emailFirst));
       return;
     }
     try {
-      if (vendor.payment_type === OFFLINE_PAYMENT_TYPE) await this.afterOfflineOrder(reply);
+      if (vendor.payment_type === OFFLINE_PAYMENT_TYPE) await afterOfflineOrder(reply, this.host);
       else {
         this.host.setBusy(false);
         this.host.openPayment(isRecord(reply) ? reply : {});
       }
-      Analytics.track(TrackingScreens.QV_CHECKOUT, TrackingTypes.CLICK, TrackingEvents.QV_PAYMENT_INITIATED, undefined, withoutPaymentForm(reply));
+      trackPaymentInitiated(reply);
     } finally {
       this.placing = false;
-    }
-  }
-
-  private async afterOfflineOrder(reply: unknown): Promise<void> {
-    const qvOrderId = isRecord(reply) ? reply.qvOrderId : undefined;
-    dispatchToStore({ type: ActionTypes.CART.CLEAR_ON_CART_EMPTY });
-    try {
-      await KeyValueStore.removeItem(LOCAL_STORAGE.CART_EXISTS);
-      await KeyValueStore.setItem(OtherPersistedKeys.ORDER_PAYMENT, JSON.stringify({ status: 'P000', qvOrderId }));
-    } catch (error) {
-      // The order is placed: a lost marker costs only the purchase report at the next start.
-      logger.warn('[Cart] order marker not stored', error);
-    }
-    this.host.setBusy(false);
-    this.host.navigation.reset({
-      index: 1,
-      routes: [
-        { name: NAVIGATION_TO_HOME_SCREEN },
-        { name: ROUTE_NAMES.OrderDetails, params: { orderId: qvOrderId, isFreshOrder: true } },
-      ],
-    });
-  }
-
-  private onCreateFailure(failure: unknown): void {
-    const record = isRecord(failure) ? failure : undefined;
-    if (record?.reason === 'USER_UNVERIFIED') {
-      this.openVerificationFlow(emailFirstForCode(record.developerCode));
-      return;
-    }
-    const text = typeof failure === 'string' ? undefined : record?.message;
-    // A failure without a text (no answer at all) still tells the user the order was not placed.
-    const shown = toDisplayMessage(typeof text === 'string' ? text : undefined);
-    Alert.alert(shown);
-    if (typeof text === 'string' && text !== '') {
-      Analytics.track(TrackingScreens.QV_CHECKOUT, TrackingTypes.CLICK, TrackingEvents.QV_PAYMENT_INITIATED_FAILED, undefined, { error: shown });
-      events.storeOfflineEvent();
-      singularEvents.storeOfflineEvent();
     }
   }
 

@@ -64,7 +64,8 @@ export type GateOutcome =
   | { kind: 'tip'; validation: PlacementValidation }
   | { kind: 'minimum'; minimum: number };
 
-function needsVerification(features: AnyRecord | undefined, user: BrandUser | undefined): boolean {
+/** The user must verify a contact before ordering. */
+export function needsVerification(features: AnyRecord | undefined, user: BrandUser | undefined): boolean {
   return Boolean(features?.verificationEnabled) && user?.primaryVerified === 0 && user?.mobileVerificationStatus === 0 && !features?.isBothPrimary;
 }
 

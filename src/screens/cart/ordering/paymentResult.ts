@@ -24,6 +24,9 @@ export interface PaymentResultHost {
   goToCheckoutPage(): void;
 }
 
+/** What the success road needs of either host. */
+export type PaidOrderHost = Pick<PaymentResultHost, 'navigation' | 'setPaymentStates'>;
+
 function asError(failure: unknown): Error {
   if (failure instanceof Error) return failure;
   return new Error(typeof failure === 'string' ? failure : 'Payment confirmation failed');
@@ -51,7 +54,7 @@ async function refreshSession(): Promise<void> {
 }
 
 /** The success road. Once the platform has confirmed the payment the order opens, whatever fails after. */
-export async function confirmPaidOrder(message: PaymentResultMessage, host: PaymentResultHost): Promise<void> {
+export async function confirmPaidOrder(message: PaymentResultMessage, host: PaidOrderHost): Promise<void> {
   const orderId = message.details.reference_no;
   try {
     await ApiHelpers.postApi(ApiEndpoints.PROCESS_ORDER, { data: message });
@@ -81,10 +84,15 @@ export function handlePaymentResult(message: PaymentResultMessage, host: Payment
   if (message.message === 'SUCCESS') return confirmPaidOrder(message, host);
   host.setPaymentStates({ showLoadingOverlay: false });
   host.goToCheckoutPage();
+  reportFailedPayment(message);
+  return Promise.resolve();
+}
+
+/** A failed payment's analytics, on either road: the purchase labelled a failure and the vendor's reason. */
+export function reportFailedPayment(message: PaymentResultMessage): void {
   const cart = (getStoreState<RootState>()?.cart?.cart ?? {}) as AnyRecord;
   events.ecommercePurchase(cart, message.details.reference_no, DataLayerLabels.CART_PAGE.LABEL.FAILURE);
   events.onPlaceOrder(message.details.vendor_name, false, message.details.reason);
-  return Promise.resolve();
 }
 
 /** Back while the page is open asks first; with the page closed it leaves the screen. */
