@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Frame, Page } from 'playwright-core';
-import { enableTestRoutes, homeReady, openApp, openRoute, type E2E } from './harness';
+import type { Page } from 'playwright-core';
+import type { E2E } from './harness';
+import { appPerTest, choose, footerButton, openCart, orderRequests, paymentFrame, stack } from './ordering';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -11,88 +12,13 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-// The sample user's saved home address, committed as the delivery place.
-const HOME_ADDRESS = {
-  addressId: 9301,
-  addressType: 'Home',
-  address1: 'Flat 402, Lakeview Residency',
-  address2: '14th Cross, HAL 2nd Stage',
-  locality: 'Indiranagar',
-  locationName: 'Indiranagar',
-  city: 'Bengaluru',
-  locationId: 3001,
-};
-
-interface SetUp {
-  outlet?: Record<string, unknown>;
-  coffees?: number;
-}
-
-const stack = (page: Page) => page.evaluate<string[]>('window.__APP_STACK__()');
-const orderPosts = (app: E2E) => app.platform.requests.filter(r => r.method === 'POST' && r.path === '/order-online/api/orders');
-
-// Signed in through the stand-in, delivering to the saved home address, with Cold Coffees in the
-// cart; then from the menu's cart bar into the cart, the way a user goes.
-async function openCart(app: E2E, { outlet = { outletId: 101 }, coffees = 3 }: SetUp = {}): Promise<void> {
-  const { page } = app;
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.addInitScript('window.__APP_TEST_ROUTES__ = true;');
-  await homeReady(page);
-  const session = { orderType: 2, outlet, location: HOME_ADDRESS };
-  const statuses = (await page.evaluate(`(async () => {
-    const post = (address, body, method = 'POST') =>
-      fetch(address, { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(r => r.status);
-    return [
-      await post('/__dev/sign-in', {}),
-      await post('/order-online/api/users/current/session', { session: ${JSON.stringify(session)} }),
-      await post('/order-online/api/cart/cartItemsBulk', [{ outletProductSkuId: 80020, quantity: ${coffees}, addons: [] }], 'PUT'),
-    ];
-  })()`)) as number[];
-  expect(statuses.every(status => status < 300)).toBe(true);
-  await enableTestRoutes(page);
-  await homeReady(page);
-  await openRoute(page, 'Menu Screen', { hideTab: true });
-  await page.getByTestId('cart-strip').click({ timeout: 15000 });
-  await page.getByTestId('cart-footer').waitFor({ timeout: 15000 });
-  // The menu applies the best offer by itself and the cart shows its dialog.
-  const thanks = page.getByText('WOW!!! THANKS', { exact: true });
-  await thanks.last().click({ timeout: 10000 });
-  await thanks.first().waitFor({ state: 'detached', timeout: 10000 });
-  await page.getByTestId('payment-options').waitFor({ timeout: 15000 });
-}
-
-async function choose(page: Page, row: string): Promise<void> {
-  await page.getByTestId('payment-options').getByRole('radio', { name: row, exact: true }).first().click();
-}
-
-function footerButton(page: Page, label: string) {
-  return page.getByTestId('cart-footer').getByText(label, { exact: true });
-}
-
-async function paymentFrame(page: Page): Promise<Frame> {
-  await page.getByTestId('payment-page').waitFor({ timeout: 15000 });
-  const until = Date.now() + 15000;
-  for (;;) {
-    const frame = page.frames().find(f => f.url().includes('/dev-gateway/pay'));
-    if (frame) {
-      await frame.getByText('Stand-in gateway').waitFor({ timeout: 10000 });
-      return frame;
-    }
-    if (Date.now() > until) throw new Error('the gateway page did not load');
-    await page.waitForTimeout(100);
-  }
-}
+const orderPosts = (app: E2E) => orderRequests(app, 'POST');
 
 describe('order placement', () => {
+  const current = appPerTest();
   let app: E2E;
-
-  beforeEach(async () => {
-    app = await openApp();
-  });
-
-  afterEach(async () => {
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+  beforeEach(() => {
+    app = current();
   });
 
   it('pays on delivery: the button turns into Place Order and two quick presses place one order', async () => {
@@ -154,7 +80,7 @@ describe('order placement', () => {
     await footerButton(page, 'Place my Order').click();
     const frame = await paymentFrame(page);
     await frame.getByRole('button', { name: 'Fail', exact: true }).click();
-    await page.getByText('Checkout Screen', { exact: true }).last().waitFor({ timeout: 20000 });
+    await page.getByTestId('retry-section').waitFor({ timeout: 20000 });
     expect((await stack(page)).slice(-2)).toEqual(['Cart Screen', 'Checkout Screen']);
   });
 

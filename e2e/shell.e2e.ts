@@ -65,6 +65,7 @@ const BUILT: Record<string, { shown: string; close: string } | undefined> = {
   HTMLRenderer: { shown: 'content-page', close: 'header-back' },
   OrderHistory: { shown: 'order-history', close: 'header-back' },
   Communication: { shown: 'communication-screen', close: 'header-back' },
+  Checkout: { shown: 'checkout-screen', close: 'header-back' },
 };
 
 describe('the app shell in the browser', () => {

@@ -130,6 +130,8 @@ export class Checkout extends React.Component<CheckoutProps, CheckoutState> {
       headerLeft: (back: AnyRecord) => <HeaderBackButton {...back} testID="header-back" onPress={this.closePaymentModal} />,
       headerStyle: { backgroundColor: this.props.primaryColor ?? themeColor('primaryColor') },
       headerTintColor: this.props.navBarTextColor ?? themeColor('navBarTextColor'),
+      // In the browser a card grows with its content; the column scrolls inside it, above the button.
+      cardStyle: { flex: 1, overflow: 'hidden' },
     });
   }
 

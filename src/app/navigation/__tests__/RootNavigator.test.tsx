@@ -90,7 +90,9 @@ describe('RootNavigator', () => {
     await act(async () => navigate('Loyalty Screen'));
     await front('Loyalty Screen');
     await fireEvent.press(screen.getAllByTestId('placeholder-link-Checkout').at(-1)!);
-    await front('Checkout Screen');
+    // The retry screen is built: it is in front, drawn by itself.
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout Screen'));
+    await screen.findByTestId('checkout-screen');
     await act(async () => navigationRef.goBack());
     await front('Loyalty Screen');
     await waitFor(() => expect(dataLayer('screenView')).toHaveLength(4));

@@ -1,0 +1,103 @@
+import type { Frame, Page } from 'playwright-core';
+import { shot, type E2E } from './harness';
+import { appPerTest, choose, footerButton, openCart, orderRequests, paymentFrame, stack } from './ordering';
+
+const retryScreen = (page: Page) => page.getByTestId('checkout-screen');
+const retryButton = (page: Page) => retryScreen(page).getByTestId('retry-payment');
+const callbacks = (app: E2E) => app.platform.requests.filter(r => r.path === '/order-online/orders/callback');
+
+// A card payment placed from the cart and refused on the stand-in's gateway page.
+async function failFromCart(app: E2E): Promise<void> {
+  const { page } = app;
+  await openCart(app);
+  await choose(page, 'Credit or debit card');
+  await footerButton(page, 'Place my Order').click();
+  await pressOnGateway(page, 'Fail');
+  await retryScreen(page).getByTestId('retry-section').waitFor({ timeout: 20000 });
+}
+
+async function pressOnGateway(page: Page, button: 'Pay' | 'Fail'): Promise<void> {
+  const frame: Frame = await paymentFrame(page);
+  await frame.getByRole('button', { name: button, exact: true }).click();
+  await page.getByTestId('payment-page').waitFor({ state: 'detached', timeout: 20000 });
+}
+
+describe('the payment retry screen', () => {
+  const current = appPerTest();
+  let app: E2E;
+  beforeEach(() => {
+    app = current();
+  });
+
+  it('opens over the cart after a failed payment with the refund periods, the amount and its bill; RETRY PAYMENT once a vendor is chosen', async () => {
+    const { page } = app;
+    await failFromCart(app);
+    expect((await stack(page)).slice(-2)).toEqual(['Cart Screen', 'Checkout Screen']);
+    const screen = retryScreen(page);
+    await page.getByText('Payment Failure', { exact: true }).last().waitFor();
+    for (const text of ['Payment Failed', 'Bank  : 3-5 Days', 'Wallet : 8-10 Days', 'Credit/Debit Card : 14 Days', 'Total Amount to pay']) {
+      await screen.getByText(text, { exact: true }).waitFor();
+    }
+    const total = await screen.getByTestId('checkout-total').innerText();
+    expect(await screen.getByTestId('retry-amount').innerText()).toBe(`Amount Payable: ${total}`);
+    await screen.getByTestId('payment-options').getByRole('radio').first().waitFor({ timeout: 15000 });
+    expect(await retryButton(page).count()).toBe(0);
+    await shot(page, 'checkout-retry');
+
+    await screen.getByTestId('checkout-bill-summary').click();
+    const bill = page.getByTestId('bill-summary');
+    await bill.getByText('BILL SUMMARY', { exact: true }).waitFor({ timeout: 10000 });
+    await bill.getByText('Cold Coffee', { exact: true }).waitFor();
+    expect(await bill.getByTestId('bill-total').innerText()).toBe(total);
+    await page.waitForTimeout(400);
+    await shot(page, 'checkout-bill');
+    await bill.getByTestId('bill-summary-close').click();
+    await bill.waitFor({ state: 'detached', timeout: 10000 });
+
+    await choose(screen, 'UPI');
+    const button = retryButton(page).getByText('RETRY PAYMENT', { exact: true });
+    await button.waitFor();
+    // The button stays in view under the scrolling column.
+    const box = await button.boundingBox();
+    expect(box && box.y + box.height).toBeLessThanOrEqual(844);
+    await shot(page, 'checkout-retry-chosen');
+  });
+
+  it('retrying with pay on delivery renews the same order and lands on its details over Home', async () => {
+    const { page } = app;
+    await failFromCart(app);
+    const placed = orderRequests(app, 'POST');
+    expect(placed).toHaveLength(1);
+    await choose(retryScreen(page), 'Pay on delivery');
+    // A double press sends one renewal.
+    await retryButton(page).dblclick();
+    await page.getByTestId('go-to-home').waitFor({ timeout: 20000 });
+    expect(await stack(page)).toEqual(['HomeScreen', 'OrderDetails Screen']);
+    expect(orderRequests(app, 'POST')).toHaveLength(1);
+    const renewals = orderRequests(app, 'PUT');
+    expect(renewals).toHaveLength(1);
+    expect(renewals[0]?.body).toEqual({ paymentDetails: { paymentMode: 2, vendorId: 31, paymentOptions: null, vendorPaymentMode: null } });
+  });
+
+  it('retrying online reopens the payment page: a second failure stays on the screen, paying lands on the order details', async () => {
+    const { page } = app;
+    await failFromCart(app);
+    await choose(retryScreen(page), 'UPI');
+    await retryButton(page).click();
+    await pressOnGateway(page, 'Fail');
+    await retryScreen(page).getByTestId('retry-section').waitFor();
+    expect((await stack(page)).slice(-2)).toEqual(['Cart Screen', 'Checkout Screen']);
+
+    await retryButton(page).click();
+    await pressOnGateway(page, 'Pay');
+    await page.getByTestId('go-to-home').waitFor({ timeout: 20000 });
+    expect(await stack(page)).toEqual(['HomeScreen', 'OrderDetails Screen']);
+    // One order, its payment renewed twice and confirmed once.
+    expect(orderRequests(app, 'POST')).toHaveLength(1);
+    expect(orderRequests(app, 'PUT').map(r => r.body)).toEqual([
+      { paymentDetails: { paymentMode: 1, vendorId: 32, paymentOptions: null, vendorPaymentMode: 'UPI' } },
+      { paymentDetails: { paymentMode: 1, vendorId: 32, paymentOptions: null, vendorPaymentMode: 'UPI' } },
+    ]);
+    expect(callbacks(app)).toHaveLength(1);
+  });
+});

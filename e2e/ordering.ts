@@ -1,0 +1,96 @@
+// The way to a cart ready to order and the payment page, shared by the ordering browser tests.
+import type { Frame, Locator, Page } from 'playwright-core';
+import { enableTestRoutes, homeReady, openApp, openRoute, type E2E } from './harness';
+
+// The sample user's saved home address, committed as the delivery place.
+export const HOME_ADDRESS = {
+  addressId: 9301,
+  addressType: 'Home',
+  address1: 'Flat 402, Lakeview Residency',
+  address2: '14th Cross, HAL 2nd Stage',
+  locality: 'Indiranagar',
+  locationName: 'Indiranagar',
+  city: 'Bengaluru',
+  locationId: 3001,
+};
+
+export interface CartSetUp {
+  outlet?: Record<string, unknown>;
+  coffees?: number;
+}
+
+/** A fresh app for each test of the suite, closed after it with no page error. */
+export function appPerTest(): () => E2E {
+  let app: E2E | undefined;
+  beforeEach(async () => {
+    app = await openApp();
+  });
+  afterEach(async () => {
+    expect(app?.pageErrors).toEqual([]);
+    await app?.close();
+  });
+  return () => {
+    if (!app) throw new Error('The app runs only inside a test');
+    return app;
+  };
+}
+
+export const stack = (page: Page) => page.evaluate<string[]>('window.__APP_STACK__()');
+
+/** The stand-in's order requests of one method ("POST" places, "PUT" renews a payment). */
+export const orderRequests = (app: E2E, method: 'POST' | 'PUT') =>
+  app.platform.requests.filter(r => r.method === method && r.path === '/order-online/api/orders');
+
+// Signed in through the stand-in, delivering to the saved home address, with Cold Coffees in the
+// cart; then from the menu's cart bar into the cart, the way a user goes.
+export async function openCart(app: E2E, { outlet = { outletId: 101 }, coffees = 3 }: CartSetUp = {}): Promise<void> {
+  const { page } = app;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript('window.__APP_TEST_ROUTES__ = true;');
+  await homeReady(page);
+  const session = { orderType: 2, outlet, location: HOME_ADDRESS };
+  const statuses = (await page.evaluate(`(async () => {
+    const post = (address, body, method = 'POST') =>
+      fetch(address, { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(r => r.status);
+    return [
+      await post('/__dev/sign-in', {}),
+      await post('/order-online/api/users/current/session', { session: ${JSON.stringify(session)} }),
+      await post('/order-online/api/cart/cartItemsBulk', [{ outletProductSkuId: 80020, quantity: ${coffees}, addons: [] }], 'PUT'),
+    ];
+  })()`)) as number[];
+  expect(statuses.every(status => status < 300)).toBe(true);
+  await enableTestRoutes(page);
+  await homeReady(page);
+  await openRoute(page, 'Menu Screen', { hideTab: true });
+  await page.getByTestId('cart-strip').click({ timeout: 15000 });
+  await page.getByTestId('cart-footer').waitFor({ timeout: 15000 });
+  // The menu applies the best offer by itself and the cart shows its dialog.
+  const thanks = page.getByText('WOW!!! THANKS', { exact: true });
+  await thanks.last().click({ timeout: 10000 });
+  await thanks.first().waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('payment-options').waitFor({ timeout: 15000 });
+}
+
+/** Picks a payment row of the vendor list within `scope` (the cart's, or a screen over it). */
+export async function choose(scope: Page | Locator, row: string): Promise<void> {
+  await scope.getByTestId('payment-options').getByRole('radio', { name: row, exact: true }).first().click();
+}
+
+export function footerButton(page: Page, label: string) {
+  return page.getByTestId('cart-footer').getByText(label, { exact: true });
+}
+
+/** The stand-in gateway's page inside the payment page, once it has loaded. */
+export async function paymentFrame(page: Page): Promise<Frame> {
+  await page.getByTestId('payment-page').waitFor({ timeout: 15000 });
+  const until = Date.now() + 15000;
+  for (;;) {
+    const frame = page.frames().find(f => f.url().includes('/dev-gateway/pay'));
+    if (frame) {
+      await frame.getByText('Stand-in gateway').waitFor({ timeout: 10000 });
+      return frame;
+    }
+    if (Date.now() > until) throw new Error('the gateway page did not load');
+    await page.waitForTimeout(100);
+  }
+}
