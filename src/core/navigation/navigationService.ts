@@ -17,3 +17,8 @@ export function navigate(name: RouteName, params?: RouteParams): void {
   (navigationRef.navigate as (route: RouteName, routeParams?: RouteParams) => void)(name, params);
 }
 
+/** Whether a route of this name is in the stack, in front or under other screens. */
+export function isRouteInStack(name: RouteName): boolean {
+  if (!navigationRef.isReady()) return false;
+  return navigationRef.getRootState()?.routes.some(route => route.name === name) ?? false;
+}

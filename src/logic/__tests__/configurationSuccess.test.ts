@@ -9,6 +9,7 @@ import { postProcessConfiguration } from '../../core/api/ApiService';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { DeepLinking } from '../../core/deeplink/router';
+import { navigationRef } from '../../core/navigation/navigationService';
 import { getIsdeeplinkColdStart, getRoutePath, setIsdeeplinkColdStart, setRoutePath } from '../../core/utils/GeneralUtils';
 import { deepFreeze } from '../../store/__fixtures__/deepFreeze';
 import type { ConfigurationResponse } from '../../store/types';
@@ -157,6 +158,20 @@ describe('follow-ups', () => {
     expect(guest.types()).not.toContain(ORDER.GET_ORDERS);
     expect(member.ofType(ORDER.GET_ORDERS).map(a => a.payload)).toEqual([{ size: 5, offset: 0 }]);
     expect(member.types().indexOf(MENU.GET_PREVIOUS_ORDER_ITEMS)).toBeGreaterThan(member.types().indexOf(ORDER.GET_ORDERS));
+  });
+
+  it.each([
+    ['in front', ['HomeScreen', 'OrderHistory Screen']],
+    ['under the order it opened', ['HomeScreen', 'OrderHistory Screen', 'OrderDetails Screen']],
+  ])('leaves the list of an order history that is open (%s) alone, and still loads the previously ordered items', async (_case, names) => {
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(navigationRef, 'getRootState').mockReturnValue({ routes: names.map(name => ({ key: name, name })) } as never);
+    const harness = createHarness();
+    harness.store.dispatch({ type: HOME.SET_USER_DATA, payload: { brandUserId: 55 } });
+    const member = await succeed(answer(), harness);
+
+    expect(member.types()).not.toContain(ORDER.GET_ORDERS);
+    expect(member.types()).toContain(MENU.GET_PREVIOUS_ORDER_ITEMS);
   });
 
   it('hands a link held at a cold start to the router once the configuration is in', async () => {

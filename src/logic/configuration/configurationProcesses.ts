@@ -5,6 +5,8 @@ import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants, OtherPersistedKeys } from '../../core/constants/AppConstants';
 import { CurrencyFormatter, type BrandRecord } from '../../core/currency/CurrencyFormatter';
 import { releaseDeeplinkColdStart } from '../../core/deeplink/deeplinkIntake';
+import { isRouteInStack } from '../../core/navigation/navigationService';
+import { ROUTE_NAMES } from '../../core/navigation/routeNames';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { getRoutePath } from '../../core/utils/GeneralUtils';
 import { CrashReporter } from '../../platform/crashReporter';
@@ -220,7 +222,11 @@ export const fetchConfigurationSuccessProcess: ProcessHook<
   }
 
   if (!isEmptyValue(getState().home.user)) {
-    dispatch({ type: ORDER.GET_ORDERS, payload: { ...RECENT_ORDERS_PAGE } });
+    // An open order history holds its own pages (and Home's active orders with them); a first
+    // page asked for here would empty them under the user and supersede the page it is loading.
+    if (!isRouteInStack(ROUTE_NAMES.OrderHistory)) {
+      dispatch({ type: ORDER.GET_ORDERS, payload: { ...RECENT_ORDERS_PAGE } });
+    }
     dispatch({ type: MENU.GET_PREVIOUS_ORDER_ITEMS });
   }
 
