@@ -8,7 +8,7 @@ import { SecureStore } from '../../platform/secureStore';
 import { AppConstants, OtherPersistedKeys } from '../constants/AppConstants';
 import { KeyValueStore } from '../storage/KeyValueStore';
 import { AppUtils } from '../utils/AppUtils';
-import { jsonToQueryString } from '../utils/GeneralUtils';
+import { jsonToQueryString, REQUEST_FAILURE_PREFIXES } from '../utils/GeneralUtils';
 import type { AddressParams, Endpoint } from './ApiEndpoints';
 import { BuildSettings } from './buildSettings';
 import { logger } from '../utils/logger';
@@ -31,6 +31,7 @@ export interface UpdateRequest {
 }
 
 const SESSION_COOKIE = 'oo.cid';
+const { NO_ANSWER, UNREADABLE_ANSWER } = REQUEST_FAILURE_PREFIXES;
 const { HEADERS } = AppConstants;
 
 const ALERT_TITLE = 'Error';
@@ -172,8 +173,10 @@ function firstSetCookie(response: AxiosResponse): string | undefined {
 
 async function responseStep(response: AxiosResponse): Promise<AxiosResponse> {
   if (response.data instanceof UnreadableBody) {
+    // The broken text is reported as it came; callers get the layer's own text, never the text.
     const unread = { ...response, data: response.data.text };
-    return failureStep(new AxiosError('The answer is not JSON', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, unread));
+    const error = new AxiosError('The answer is not JSON', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, unread);
+    return failureStep(error).catch(() => Promise.reject(`${UNREADABLE_ANSWER}${jsonText({ status: response.status })}`));
   }
   const setCookie = firstSetCookie(response);
   if (setCookie) {
@@ -224,7 +227,7 @@ async function failureStep(error: unknown): Promise<never> {
   const errorBody: unknown = hasBody ? response.data : error;
   reportFailure(response?.status, hasBody ? response.data : describeFailure(error), error);
   if (!response) {
-    return Promise.reject(`Network Error ${jsonText(describeFailure(error))}`);
+    return Promise.reject(`${NO_ANSWER}${jsonText(describeFailure(error))}`);
   }
   const text = alertTextFor(response.status, response.data);
   if (text) {

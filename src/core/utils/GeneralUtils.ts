@@ -242,18 +242,31 @@ export function errrorContainsAnyStringFromArray(message?: string | null): strin
   return TECHNICAL_WORDS.find(word => lowered.includes(word)) ?? null;
 }
 
+/**
+ * How the request layer's own failure texts begin: a request that got no answer, and a success
+ * whose body could not be read. They describe the request, not the order, so no user reads them.
+ */
+export const REQUEST_FAILURE_PREFIXES = { NO_ANSWER: 'Network Error ', UNREADABLE_ANSWER: 'Unreadable Answer ' } as const;
+
+/** A failure text that is not for a user: it holds a technical word or is the request layer's own. */
+export function isTechnicalMessage(message?: string | null): boolean {
+  if (!message) return false;
+  if (errrorContainsAnyStringFromArray(message) !== null) return true;
+  return Object.values(REQUEST_FAILURE_PREFIXES).some(prefix => message.startsWith(prefix));
+}
+
 export function getGeneralErrorText(): string {
   const text = getConfig().labels?.ERROR_MESSAGES?.GENERAL_ERROR;
   return typeof text === 'string' && text !== '' ? text : BUILT_IN_GENERAL_ERROR;
 }
 
 /**
- * A server message fit to show a user: one holding a technical word, or no text at all, becomes
- * the general error text.
+ * A server message fit to show a user: a technical one (see `isTechnicalMessage`), or no text at
+ * all, becomes the general error text.
  */
 export function toDisplayMessage(message?: unknown): string {
   if (typeof message !== 'string' || message === '') return getGeneralErrorText();
-  return errrorContainsAnyStringFromArray(message) ? getGeneralErrorText() : message;
+  return isTechnicalMessage(message) ? getGeneralErrorText() : message;
 }
 
 /** Something like "a@b.c" anywhere in the text; surrounding words do not matter. */
@@ -364,6 +377,7 @@ export const GeneralUtils = {
   getClientId,
   initClientId,
   errrorContainsAnyStringFromArray,
+  isTechnicalMessage,
   getGeneralErrorText,
   toDisplayMessage,
   validateEmail,

@@ -123,3 +123,21 @@ export const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, 
 export function typesAmong(seen: AppAction[], wanted: readonly string[]): string[] {
   return seen.map(a => a.type).filter(type => wanted.includes(type));
 }
+
+/** Cold Coffee at 120: three of them pass the 300 that the sample offer "TENOFF" asks for. */
+export const SAMPLE_COFFEE = { outletProductSkuId: 80020, brandProductId: 2010, addons: [] };
+
+/** A harness whose cart holds `coffees` units of the sample coffee, recorded from then on. */
+export async function harnessWithCoffees(
+  coffees: number,
+  options: SessionOptions = {},
+  extra: LogicEntry[] = [],
+): Promise<Harness> {
+  const h = await harness(options, extra);
+  for (let i = 0; i < coffees; i += 1) {
+    h.store.dispatch({ type: ActionTypes.CART.ADD_ITEMS_TO_CART, payload: SAMPLE_COFFEE });
+    await h.whenComplete();
+  }
+  h.seen.length = 0;
+  return h;
+}

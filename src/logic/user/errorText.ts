@@ -1,4 +1,4 @@
-import { errrorContainsAnyStringFromArray, getGeneralErrorText } from '../../core/utils/GeneralUtils';
+import { getGeneralErrorText, isTechnicalMessage } from '../../core/utils/GeneralUtils';
 
 function failureText(failure: unknown): string | undefined {
   const message =
@@ -11,12 +11,12 @@ function failureText(failure: unknown): string | undefined {
 
 /**
  * The text a dialog shows for a failed request: its message, or the general error text when
- * that holds a technical word. A failure without any text gives none, so no error line shows.
+ * that is technical. A failure without any text gives none, so no error line shows.
  */
 export function errorTextOf(failure: unknown): string | undefined {
   const text = failureText(failure);
   if (text === undefined) return undefined;
-  return errrorContainsAnyStringFromArray(text) ? getGeneralErrorText() : text;
+  return isTechnicalMessage(text) ? getGeneralErrorText() : text;
 }
 
 /** The payload of an error phase that a dialog reads as `error`. */

@@ -220,6 +220,14 @@ describe('answers', () => {
     expect(Engagement.getCalls('recordEvent')).toHaveLength(1);
   });
 
+  it.each([
+    ['a read', () => ApiHelpers.getApi(LOOKUP, KNOWN_USER), LOOKUP_PATH],
+    ['an update with the full error', () => ApiHelpers.postApiWithFullError(SESSION, {}), SESSION_PATH],
+  ])('fails %s whose 2xx answer is not JSON with its own text, never the broken body', async (_case, request, path) => {
+    platform().failNext({ badJson: true, path });
+    await expect(request()).rejects.toBe('Unreadable Answer {"status":200}');
+  });
+
   it('keeps a failed answer\'s text body as it came', async () => {
     platform().failNext({ badJson: true, status: 502, path: LOOKUP_PATH });
     await expect(ApiHelpers.getApi(LOOKUP, KNOWN_USER)).rejects.toBe('{"broken": ');

@@ -135,6 +135,9 @@ describe('technical server messages', () => {
     ['', GENERAL_ERROR],
     [undefined, GENERAL_ERROR],
     [{ message: 'not a text' }, GENERAL_ERROR],
+    ['Network Error {"name":"AxiosError","message":"Network Error","code":"ERR_NETWORK"}', GENERAL_ERROR],
+    ['Unreadable Answer {"status":200}', GENERAL_ERROR],
+    ['Network error at the outlet, order by phone', 'Network error at the outlet, order by phone'],
   ])('shows %p as %p', (message, shown) => {
     expect(toDisplayMessage(message)).toBe(shown);
   });

@@ -1,0 +1,50 @@
+/**
+ * The cart screen's validation of the cart when the platform answers badly or slowly: it ends in
+ * its error phase with the page loader down and "ViewCart" kept for the next fetch. The fetch
+ * empties the held cart as it starts, so the lines it had are not kept; the platform's are, and
+ * the next fetch shows them.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { ActionTypes } from '../../../core/constants/ActionTypes';
+import { OtherPersistedKeys } from '../../../core/constants/AppConstants';
+import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { describeFaultRoads, type FaultRoad } from '../../../testing/faultCases';
+import { freshSession, harnessWithCoffees, type Harness } from '../../__fixtures__/cartMenuHarness';
+
+const { CART } = ActionTypes;
+
+const ROADS: readonly FaultRoad<Harness>[] = [
+  {
+    name: 'validating the cart',
+    path: '/cart/validate',
+    start: h => h.store.dispatch({ type: CART.FETCH_CART }),
+    errorType: CART.FETCH_CART_ERROR,
+    successType: CART.FETCH_CART_SUCCESS,
+    loaderUp: h => h.store.getState().cart.cartPageLoading,
+    kept: h => h.store.getState().home.user,
+    shows: () => [],
+    async check(h) {
+      expect(await AsyncStorage.getItem(OtherPersistedKeys.VIEW_CART)).not.toBeNull();
+      h.store.dispatch({ type: CART.ADD_ITEMS_TO_CART, payload: { outletProductSkuId: 80017, brandProductId: 2007, addons: [] } });
+      await h.whenComplete();
+      expect(h.store.getState().cart.cart?.cartItems).toHaveLength(2);
+    },
+  },
+];
+
+const platform = setUpDevPlatform();
+
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+beforeEach(() => freshSession(platform()));
+
+async function openedCart(): Promise<Harness> {
+  const h = await harnessWithCoffees(1, { features: { enableSuggestiveOffers: false } });
+  await AsyncStorage.setItem(OtherPersistedKeys.VIEW_CART, JSON.stringify({ status: true }));
+  return h;
+}
+
+describeFaultRoads(platform, ROADS, openedCart);
