@@ -90,6 +90,8 @@ export interface SlowRoad {
   finished(): boolean;
   /** Done while the answer is pending, to show the app still takes other work. */
   meanwhile?(): Promise<void> | void;
+  /** The road shows no loader at all (a poll of what is on screen): it stays down throughout. */
+  quiet?: boolean;
 }
 
 /**
@@ -106,12 +108,13 @@ export async function expectLoaderWhileSlow(road: SlowRoad): Promise<void> {
   await waitUntil(() => road.platform.requests.some(r => r.path.includes(road.path)), `a request to ${road.path}`);
   // The stand-in's delay is a timer due long after the poll that saw the request: this look
   // always comes first.
-  expect(road.loaderUp()).toBe(true);
+  const pending = !road.quiet;
+  expect(road.loaderUp()).toBe(pending);
   await road.meanwhile?.();
   while (!road.finished()) {
     const now = Date.now();
     const up = road.loaderUp();
-    if (now < started + SLOW_MS) pendingLooks.push(up);
+    if (now < started + SLOW_MS || road.quiet) pendingLooks.push(up === pending);
     if (now > started + SLOW_MS + 8000) throw new Error(`the slow road of ${road.path} never finished`);
     await tick(25);
   }
@@ -155,6 +158,8 @@ export interface FaultRoad<C extends RoadContext> {
   check?(c: C, fault: FaultCase): void | Promise<void>;
   /** Done while a slow answer is pending, to show the app still takes other work. */
   meanwhile?(c: C): void | Promise<void>;
+  /** The road shows no loader (a poll of what is on screen), slow or not. */
+  quiet?: boolean;
 }
 
 const sorted = (texts: string[]) => [...texts].sort();
@@ -195,6 +200,7 @@ export function describeFaultRoads<C extends RoadContext>(
         loaderUp: () => road.loaderUp(c),
         finished: () => c.types().includes(road.successType),
         meanwhile: async () => road.meanwhile?.(c),
+        quiet: road.quiet,
       });
       await c.whenComplete?.();
       expect(c.types()).not.toContain(road.errorType);
