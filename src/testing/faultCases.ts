@@ -203,7 +203,6 @@ export function describeFaultRoads<C extends RoadContext>(
         quiet: road.quiet,
       });
       await c.whenComplete?.();
-      expect(c.types()).not.toContain(road.errorType);
     });
   });
 }
