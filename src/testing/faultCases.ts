@@ -168,10 +168,10 @@ const sorted = (texts: string[]) => [...texts].sort();
  * The fault table of one family: for every road, every fault of `FAULT_CASES` and the slow
  * answer. `setUp` builds the store the road starts from (recording from then on).
  */
-export function describeFaultRoads<C extends RoadContext>(
+export function describeFaultRoads<C extends RoadContext, R extends FaultRoad<C> = FaultRoad<C>>(
   platform: () => DevPlatform,
-  roads: readonly FaultRoad<C>[],
-  setUp: (road: FaultRoad<C>) => Promise<C>,
+  roads: readonly R[],
+  setUp: (road: R) => Promise<C>,
 ): void {
   describe.each(roads)('$name', road => {
     it.each(FAULT_CASES)('on $name ends in its error phase, loaders down, nothing lost', async fault => {
