@@ -160,6 +160,11 @@ export interface FaultRoad<C extends RoadContext> {
   meanwhile?(c: C): void | Promise<void>;
   /** The road shows no loader (a poll of what is on screen), slow or not. */
   quiet?: boolean;
+  /**
+   * Whether the road ended with the platform's answer, for a road whose failure and answer end
+   * with the same action type; by default, whether `successType` was dispatched.
+   */
+  answered?(c: C): boolean;
 }
 
 const sorted = (texts: string[]) => [...texts].sort();
@@ -174,6 +179,8 @@ export function describeFaultRoads<C extends RoadContext, R extends FaultRoad<C>
   setUp: (road: R) => Promise<C>,
 ): void {
   describe.each(roads)('$name', road => {
+    const answered = (c: C) => (road.answered ? road.answered(c) : c.types().includes(road.successType));
+
     it.each(FAULT_CASES)('on $name ends in its error phase, loaders down, nothing lost', async fault => {
       const c = await setUp(road);
       const kept = road.kept(c);
@@ -184,7 +191,7 @@ export function describeFaultRoads<C extends RoadContext, R extends FaultRoad<C>
       await waitUntil(() => c.types().includes(road.errorType), road.errorType);
       await c.whenComplete?.();
 
-      expect(c.types()).not.toContain(road.successType);
+      expect(answered(c)).toBe(false);
       expect(road.loaderUp(c)).toBe(false);
       expect(road.kept(c)).toEqual(kept);
       expect(sorted(shownTexts())).toEqual(sorted([...road.shows(fault), ...requestLayerTexts(fault)]));
@@ -198,7 +205,7 @@ export function describeFaultRoads<C extends RoadContext, R extends FaultRoad<C>
         path: road.path,
         start: () => road.start(c),
         loaderUp: () => road.loaderUp(c),
-        finished: () => c.types().includes(road.successType),
+        finished: () => answered(c),
         meanwhile: async () => road.meanwhile?.(c),
         quiet: road.quiet,
       });

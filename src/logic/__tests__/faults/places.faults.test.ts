@@ -1,0 +1,132 @@
+/**
+ * Places and outlets when the platform answers badly or slowly: the place search, the outlets
+ * near a position, and picking a delivery locality or a takeaway outlet each end on their
+ * failure road with their loaders down and the text their road shows (a pick's own text, never
+ * the platform's message), and leave the committed session and the cart as they were.
+ */
+import { ActionTypes } from '../../../core/constants/ActionTypes';
+import type { AnyRecord } from '../../../store/types';
+import { setUpDevPlatform } from '../../../testing/devPlatform';
+import {
+  GENERAL_ERROR,
+  describeFaultRoads,
+  resetShown,
+  type FaultRoad,
+  type RoadContext,
+} from '../../../testing/faultCases';
+import { createLocationHarness, type LocationHarness } from '../../location/__fixtures__/locationHarness';
+
+const L = ActionTypes.LOCATION;
+const NO_OUTLET = 'We don’t deliver to this locality. Please select another locality.';
+const bengaluru = { cityId: 11, cityName: 'Bengaluru' };
+const committed = { orderType: 1, outlet: { outletId: 102, outletName: 'Tamberly Koramangala' } };
+const cart = { cartId: 'c-1', cartItems: [{ cartItemId: 1, brandProductId: 2010, itemQuantity: 2 }] };
+
+type Places = LocationHarness & RoadContext;
+
+const selector = (c: Places) => c.store.getState().locationSelector;
+const sessionAndCart = (c: Places) => ({
+  session: c.store.getState().home.initialState?.sessionData,
+  cart: c.store.getState().cart.cart,
+});
+const pickLoading = (c: Places) => Boolean(selector(c).isLoading || selector(c).showOverlayLoading);
+const searchResults = (c: Places) => (c.last(L.SUCCESS_LOCATION_SEARCH)?.payload ?? []) as AnyRecord[];
+
+const ROADS: readonly FaultRoad<Places>[] = [
+  {
+    name: 'searching places',
+    path: '/api/suggestions',
+    start: c =>
+      c.store.dispatch({
+        type: L.REQUEST_LOCATION_SEARCH,
+        payload: { searchVal: 'Indiranagar', sessionToken: 'tok-1', orderType: 2, source: 'GOOGLE' },
+      }),
+    // The search ends with a result list either way: an empty one on a failure.
+    errorType: L.SUCCESS_LOCATION_SEARCH,
+    successType: L.SUCCESS_LOCATION_SEARCH,
+    answered: c => searchResults(c).length > 0,
+    loaderUp: c => Boolean(selector(c).isLoadingResults),
+    kept: sessionAndCart,
+    shows: () => [GENERAL_ERROR],
+    check: c => expect(selector(c).locationSearchResults).toEqual([]),
+  },
+  {
+    name: 'finding the outlets near a position',
+    path: '/outlets/location-outlets-by-latlng',
+    start: c =>
+      c.store.dispatch({
+        type: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG,
+        payload: {
+          selectedLocation: { geometry: { lat: 12.9719, lng: 77.6412 }, city: 'Bengaluru', locationName: 'Indiranagar' },
+          orderType: 2,
+        },
+      }),
+    errorType: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_ERROR,
+    successType: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_SUCCESS,
+    loaderUp: pickLoading,
+    kept: sessionAndCart,
+    shows: () => [NO_OUTLET],
+    check: c => expect(selector(c)).toMatchObject({ hideOrderButtons: true, selectedOutlet: null }),
+  },
+  {
+    name: 'picking a delivery locality',
+    path: '/outlets/outlets-by-location',
+    start: c =>
+      c.store.dispatch({
+        type: L.DELIVERY_LOCATION_REQUESTED,
+        payload: {
+          item: { locationId: 9001, locationName: 'Indiranagar', outletId: 101, addressId: 0 },
+          city: bengaluru,
+          selectedLocationType: 'SELECTED_SEARCH',
+          orderType: 2,
+        },
+      }),
+    errorType: L.FAILURE_OUTLET_FROM_ADDRESS,
+    successType: L.SUCCESS_OUTLET_FROM_ADDRESS,
+    loaderUp: pickLoading,
+    kept: sessionAndCart,
+    // The pick's own error text, when the check gave one; the platform's message is not shown.
+    shows: () => [GENERAL_ERROR],
+    check: c =>
+      expect(selector(c)).toMatchObject({
+        hideOrderButtons: true,
+        selectedLocation: expect.objectContaining({ locationId: 9001 }),
+      }),
+  },
+  {
+    name: 'picking a takeaway outlet',
+    path: '/outlets/101',
+    start: c =>
+      c.store.dispatch({
+        type: L.OUTLET_LOCATION_REQUESTED,
+        payload: {
+          item: { outletId: 101, outletName: 'Tamberly Indiranagar' },
+          city: bengaluru,
+          selectedLocationType: 'SELECTED_SEARCH',
+          orderType: 1,
+        },
+      }),
+    errorType: L.FAILURE_TAKEWAY_OUTLET_DETAILS,
+    successType: L.SUCCESS_OUTLET_DETAILS,
+    loaderUp: pickLoading,
+    kept: sessionAndCart,
+    // The pick's own error text, when the check gave one; the platform's message is not shown.
+    shows: () => [GENERAL_ERROR],
+  },
+];
+
+const platform = setUpDevPlatform();
+
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+async function placesHarness(): Promise<Places> {
+  const h = await createLocationHarness(platform(), { session: committed, cart });
+  resetShown();
+  return h;
+}
+
+describeFaultRoads(platform, ROADS, placesHarness);
