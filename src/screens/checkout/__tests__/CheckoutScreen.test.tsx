@@ -20,6 +20,7 @@ import { WebViewHost } from '../../../platform/webView';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
 import type { AnyRecord } from '../../../store/types';
 import { CheckoutScreen } from '../CheckoutScreen';
+import { RetryPlacement } from '../retryPlacement';
 import type { CheckoutParams } from '../retryRules';
 
 const { CART, CONFIGURATION, HOME } = ActionTypes;
@@ -230,6 +231,35 @@ describe('verification and failures', () => {
     await retry(h);
     expect(screen.getByTestId('update-profile-sheet')).toBeTruthy();
     expect(puts()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a confirmed address renews the payment', 'EMAIL_CHANGED', 1],
+    ['a cancelled dialog sends nothing', 'CANCELLED', 0],
+  ])('closing the e-mail sheet: %s', async (_case, outcome, renewals) => {
+    const h = await session({ features: { verificationEnabled: true, isEmailPrimary: true } });
+    const unverified = { brandUserId: 1, primaryVerified: 0, mobileVerificationStatus: 0, primaryMobile: '98450' };
+    h.store.dispatch({ type: HOME.SET_USER_DATA, payload: unverified });
+    const openUpdateProfile = jest.fn();
+    const placement = new RetryPlacement({
+      navigation: { navigate: jest.fn(), reset: jest.fn() },
+      selectedVendor: () => ({ id: 32, payment_type: 1, vendorPaymentMode: 'UPI', displayName: 'UPI' }),
+      isRetry: () => true,
+      address: () => ({}),
+      params: () => FROM_CART,
+      setBusy: jest.fn(),
+      openPayment: jest.fn(),
+      openUpdateProfile,
+    });
+    placement.placeOrder();
+    expect(openUpdateProfile).toHaveBeenCalledTimes(1);
+    // The code confirmed the new address: the user is verified by the time the sheet closes.
+    h.store.dispatch({ type: HOME.SET_USER_DATA, payload: { ...unverified, primaryEmail: 'asha@example.test', primaryVerified: 1 } });
+    placement.afterUpdateProfile(outcome);
+    await waitFor(() => puts().length === renewals);
+    // Nothing further goes out after the outcome.
+    await pause(100);
+    expect(puts()).toHaveLength(renewals);
   });
 
   it.each([
