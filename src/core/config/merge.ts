@@ -20,47 +20,71 @@ function ownValue(container: Container, key: string): unknown {
     : undefined;
 }
 
+// Both walks keep their pending pairs on a list of their own rather than on the call stack, so a
+// configuration nested deeper than the stack allows is still read.
+type Pending = [from: Container, to: Container][];
+
+/** An empty container of the value's kind, queued to be filled; anything else as it is. */
+function copyLater(value: unknown, pending: Pending): unknown {
+  if (!isContainer(value)) return value;
+  const to: Container = Array.isArray(value) ? [] : {};
+  pending.push([value, to]);
+  return to;
+}
+
+function copyMembers(from: Container, to: Container, pending: Pending): void {
+  if (Array.isArray(from)) {
+    for (let i = 0; i < from.length; i++) (to as unknown[])[i] = copyLater(from[i], pending);
+    return;
+  }
+  for (const key of Object.keys(from)) {
+    if (!UNSAFE_KEYS.has(key)) (to as Record<string, unknown>)[key] = copyLater(from[key], pending);
+  }
+}
+
 /** A deep copy of plain data, without the unsafe keys. */
 export function copyValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(copyValue);
-  if (!isRecord(value)) return value;
-  const copy: Record<string, unknown> = {};
-  for (const key of Object.keys(value)) {
-    if (!UNSAFE_KEYS.has(key)) copy[key] = copyValue(value[key]);
-  }
+  const pending: Pending = [];
+  const copy = copyLater(value, pending);
+  for (let next = pending.pop(); next; next = pending.pop()) copyMembers(next[0], next[1], pending);
   return copy;
 }
 
-function mergeValue(target: unknown, source: unknown): unknown {
+/** What `source` makes of `target`: a container merged into its like later, else a copy or the value. */
+function mergeLater(target: unknown, source: unknown, pending: Pending): unknown {
   if (isRecord(source)) {
     if (!isContainer(target)) return copyValue(source);
-    mergeRecord(target, source);
+    pending.push([source, target]);
     return target;
   }
   if (Array.isArray(source)) {
     if (!Array.isArray(target)) return copyValue(source);
-    mergeList(target, source);
+    pending.push([source, target]);
     return target;
   }
   return source;
 }
 
-function mergeRecord(target: Container, source: Record<string, unknown>): void {
+function mergeMembers(source: Container, target: Container, pending: Pending): void {
+  if (Array.isArray(source)) {
+    const list = target as unknown[];
+    source.forEach((value, index) => {
+      if (value !== undefined) list[index] = mergeLater(list[index], value, pending);
+    });
+    return;
+  }
   for (const key of Object.keys(source)) {
     const value = source[key];
     if (UNSAFE_KEYS.has(key) || value === undefined) continue;
-    (target as Record<string, unknown>)[key] = mergeValue(ownValue(target, key), value);
+    // A record laid over a list cannot set the list's length.
+    if (Array.isArray(target) && key === 'length') continue;
+    (target as Record<string, unknown>)[key] = mergeLater(ownValue(target, key), value, pending);
   }
-}
-
-function mergeList(target: unknown[], source: unknown[]): void {
-  source.forEach((value, index) => {
-    if (value !== undefined) target[index] = mergeValue(target[index], value);
-  });
 }
 
 /** Merges `source` into `target` in place and returns `target`. */
 export function mergeInto<T extends object>(target: T, source: Record<string, unknown>): T {
-  mergeRecord(target as Container, source);
+  const pending: Pending = [[source, target as Container]];
+  for (let next = pending.pop(); next; next = pending.pop()) mergeMembers(next[0], next[1], pending);
   return target;
 }
