@@ -219,6 +219,24 @@ describe('HomeReducer', () => {
       expect(next.user).toEqual({ brandUserAddresses: [newAddress] });
     });
 
+    it.each([
+      [HOME.ADD_ADDRESS_SUCCESS, undefined],
+      [HOME.EDIT_ADDRESS_SUCCESS, null],
+      [HOME.DELETE_ADDRESS_SUCCESS, 'Address deleted'],
+    ])('%s without an address record (%p) only ends the loader, and later changes still work', (type, payload) => {
+      const held = home({ user: signedIn(), showAddressLoading: true });
+      const next = reduce(held, type, payload);
+      expect(next).toEqual({ ...held, showAddressLoading: false });
+      const deleted = reduce(next, HOME.DELETE_ADDRESS_SUCCESS, { addressId: 9302 });
+      expect(deleted.user.brandUserAddresses?.map(address => address.addressId)).toEqual([9301, 9303]);
+    });
+
+    it('a held entry that is no record matches no address and stays', () => {
+      const user = { brandUserId: 1, brandUserAddresses: [null, { addressId: 9301 }] as BrandUser['brandUserAddresses'] };
+      const next = reduce(home({ user }), HOME.DELETE_ADDRESS_SUCCESS, { addressId: 9301 });
+      expect(next.user.brandUserAddresses).toEqual([null]);
+    });
+
     it('with no user record only ends the loader', () => {
       const held = home({ user: null as unknown as BrandUser, showAddressLoading: true });
       const next = reduce(held, HOME.ADD_ADDRESS_SUCCESS, newAddress);

@@ -42,6 +42,9 @@ describe('orderReducer', () => {
       ['no order held', {}, 'QV-30412', true],
       ['another order held', tracked, 'QV-30398', true],
       ['the same order polled', tracked, 'QV-30412', false],
+      ['an empty order answer held', null, 'QV-30412', true],
+      ['an id that is no text', tracked, { toString: null }, true],
+      ['an order whose id is no text', { ...tracked, qvOrderId: { toString: null } }, 'QV-30412', true],
     ])('%s: loading is %s', (_name, order, asked, loading) => {
       expect(reduce(slice({ order: order as OrderRecord, orderLoading: !loading }), { type: ORDER.GET_ORDER_LOADING, payload: asked }).orderLoading).toBe(loading);
     });

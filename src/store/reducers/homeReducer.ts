@@ -39,8 +39,12 @@ export const homeInitialState: HomeState = {
 
 type AddressChange = (list: BrandUserAddress[], address: BrandUserAddress) => BrandUserAddress[];
 
-const sameAddress = (a: BrandUserAddress, b: BrandUserAddress | undefined) =>
-  a.addressId === b?.addressId;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A held entry that is no record matches no address.
+const sameAddress = (a: BrandUserAddress | undefined, b: BrandUserAddress) =>
+  isRecord(a) && a.addressId === b.addressId;
 
 const addressChanges: Readonly<Record<'add' | 'edit' | 'delete', AddressChange>> = {
   add: (list, address) => [...list, address],
@@ -53,7 +57,8 @@ function withAddressChange(
   change: AddressChange,
   address: BrandUserAddress,
 ): HomeState {
-  if (state.user == null) return { ...state, showAddressLoading: false };
+  // An answer without an address record changes no list.
+  if (state.user == null || !isRecord(address)) return { ...state, showAddressLoading: false };
   const held = state.user.brandUserAddresses;
   const list = Array.isArray(held) && held.length > 0 ? held : [];
   return {
@@ -65,8 +70,8 @@ function withAddressChange(
 
 function savedAddress(kind: 'add' | 'edit') {
   return (state: HomeState, action: AppAction<BrandUserAddress>): HomeState => {
-    if (state.user == null) return { ...state, showAddressLoading: false };
     const address = action.payload as BrandUserAddress;
+    if (state.user == null || !isRecord(address)) return { ...state, showAddressLoading: false };
     return {
       ...withAddressChange(state, addressChanges[kind], address),
       selectedAddress: address,

@@ -215,4 +215,7 @@ export function menuReducer(state: MenuState = menuInitialState, action: AppActi
   return handler ? handler(state, action.payload) : { ...state, menuLoading: false };
 }
 
+/** The action types this slice has a handler for. */
+menuReducer.handledTypes = Object.freeze(Object.keys(handlers)) as readonly string[];
+
 export default menuReducer;

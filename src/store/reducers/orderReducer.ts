@@ -24,12 +24,17 @@ export const orderInitialState: OrderSliceState = {
 
 type OrdersPage = Partial<OrdersSplit> & { orders?: OrderMap | OrderRecord[] };
 
+// Ids arrive as numbers or texts; anything else names no order.
+const idText = (id: unknown): string | undefined =>
+  typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
+
 /** A page's listed orders by `qvOrderId`, so that `orders` counts each order loaded once. */
 function byOrderId(orders: OrdersPage['orders']): OrderMap | undefined {
   if (!Array.isArray(orders)) return orders;
   const map: OrderMap = {};
   for (const order of orders) {
-    if (order && typeof order === 'object') map[String(order.qvOrderId)] = order;
+    // An order without a readable id is held under "undefined", as a missing id always was.
+    if (order && typeof order === 'object') map[idText(order.qvOrderId) ?? 'undefined'] = order;
   }
   return map;
 }
@@ -47,8 +52,10 @@ function isFirstPage(request: { offset?: number } | undefined): boolean {
   return !request?.offset;
 }
 
-const isHeldOrder = (order: OrderSliceState['order'], orderId: unknown): boolean =>
-  order.qvOrderId != null && String(order.qvOrderId) === String(orderId);
+function isHeldOrder(order: OrderSliceState['order'], orderId: unknown): boolean {
+  const held = idText(order?.qvOrderId);
+  return held !== undefined && held === idText(orderId);
+}
 
 const handlers: SliceHandlers<OrderSliceState> = {
   // Polling the order already shown must not flash the loader.
