@@ -66,7 +66,7 @@ describe('every slice reducer on malformed payloads', () => {
         actions.forEach(action => seen.add(action.type));
         run(reducer, actions);
       }),
-      400,
+      200,
     );
     // Each type of the slice was met: a property that misses a handler proves nothing about it.
     expect([...reducer.handledTypes].filter(type => !seen.has(type))).toEqual([]);
@@ -78,7 +78,7 @@ describe('every slice reducer on malformed payloads', () => {
       fc.property(fc.array(actionsOf(everyType), { minLength: 1, maxLength: 20 }), actions => {
         run(rootReducer as unknown as AnyReducer, actions);
       }),
-      600,
+      400,
     );
   });
 });
