@@ -123,6 +123,8 @@ export interface HomeState {
   showAddressLoading: boolean;
   selectedAddress: BrandUserAddress | EmptyRecord;
   lastAddressUpdatedTime: number | null;
+  /** What the last failed add, edit or delete of an address failed with; null once another starts. */
+  addressError: unknown;
   logoutLoading: boolean;
   homePageData: HomePageData;
   isGTMWorking: boolean;

@@ -163,13 +163,17 @@ describe('HomeReducer', () => {
       status: 'ACTIVE',
     };
 
-    it.each(['ADD', 'EDIT', 'DELETE'])('%s raises the address loader and its failure ends it, keeping the user', kind => {
+    it.each(['ADD', 'EDIT', 'DELETE'])('%s raises the address loader and its failure ends it, keeping the user and the failure', kind => {
       const user = signedIn();
-      const loading = reduce(home({ user }), HOME[`${kind}_ADDRESS_STARTING` as keyof typeof HOME]);
+      const start = HOME[`${kind}_ADDRESS_STARTING` as keyof typeof HOME];
+      const loading = reduce(home({ user }), start);
       expect(loading.showAddressLoading).toBe(true);
       const failed = reduce(loading, HOME[`${kind}_ADDRESS_ERROR` as keyof typeof HOME], 'Address not serviceable');
       expect(failed.showAddressLoading).toBe(false);
       expect(failed.user).toEqual(user);
+      expect(failed.addressError).toBe('Address not serviceable');
+      // The next request starts without the old failure.
+      expect(reduce(failed, start).addressError).toBeNull();
     });
 
     it('appends an added address, selects it and stamps the time', () => {

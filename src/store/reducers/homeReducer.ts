@@ -29,6 +29,7 @@ export const homeInitialState: HomeState = {
   showAddressLoading: false,
   selectedAddress: {},
   lastAddressUpdatedTime: null,
+  addressError: null,
   logoutLoading: false,
   homePageData: {},
   isGTMWorking: true,
@@ -168,7 +169,7 @@ const handlers: SliceHandlers<HomeState> = {
   }),
   ...forEach<HomeState>(
     [HOME.ADD_ADDRESS_STARTING, HOME.EDIT_ADDRESS_STARTING, HOME.DELETE_ADDRESS_STARTING],
-    state => ({ ...state, showAddressLoading: true }),
+    state => ({ ...state, showAddressLoading: true, addressError: null }),
   ),
   [HOME.ADD_ADDRESS_SUCCESS]: savedAddress('add'),
   [HOME.EDIT_ADDRESS_SUCCESS]: savedAddress('edit'),
@@ -176,7 +177,7 @@ const handlers: SliceHandlers<HomeState> = {
     withAddressChange(state, addressChanges.delete, action.payload as BrandUserAddress),
   ...forEach<HomeState>(
     [HOME.ADD_ADDRESS_ERROR, HOME.EDIT_ADDRESS_ERROR, HOME.DELETE_ADDRESS_ERROR],
-    state => ({ ...state, showAddressLoading: false }),
+    (state, action) => ({ ...state, showAddressLoading: false, addressError: action.payload ?? null }),
   ),
   [HOME.LOGOUT_USER_STARTING]: state => ({ ...state, logoutLoading: true }),
   [HOME.LOGOUT_USER_SUCCESS]: state => ({
