@@ -134,3 +134,13 @@ export async function signInAndOpenMore(page: Page, control: object = {}): Promi
   await openTab(page, 'More');
   await page.getByTestId('more-screen').waitFor({ timeout: 10000 });
 }
+
+/**
+ * The menu applies its best offer by itself and the cart then shows the offer-applied dialog;
+ * the user closes it. The menu behind the cart holds the same dialog: the one in front is last.
+ */
+export async function closeOfferDialog(page: Page): Promise<void> {
+  const thanks = page.getByText('WOW!!! THANKS', { exact: true });
+  await thanks.last().click({ timeout: 10000 });
+  await thanks.first().waitFor({ state: 'detached', timeout: 10000 });
+}

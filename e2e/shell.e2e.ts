@@ -66,6 +66,7 @@ const BUILT: Record<string, { shown: string; close: string } | undefined> = {
   OrderHistory: { shown: 'order-history', close: 'header-back' },
   Communication: { shown: 'communication-screen', close: 'header-back' },
   Checkout: { shown: 'checkout-screen', close: 'header-back' },
+  AddressList: { shown: 'address-list-screen', close: 'header-back' },
 };
 
 describe('the app shell in the browser', () => {

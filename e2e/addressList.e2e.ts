@@ -1,0 +1,196 @@
+import type { Locator, Page } from 'playwright-core';
+import {
+  closeOfferDialog,
+  enableTestRoutes,
+  homeReady,
+  openApp,
+  openRoute,
+  openTab,
+  shot,
+  waitForRouteInFront as waitForFront,
+  type E2E,
+} from './harness';
+
+// A fourth address, saved and then switched off on the platform: no list may show it.
+const RETIRED = {
+  addressType: 'Home',
+  address1: 'Old Flat 3, Palm Grove',
+  address2: '12th Main, Indiranagar',
+  locationName: 'Indiranagar',
+  city: 'Bengaluru',
+  zipcode: '560038',
+  lat: 12.972,
+  lng: 77.641,
+  dasConfigId: 501,
+};
+
+interface SetUp {
+  session?: Record<string, unknown>;
+  /** Lines put in the session's cart, so the menu's cart bar leads to the cart. */
+  lines?: { outletProductSkuId: number; quantity: number }[];
+}
+
+// Signed in through the stand-in, with a switched-off address among the saved ones; then the page
+// is reloaded with the test routes' hooks so the app starts from that session.
+async function prepare(app: E2E, { session, lines = [] }: SetUp = {}): Promise<void> {
+  const { page } = app;
+  await page.setViewportSize({ width: 390, height: 844 });
+  await homeReady(page);
+  // Passed as text: the test's own transform would rewrite a function for the page.
+  const statuses = (await page.evaluate(`(async (setUp) => {
+    const send = (address, body, method = 'POST') =>
+      fetch(address, { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const out = [(await send('/__dev/sign-in', {})).status];
+    const saved = await send('/order-online/api/users/current/address', { address: setUp.retired });
+    out.push(saved.status);
+    const { addressId } = await saved.json();
+    out.push((await send('/order-online/api/users/current/address/' + addressId, { address: { status: 'INACTIVE' } }, 'PUT')).status);
+    if (setUp.session) out.push((await send('/order-online/api/users/current/session', { session: setUp.session })).status);
+    if (setUp.lines.length > 0) out.push((await send('/order-online/api/cart/cartItemsBulk', setUp.lines.map(l => ({ ...l, addons: [] })), 'PUT')).status);
+    return out;
+  })(${JSON.stringify({ session, lines, retired: RETIRED })})`)) as number[];
+  expect(statuses.every(status => status < 300)).toBe(true);
+  await enableTestRoutes(page);
+  await homeReady(page);
+}
+
+const list = (page: Page): Locator => page.getByTestId('address-list-screen').last();
+const row = (page: Page, id: number): Locator => list(page).getByTestId(`address-row-${id}`);
+// The rows of the list in front, by address id, in the order drawn.
+const rowIds = (page: Page): Promise<string[]> =>
+  page.evaluate<string[]>(`(() => {
+    const screens = document.querySelectorAll('[data-testid="address-list-screen"]');
+    const front = screens[screens.length - 1];
+    return front ? [...front.querySelectorAll('[data-testid^="address-row-"]')].map(r => r.dataset.testid.slice('address-row-'.length)) : [];
+  })()`);
+
+async function waitForRows(page: Page, ids: string[]): Promise<void> {
+  const until = Date.now() + 10000;
+  while (JSON.stringify(await rowIds(page)) !== JSON.stringify(ids)) {
+    if (Date.now() > until) throw new Error(`rows stayed ${(await rowIds(page)).join(', ')}, wanted ${ids.join(', ')}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function confirmDelete(page: Page, id: number, answer: 'Yes' | 'No'): Promise<void> {
+  await row(page, id).getByRole('button', { name: 'Delete address' }).click();
+  const dialog = page.getByTestId('app-alert');
+  await dialog.getByText('Delete your address').waitFor({ timeout: 5000 });
+  await dialog.getByText('Are you sure you want to delete this address?', { exact: false }).waitFor();
+  await dialog.getByRole('button', { name: answer, exact: true }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 5000 });
+}
+
+// From the menu's cart bar into the cart, the way a user goes; the menu is opened by its route
+// the way the home page's order road ends.
+async function openCart(page: Page): Promise<void> {
+  await openRoute(page, 'Menu Screen', { hideTab: true });
+  await page.getByTestId('cart-strip').click({ timeout: 15000 });
+  await page.getByTestId('cart-footer').waitFor({ timeout: 15000 });
+  await closeOfferDialog(page);
+}
+
+describe('the saved-address list', () => {
+  let app: E2E;
+  afterEach(async () => app?.close());
+
+  it('from More: lists the active addresses, opens one to edit and deletes one after the confirmation', async () => {
+    app = await openApp();
+    const { page } = app;
+    await prepare(app);
+    await openTab(page, 'More');
+    await page.getByText('My Account', { exact: true }).click();
+    await page.getByText('Manage Address', { exact: true }).click();
+    await waitForFront(page, 'AddressList Screen');
+    await page.getByText('Manage Your Address', { exact: true }).last().waitFor();
+    await waitForRows(page, ['9301', '9302', '9303']);
+    await row(page, 9302).getByText('4th Floor, Prestige Tech Park Outer Ring Road, Kadubeesanahalli').waitFor();
+    await row(page, 9302).getByText('Work', { exact: true }).waitFor();
+    // The account's own list neither chooses nor adds.
+    expect(await list(page).getByText('Select Address').count()).toBe(0);
+    expect(await list(page).getByText('ADD NEW ADDRESS').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await shot(page, 'address-list-account');
+
+    await row(page, 9301).getByRole('button', { name: 'Edit address' }).click();
+    await waitForFront(page, 'AddAddress Screen');
+    await page.goBack();
+    await waitForFront(page, 'AddressList Screen');
+
+    // "No" keeps it; "Yes" deletes it on the platform.
+    await confirmDelete(page, 9303, 'No');
+    await waitForRows(page, ['9301', '9302', '9303']);
+    await confirmDelete(page, 9302, 'Yes');
+    await waitForRows(page, ['9301', '9303']);
+    const deletes = app.platform.requests.filter(r => r.method === 'DELETE').map(r => r.path);
+    expect(deletes).toEqual(['/order-online/api/users/current/address/9302']);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('keeps an address the platform refuses to delete, and says why', async () => {
+    app = await openApp();
+    const { page } = app;
+    await prepare(app);
+    await openRoute(page, 'AddressList Screen', { isUserAddressPage: true });
+    await waitForRows(page, ['9301', '9302', '9303']);
+    app.platform.failNext({ path: '/users/current/address/9301', status: 409, body: { message: 'This address is used by an order on its way' } });
+    await confirmDelete(page, 9301, 'Yes');
+    await page.getByTestId('toast').filter({ hasText: 'This address is used by an order on its way' }).waitFor({ timeout: 5000 });
+    await waitForRows(page, ['9301', '9302', '9303']);
+    await shot(page, 'address-list-delete-refused');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('from the cart, delivering by position: select an address, then change it, each back in the cart', async () => {
+    app = await openApp('/', { brandVariant: 'map' });
+    const { page } = app;
+    // A delivery place in area 501 without a saved address yet, and Cold Coffees in the cart.
+    const session = { orderType: 2, outlet: { outletId: 101 }, location: { configId: 501, geometry: { lat: 12.97, lng: 77.64 }, locationName: 'Indiranagar', city: 'Bengaluru' } };
+    await prepare(app, { session, lines: [{ outletProductSkuId: 80020, quantity: 3 }] });
+    await openCart(page);
+
+    await page.getByTestId('footer-select-address').last().click();
+    await waitForFront(page, 'AddressList Screen');
+    await waitForRows(page, ['9301', '9303']);
+    await row(page, 9303).getByText('Select Address', { exact: true }).waitFor();
+    await list(page).getByText('ADD NEW ADDRESS', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'address-list-checkout');
+    await row(page, 9303).getByText('Select Address', { exact: true }).click();
+    await waitForFront(page, 'Cart Screen');
+    const card = page.getByTestId('address-details').last();
+    await card.getByText('Deliver to Others').waitFor({ timeout: 10000 });
+    await card.getByText(/House 22, 6th Main/).waitFor();
+
+    // The card's CHANGE opens the list again, with the chosen address to continue with.
+    await card.getByText('CHANGE', { exact: true }).click();
+    await waitForFront(page, 'AddressList Screen');
+    await row(page, 9303).getByText('Continue', { exact: true }).waitFor();
+    await row(page, 9301).getByText('Select Address', { exact: true }).click();
+    await waitForFront(page, 'Cart Screen');
+    await page.getByTestId('address-details').last().getByText('Deliver to Home').waitFor({ timeout: 10000 });
+    await shot(page, 'address-list-back-in-cart');
+    const location = await page.evaluate<Record<string, unknown>>(
+      `fetch('/order-online/api/session/update/v3', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }).then(r => r.json()).then(a => a.initialState.sessionData.location)`,
+    );
+    expect(location).toMatchObject({ addressId: 9301, configId: 501, geometry: { lat: 12.9716, lng: 77.6408 } });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['account', { isUserAddressPage: true }, 'You have no saved addresses yet. Add one to order faster.'],
+    ['checkout', {}, "Look like you don't have saved any address yet!"],
+  ])('draws the empty %s list', async (mode, params, text) => {
+    app = await openApp();
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await enableTestRoutes(page);
+    await homeReady(page);
+    await openRoute(page, 'AddressList Screen', params);
+    await list(page).getByTestId('no-addresses').waitFor({ timeout: 10000 });
+    await list(page).getByText(text).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, `address-list-empty-${mode}`);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
