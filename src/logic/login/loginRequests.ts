@@ -13,7 +13,7 @@ import type { BrandUser } from '../../core/api/records';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { OtherPersistedKeys } from '../../core/constants/AppConstants';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { getGeneralErrorText } from '../../core/utils/GeneralUtils';
+import { getGeneralErrorText, isTechnicalMessage } from '../../core/utils/GeneralUtils';
 import { Toasts, TOAST_LONG, TOAST_SHORT } from '../../core/utils/toasts';
 import type { AnyRecord, AppAction } from '../../store/types';
 import { errorTextOf } from '../user/errorText';
@@ -342,13 +342,13 @@ async function logInThrough(
   brand: BrandOfUser | undefined,
   accept: () => Promise<unknown>,
   userFirst: boolean,
-  failed: { refused: () => void; session: () => void },
+  failed: { refused: (failure: unknown) => void; session: () => void },
 ): Promise<'in' | 'out' | 'settled'> {
   let user: BrandUser;
   try {
     user = userOf(await accept());
-  } catch {
-    failed.refused();
+  } catch (failure) {
+    failed.refused(failure);
     return 'out';
   }
   try {
@@ -366,17 +366,21 @@ export async function passwordLogin(
   credentials: { userName: string; password: string; isEmailPrimary: boolean },
   brand: BrandOfUser | undefined,
 ): Promise<boolean> {
-  const failedWith = (text: string) => () => {
+  const failedWith = (text: string) => {
     Toasts(text, TOAST_SHORT);
     events.onLogin(LOGIN_LABELS.LABEL.FAILURE);
   };
+  // Only the platform's refusal says the password is wrong: no answer, an unreadable one or a
+  // technical text says nothing about the password.
+  const refused = (failure: unknown) =>
+    failedWith(isTechnicalMessage(rawFailureText(failure)) ? getGeneralErrorText() : LOGIN_TEXTS.INCORRECT_PASSWORD);
   const outcome = await logInThrough(
     dispatch,
     brand,
     () => ApiService.login(credentials.userName.toLowerCase(), credentials.password, credentials.isEmailPrimary),
     true,
     // A failure after the password was accepted is no wrong password.
-    { refused: failedWith(LOGIN_TEXTS.INCORRECT_PASSWORD), session: failedWith(getGeneralErrorText()) },
+    { refused, session: () => failedWith(getGeneralErrorText()) },
   );
   if (outcome === 'in') events.onLogin(LOGIN_LABELS.LABEL.SUCCESSFULL);
   return outcome !== 'out';
