@@ -158,6 +158,8 @@ export interface FaultRoad<C extends RoadContext> {
   check?(c: C, fault: FaultCase): void | Promise<void>;
   /** Done while a slow answer is pending, to show the app still takes other work. */
   meanwhile?(c: C): void | Promise<void>;
+  /** Further checks once a slow road has ended. */
+  afterSlow?(c: C): void | Promise<void>;
   /** The road shows no loader (a poll of what is on screen), slow or not. */
   quiet?: boolean;
   /**
@@ -210,6 +212,7 @@ export function describeFaultRoads<C extends RoadContext, R extends FaultRoad<C>
         quiet: road.quiet,
       });
       await c.whenComplete?.();
+      await road.afterSlow?.(c);
     });
   });
 }

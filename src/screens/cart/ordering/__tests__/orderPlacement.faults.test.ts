@@ -1,0 +1,156 @@
+/**
+ * Placing an order from the cart, and renewing its payment from the retry screen, when the
+ * platform answers badly or slowly: the press ends with one alert of the platform's message
+ * (or the general error text), the busy overlay down, the cart and the choice kept, nothing
+ * stored as paid and no screen left; a slow answer keeps the overlay up, and a second press
+ * while it is pending sends nothing more.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { brand } from '../../../../../dev-platform/data';
+import { ApiService } from '../../../../core/api/ApiService';
+import { ActionTypes } from '../../../../core/constants/ActionTypes';
+import { OtherPersistedKeys } from '../../../../core/constants/AppConstants';
+import { CurrencyFormatter } from '../../../../core/currency/CurrencyFormatter';
+import { freshSession, harnessWithCoffees, type Harness } from '../../../../logic/__fixtures__/cartMenuHarness';
+import { orderLogicArray } from '../../../../logic/orderLogic';
+import { setUpDevPlatform } from '../../../../testing/devPlatform';
+import { describeFaultRoads, waitUntil, type FaultRoad, type RoadContext } from '../../../../testing/faultCases';
+import { RetryPlacement } from '../../../checkout/retryPlacement';
+import { OrderPlacement } from '../orderPlacement';
+import type { SelectedVendor } from '../orderRules';
+
+const { CONFIGURATION } = ActionTypes;
+const OFFLINE: SelectedVendor = { id: 31, payment_type: 2, vendorPaymentMode: null, displayName: 'Pay on delivery' };
+const ONLINE: SelectedVendor = { id: 32, payment_type: 1, vendorPaymentMode: 'UPI', displayName: 'UPI' };
+const ORDERS = '/order-online/api/orders';
+
+/** The cart's store and the host a placement reports to, its calls named in order. */
+interface Placing extends RoadContext {
+  h: Harness;
+  calls: string[];
+  busy: boolean;
+  press(): void;
+  sent(): number;
+}
+
+function hostCalls(c: { calls: string[]; busy: boolean }) {
+  const note = (name: string) => () => {
+    c.calls.push(name);
+  };
+  return {
+    navigation: { navigate: note('navigate'), reset: note('reset') },
+    setBusy(busy: boolean) {
+      c.busy = busy;
+      c.calls.push(busy ? 'busy' : 'idle');
+    },
+    openPayment: note('openPayment'),
+    openUpdateProfile: note('openUpdateProfile'),
+  };
+}
+
+type Kind = 'create' | 'renew';
+
+function placing(h: Harness, kind: Kind, vendor: SelectedVendor): Placing {
+  const c: Placing = {
+    h,
+    calls: [],
+    busy: false,
+    types: () => c.calls,
+    press: () => undefined,
+    sent: () => 0,
+  };
+  const host = hostCalls(c);
+  if (kind === 'create') {
+    const placement = new OrderPlacement({
+      ...host,
+      selectedVendor: () => vendor,
+      instructions: () => ({ orderInstructions: '', deliveryInstructions: '' }),
+      openConfirmation: () => c.calls.push('openConfirmation'),
+      setSelectedVendor: () => c.calls.push('setSelectedVendor'),
+    });
+    c.press = placement.placeOrder;
+  } else {
+    const placement = new RetryPlacement({
+      ...host,
+      selectedVendor: () => vendor,
+      isRetry: () => true,
+      address: () => ({}),
+      params: () => ({ orderType: 2, isRetry: true, showRetrySection: true }),
+    });
+    c.press = placement.placeOrder;
+  }
+  return c;
+}
+
+const keptOfCart = async (c: Placing) => ({
+  lines: c.h.store.getState().cart.cart?.cartItems,
+  marker: await AsyncStorage.getItem(OtherPersistedKeys.ORDER_PAYMENT),
+});
+
+interface PlacementRoad extends FaultRoad<Placing> {
+  kind: Kind;
+  vendor: SelectedVendor;
+}
+
+const road = (name: string, kind: Kind, vendor: SelectedVendor, successType: string): PlacementRoad => ({
+  name,
+  kind,
+  vendor,
+  path: ORDERS,
+  start: c => c.press(),
+  errorType: 'idle',
+  successType,
+  // The payment page takes over from the overlay once it opens.
+  loaderUp: c => c.busy && !c.calls.includes('openPayment'),
+  kept: c => c.h.store.getState().cart.cart?.cartItems,
+  shows: fault => [fault.shown],
+  async check(c) {
+    expect(c.calls).toEqual(['busy', 'idle']);
+    expect(await keptOfCart(c)).toEqual({ lines: c.h.store.getState().cart.cart?.cartItems, marker: null });
+    // Pressed again after the failure, it goes through once.
+    const before = c.sent();
+    c.press();
+    await waitUntil(() => c.calls.includes(successType), successType);
+    expect(c.sent()).toBe(before + 1);
+  },
+  // A second press while the answer is pending sends nothing more.
+  meanwhile: c => c.press(),
+  afterSlow: c => expect(c.sent()).toBe(1),
+});
+
+const ROADS: readonly PlacementRoad[] = [
+  road('placing an order to pay on delivery', 'create', OFFLINE, 'reset'),
+  road('placing an order to pay online', 'create', ONLINE, 'openPayment'),
+  road('renewing a failed payment on delivery', 'renew', OFFLINE, 'reset'),
+  road('renewing a failed payment online', 'renew', ONLINE, 'openPayment'),
+];
+
+const platform = setUpDevPlatform({ signedIn: true });
+
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+beforeEach(async () => {
+  await freshSession(platform());
+  CurrencyFormatter.initBrand(brand);
+});
+
+async function cartFor({ kind, vendor }: PlacementRoad): Promise<Placing> {
+  const h = await harnessWithCoffees(1, { features: { enableSuggestiveOffers: false } }, orderLogicArray);
+  const initialState = h.store.getState().home.initialState;
+  h.store.dispatch({
+    type: CONFIGURATION.UPDATE_INITIAL_STATE,
+    payload: { ...initialState, sessionData: { ...initialState.sessionData, orderType: 2 } },
+  });
+  // A renewal follows an online order whose payment failed.
+  if (kind === 'renew') await ApiService.createOrder({ deliveryComment: '', paymentDetails: { paymentMode: 1, vendorId: 32, paymentOptions: null, vendorPaymentMode: 'UPI' } });
+  const method = kind === 'create' ? 'POST' : 'PUT';
+  platform().requests.length = 0;
+  const c = placing(h, kind, vendor);
+  c.sent = () => platform().requests.filter(r => r.method === method && r.path === ORDERS).length;
+  return c;
+}
+
+describeFaultRoads(platform, ROADS, cartFor);
