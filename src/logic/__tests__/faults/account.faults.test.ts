@@ -52,6 +52,8 @@ const ROADS: readonly FaultRoad<Harness>[] = [
     start: h => h.store.dispatch({ type: PROFILE.UPDATE_PROFILE, payload: { email: NEW_EMAIL } }),
     errorType: PROFILE.UPDATE_PROFILE_ERROR,
     successType: PROFILE.UPDATE_PROFILE_SUCCESS,
+    // The dialog's loader stays up through the code sent to the new address.
+    answered: h => h.types().includes(USER.SEND_OTP_TO_PRIMARY_SUCCESS),
     loaderUp: h => h.store.getState().profile.isProfileUpdating || userLoading(h),
     kept: userKept,
     shows: nothingShown,
