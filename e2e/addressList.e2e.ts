@@ -6,6 +6,7 @@ import {
   openApp,
   openRoute,
   openTab,
+  routeStack,
   shot,
   waitForRouteInFront as waitForFront,
   type E2E,
@@ -158,6 +159,8 @@ describe('the saved-address list', () => {
     await shot(page, 'address-list-checkout');
     await row(page, 9303).getByText('Select Address', { exact: true }).click();
     await waitForFront(page, 'Cart Screen');
+    // Back to the cart the list was opened from, not a second one over it.
+    expect((await routeStack(page)).slice(-2)).toEqual(['Menu Screen', 'Cart Screen']);
     const card = page.getByTestId('address-details').last();
     await card.getByText('Deliver to Others').waitFor({ timeout: 10000 });
     await card.getByText(/House 22, 6th Main/).waitFor();

@@ -106,7 +106,8 @@ export function AddressListScreen({ navigation, route }: ScreenProps): React.JSX
         type: CONFIGURATION.UPDATE_CONFIGURATION,
         payload: { refreshCart: false, location: chosenSessionLocation(address, current, newDas) },
       });
-      navigation.navigate(ROUTE_NAMES.Cart, undefined);
+      // Back to the Cart underneath when there is one, rather than a second Cart over the list.
+      navigation.navigate(ROUTE_NAMES.Cart, undefined, { pop: true });
       if (changesShippingAddress(address, current)) events.addShippingInfo(selectCartItems(store.getState()));
     },
     [dispatch, navigation, store],

@@ -201,7 +201,7 @@ describe('the checkout list', () => {
       addressType: 'Others',
     };
     expect(harness.ofType(CONFIGURATION.UPDATE_CONFIGURATION).map(a => a.payload)).toEqual([{ refreshCart: false, location }]);
-    expect(navigation.navigate).toHaveBeenCalledWith('Cart Screen', undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith('Cart Screen', undefined, { pop: true });
     expect(sessionLocation(harness)).toEqual(location);
     expect(platformSession().sessionData.location).toEqual(location);
     expect(shipping).toHaveBeenCalledWith(sampleCart.cartItems);
@@ -212,7 +212,7 @@ describe('the checkout list', () => {
     const { harness, navigation } = await open({ brandVariant: 'map', location: HOME_BY_POSITION });
     await fireEvent.press(screen.getByTestId('address-choose-9301'));
     await settle(harness);
-    expect(navigation.navigate).toHaveBeenCalledWith('Cart Screen', undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith('Cart Screen', undefined, { pop: true });
     expect(shipping).not.toHaveBeenCalled();
   });
 
@@ -231,7 +231,7 @@ describe('the checkout list', () => {
     });
     await settle(harness);
     const saved = harness.ofType(HOME.ADD_ADDRESS_SUCCESS)[0]?.payload as AnyRecord;
-    expect(navigation.navigate).toHaveBeenCalledWith('Cart Screen', undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith('Cart Screen', undefined, { pop: true });
     expect(sessionLocation(harness)).toMatchObject({ addressId: saved.addressId, configId: 501, address1: added.address1 });
     expect(rowIds()).toContain(String(saved.addressId));
   });
