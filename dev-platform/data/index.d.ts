@@ -7,6 +7,8 @@ export function configurationAnswer(
 ): Record<string, any>;
 /** The sample brand record of a variant. */
 export function brandFor(variant?: BrandVariantName): Record<string, any>;
+/** The brand's loyalty record a session sees: with the sample wallet's `userInfo` when signed in. */
+export function loyaltyConfigFor(signedIn: boolean): Record<string, any>;
 /** The platform configuration of a variant. */
 export function zukConfigFor(variant?: BrandVariantName): Record<string, any>;
 export const BRAND_VARIANT_NAMES: readonly string[];

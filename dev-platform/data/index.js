@@ -6,6 +6,7 @@ const user = require('./user.json');
 const account = require('./account.json');
 const userWithoutPassword = require('./userWithoutPassword.json');
 const outletData = require('./outlets.json');
+const wallet = require('./loyalty.json');
 
 const copy = value => JSON.parse(JSON.stringify(value));
 
@@ -38,8 +39,29 @@ function cityName(cityId) {
   return (outletData.cities.find(c => c.cityId === cityId) || {}).cityName;
 }
 
+// The brand's loyalty programme, as every session sees it; a signed-in session adds the
+// user's own wallet (`loyaltyConfigFor`).
+const loyaltyProgramme = {
+  ...brandRecord.loyaltyConfig,
+  pointConversionRate: wallet.pointConversionRate,
+  tierEntities: wallet.tierEntities.map(({ tierId, identifier, creditValue, creditFactorType }) => ({
+    tierId,
+    identifier,
+    creditValue,
+    creditFactorType,
+  })),
+};
+
+/** The brand's loyalty record for a session: with the sample wallet's `userInfo` when signed in. */
+function loyaltyConfigFor(signedIn) {
+  const programme = copy(loyaltyProgramme);
+  if (!signedIn) return programme;
+  return { ...programme, userInfo: { tierId: wallet.tierId, points: wallet.points, expiryDate: wallet.expiryDate } };
+}
+
 const brand = {
   ...brandRecord,
+  loyaltyConfig: loyaltyProgramme,
   deliveryAreas: {
     cityLocationsV2: outletData.localities.map(l => ({
       cityId: l.cityId,
@@ -130,6 +152,7 @@ module.exports = {
   zukConfig,
   configurationAnswer,
   brandFor,
+  loyaltyConfigFor,
   zukConfigFor,
   BRAND_VARIANT_NAMES: Object.keys(BRAND_VARIANTS),
   sampleAccount,

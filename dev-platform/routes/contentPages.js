@@ -9,6 +9,10 @@ const PAGES = {
     title: 'Privacy Policy',
     body: '<p>We keep your name, contact details and saved addresses to deliver your orders.</p><p>We never sell them.</p>',
   },
+  '/pages/sourcing': {
+    title: 'Where our food comes from',
+    body: '<p>Our flour is milled in Karnataka, our mozzarella comes from a dairy outside Bengaluru, and our vegetables arrive every morning from two farms nearby.</p>',
+  },
   '/pages/about-us': {
     title: 'Our story',
     body: '<p>Tamberly started as one wood-fired oven in Indiranagar and now cooks in four kitchens across the city.</p>',

@@ -1,6 +1,6 @@
 // The platform session: initiate, update and commit. The session itself is the per-"oo.cid"
 // record the server keeps; update and commit need that cookie back, as the platform does.
-const { configurationAnswer } = require('../data');
+const { configurationAnswer, loyaltyConfigFor } = require('../data');
 const offersSample = require('../data/offers.json');
 const { SESSION_COOKIE } = require('../server');
 
@@ -8,6 +8,8 @@ function answerFor(session, brandVariant) {
   const answer = configurationAnswer({}, { variant: brandVariant });
   answer.initialState.sessionData = session.sessionData || {};
   answer.initialState.userDetails = session.user || null;
+  // The user's points come with the brand record of a signed-in session.
+  for (const brand of [answer.initialState.brand, answer.brand]) brand.loyaltyConfig = loyaltyConfigFor(Boolean(session.user));
   answer.cart = session.cart || {};
   // The home page's promotions come with every configuration answer.
   answer.promos = JSON.parse(JSON.stringify(offersSample.promos));
