@@ -41,7 +41,8 @@ describe('the More screen', () => {
     await user.getByText('Verified', { exact: true }).waitFor();
     await page.getByText('My Account', { exact: true }).click();
     await page.getByText('Change Password', { exact: true }).waitFor();
-    expect(await page.getByTestId('points-badge').textContent()).toBe('0');
+    // The signed-in session's brand record carries the sample wallet.
+    expect(await page.getByTestId('points-badge').textContent()).toBe('400');
     await shot(page, 'more-signed-in');
 
     await page.getByText('My Orders', { exact: true }).click();

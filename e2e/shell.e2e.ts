@@ -67,6 +67,7 @@ const BUILT: Record<string, { shown: string; close: string } | undefined> = {
   Communication: { shown: 'communication-screen', close: 'header-back' },
   Checkout: { shown: 'checkout-screen', close: 'header-back' },
   AddressList: { shown: 'address-list-screen', close: 'header-back' },
+  Loyalty: { shown: 'loyalty-screen', close: 'header-back' },
 };
 
 describe('the app shell in the browser', () => {

@@ -29,6 +29,8 @@ export interface BottomSheetProps {
   closeOnPressMask?: boolean;
   closeOnPressBack?: boolean;
   header?: BottomSheetHeader;
+  /** The content takes the sheet's whole height below its handle, so a list inside it scrolls. */
+  fill?: boolean;
   onOpen?: () => void;
   onClose?: () => void;
   testID?: string;
@@ -40,6 +42,7 @@ const ROUNDED_TOP: ViewStyle = { borderTopLeftRadius: 12, borderTopRightRadius: 
 const HEADER: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 };
 const HEADER_TITLE: ViewStyle = { flex: 1, marginLeft: 8 };
 const DEFAULT_HEIGHT = 300;
+const FILL: ViewStyle = { flex: 1 };
 
 function SheetHeader({ header, onClosePress }: { header: BottomSheetHeader; onClosePress: () => void }): React.JSX.Element {
   return (
@@ -67,6 +70,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     closeOnPressMask = true,
     closeOnPressBack = true,
     header,
+    fill = false,
     onOpen,
     onClose,
     testID,
@@ -95,7 +99,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       customModalProps={{ statusBarTranslucent: true, animationType: 'none' }}
       customStyles={{ wrapper: MASK, container: [ROUNDED_TOP, containerStyle] }}
     >
-      <View testID={testID} accessibilityViewIsModal>
+      <View testID={testID} accessibilityViewIsModal style={fill ? FILL : undefined}>
         {header ? <SheetHeader header={header} onClosePress={() => sheet.current?.close()} /> : null}
         {children}
       </View>

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { PlatformOs } from '../../platform/os';
-import type { ConfigurationResponse, LanguageRecord, SessionCommitBody } from './records';
+import type { ConfigurationResponse, LanguageRecord, LoyaltyTransactionsAnswer, SessionCommitBody } from './records';
 import { OtherPersistedKeys } from '../constants/AppConstants';
 import { KeyValueStore } from '../storage/KeyValueStore';
 import { AppUtils } from '../utils/AppUtils';
@@ -181,6 +181,11 @@ export const ApiService = {
 
   getLoyalty(): Promise<any> {
     return ApiHelpers.getApi(ApiEndpoints.GET_LOYALTY_POINTS);
+  },
+
+  /** The signed-in user's point transactions created from `startTime` to `endTime` (epoch milliseconds). */
+  getLoyaltyTransactions(window: { startTime: number; endTime: number; offset: number; size: number }): Promise<LoyaltyTransactionsAnswer> {
+    return ApiHelpers.getApi(ApiEndpoints.GET_LOYALTY_TRANSACTIONS, {}, window);
   },
 
   createOrder(orderBody: AnyRecord): Promise<any> {

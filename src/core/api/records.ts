@@ -120,6 +120,29 @@ export interface BrandUser {
   [field: string]: unknown;
 }
 
+/** One change of the signed-in user's loyalty points. */
+export interface LoyaltyTransaction {
+  transactionId?: Id;
+  /** Where the points came from ("OO", "POS", "TPO", ...), in any letter case. */
+  transactionSource?: string;
+  /** For an order placed through an outside ordering platform, that platform's id. */
+  productId?: Id;
+  /** The order's reference. */
+  referenceId?: string;
+  /** "DEBIT" for points used. */
+  transactionType?: string;
+  /** Epoch milliseconds. */
+  createdAt?: number;
+  /** The balance after the transaction. */
+  remainingPoints?: number;
+  [field: string]: unknown;
+}
+
+export interface LoyaltyTransactionsAnswer {
+  result?: { transactions?: LoyaltyTransaction[] | null } | null;
+  [field: string]: unknown;
+}
+
 // ---------------------------------------------------------------------------
 // Configuration answer and session
 

@@ -5,6 +5,7 @@ import { isRecord } from './merge';
 import {
   builtInLabels,
   orderStateLabelKey,
+  type LoyaltyTextKey,
   type OrderStateCase,
   type OrderStateLabels,
   type TextGroupName,
@@ -35,6 +36,34 @@ export function getLabel(
   const text = merged === undefined ? textIn(builtInLabels, group, key) : merged;
   if (typeof text !== 'string') return undefined;
   return values ? stringReplace({ string: text, replaceVars: values }) : text;
+}
+
+function loyaltyGroup(labels: unknown): Record<string, unknown> | undefined {
+  const group = isRecord(labels) ? labels.LOYALTY_PAGE : undefined;
+  return isRecord(group) ? group : undefined;
+}
+
+/** A text of the loyalty page, read as `getLabel` reads a flat group. */
+export function getLoyaltyLabel(key: LoyaltyTextKey, values?: Record<string, unknown>): string | undefined {
+  const merged = textIn({ group: loyaltyGroup(getConfig().labels) }, 'group', key);
+  const text = merged === undefined ? textIn({ group: loyaltyGroup(builtInLabels) }, 'group', key) : merged;
+  if (typeof text !== 'string') return undefined;
+  return values ? stringReplace({ string: text, replaceVars: values }) : text;
+}
+
+/**
+ * A loyalty transaction's caption: by its upper-cased source in `SOURCE`, or by an outside
+ * ordering platform's product id in `TPO`. Only the tables' own entries count, so a key such as
+ * "constructor" finds nothing.
+ */
+export function getLoyaltyCaption(table: 'SOURCE' | 'TPO', key: string): string | undefined {
+  const read = (labels: unknown) => {
+    const captions = loyaltyGroup(labels)?.[table];
+    return isRecord(captions) && Object.prototype.hasOwnProperty.call(captions, key) ? textIn({ captions }, 'captions', key) : undefined;
+  };
+  const merged = read(getConfig().labels);
+  const text = merged === undefined ? read(builtInLabels) : merged;
+  return typeof text === 'string' ? text : undefined;
 }
 
 /** The `ORDER_STATE` record of an order state and case; none for states without one. */

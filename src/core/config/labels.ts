@@ -556,6 +556,10 @@ const BUILT_IN_LABELS = {
     EXPIRE: 'Your Points will expire on',
     DESCRIPTION: 'Description',
     BALANCE: 'Balance',
+    /** The history sheet with no transactions in it. */
+    NO_TRANSACTIONS: 'You have no transactions',
+    /** The history sheet's retry after the transactions could not be fetched. */
+    RETRY: 'RETRY',
     SOURCE: {
       OO: 'Order Online Bonus',
       FEEDBACK: 'Feedback Bonus',
@@ -742,6 +746,8 @@ export interface OrderStateLabels {
 
 type NestedGroupName = 'ORDER_STATE' | 'LOYALTY_PAGE';
 export type TextGroupName = Exclude<keyof BuiltInLabels, NestedGroupName>;
+/** The texts of the loyalty page beside its caption tables. */
+export type LoyaltyTextKey = Exclude<keyof BuiltInLabels['LOYALTY_PAGE'], 'SOURCE' | 'TPO'>;
 
 /**
  * Every label group. Built-in keys are typed as text; a platform configuration may still blank
