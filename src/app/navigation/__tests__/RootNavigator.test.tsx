@@ -10,6 +10,12 @@ import { navigate, navigationRef, RootNavigator } from '..';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../store';
 
+// The walks below go through the points screen as a placeholder, whatever it draws in the app.
+jest.mock('../../../screens/loyalty/LoyaltyScreen', () => {
+  const { PlaceholderScreen } = jest.requireActual('../../../screens/PlaceholderScreen');
+  return { LoyaltyScreen: PlaceholderScreen, default: PlaceholderScreen };
+});
+
 // Screens are connected to the store; with no logic entries, nothing they ask for runs.
 const appStore = createAppStore({ logic: [] });
 
