@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
-import { homeReady, openApp, openTab, shot, type E2E } from './harness';
+import { openApp, shot, signInAndOpenMore, waitForRouteInFront, type E2E } from './harness';
 
 const TRANSACTIONS = '/order-online/api/loyalty/getUserTransactions';
-const stack = (page: Page) => page.evaluate<string[]>('window.__APP_STACK__()');
-
-async function waitForFront(page: Page, route: string): Promise<void> {
-  const until = Date.now() + 10000;
-  while ((await stack(page)).at(-1) !== route) {
-    if (Date.now() > until) throw new Error(`${route} never came to the front: ${(await stack(page)).join(' > ')}`);
-    await page.waitForTimeout(100);
-  }
-}
 
 async function devControl(page: Page, path: string, control: object): Promise<void> {
   const status = await page.evaluate<number>(
@@ -19,23 +10,12 @@ async function devControl(page: Page, path: string, control: object): Promise<vo
   expect(status).toBe(204);
 }
 
-/** Signs the page's session in as the sample user and opens More, its account menu unfolded. */
-async function signedInMore(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await homeReady(page);
-  await page.addInitScript('window.__APP_TEST_ROUTES__ = true;');
-  await devControl(page, '/__dev/sign-in', {});
-  await page.reload();
-  await openTab(page, 'More');
-  await page.getByTestId('more-screen').waitFor({ timeout: 10000 });
-}
-
 async function openPoints(page: Page): Promise<void> {
-  await signedInMore(page);
+  await signInAndOpenMore(page);
   await page.getByText('My Account', { exact: true }).click();
   expect(await page.getByTestId('points-badge').textContent()).toBe('400');
   await page.getByTestId('account-row-points').click();
-  await waitForFront(page, 'Loyalty Screen');
+  await waitForRouteInFront(page, 'Loyalty Screen');
   await page.getByTestId('loyalty-screen').last().waitFor({ timeout: 10000 });
 }
 
@@ -114,7 +94,7 @@ describe('the account menu\'s content sections', () => {
   it('draw one block per section, and a page opens in the content page', async () => {
     app = await openApp();
     const { page } = app;
-    await signedInMore(page);
+    await signInAndOpenMore(page);
     const menu = page.getByTestId('account-menu');
     // The sections reached elsewhere stay out of the menu.
     expect(await menu.getByText('Help', { exact: true }).count()).toBe(0);
@@ -128,16 +108,16 @@ describe('the account menu\'s content sections', () => {
     await shot(page, 'more-sections');
 
     await menu.getByText('Refunds and cancellations', { exact: true }).click();
-    await waitForFront(page, 'HTMLRenderer Screen');
+    await waitForRouteInFront(page, 'HTMLRenderer Screen');
     const html = screenPart(page, 'content-page-html');
     await html.waitFor({ timeout: 10000 });
     await page.frameLocator('[data-testid="content-page-html"] iframe').last().getByText('An order can be cancelled until the outlet accepts it.', { exact: false }).waitFor({ timeout: 10000 });
     await shot(page, 'content-section-page');
     await page.goBack();
-    await waitForFront(page, 'More Screen');
+    await waitForRouteInFront(page, 'More Screen');
 
     await page.getByTestId('account-menu').getByText('Terms & Conditions', { exact: true }).click();
-    await waitForFront(page, 'HTMLRenderer Screen');
+    await waitForRouteInFront(page, 'HTMLRenderer Screen');
     await page.frameLocator('[data-testid="content-page-link"] iframe').last().getByText('Orders are prepared by the outlet you choose', { exact: false }).waitFor({ timeout: 10000 });
     expect(app.pageErrors).toEqual([]);
   });
@@ -145,9 +125,9 @@ describe('the account menu\'s content sections', () => {
   it('the about option still opens the "aboutUs" section\'s page', async () => {
     app = await openApp();
     const { page } = app;
-    await signedInMore(page);
+    await signInAndOpenMore(page);
     await page.getByTestId('more-screen').getByText('Our story', { exact: true }).click();
-    await waitForFront(page, 'HTMLRenderer Screen');
+    await waitForRouteInFront(page, 'HTMLRenderer Screen');
     await page.frameLocator('[data-testid="content-page-link"] iframe').last().getByText('wood-fired oven', { exact: false }).waitFor({ timeout: 10000 });
     expect(app.pageErrors).toEqual([]);
   });
