@@ -1,0 +1,111 @@
+import { AreaChecks, checkPoint, isInArea, placeValues, type AreaCheckDeps, type AreaVerdict } from '../areaCheck';
+
+describe('the delivery-area rule', () => {
+  it.each([
+    ['the session outlet among others', { outlets: [{ outletId: 102 }, { outletId: 101 }] }, 101, true],
+    ['only other outlets', { outlets: [{ outletId: 102 }] }, 101, false],
+    ['the id as text where the session holds a number', { outlets: [{ outletId: '101' }] }, 101, false],
+    ['no outlets', { outlets: [] }, 101, false],
+    ['an answer without a list', {}, 101, false],
+    ['a session without an outlet', { outlets: [{ outletId: undefined }] }, undefined, false],
+  ])('%s', (_case, answer, sessionOutletId, inArea) => {
+    expect(isInArea(answer, sessionOutletId)).toBe(inArea);
+  });
+
+  const place = { locality: 'HAL 2nd Stage', locationName: 'HAL, Indiranagar', locationId: 9002, cityId: 11, city: 'Bengaluru' };
+  it.each([
+    ['in the area with a place', { place, inArea: true }, { locationName: 'HAL 2nd Stage', locality: 'HAL 2nd Stage', locationId: 9002, city: 'Bengaluru' }],
+    ['a place without a locality names it by its location name', { place: { ...place, locality: '' }, inArea: true }, { locationName: 'HAL, Indiranagar' }],
+    ['out of the area without a place clears the locality and city', { inArea: false }, { locationName: undefined, locality: undefined, city: undefined, cityId: undefined }],
+    ['in the area without a place keeps them', { inArea: true }, {}],
+  ])('%s', (_case, verdict, values) => {
+    expect(placeValues({ point: { latitude: 0, longitude: 0 }, ...verdict } as AreaVerdict)).toEqual(expect.objectContaining(values));
+  });
+});
+
+const deferred = <T,>() => {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>(r => {
+    resolve = r;
+  });
+  return { promise, resolve };
+};
+const tick = () => new Promise(resolve => setTimeout(resolve, 0));
+
+function fakeDeps(outletsAnswer: (lat: number) => Promise<unknown>): AreaCheckDeps & { asked: number[] } {
+  const asked: number[] = [];
+  return {
+    asked,
+    geocode: async () => ({ results: [], status: 'ZERO_RESULTS' }),
+    completeAddress: async () => [],
+    outletsAt: (lat: number) => {
+      asked.push(lat);
+      return outletsAnswer(lat);
+    },
+    sessionOutletId: () => 101,
+  };
+}
+
+describe('one check at a time', () => {
+  it('a pin moved during a check is checked next, and only the verdict for the latest point is handed on', async () => {
+    const first = deferred<unknown>();
+    const deps = fakeDeps(lat => (lat === 1 ? first.promise : Promise.resolve({ outlets: [] })));
+    const verdicts: AreaVerdict[] = [];
+    const busy: boolean[] = [];
+    const checks = new AreaChecks(deps, { busy: b => busy.push(b), verdict: v => verdicts.push(v) });
+
+    checks.move({ latitude: 1, longitude: 1 });
+    await tick();
+    checks.move({ latitude: 2, longitude: 2 });
+    checks.move({ latitude: 3, longitude: 3 });
+    expect(checks.isSettledAt({ latitude: 3, longitude: 3 })).toBe(false);
+    first.resolve({ outlets: [{ outletId: 101 }] });
+    await checks.settled();
+
+    expect(deps.asked).toEqual([1, 3]);
+    expect(verdicts).toEqual([expect.objectContaining({ point: { latitude: 3, longitude: 3 }, inArea: false })]);
+    expect(busy).toEqual([true, false]);
+    expect(checks.isSettledAt({ latitude: 3, longitude: 3 })).toBe(true);
+    expect(checks.isSettledAt({ latitude: 1, longitude: 1 })).toBe(false);
+  });
+
+  it('a stopped checker hands on nothing', async () => {
+    const answer = deferred<unknown>();
+    const verdicts: AreaVerdict[] = [];
+    const checks = new AreaChecks(fakeDeps(() => answer.promise), { busy: () => undefined, verdict: v => verdicts.push(v) });
+    checks.move({ latitude: 1, longitude: 1 });
+    checks.stop();
+    answer.resolve({ outlets: [{ outletId: 101 }] });
+    await tick();
+    await tick();
+    expect(verdicts).toEqual([]);
+  });
+});
+
+describe('one point', () => {
+  const geocoded = { results: [{ place_id: 'from-geocoder', formatted_address: '', geometry: { location: { lat: 1, lng: 1 } }, address_components: [] }], status: 'OK' };
+
+  it.each([
+    ['the geocoder failing still checks the point, without a place', { geocode: () => Promise.reject(new Error('down')) }, { inArea: true, place: undefined, geocoded: undefined }],
+    ['a failed place look-up is out of the area', { geocode: async () => geocoded, completeAddress: () => Promise.reject({ message: 'x' }) }, { inArea: false }],
+    ['a failed outlet request is out of the area', { outletsAt: () => Promise.reject({ message: 'x' }) }, { inArea: false }],
+  ])('%s', async (_case, override, expected) => {
+    const deps = { ...fakeDeps(async () => ({ outlets: [{ outletId: 101 }] })), ...override } as AreaCheckDeps;
+    expect(await checkPoint({ latitude: 1, longitude: 1 }, deps)).toMatchObject(expected);
+  });
+
+  it('a searched place\'s own id is looked up rather than the geocoder\'s', async () => {
+    const looked: string[] = [];
+    const deps: AreaCheckDeps = {
+      ...fakeDeps(async () => ({ outlets: [] })),
+      geocode: async () => geocoded,
+      completeAddress: async id => {
+        looked.push(id);
+        return [{ locality: 'Searched' }];
+      },
+    };
+    expect(await checkPoint({ latitude: 1, longitude: 1, placeId: 'searched' }, deps)).toMatchObject({ place: { locality: 'Searched' } });
+    await checkPoint({ latitude: 1, longitude: 1 }, deps);
+    expect(looked).toEqual(['searched', 'from-geocoder']);
+  });
+});

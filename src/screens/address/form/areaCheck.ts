@@ -1,0 +1,141 @@
+// The delivery-area check of a pinned address: the point is geocoded, its place looked up, and the
+// outlets delivering there asked for. One check runs at a time; a pin moved meanwhile is checked
+// next, and only the verdict for the pin's latest point is handed on.
+import type { GeocoderReply } from '../../../platform/geocoder';
+import type { MapCoordinate } from '../../../platform/mapView';
+import type { AnyRecord } from '../../../store/types';
+import { geocodedPlace } from './lineOne';
+
+export interface PinTarget extends MapCoordinate {
+  /** A place already known for the point (a searched place). */
+  placeId?: string;
+}
+
+export interface AreaVerdict {
+  point: MapCoordinate;
+  /** The geocoder's place for the point; absent when it found none or failed. */
+  geocoded?: { placeId?: string; names: string[] };
+  /** The platform's place record for the point's place id. */
+  place?: AnyRecord;
+  inArea: boolean;
+}
+
+export interface AreaCheckDeps {
+  geocode(lat: number, lng: number): Promise<GeocoderReply>;
+  completeAddress(placeId: string): Promise<unknown>;
+  outletsAt(lat: number, lng: number): Promise<unknown>;
+  sessionOutletId(): unknown;
+}
+
+export interface AreaCheckListener {
+  busy(busy: boolean): void;
+  verdict(verdict: AreaVerdict): void;
+}
+
+const isRecord = (value: unknown): value is AnyRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** In the area exactly when the answer lists the session's own outlet, equal in value and type. */
+export function isInArea(answer: unknown, sessionOutletId: unknown): boolean {
+  const outlets = isRecord(answer) ? answer.outlets : undefined;
+  if (sessionOutletId === undefined || sessionOutletId === null || !Array.isArray(outlets)) return false;
+  return outlets.some(outlet => isRecord(outlet) && outlet.outletId === sessionOutletId);
+}
+
+/** The locality and city values a verdict gives the form; none from an in-area point without a place. */
+export function placeValues(verdict: AreaVerdict): AnyRecord {
+  const { place, inArea } = verdict;
+  if (!place) return inArea ? {} : { locationName: undefined, locality: undefined, locationId: undefined, cityId: undefined, city: undefined };
+  return {
+    locationName: place.locality || place.locationName,
+    locality: place.locality,
+    locationId: place.locationId,
+    cityId: place.cityId,
+    city: place.city,
+  };
+}
+
+async function geocodeOf(target: PinTarget, deps: AreaCheckDeps): Promise<AreaVerdict['geocoded']> {
+  try {
+    return geocodedPlace(await deps.geocode(target.latitude, target.longitude));
+  } catch {
+    return undefined;
+  }
+}
+
+/** One check of one point; a failed platform request counts as out of the area. */
+export async function checkPoint(target: PinTarget, deps: AreaCheckDeps): Promise<AreaVerdict> {
+  const point = { latitude: target.latitude, longitude: target.longitude };
+  const geocoded = await geocodeOf(target, deps);
+  const placeId = target.placeId ?? geocoded?.placeId;
+  try {
+    const places = placeId ? await deps.completeAddress(placeId) : undefined;
+    const first: unknown = Array.isArray(places) ? places[0] : undefined;
+    const place = isRecord(first) ? first : undefined;
+    try {
+      const outlets = await deps.outletsAt(point.latitude, point.longitude);
+      return { point, geocoded, place, inArea: isInArea(outlets, deps.sessionOutletId()) };
+    } catch {
+      return { point, geocoded, place, inArea: false };
+    }
+  } catch {
+    return { point, geocoded, inArea: false };
+  }
+}
+
+const samePoint = (a: MapCoordinate, b: MapCoordinate) => a.latitude === b.latitude && a.longitude === b.longitude;
+
+export class AreaChecks {
+  private pending: PinTarget | undefined;
+  private running = false;
+  private checked: MapCoordinate | undefined;
+  private stopped = false;
+  private waiters: Array<() => void> = [];
+
+  constructor(
+    private readonly deps: AreaCheckDeps,
+    private readonly listener: AreaCheckListener,
+  ) {}
+
+  /** The pin is now at `target`: check it, after the running check if one runs. */
+  move(target: PinTarget): void {
+    this.pending = target;
+    if (!this.running) void this.drain();
+  }
+
+  /** Whether the latest verdict is for this point and nothing is left to check. */
+  isSettledAt(point: MapCoordinate): boolean {
+    return !this.running && this.pending === undefined && this.checked !== undefined && samePoint(this.checked, point);
+  }
+
+  /** Resolves once no check runs or waits. */
+  settled(): Promise<void> {
+    if (!this.running && this.pending === undefined) return Promise.resolve();
+    return new Promise(resolve => this.waiters.push(resolve));
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.pending = undefined;
+  }
+
+  private async drain(): Promise<void> {
+    this.running = true;
+    this.listener.busy(true);
+    while (this.pending && !this.stopped) {
+      const target = this.pending;
+      this.pending = undefined;
+      const verdict = await checkPoint(target, this.deps);
+      // A verdict for a point the pin has already left is dropped; the newer point comes next.
+      if (this.stopped || this.pending) continue;
+      this.checked = verdict.point;
+      this.listener.verdict(verdict);
+    }
+    this.running = false;
+    if (this.stopped) return;
+    this.listener.busy(false);
+    const waiters = this.waiters;
+    this.waiters = [];
+    waiters.forEach(resolve => resolve());
+  }
+}
