@@ -101,7 +101,7 @@ describe('the location screen with map search on, in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('the place search, opened from a stand-in address form, hands the place back and leaves the location choice', async () => {
+  it('the place search, opened from the address form\'s map, hands the place back to its pin and leaves the location choice', async () => {
     app = await openApp('/', { brandVariant: 'map' });
     const { page, platform } = app;
     await enableTestRoutes(page);
@@ -116,9 +116,9 @@ describe('the location screen with map search on, in the browser', () => {
     await page.getByTestId('change-location-text').waitFor();
     await page.getByTestId('location-close').click();
 
-    // The address form is not built yet: its stand-in opens the place search with its callback.
+    // The address form opens the place search from its map's search bar.
     await openRoute(page, 'AddAddress Screen');
-    await page.getByTestId('placeholder-link-SearchLocation').last().click();
+    await page.getByTestId('add-address-screen').last().getByTestId('mapSectionSearch').click();
     await page.getByTestId('search-location-screen').waitFor();
     await page.getByText('Set Your Location').first().waitFor();
     const search = page.getByPlaceholder('Start typing to Search');
@@ -129,10 +129,14 @@ describe('the location screen with map search on, in the browser', () => {
     await page.getByRole('button', { name: '100 Feet Road' }).click();
 
     await page.getByTestId('search-location-screen').waitFor({ state: 'detached', timeout: 10000 });
-    await page.getByTestId('placeholder-params').last().getByText(/100 Feet Road, Indiranagar/).waitFor();
+    const pin = `document.querySelector('[data-testid="add-address-screen"] [data-testid="mapSectionMap"]')?.getAttribute('aria-valuetext')`;
+    await page.waitForFunction(`${pin} === '12.97190, 77.64120'`, undefined, { timeout: 10000 });
     expect(platform.requests.some(r => r.path === '/order-online/api/suggestions/reverse-geocode')).toBe(true);
 
-    await page.getByTestId('placeholder-link-Location').last().click();
+    await page.getByTestId('add-address-screen').last().waitFor();
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('add-address-screen').waitFor({ state: 'detached', timeout: 10000 });
+    await openRoute(page, 'Location Screen');
     await page.getByTestId('location-screen').last().waitFor();
     await page.getByRole('tab', { name: 'Takeaway' }).click();
     await page.getByTestId('change-location-text').last().getByText(/Koramangala/).waitFor();

@@ -68,6 +68,7 @@ const BUILT: Record<string, { shown: string; close: string } | undefined> = {
   Checkout: { shown: 'checkout-screen', close: 'header-back' },
   AddressList: { shown: 'address-list-screen', close: 'header-back' },
   Loyalty: { shown: 'loyalty-screen', close: 'header-back' },
+  AddAddress: { shown: 'add-address-screen', close: 'header-back' },
 };
 
 describe('the app shell in the browser', () => {

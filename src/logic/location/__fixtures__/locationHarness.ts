@@ -9,6 +9,7 @@ import type { AnyRecord, AppAction } from '../../../store/types';
 import { defineLogic } from '../../defineLogic';
 import { locationLogicArray } from '../../locationLogic';
 import { sessionLogicArray } from '../../sessionLogic';
+import type { LogicArray } from '../../types';
 
 const { CONFIGURATION, LOCATION, HOME, CART } = ActionTypes;
 
@@ -31,13 +32,17 @@ export interface HarnessOptions {
   session?: AnyRecord;
   user?: AnyRecord;
   cart?: AnyRecord;
+  /** Fields laid over the configuration answer's `initialState`. */
+  initialState?: AnyRecord;
+  /** Further logic entries beside the session and location ones. */
+  logic?: LogicArray;
 }
 
 const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 export async function createLocationHarness(
   platform: DevPlatform,
-  { variant = 'default', session, user, cart }: HarnessOptions = {},
+  { variant = 'default', session, user, cart, initialState, logic = [] }: HarnessOptions = {},
 ): Promise<LocationHarness> {
   platform.setBrandVariant(variant);
   const answer = await ApiService.getConfigurations();
@@ -52,8 +57,8 @@ export async function createLocationHarness(
     },
     process: (_deps, _dispatch, done) => done(),
   });
-  const { store } = createAppStoreWithLogic({ logic: [...sessionLogicArray, ...locationLogicArray, recorder] });
-  store.dispatch({ type: CONFIGURATION.UPDATE_INITIAL_STATE, payload: answer.initialState });
+  const { store } = createAppStoreWithLogic({ logic: [...sessionLogicArray, ...locationLogicArray, ...logic, recorder] });
+  store.dispatch({ type: CONFIGURATION.UPDATE_INITIAL_STATE, payload: { ...answer.initialState, ...initialState } });
   if (user) store.dispatch({ type: HOME.SET_USER_DATA, payload: user });
   if (cart) store.dispatch({ type: CART.FETCH_CART_SUCCESS, payload: { cart } });
   store.dispatch({ type: LOCATION.GET_ALL_LOCATIONS_DATA_SUCCESS, payload: session ?? {} });
