@@ -149,6 +149,24 @@ describe('the history sheet', () => {
   });
 });
 
+describe('a late answer', () => {
+  it('of an earlier press leaves the rows of the later one alone', async () => {
+    await open();
+    platform().failNext({ path: TRANSACTIONS, status: 404, body: { message: 'Slow and failed' }, delayMs: 800 });
+    await pressHistory();
+    await fireEvent.press(screen.getByTestId('loyalty-history-hide'));
+    await waitFor(() => expect(screen.queryByTestId('loyalty-history-sheet')).toBeNull());
+    await pressHistory();
+    await screen.findByTestId('loyalty-history-list');
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 1000));
+    });
+    expect(asked()).toHaveLength(2);
+    expect(screen.getByTestId('loyalty-history-list')).toBeTruthy();
+    expect(screen.queryByTestId('loyalty-history-error')).toBeNull();
+  });
+});
+
 describe('the programme page', () => {
   it('opens the configured page in the in-app browser', async () => {
     await open();
