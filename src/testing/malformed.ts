@@ -22,7 +22,7 @@ export function assertProperty<Ts>(property: fc.Property<Ts>, numRuns: number): 
   return fc.assert(property, {
     seed: PROPERTY_SEED,
     numRuns: Math.max(1, Math.round(numRuns * RUN_SCALE)),
-    plugins: [fc.interruptAfterTimeLimit(25_000, { failOnInterrupt: true })],
+    plugins: [fc.interruptAfterTimeLimit(25_000 * Math.max(1, RUN_SCALE), { failOnInterrupt: true })],
   });
 }
 
@@ -93,7 +93,13 @@ export const malformedLeaf: fc.Arbitrary<unknown> = fc.oneof(
 
 /** Nesting far deeper than any answer has, in records or in lists. */
 export const deeplyNested: fc.Arbitrary<unknown> = fc
-  .tuple(fc.integer({ min: 50, max: 3000 }), fc.boolean(), keys, malformedLeaf)
+  .tuple(
+    // Mostly deep, sometimes deeper than a call stack reaches.
+    fc.oneof({ weight: 3, arbitrary: fc.integer({ min: 50, max: 2000 }) }, fc.integer({ min: 10_000, max: 20_000 })),
+    fc.boolean(),
+    keys,
+    malformedLeaf,
+  )
   .map(([depth, inList, key, leaf]) => nested(depth, inList, key, leaf));
 
 /** Any malformed JSON-like value: leaves, lists and records of them, a few levels deep or very deep. */

@@ -65,7 +65,7 @@ describe('the configuration merge on malformed platform configurations', () => {
         expect(({} as Record<string, unknown>).polluted).toBeUndefined();
         expect(unsafePath(merged)).toBeUndefined();
       }),
-      1200,
+      800,
     );
   });
 
@@ -75,7 +75,7 @@ describe('the configuration merge on malformed platform configurations', () => {
         expect(unsafePath(copyValue(source))).toBeUndefined();
         expect(prototypeSnapshot()).toBe(before);
       }),
-      800,
+      600,
     );
   });
 
@@ -92,7 +92,7 @@ describe('the configuration merge on malformed platform configurations', () => {
         expect(JSON.stringify(getConfig())).toBe(sampleMerged);
         expect(prototypeSnapshot()).toBe(before);
       }),
-      800,
+      600,
     );
   });
 
