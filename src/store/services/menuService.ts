@@ -125,6 +125,31 @@ function listOf<T = number>(value: unknown): readonly T[] {
   return Array.isArray(value) ? (value as T[]) : (NO_IDS as readonly T[]);
 }
 
+export const isId = (value: unknown): value is number | string =>
+  typeof value === 'number' || typeof value === 'string';
+
+/**
+ * An id list: ids arrive as numbers or texts, and any other entry names nothing (a record
+ * cannot even be used as a key when it carries a "toString" member). The same list when
+ * every entry is an id.
+ */
+export function idsOf(value: unknown): readonly number[] {
+  if (!Array.isArray(value)) return NO_IDS;
+  return (value.every(isId) ? value : value.filter(isId)) as number[];
+}
+
+/** A count or an amount; a record or a list is none. */
+const numberOf = (value: unknown): number =>
+  typeof value === 'object' && value !== null ? NaN : Number(value);
+
+/**
+ * An answer's amount to compute with as it came, except that a record or a list (which
+ * arithmetic may not even be able to convert) reads as NaN.
+ */
+export function scalarOf<T>(value: T): T {
+  return (typeof value === 'object' && value !== null ? NaN : value) as T;
+}
+
 const MENU_MAP_FIELDS = [
   'categoryMapObj',
   'categoryListByParentIdMapObj',
@@ -147,17 +172,32 @@ export function deepCopy<T>(value: T): T {
   return copyValue(value as unknown as Json) as unknown as T;
 }
 
-function copyValue(value: Json): Json {
+type Container = Json[] | { [key: string]: Json };
+
+/** An empty container of the value's kind, queued to be filled; anything else as it is. */
+function copyLater(value: Json, pending: [Container, Container][]): Json {
   if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) {
-    const n = value.length;
-    const out: Json[] = new Array(n);
-    for (let i = 0; i < n; i++) out[i] = copyValue(value[i] as Json);
-    return out;
-  }
-  const out: { [key: string]: Json } = {};
-  for (const key of Object.keys(value)) setEntry(out, key, copyValue(value[key] as Json));
+  const out: Container = Array.isArray(value) ? new Array(value.length) : {};
+  pending.push([value, out]);
   return out;
+}
+
+// The pending copies wait on a list rather than on the call stack, so that a value nested deeper
+// than the stack allows is copied too.
+function copyValue(value: Json): Json {
+  const pending: [Container, Container][] = [];
+  const copy = copyLater(value, pending);
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [from, out] = next;
+    if (Array.isArray(from)) {
+      for (let i = 0; i < from.length; i++) (out as Json[])[i] = copyLater(from[i] as Json, pending);
+    } else {
+      for (const key of Object.keys(from)) {
+        setEntry(out as { [key: string]: Json }, key, copyLater(from[key] as Json, pending));
+      }
+    }
+  }
+  return copy;
 }
 
 /** Sets an entry; a "__proto__" key stays data instead of replacing the prototype. */
@@ -278,7 +318,7 @@ function hasFirstImage(product: MenuProduct | undefined): boolean {
 
 function anyPictured(ids: unknown, products: IdMap<MenuProduct> | undefined): boolean {
   if (!Array.isArray(ids) || !products) return false;
-  for (const id of ids as number[]) if (hasFirstImage(products[id])) return true;
+  for (const id of idsOf(ids)) if (hasFirstImage(products[id])) return true;
   return false;
 }
 
@@ -330,7 +370,7 @@ interface SortPass {
 function sortBranch(pass: SortPass, parentId: number): void {
   const { menu, seen } = pass;
   const tree = menu.categoryListByParentIdMapObj;
-  for (const id of listOf(tree?.[parentId])) {
+  for (const id of idsOf(tree?.[parentId])) {
     const category = menu.categoryMapObj?.[id];
     if (!isRecord(category) || seen.has(id)) continue;
     seen.add(id);
@@ -339,10 +379,10 @@ function sortBranch(pass: SortPass, parentId: number): void {
     if (category.isAddon) continue;
     const own = menu.categoryProductListMapObj?.[id];
     if (Array.isArray(own)) {
-      const sorted = imagesFirst(own, menu.productMapObj ?? {});
+      const sorted = imagesFirst(idsOf(own), menu.productMapObj ?? {});
       if (sorted !== own) pass.lists.set(id, sorted as number[]);
     }
-    if (listOf(tree?.[id]).length) sortBranch(pass, id);
+    if (idsOf(tree?.[id]).length) sortBranch(pass, id);
   }
 }
 
@@ -375,16 +415,17 @@ function sortMenu(
 /** Own products plus those of the direct children; grandchildren are not counted. */
 function countCategoryItems(menu: MenuMaps, id: number): number {
   const lists = menu.categoryProductListMapObj ?? {};
-  let count = listOf(lists[id]).length;
-  for (const child of listOf(menu.categoryListByParentIdMapObj?.[id]))
-    count += listOf(lists[child]).length;
+  if (!isId(id)) return 0;
+  let count = idsOf(lists[id]).length;
+  for (const child of idsOf(menu.categoryListByParentIdMapObj?.[id]))
+    count += idsOf(lists[child]).length;
   return count;
 }
 
 function parentCategories(menu?: MenuMaps | null): ParentCategoryEntry[] {
   if (!isMenuMaps(menu)) return [];
   const entries: ParentCategoryEntry[] = [];
-  for (const id of listOf(menu.categoryListByParentIdMapObj?.[0])) {
+  for (const id of idsOf(menu.categoryListByParentIdMapObj?.[0])) {
     const category = menu.categoryMapObj?.[id];
     if (!isRecord(category) || category.isAddon) continue;
     const productCount = countCategoryItems(menu, id);
@@ -428,38 +469,38 @@ function search(menu: MenuMaps, text: string, filters: readonly string[] = []): 
   const outLists: IdMap<number[]> = {};
   const handled = new Set<number>();
 
-  for (const r of listOf(tree[0])) {
+  for (const r of idsOf(tree[0])) {
     if (handled.has(r)) continue;
     handled.add(r);
     if (categoryMatches(r)) {
       roots.push(r);
       const own = lists[r];
-      if (Array.isArray(own)) outLists[r] = own.slice();
+      if (Array.isArray(own)) outLists[r] = idsOf(own).slice();
       const children = tree[r];
       if (Array.isArray(children)) {
-        outTree[r] = children.slice();
-        for (const c of children) {
+        outTree[r] = idsOf(children).slice();
+        for (const c of idsOf(children)) {
           const childList = lists[c];
-          if (Array.isArray(childList)) outLists[c] = childList.slice();
+          if (Array.isArray(childList)) outLists[c] = idsOf(childList).slice();
         }
       }
       continue;
     }
     const keptChildren: number[] = [];
-    for (const c of listOf(tree[r])) {
+    for (const c of idsOf(tree[r])) {
       const childList = lists[c];
       if (categoryMatches(c)) {
         keptChildren.push(c);
-        if (Array.isArray(childList)) outLists[c] = childList.slice();
+        if (Array.isArray(childList)) outLists[c] = idsOf(childList).slice();
         continue;
       }
-      const passing = listOf(childList).filter(passes);
+      const passing = idsOf(childList).filter(passes);
       if (passing.length) {
         keptChildren.push(c);
         outLists[c] = passing;
       }
     }
-    const ownPassing = listOf(lists[r]).filter(passes);
+    const ownPassing = idsOf(lists[r]).filter(passes);
     if (keptChildren.length) outTree[r] = keptChildren;
     if (ownPassing.length) outLists[r] = ownPassing;
     if (keptChildren.length || ownPassing.length) roots.push(r);
@@ -484,7 +525,8 @@ function ascendingIds(record: object): number[] {
 
 /** The product ids of an addon group, unfiltered when the maps are a search result. */
 export function groupProductIds(menu: MenuMaps, categoryId: number): readonly number[] {
-  return listOf(
+  if (!isId(categoryId)) return NO_IDS;
+  return idsOf(
     (menu.categoryProductOriginalListMapObj ?? menu.categoryProductListMapObj)?.[categoryId],
   );
 }
@@ -495,13 +537,13 @@ function offeredAddons(
   sku: SkuRecord,
 ): Map<number, Omit<RepeatOrderAddon, 'itemQuantity'>> {
   const offered = new Map<number, Omit<RepeatOrderAddon, 'itemQuantity'>>();
-  for (const groupId of listOf(sku.addonsList)) {
+  for (const groupId of idsOf(sku.addonsList)) {
     for (const productId of groupProductIds(menu, groupId)) {
       const product = menu.productMapObj?.[productId];
-      const firstSkuId = listOf(menu.productSkuListByParentIdMapObj?.[productId])[0];
+      const firstSkuId = idsOf(menu.productSkuListByParentIdMapObj?.[productId])[0];
       const first = firstSkuId === undefined ? undefined : menu.productSKUMapObj?.[firstSkuId];
       if (!isRecord(product) || !isRecord(first)) continue;
-      offered.set(Number(first.brandProductSkuId), {
+      offered.set(numberOf(first.brandProductSkuId), {
         itemName: product.productName,
         itemPrice: first.productSkuPrice,
         outletProductSkuId: first.outletProductSkuId,
@@ -520,21 +562,21 @@ function repeatLine(
   offered: Map<number, Omit<RepeatOrderAddon, 'itemQuantity'>>,
   strikeOff: boolean,
 ): RepeatOrderLine {
-  const reduced = sku.reducedPrice ?? 0;
-  let unitPrice = strikeOff && reduced > 0 ? reduced : sku.productSkuPrice;
+  const reduced = scalarOf(sku.reducedPrice) ?? 0;
+  let unitPrice = strikeOff && reduced > 0 ? reduced : scalarOf(sku.productSkuPrice);
   const addons: RepeatOrderAddon[] = [];
   const lineAddons = isRecord(line.addons) ? line.addons : {};
   for (const addonId of ascendingIds(lineAddons)) {
     const description = offered.get(addonId);
     if (!description) continue;
-    const itemQuantity = lineAddons[addonId] ?? 0;
+    const itemQuantity = scalarOf(lineAddons[addonId]) ?? 0;
     // A fresh record per line: two lines of one variant keep their own quantities.
     addons.push({ ...description, itemQuantity });
-    unitPrice += itemQuantity * description.itemPrice;
+    unitPrice += itemQuantity * scalarOf(description.itemPrice);
   }
   // The previous-order answer carries its own menu maps, which have not been processed.
   const images = secureAddresses(sku.productSkuImageList ?? []);
-  const total = line.quantity * unitPrice;
+  const total = scalarOf(line.quantity) * unitPrice;
   return {
     itemName: product.productName,
     itemVariantName: sku.productSkuName,
@@ -570,10 +612,11 @@ function generateRepeatOrderItems(
     for (const productId of ascendingIds(products)) {
       const product = products[productId];
       if (!isRecord(product) || product.isAddon) continue;
-      for (const skuId of listOf(menu.productSkuListByParentIdMapObj?.[productId])) {
+      for (const skuId of idsOf(menu.productSkuListByParentIdMapObj?.[productId])) {
         const sku = menu.productSKUMapObj?.[skuId];
         if (
           !isRecord(sku) ||
+          !isId(sku.brandProductSkuId) ||
           !Object.prototype.hasOwnProperty.call(itemSkus, sku.brandProductSkuId)
         )
           continue;
@@ -629,8 +672,8 @@ function changeRepeatOrderLineQuantity(
   const line = lines[index];
   if (!isRecord(line)) return record;
   const step = direction === 'increase' ? 1 : -1;
-  const itemQuantity = Math.max(0, (Number(line.itemQuantity) || 0) + step);
-  const itemTotalPrice = itemQuantity * (Number(line.itemPrice) || 0);
+  const itemQuantity = Math.max(0, (numberOf(line.itemQuantity) || 0) + step);
+  const itemTotalPrice = itemQuantity * (numberOf(line.itemPrice) || 0);
   const items = lines.map((each, i) =>
     i === index ? { ...each, itemQuantity, itemTotalPrice, offeredPrice: itemTotalPrice } : each,
   );
@@ -639,7 +682,7 @@ function changeRepeatOrderLineQuantity(
 
 /** The bulk add entries that add something: lines reduced to 0 are left out. */
 function getItemsToRepeat(record: RepeatOrderRecord): BulkCartEntry[] {
-  return getItemsForRepeatOrder(record).filter(entry => Number(entry.quantity) > 0);
+  return getItemsForRepeatOrder(record).filter(entry => numberOf(entry.quantity) > 0);
 }
 
 function filterProductListOfRecommendation(
@@ -651,7 +694,7 @@ function filterProductListOfRecommendation(
 ): number[] {
   const foodTypes = listOf<string>(filters);
   const foodType = foodTypes.length === 1 ? foodTypes[0] : undefined;
-  return listOf(productIds).filter(id => {
+  return idsOf(productIds).filter(id => {
     const product = menu?.productMapObj?.[id];
     if (!isRecord(product) || product.isAddon) return false;
     if (
@@ -704,18 +747,18 @@ function getPriceWithPreSelectedAddon(
   variant: SkuRecord,
   strikeOff = false,
 ): { productSkuPrice: number; reducedPrice?: number } {
-  let productSkuPrice = variant.productSkuPrice;
-  let reducedPrice = variant.reducedPrice;
+  let productSkuPrice = scalarOf(variant.productSkuPrice);
+  let reducedPrice = scalarOf(variant.reducedPrice);
   for (const group of listOf<AddonGroup>(variant.addons)) {
     if (!isRecord(group)) continue;
     for (const addon of listOf<AddonGroup['productList'][number]>(group.productList).slice(
       0,
-      Math.max(0, group.min ?? 0),
+      Math.max(0, scalarOf(group.min) ?? 0),
     )) {
       const first = isRecord(addon) ? listOf<SkuRecord>(addon.productSkuList)[0] : undefined;
       if (!isRecord(first)) continue;
-      productSkuPrice += first.productSkuPrice;
-      if (strikeOff && reducedPrice) reducedPrice += first.reducedPrice ?? 0;
+      productSkuPrice += scalarOf(first.productSkuPrice);
+      if (strikeOff && reducedPrice) reducedPrice += scalarOf(first.reducedPrice) ?? 0;
     }
   }
   return { productSkuPrice, reducedPrice };

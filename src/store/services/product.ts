@@ -1,6 +1,6 @@
 import { AppConstants } from '../../core/constants/AppConstants';
 import type { AddonGroupType, AddonsValidationStatus } from '../../core/constants/AppConstants';
-import { deepCopy, groupProductIds } from './menuService';
+import { deepCopy, groupProductIds, idsOf, isId, scalarOf } from './menuService';
 import type { MenuCategory, MenuMaps, MenuProduct } from './menuService';
 
 const GROUP_TYPE = AppConstants.ADDON_GROUP_TYPE;
@@ -81,7 +81,7 @@ export interface CompleteCategory extends CategoryWithProducts {
 
 function skuCopies(maps: MenuMaps, productId: number): SkuRecord[] {
   const skus: SkuRecord[] = [];
-  for (const skuId of maps.productSkuListByParentIdMapObj?.[productId] ?? []) {
+  for (const skuId of idsOf(maps.productSkuListByParentIdMapObj?.[productId])) {
     const sku = maps.productSKUMapObj?.[skuId];
     if (sku) skus.push(deepCopy(sku));
   }
@@ -99,11 +99,12 @@ function addonGroup(maps: MenuMaps, category: MenuCategory, categoryId: number):
 }
 
 function constructProduct(maps: MenuMaps, productId: number): ProductRecord | null {
+  if (!isId(productId)) return null;
   const product = maps?.productMapObj?.[productId];
   if (!product) return null;
   const productSkuList = skuCopies(maps, productId).map(sku => {
     const addons: AddonGroup[] = [];
-    for (const categoryId of sku.addonsList ?? []) {
+    for (const categoryId of idsOf(sku.addonsList)) {
       const category = maps.categoryMapObj?.[categoryId];
       if (category) addons.push(addonGroup(maps, category, categoryId));
     }
@@ -115,7 +116,7 @@ function constructProduct(maps: MenuMaps, productId: number): ProductRecord | nu
 function getAddonGroupType(group: AddonGroup): AddonGroupType {
   if (group.min === 1 && group.max === 1) return GROUP_TYPE.RADIO;
   if (group.min === 0 && group.max === 1) return GROUP_TYPE.OPTIONAL_RADIO;
-  const anyMultiple = (group.productList ?? []).some(p => (p.maximumQuantity ?? 0) > 1);
+  const anyMultiple = (group.productList ?? []).some(p => (scalarOf(p.maximumQuantity) ?? 0) > 1);
   return anyMultiple ? GROUP_TYPE.QUANTITY : GROUP_TYPE.CHECKBOX;
 }
 
@@ -132,7 +133,8 @@ function groupState(group: AddonGroup): AddonGroupState {
   };
   for (const addon of group.productList) {
     const first = addon.productSkuList?.[0];
-    if (!first) continue;
+    // An addon is kept by its variant's outlet id; one without a usable id cannot be chosen.
+    if (!first || !isId(first.outletProductSkuId)) continue;
     const { productSkuList: _skus, ...record } = addon;
     state[first.outletProductSkuId] = {
       ...deepCopy(record),
@@ -160,11 +162,17 @@ function canTakeUnit(entry: AddonEntry | undefined): boolean {
   return typeof entry.maximumQuantity === 'number' && entry.quantity < entry.maximumQuantity;
 }
 
+// No group asks for this many units: a larger minimum is filled only this far, so that a huge
+// one in an answer never holds the item page in this loop.
+const MOST_UNITS_FILLED = 999;
+
 function fillGroup(group: AddonGroupState): void {
   const ids = group.addonsList;
   if (!ids.length) return;
+  const asked = typeof group.min === 'object' ? NaN : Number(group.min);
+  const minimum = Math.min(asked, group.selected + MOST_UNITS_FILLED);
   let i = 0;
-  while (group.selected < group.min) {
+  while (group.selected < minimum) {
     const entry = group[ids[i] as number];
     const last = i === ids.length - 1;
     if (entry && canTakeUnit(entry)) {
@@ -201,9 +209,9 @@ export function roundPrice(amount: number): number {
 }
 
 function computeSelectedAddons(hash: AddonCategoryHash, variant: SkuRecord): SelectedAddons {
-  let price = variant.productSkuPrice;
-  let reducedPrice = variant.reducedPrice;
-  const reducedGrows = (variant.reducedPrice ?? 0) > 0;
+  let price = scalarOf(variant.productSkuPrice);
+  let reducedPrice = scalarOf(variant.reducedPrice);
+  const reducedGrows = (reducedPrice ?? 0) > 0;
   const addons: SelectedAddons['addons'] = [];
   for (const id of hash.categories) {
     const group = hash[id];
@@ -217,7 +225,7 @@ function computeSelectedAddons(hash: AddonCategoryHash, variant: SkuRecord): Sel
         productName: entry.productName,
       });
       // An addon always counts at its regular price.
-      const amount = entry.quantity * entry.addonSku.productSkuPrice;
+      const amount = entry.quantity * scalarOf(entry.addonSku.productSkuPrice);
       price += amount;
       if (reducedGrows) reducedPrice = (reducedPrice ?? 0) + amount;
     }
@@ -233,10 +241,11 @@ function getProductListsWithSkusByCategoryId(
   maps: MenuMaps,
   categoryId: number,
 ): ProductRecord[] | undefined {
+  if (!isId(categoryId)) return undefined;
   const ids = maps?.categoryProductListMapObj?.[categoryId];
   if (!ids) return undefined;
   const list: ProductRecord[] = [];
-  for (const id of ids) {
+  for (const id of idsOf(ids)) {
     const product = constructProduct(maps, id);
     if (product) list.push(product);
   }
@@ -248,6 +257,7 @@ function getCategoryWithProducts(
   maps: MenuMaps,
   categoryId: number,
 ): CategoryWithProducts | undefined {
+  if (!isId(categoryId)) return undefined;
   const category = maps?.categoryMapObj?.[categoryId];
   if (!category) return undefined;
   return { ...category, productList: getProductListsWithSkusByCategoryId(maps, categoryId) };
@@ -257,7 +267,7 @@ function getCompleteCategory(maps: MenuMaps, categoryId: number): CompleteCatego
   const category = getCategoryWithProducts(maps, categoryId);
   if (!category) return undefined;
   const childCategories: CategoryWithProducts[] = [];
-  for (const childId of maps.categoryListByParentIdMapObj?.[categoryId] ?? []) {
+  for (const childId of idsOf(maps.categoryListByParentIdMapObj?.[categoryId])) {
     const child = getCategoryWithProducts(maps, childId);
     if (child?.productList?.length) childCategories.push(child);
   }
@@ -270,15 +280,18 @@ function getCategoryAndSubCategoryProductsWithSkus(
   categoryId: number,
 ): (MenuProduct & { productSkuList?: SkuRecord[] })[] {
   const out: (MenuProduct & { productSkuList?: SkuRecord[] })[] = [];
-  const ids = [categoryId, ...(maps?.categoryListByParentIdMapObj?.[categoryId] ?? [])];
+  if (!isId(categoryId)) return out;
+  const ids = [categoryId, ...idsOf(maps?.categoryListByParentIdMapObj?.[categoryId])];
   for (const id of ids) {
-    for (const productId of maps?.categoryProductListMapObj?.[id] ?? []) {
+    for (const productId of idsOf(maps?.categoryProductListMapObj?.[id])) {
       const product = maps.productMapObj?.[productId];
       if (!product) continue;
       const skuIds = maps.productSkuListByParentIdMapObj?.[productId];
-      const productSkuList = skuIds
-        ?.map(skuId => maps.productSKUMapObj?.[skuId])
-        .filter((sku): sku is SkuRecord => sku !== undefined);
+      const productSkuList = Array.isArray(skuIds)
+        ? idsOf(skuIds)
+            .map(skuId => maps.productSKUMapObj?.[skuId])
+            .filter((sku): sku is SkuRecord => sku !== undefined)
+        : undefined;
       out.push({ ...product, productSkuList });
     }
   }
@@ -286,13 +299,14 @@ function getCategoryAndSubCategoryProductsWithSkus(
 }
 
 function getProductSkuIds(productId: number, maps?: MenuMaps | null): number[] {
-  return (maps?.productSkuListByParentIdMapObj?.[productId] ?? []).slice();
+  return isId(productId) ? idsOf(maps?.productSkuListByParentIdMapObj?.[productId]).slice() : [];
 }
 
 function getProductRowIds<T>(list: readonly T[] | null | undefined, rowSize: number): T[][] {
   const n = Math.max(1, Math.floor(rowSize) || 1);
   const rows: T[][] = [];
-  for (let i = 0; i < (list?.length ?? 0); i += n) rows.push((list as T[]).slice(i, i + n));
+  if (!Array.isArray(list)) return rows;
+  for (let i = 0; i < list.length; i += n) rows.push(list.slice(i, i + n));
   return rows;
 }
 

@@ -673,3 +673,42 @@ describe('answers whose lists are not lists', () => {
     expect(menuService.parentCategories(value as MenuMaps)).toEqual([]);
   });
 });
+
+describe('id lists holding entries that are no ids', () => {
+  // JSON can carry a record where an id belongs; one with a "toString" member cannot even be a key.
+  const bad = () => JSON.parse('{"toString": null}');
+  const addBad: [string, (menu: MenuMaps) => void][] = [
+    ['the root categories', menu => menu.categoryListByParentIdMapObj![0]!.splice(1, 0, bad())],
+    ['a child category list', menu => menu.categoryListByParentIdMapObj![4]!.push(bad())],
+    ['a category’s products', menu => menu.categoryProductListMapObj![5]!.unshift(bad())],
+    ['a product’s variants', menu => menu.productSkuListByParentIdMapObj![2001]!.push(bad())],
+    ['a variant’s addon groups', menu => menu.productSKUMapObj![13]!.addonsList!.push(bad())],
+  ];
+
+  /** The fetch road and what the menu screen reads of its result. */
+  function shown(menu: MenuMaps) {
+    const prepared = menuService.processMenu(menu, true);
+    const sorted = menuService.sortMenu(prepared, true, true, 0);
+    return {
+      parents: menuService.parentCategories(prepared),
+      pizzas: menuService.countCategoryItems(sorted, 5),
+      lists: sorted.categoryProductListMapObj,
+      found: menuService.search(sorted, 'pi', ['1']).categoryProductListMapObj,
+    };
+  }
+
+  it.each(addBad)('in %s: the menu is prepared, sorted, counted and searched as without it', (_name, spoil) => {
+    const menu = freshMenu();
+    spoil(menu);
+    expect(shown(menu)).toEqual(shown(freshMenu()));
+  });
+
+  it.each(addBad)('in %s: a past order is still made ready for repeating', (_name, spoil) => {
+    const menu = freshMenu();
+    spoil(menu);
+    const orderDetails: OrderDetails = { id: 1, total: 360, itemSkus: { 13: [{ quantity: 2 }] } };
+    expect(menuService.generateRepeatOrderItems({ menu, orderDetails })).toEqual(
+      menuService.generateRepeatOrderItems({ menu: freshMenu(), orderDetails }),
+    );
+  });
+});

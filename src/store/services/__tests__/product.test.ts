@@ -180,6 +180,7 @@ describe('addon selection', () => {
     ['min 2, one addon of 1', 2, [addon(1), addon(1, { active: false })], [1, 0], 1],
     ['min 1, addon without a maximum', 1, [addon(undefined), addon(2)], [0, 1], 1],
     ['min 0', 0, [addon(2)], [0], 0],
+    ['a minimum far beyond any group, filled only 999 units', 1e15, [addon(1e15)], [999], 999],
   ])('pre-selects round-robin: %s', (_name, min, addons, expected, selected) => {
     const hash = productService.generateAddonCategoryHash(variant([group(min, 4, addons)]));
     expect(productService.preSelectRequiredAddons(hash)).toBe(hash);
@@ -310,5 +311,46 @@ describe('category builders', () => {
     expect(productService.getProductSkuIds(2001, freshMenu())).toEqual([11, 13]);
     expect(productService.getProductSkuIds(424242, freshMenu())).toEqual([]);
     expect(productService.getProductSkuIds(2001, undefined)).toEqual([]);
+  });
+});
+
+describe('ids that are no ids', () => {
+  // JSON can carry a record where an id belongs; one with a "toString" member cannot even be a key.
+  const bad = () => JSON.parse('{"toString": null}');
+
+  function menuWithBadIds(): MenuMaps {
+    const menu = freshMenu();
+    menu.categoryListByParentIdMapObj![4]!.push(bad());
+    menu.categoryProductListMapObj![5]!.unshift(bad());
+    menu.productSkuListByParentIdMapObj![2001]!.push(bad());
+    return menu;
+  }
+
+  it('a variant whose addon groups list one keeps the groups it names', () => {
+    const menu = freshMenu();
+    menu.productSKUMapObj![13]!.addonsList!.push(bad());
+    const groups = (maps: MenuMaps) => productService.constructProduct(maps, 2001)!.productSkuList.map(sku => sku.addons);
+    expect(groups(menu)).toEqual(groups(freshMenu()));
+  });
+
+  it.each([
+    ['constructProduct', (menu: MenuMaps) => productService.constructProduct(menu, 2001)],
+    ['getCompleteCategory', (menu: MenuMaps) => productService.getCompleteCategory(menu, 4)],
+    ['getCategoryAndSubCategoryProductsWithSkus', (menu: MenuMaps) => productService.getCategoryAndSubCategoryProductsWithSkus(menu, 4)],
+    ['getProductSkuIds', (menu: MenuMaps) => productService.getProductSkuIds(2001, menu)],
+  ])('%s skips them and reads the rest as before', (_name, read) => {
+    expect(read(menuWithBadIds())).toEqual(read(freshMenu()));
+  });
+
+  it.each([
+    ['constructProduct', () => productService.constructProduct(freshMenu(), bad())],
+    ['getCompleteCategory', () => productService.getCompleteCategory(freshMenu(), bad())],
+    ['getProductSkuIds', () => productService.getProductSkuIds(bad(), freshMenu())],
+  ])('%s finds nothing under one', (_name, read) => {
+    expect(read()).toEqual(expect.not.objectContaining({ brandProductId: expect.anything() }));
+  });
+
+  it.each([['text', 'true'], ['number', 5], ['record', {}]])('rows of a %s that is no list are none', (_name, list) => {
+    expect(productService.getProductRowIds(list as never, 2)).toEqual([]);
   });
 });
