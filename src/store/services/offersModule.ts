@@ -204,12 +204,18 @@ function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Records and lists in the answers are no amounts and no ids: a record carrying a "toString"
+// member would even throw when converted.
+const isPlain = (value: unknown): boolean => typeof value !== 'object' || value === null;
+
+const numberOf = (value: unknown): number => (isPlain(value) ? Number(value) : NaN);
+
 function amountOf(record: object | null | undefined, key: string): number {
-  const value = Number((record as Fields | null | undefined)?.[key]);
+  const value = numberOf((record as Fields | null | undefined)?.[key]);
   return Number.isFinite(value) ? value : 0;
 }
 
-const asText = (value: unknown): string => String(value);
+const asText = (value: unknown): string => (isPlain(value) ? String(value) : '');
 
 /** One cart line with the amounts and ids the engine compares, read once per cart. */
 interface LineView {
@@ -284,10 +290,23 @@ function hasGroups(groups: readonly OfferGroup[] | null | undefined): groups is 
   return Array.isArray(groups) && groups.length > 0;
 }
 
+/**
+ * A shallow copy of an answer's record. Object.assign is the quicker copy, but it would take an
+ * own "__proto__" member as the copy's prototype; such a record takes the spread, which keeps
+ * that member as data.
+ */
+function copyRecord<T extends object>(record: T): T {
+  return Object.prototype.hasOwnProperty.call(record, '__proto__')
+    ? { ...record }
+    : Object.assign({}, record);
+}
+
 /** A copy of a cart line and of each of its addons. */
 export function cloneCartItem(line: CartItemRecord): CartItemRecord {
-  const copy: CartItemRecord = Object.assign({}, line);
-  if (Array.isArray(line.addons)) copy.addons = line.addons.map(addon => Object.assign({}, addon));
+  const copy: CartItemRecord = copyRecord(line);
+  if (Array.isArray(line.addons)) {
+    copy.addons = line.addons.map(addon => (isRecord(addon) ? copyRecord(addon) : addon));
+  }
   return copy;
 }
 
@@ -340,7 +359,7 @@ const isExclusionInContext = ({ offer, exempt }: OfferContext): boolean =>
 // Conditions
 
 function maxTriggerAmountHolds({ view, offer }: OfferContext): boolean {
-  const max = Number(offer.order_trigger_max_amount);
+  const max = numberOf(offer.order_trigger_max_amount);
   return max === 0 || view.net <= max;
 }
 
@@ -466,7 +485,7 @@ export interface AmountToAdd {
 
 export function amountMessage(offer: OfferRecord, amount: number): string {
   if (amount === 0) return '';
-  return `Add items worth INR ${String(amount)} more to avail this offer and get ${offer.offer_name}`;
+  return `Add items worth INR ${String(amount)} more to avail this offer and get ${asText(offer.offer_name)}`;
 }
 
 function minTriggerAmount(context: OfferContext): AmountToAdd {
@@ -491,7 +510,7 @@ export function getFlatOf(amount: number, discount: number): number {
 }
 
 function limitOf(cap: number | null | undefined): number {
-  const value = Number(cap);
+  const value = numberOf(cap);
   return Number.isFinite(value) && value !== 0 ? value : Infinity;
 }
 
@@ -506,8 +525,11 @@ export function getDiscountValue(
   denomination: number,
   cap?: number | null,
 ): number {
-  const of = DISCOUNT_BY_DENOMINATION[denomination];
-  return of ? Math.min(of(amount, Number(discount) || 0), limitOf(cap)) : 0;
+  // Only the table's own entries: a denomination such as "constructor" names no way to discount.
+  const known =
+    isPlain(denomination) && Object.prototype.hasOwnProperty.call(DISCOUNT_BY_DENOMINATION, denomination);
+  const of = known ? DISCOUNT_BY_DENOMINATION[denomination] : undefined;
+  return of ? Math.min(of(amount, numberOf(discount) || 0), limitOf(cap)) : 0;
 }
 
 function freeItemDiscountOf(
@@ -518,7 +540,7 @@ function freeItemDiscountOf(
   cap?: number | null,
 ): number {
   if (!offered) return 0;
-  const value = Number(discount) || 0;
+  const value = numberOf(discount) || 0;
   // Here the cap limits only the percentage form.
   if (denomination === DENOMINATION.PERCENTAGE) {
     return Math.min(getPercentageOf(amount, value), limitOf(cap));
@@ -583,7 +605,7 @@ function cheapestFirst(items: readonly CartItemRecord[], priceKey: string): Cart
 }
 
 function groupQuantityOrOne(quantity: unknown): number {
-  const value = Number(quantity);
+  const value = numberOf(quantity);
   return Number.isFinite(value) && value !== 0 ? value : 1;
 }
 
@@ -597,7 +619,7 @@ function getTotalDiscountCartLevel({ offer, view }: OfferContext): CaseResult {
   return {
     discount: offerDiscountOf(offer, view.net),
     applicable,
-    validationMessage: applicable ? '' : (offer.validationMessage ?? ''),
+    validationMessage: applicable || typeof offer.validationMessage !== 'string' ? '' : offer.validationMessage,
     addMoreAmount: 0,
   };
 }
@@ -611,10 +633,10 @@ function walkGroup(
   const listed = kind === 'trigger' ? offer.offer_trigger_items : offer.offer_offering_items;
   const groups: readonly OfferGroup[] = Array.isArray(listed) ? listed : [];
   const definition = groups.find(group => isRecord(group) && asText(group.offer_group) === key);
-  if (match.foundQuantity < match.groupItemQuantity) return NO_DISCOUNT;
+  if (match.foundQuantity < numberOf(match.groupItemQuantity)) return NO_DISCOUNT;
 
   const multi = offer.multi_application === true;
-  const singleUnit = kind === 'offering' && Number(definition?.group_quantity) === 1;
+  const singleUnit = kind === 'offering' && numberOf(definition?.group_quantity) === 1;
   let remaining = groupQuantityOrOne(definition?.group_quantity);
   let discount = 0;
   let applicable = false;
@@ -801,7 +823,10 @@ function currencyReplacement(state: OfferRankingState): string {
     | null
     | undefined;
   // Without a symbol the currency's code still names the right money.
-  return country?.currencySymbolCode || country?.currencyCode || 'INR';
+  const named = [country?.currencySymbolCode, country?.currencyCode].find(
+    (text): text is string => typeof text === 'string' && text !== '',
+  );
+  return named ?? 'INR';
 }
 
 function withCurrency(message: string, currency: string): string {
@@ -825,7 +850,7 @@ function rankedRecord(
   currency: string,
 ): RankedOfferRecord {
   // The store's record stays untouched: the login state and the results go on a copy.
-  const offer: OfferRecord = Object.assign({}, received);
+  const offer: OfferRecord = copyRecord(received);
   const context = contextOf(view, offer);
   const offerConditionsResult = conditionsHold(context, loginStatus);
   const triggers = matchGroups(context, 'trigger', true);

@@ -670,3 +670,48 @@ describe('currency in messages', () => {
     expect(ranked!.validationMessage).toMatch(/^Add items worth AED 100 more/);
   });
 });
+
+describe('members that are not what they should be', () => {
+  const cart = cartOf([line({ itemPrice: 100 })]);
+  // JSON can carry a record with a "toString" member; converting one to a number or a text throws.
+  const unconvertible = JSON.parse('{"toString": null}');
+
+  it.each(['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__'])(
+    'a denomination named %p gives no discount',
+    denomination => {
+      expect(getDiscountValue(500, 10, denomination as never)).toBe(0);
+    },
+  );
+
+  it.each([
+    ['order_trigger_amount', { order_trigger_amount: unconvertible }],
+    ['order_trigger_max_amount', { order_trigger_max_amount: unconvertible }],
+    ['offering_type_discount', { offering_type_discount: unconvertible }],
+    ['offering_type_discount_denomination', { offering_type_discount_denomination: unconvertible }],
+    ['offering_discount_cap', { offering_discount_cap: unconvertible }],
+    ['offer_name', { offer_name: unconvertible, order_trigger_amount: 500 }],
+  ])('an offer whose %s cannot be read is still ranked', async (_name, fields) => {
+    const ranked = await offersModule.processRecommendationOffers(stateOf([offer(fields as Partial<OfferRecord>), ...sampleOffers], cart));
+    expect(ranked).toHaveLength(sampleOffers.length + 1);
+    expect(ranked.every(o => typeof o.validationMessage === 'string')).toBe(true);
+  });
+
+  it('a signed-in offer whose stored message is no text is ranked with an empty message', async () => {
+    const ranked = await rankOne(offer({ validationMessage: 5 as never, target_user: 1 }), cart, { brandUserId: 7 });
+    expect(ranked.validationMessage).toBe('');
+  });
+
+  it('a ranked copy keeps an offer\'s "__proto__" member as data, never as its prototype', async () => {
+    const ranked = await rankOne(JSON.parse(JSON.stringify(offer({}))
+      .replace(/^\{/, '{"__proto__": {"isApplicable": true, "polluted": true},')), cart);
+    expect(Object.getPrototypeOf(ranked)).toBe(Object.prototype);
+    expect((ranked as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('a country whose currency texts are no texts reads as "INR"', async () => {
+    const state = stateOf([offer({ order_trigger_amount: 200 })], cart);
+    state.home!.initialState!.brand!.country = { currencySymbolCode: unconvertible, currencyCode: 7 };
+    const [ranked] = await offersModule.processRecommendationOffers(state);
+    expect(ranked!.validationMessage).toMatch(/^Add items worth INR 100 more/);
+  });
+});
