@@ -25,6 +25,12 @@ const RETIRED = {
   dasConfigId: 501,
 };
 
+// A delivery place in area 501 without a saved address yet, and Cold Coffees in the cart.
+const AREA_501_CART = {
+  session: { orderType: 2, outlet: { outletId: 101 }, location: { configId: 501, geometry: { lat: 12.97, lng: 77.64 }, locationName: 'Indiranagar', city: 'Bengaluru' } },
+  lines: [{ outletProductSkuId: 80020, quantity: 3 }],
+};
+
 interface SetUp {
   session?: Record<string, unknown>;
   /** Lines put in the session's cart, so the menu's cart bar leads to the cart. */
@@ -145,9 +151,7 @@ describe('the saved-address list', () => {
   it('from the cart, delivering by position: select an address, then change it, each back in the cart', async () => {
     app = await openApp('/', { brandVariant: 'map' });
     const { page } = app;
-    // A delivery place in area 501 without a saved address yet, and Cold Coffees in the cart.
-    const session = { orderType: 2, outlet: { outletId: 101 }, location: { configId: 501, geometry: { lat: 12.97, lng: 77.64 }, locationName: 'Indiranagar', city: 'Bengaluru' } };
-    await prepare(app, { session, lines: [{ outletProductSkuId: 80020, quantity: 3 }] });
+    await prepare(app, AREA_501_CART);
     await openCart(page);
 
     await page.getByTestId('footer-select-address').last().click();
@@ -177,6 +181,17 @@ describe('the saved-address list', () => {
       `fetch('/order-online/api/session/update/v3', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }).then(r => r.json()).then(a => a.initialState.sessionData.location)`,
     );
     expect(location).toMatchObject({ addressId: 9301, configId: 501, geometry: { lat: 12.9716, lng: 77.6408 } });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('from the cart, ADD ADDRESS passes through the checkout list straight on to the form', async () => {
+    app = await openApp('/', { brandVariant: 'map' });
+    const { page } = app;
+    await prepare(app, AREA_501_CART);
+    await openCart(page);
+    await page.getByTestId('footer-add-address').last().click();
+    await waitForFront(page, 'AddAddress Screen');
+    expect((await routeStack(page)).slice(-3)).toEqual(['Cart Screen', 'AddressList Screen', 'AddAddress Screen']);
     expect(app.pageErrors).toEqual([]);
   });
 
