@@ -104,10 +104,10 @@ export function requestsTo(
   return platform.requests.filter(r => r.method === method && r.path.includes(pathPart));
 }
 
-/** Waits (polling) until `check` holds; fails after `timeoutMs`. */
-export async function waitFor(check: () => boolean, timeoutMs = 3000): Promise<void> {
+/** Waits (polling) until `check` holds (it may read storage); fails after `timeoutMs`. */
+export async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
   const until = Date.now() + timeoutMs;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > until) throw new Error('waited too long');
     await new Promise(resolve => setTimeout(resolve, 10));
   }

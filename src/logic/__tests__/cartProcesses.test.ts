@@ -256,12 +256,17 @@ describe('adding in bulk', () => {
     const h = await withLastOrder('QV-30412');
     h.store.dispatch(bulk('QV-30398'));
     await h.whenComplete();
-    await pause(20);
     const lines = h.store.getState().cart.cart?.cartItems ?? [];
-    for (const line of lines) {
-      expect(await AsyncStorage.getItem(String(line.brandProductId))).toBe(String(line.cartItemId));
-      expect(await AsyncStorage.getItem(String(line.cartItemId))).toBe(String(line.itemQuantity));
-    }
+    // The index writes are started, not waited for, by the add.
+    const indexed = async () => {
+      for (const line of lines) {
+        if ((await AsyncStorage.getItem(String(line.brandProductId))) !== String(line.cartItemId)) return false;
+        if ((await AsyncStorage.getItem(String(line.cartItemId))) !== String(line.itemQuantity)) return false;
+      }
+      return true;
+    };
+    expect(lines.length).toBeGreaterThan(0);
+    await waitFor(indexed, 10000);
   });
 
   it('on failure ends the overlay through the single-add error and asks for a short general toast', async () => {
@@ -405,7 +410,7 @@ describe('setting a quantity', () => {
     await AsyncStorage.setItem(REPEAT_ORDER_IDS_ADDED, 'QV-30412');
     h.store.dispatch(set(line.cartItemId, 0));
     await settled(h, REFRESH);
-    await pause(50);
+    await waitFor(async () => (await AsyncStorage.getItem(REPEAT_ORDER_IDS_ADDED)) === null, 10000);
 
     expect(typesAmong(h.seen, [CART.CLEAR_ON_CART_EMPTY, CART.CHANGE_QUANTITY_SUCCESS])).toEqual([
       CART.CLEAR_ON_CART_EMPTY,

@@ -215,7 +215,7 @@ describe('position errors', () => {
     const harness = await createLocationHarness(platform());
     Geolocation.setAnswers({ positionError });
     harness.store.dispatch({ type: L.GET_AUTOLOCATION, payload: { selectedLocationType: 'SELECTED_AUTOLOCATION', orderType: 2 } });
-    await harness.settle(50);
+    await harness.settleRuns();
     expect(toasts()).toEqual([[text, 'long']]);
     expect(harness.types()).toEqual([L.GET_AUTOLOCATION, L.SET_OVERLAY_LOADER, L.SET_OVERLAY_LOADER]);
     expect(selector(harness).showOverlayLoading).toBe(false);
@@ -231,7 +231,7 @@ describe('position errors', () => {
       throw Object.assign(new Error('unavailable'), { code });
     });
     harness.store.dispatch({ type: L.GET_AUTOLOCATION, payload: { selectedLocationType: 'SELECTED_AUTOLOCATION', orderType: 2 } });
-    await harness.settle(50);
+    await harness.settleRuns();
     expect(selector(harness).errorMessage).toEqual({ 2: text });
     expect(harness.last(ActionTypes.ERROR_HANDLER)?.payload).toMatchObject({ isError, actionType: 'LOGGING' });
     expect(toasts()).toEqual([]);

@@ -39,7 +39,7 @@ function pickLocality(harness: LocationHarness, item: AnyRecord): Promise<unknow
     type: L.DELIVERY_LOCATION_REQUESTED,
     payload: { item, city: bengaluru, selectedLocationType: 'SELECTED_SEARCH', orderType: 2 },
   });
-  return harness.settle(50);
+  return harness.settleRuns();
 }
 
 function pickOutlet(harness: LocationHarness, orderType: number, outletId: number, outletName: string): Promise<unknown> {
@@ -47,7 +47,7 @@ function pickOutlet(harness: LocationHarness, orderType: number, outletId: numbe
     type: L.OUTLET_LOCATION_REQUESTED,
     payload: { item: { outletId, outletName }, city: bengaluru, selectedLocationType: 'SELECTED_SEARCH', orderType },
   });
-  return harness.settle(50);
+  return harness.settleRuns();
 }
 
 const selector = (harness: LocationHarness) => harness.store.getState().locationSelector;
@@ -172,7 +172,7 @@ describe('a new place after an outlet was chosen', () => {
     });
     expect(selector(harness)).toMatchObject({ selectedOutlet: null, hideOrderButtons: true });
 
-    await harness.settle(50);
+    await harness.settleRuns();
     expect(selector(harness).selectedOutlet).toEqual(expect.objectContaining({ outletId: 102 }));
   });
 });
@@ -188,7 +188,7 @@ describe("the address form's place search", () => {
       type: L.VALIDATED_SEARCHED_LOCATION_REQUEST,
       payload: { placeId: 'tmb-place-koramangala', sessionToken: 'tok', callBack },
     });
-    await harness.settle(50);
+    await harness.settleRuns();
 
     expect(callBack).toHaveBeenCalledWith(expect.objectContaining({ locality: 'Koramangala 5th Block', city: 'Bengaluru' }));
     expect(harness.ofType(L.VALIDATED_SEARCHED_LOCATION_SUCCESS)).toHaveLength(1);
@@ -202,7 +202,7 @@ describe("the address form's place search", () => {
   it('an unknown place ends with the short toast and the overlay down', async () => {
     const harness = await createLocationHarness(platform());
     harness.store.dispatch({ type: L.VALIDATED_SEARCHED_LOCATION_REQUEST, payload: { placeId: 'nowhere', orderType: 2 } });
-    await harness.settle(50);
+    await harness.settleRuns();
     expect(harness.types()).toEqual([
       L.VALIDATED_SEARCHED_LOCATION_REQUEST,
       L.VALIDATED_SEARCHED_LOCATION_ERROR,
@@ -225,7 +225,7 @@ describe('the pre-order time', () => {
       type: L.SELECT_PREORDER_TIME,
       payload: { slot, preOrder: true, orderType: 2, commitSession, refreshCart: false },
     });
-    await harness.settle(100);
+    await harness.settleRuns();
 
     expect(selector(harness)).toMatchObject({ preOrderTimeSlot: slot, preOrder: { 1: false, 2: true, 3: false } });
     expect(harness.ofType(SESSION.COMMIT_SESSION)).toHaveLength(count);

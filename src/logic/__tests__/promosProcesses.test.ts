@@ -11,7 +11,6 @@ import { startPlatform, type DevPlatform } from '../../testing/devPlatform';
 import {
   freshSession,
   harness,
-  pause,
   requestsTo,
   waitFor,
   type Harness,
@@ -23,8 +22,9 @@ import { promosLogicArray } from '../promosLogic';
 const { CART } = ActionTypes;
 const { CREATE_RECOMMENDATIONS } = AppConstants.OFFERS;
 const COFFEE = { outletProductSkuId: 80020, brandProductId: 2010 };
-// Longer than the recommendation's debounce, so a burst has been ranked once it has passed.
-const SETTLE_MS = 700;
+const { OFFER } = AppConstants.STRIP_STATES;
+// Generous: the waits end as soon as the store shows the ranking, however slow the machine.
+const WAIT_MS = 10000;
 
 let platform: DevPlatform;
 
@@ -47,8 +47,26 @@ const start = (options: SessionOptions = {}) => harness(options, promosLogicArra
 const coffeesIn = (h: Harness) =>
   Number(h.store.getState().cart.cart?.menuCart?.[String(COFFEE.brandProductId)]?.quantity ?? 0);
 
+/**
+ * Whether a ranking asked for after `from` (an index into what the harness saw) has run: the
+ * debounce lets a request through only once no newer one came, and the ranking ends by putting
+ * the strip in its offer state.
+ */
+function rankedSince(h: Harness, from: number): boolean {
+  const later = h.seen.slice(from);
+  const asked = later.findIndex(a => a.type === CREATE_RECOMMENDATIONS);
+  return (
+    asked >= 0 &&
+    later
+      .slice(asked)
+      .some(a => a.type === AppConstants.STRIP_STATE_UPDATE && (a.payload as { state?: string } | undefined)?.state === OFFER)
+  );
+}
+
+const lastIndexOf = (h: Harness, type: string) => h.seen.map(a => a.type).lastIndexOf(type);
+
 // The middleware's whenComplete never resolves once a debounce has swallowed an action, and
-// every add asks for a ranking: these waits watch the store and the clock instead.
+// every add asks for a ranking: these waits watch the store instead.
 async function addCoffees(h: Harness, count: number): Promise<void> {
   for (let i = 0; i < count; i += 1) {
     const before = coffeesIn(h);
@@ -56,9 +74,11 @@ async function addCoffees(h: Harness, count: number): Promise<void> {
       type: CART.ADD_ITEMS_TO_CART,
       payload: { ...COFFEE, addons: [], meta: { categoryName: 'Beverages' } },
     } as never);
-    await waitFor(() => coffeesIn(h) === before + 1);
+    await waitFor(() => coffeesIn(h) === before + 1, WAIT_MS);
   }
-  await pause(SETTLE_MS);
+  // The ranking the last add asked for comes after that add's success.
+  const lastAdd = lastIndexOf(h, CART.ADD_ITEMS_TO_CART_SUCCESS);
+  await waitFor(() => rankedSince(h, lastAdd), WAIT_MS);
 }
 
 const applies = (h: Harness) => h.seen.filter(a => a.type === CART.APPLY_OFFER);
@@ -133,9 +153,12 @@ describe('the automatic apply of the best offer', () => {
     await addCoffees(h, 1);
     rank.mockClear();
 
+    const from = h.seen.length;
     for (let i = 0; i < 3; i += 1) h.store.dispatch({ type: CREATE_RECOMMENDATIONS });
-    await pause(SETTLE_MS);
+    await waitFor(() => rankedSince(h, from), WAIT_MS);
 
+    // Without the debounce the other two would have gone through at once, before this one ended.
+    expect(h.seen.slice(from).filter(a => a.type === CREATE_RECOMMENDATIONS)).toHaveLength(1);
     expect(rank).toHaveBeenCalledTimes(1);
   });
 });
@@ -146,7 +169,9 @@ describe('with suggestive offers off', () => {
 
     h.store.dispatch({ type: AppConstants.SUGGESTED_OFFERS_REQUESTED });
     h.store.dispatch({ type: CREATE_RECOMMENDATIONS });
-    await pause(SETTLE_MS);
+    // The ranking request passes its debounce, and its run has nothing to do.
+    await waitFor(() => h.seen.some(a => a.type === CREATE_RECOMMENDATIONS), WAIT_MS);
+    await h.whenComplete();
 
     expect(h.seen.map(a => a.type)).toEqual([AppConstants.SUGGESTED_OFFERS_REQUESTED, CREATE_RECOMMENDATIONS]);
     expect(requestsTo(platform, 'GET', '/promos/suggested-offers')).toHaveLength(0);

@@ -24,6 +24,12 @@ export interface LocationHarness {
   waitFor(type: string, timeoutMs?: number): Promise<AppAction>;
   /** Waits until no action has arrived for `quietMs` (longer than the debounces). */
   settle(quietMs?: number): Promise<void>;
+  /**
+   * Waits until every run in flight, and every run those started, has ended, however long their
+   * requests take. Not for roads through a debounced entry that swallows an action: the
+   * middleware then never reports itself idle.
+   */
+  settleRuns(): Promise<void>;
 }
 
 export interface HarnessOptions {
@@ -57,7 +63,7 @@ export async function createLocationHarness(
     },
     process: (_deps, _dispatch, done) => done(),
   });
-  const { store } = createAppStoreWithLogic({ logic: [...sessionLogicArray, ...locationLogicArray, ...logic, recorder] });
+  const { store, whenComplete } = createAppStoreWithLogic({ logic: [...sessionLogicArray, ...locationLogicArray, ...logic, recorder] });
   store.dispatch({ type: CONFIGURATION.UPDATE_INITIAL_STATE, payload: { ...answer.initialState, ...initialState } });
   if (user) store.dispatch({ type: HOME.SET_USER_DATA, payload: user });
   if (cart) store.dispatch({ type: CART.FETCH_CART_SUCCESS, payload: { cart } });
@@ -78,6 +84,15 @@ export async function createLocationHarness(
         await sleep(10);
       }
       throw new Error(`${type} did not arrive; seen: ${actions.map(a => a.type).join(', ')}`);
+    },
+    async settleRuns() {
+      let seen = -1;
+      while (seen !== actions.length) {
+        seen = actions.length;
+        await whenComplete();
+        // Lets the runs that the last ones queued start before looking again.
+        await sleep(5);
+      }
     },
     async settle(quietMs = 500) {
       let seen = -1;
