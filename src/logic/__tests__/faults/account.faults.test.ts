@@ -1,7 +1,7 @@
 /**
- * The account's own requests when the platform answers badly or slowly: changing and creating
- * the password, changing the e-mail address and its codes, the WhatsApp opt-out and signing
- * out. Each ends in its error phase with its loader down and the user as it was; the screens and
+ * The account's own requests when the platform answers badly or slowly: changing the password
+ * and creating a first one, changing the e-mail address and its codes, the WhatsApp opt-out
+ * and signing out. Each ends in its error phase with its loader down and the user as it was; the screens and
  * dialogs show the kept text, which is the platform's message or, for anything technical or a
  * failure of the request itself, the general error text.
  */
@@ -43,6 +43,21 @@ const ROADS: readonly FaultRoad<Harness>[] = [
     shows: nothingShown,
     check: (h, fault) => {
       expect(h.store.getState().profile.error).toBe(true);
+      expect(toDisplayMessage(h.store.getState().profile.errorMessage)).toBe(fault.shown);
+    },
+  },
+  {
+    name: 'creating a first password',
+    path: '/resetPassword',
+    start: h =>
+      h.store.dispatch({ type: PROFILE.RESET_PASSWORD, payload: { newPassword: 'Tamberly@2026', brandUserId: user.brandUserId } }),
+    errorType: PROFILE.RESET_PASSWORD_ERROR,
+    successType: PROFILE.RESET_PASSWORD_SUCCESS,
+    loaderUp: h => h.store.getState().profile.isPasswordUpdating,
+    kept: userKept,
+    shows: nothingShown,
+    check: (h, fault) => {
+      expect(h.store.getState().profile).toMatchObject({ error: true, isPasswordReset: false });
       expect(toDisplayMessage(h.store.getState().profile.errorMessage)).toBe(fault.shown);
     },
   },
@@ -134,6 +149,8 @@ beforeAll(() => {
 beforeEach(() => freshSession(platform()));
 
 async function signedIn(road: FaultRoad<Harness>): Promise<Harness> {
+  // A first password is only for an account made without one.
+  if (road.path === '/resetPassword') platform().signInNewSessions({ withoutPassword: true });
   const h = await harness({}, [...homeLogicArray, ...profileLogicArray, ...userLogicArray]);
   // The code road needs a code sent for the e-mail change first.
   if (road.path === '/users/submitOtp') {
