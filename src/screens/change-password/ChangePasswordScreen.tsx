@@ -117,14 +117,17 @@ export function ChangePasswordScreen({ navigation }: ScreenProps): React.JSX.Ele
   const field = (key: keyof PasswordForm, caption: string, hint: string) => (
     <View style={styles.field} key={key}>
       <Typography type="p1" content={login(caption)} />
-      <PasswordInputText
-        testID={`password-${key}`}
-        accessibilityLabel={login(caption)}
-        placeholder={login(hint)}
-        value={form[key] ?? ''}
-        onChangeText={text => setForm(current => ({ ...current, [key]: text }))}
-        style={[styles.input, { textAlign: align }]}
-      />
+      {/* The white box holds the eye too, so the input takes the row's free width. */}
+      <View style={styles.box}>
+        <PasswordInputText
+          testID={`password-${key}`}
+          accessibilityLabel={login(caption)}
+          placeholder={login(hint)}
+          value={form[key] ?? ''}
+          onChangeText={text => setForm(current => ({ ...current, [key]: text }))}
+          style={[styles.input, { textAlign: align }]}
+        />
+      </View>
     </View>
   );
 
@@ -150,7 +153,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { padding: 16 },
   field: { marginTop: 16 },
-  input: { marginTop: 6, backgroundColor: '#ffffff', borderRadius: 6, paddingHorizontal: 12 },
+  box: { marginTop: 6, backgroundColor: '#ffffff', borderRadius: 6, paddingRight: 12 },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12 },
 });
 
 export default ChangePasswordScreen;
