@@ -575,7 +575,7 @@ export class Menu extends Component<MenuProps, MenuState> {
           {this.props.menuError ? (
             <View style={local.retry}>
               <Typography type="p1" content={getGeneralErrorText()} alignCenter />
-              <Button content={getLabel('MENU', 'RETRY')} type="primary" onPress={this.startFetch} testID="menu-retry" />
+              <Button content={getLabel('MENU', 'RETRY')} type="primary" size="medium" borderRadius onPress={this.startFetch} testID="menu-retry" />
             </View>
           ) : null}
         </View>
