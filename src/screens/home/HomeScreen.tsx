@@ -30,7 +30,7 @@ import { navigate } from '../../core/navigation/navigationService';
 import { pushTarget } from '../../core/push/pushTarget';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { logger } from '../../core/utils/logger';
-import { Theme, WINDOW_HEIGHT, hexToRgbA, isHexColor, scale } from '../../core/theme';
+import { Theme, WINDOW_HEIGHT, hexToRgbA, isHexColor, moderateScale, scale } from '../../core/theme';
 import { AppUtils, UpdateLevel, type AppVersionSettings } from '../../core/utils/AppUtils';
 import { locationEffects } from '../../logic/location/locationEffects';
 import { NotificationPermission } from '../../platform/notificationPermission';
@@ -54,6 +54,7 @@ const TOOLTIP_MS = 5000;
 const MENU_DELAY_MS = 10;
 const LANGUAGE_ROW_HEIGHT = 56;
 const LANGUAGE_SHEET_FRAME = 150;
+const HEADER_LEFT_CONTAINER = { paddingLeft: moderateScale(12) };
 
 interface StateProps {
   configurationLoading: boolean;
@@ -227,6 +228,8 @@ export class HomeScreenView extends React.Component<HomeScreenProps, HomeState> 
       headerTitle: '',
       headerStyle: { backgroundColor: background },
       headerLeft: () => <HeaderLeft showToolTip={tooltip} toggleVisibilty={this.dismissTooltip} />,
+      // The session block keeps off the screen's edge as it does in the menu's bar.
+      headerLeftContainerStyle: HEADER_LEFT_CONTAINER,
       headerRight: () => <HeaderRight />,
     });
   }
