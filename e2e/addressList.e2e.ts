@@ -79,6 +79,13 @@ async function waitForRows(page: Page, ids: string[]): Promise<void> {
   }
 }
 
+// In the address form in front: one line typed anew, then saved.
+async function editLine(page: Page, name: string, text: string): Promise<void> {
+  const form = page.getByTestId('add-address-screen').last();
+  await form.getByTestId(`address-field-${name}`).fill(text);
+  await form.getByTestId('address-save').click();
+}
+
 async function confirmDelete(page: Page, id: number, answer: 'Yes' | 'No'): Promise<void> {
   await row(page, id).getByRole('button', { name: 'Delete address' }).click();
   const dialog = page.getByTestId('app-alert');
@@ -101,7 +108,7 @@ describe('the saved-address list', () => {
   let app: E2E;
   afterEach(async () => app?.close());
 
-  it('from More: lists the active addresses, opens one to edit and deletes one after the confirmation', async () => {
+  it('from More: lists the active addresses, edits one in the form and deletes one after the confirmation', async () => {
     app = await openApp();
     const { page } = app;
     await prepare(app);
@@ -119,10 +126,12 @@ describe('the saved-address list', () => {
     await page.waitForTimeout(400);
     await shot(page, 'address-list-account');
 
+    // An edit saved in the form comes back to this list, which shows it.
     await row(page, 9301).getByRole('button', { name: 'Edit address' }).click();
     await waitForFront(page, 'AddAddress Screen');
-    await page.goBack();
+    await editLine(page, 'address2', '15th Cross, HAL 2nd Stage');
     await waitForFront(page, 'AddressList Screen');
+    await row(page, 9301).getByText('Flat 402, Lakeview Residency 15th Cross, HAL 2nd Stage').waitFor({ timeout: 10000 });
 
     // "No" keeps it; "Yes" deletes it on the platform.
     await confirmDelete(page, 9303, 'No');
@@ -148,7 +157,7 @@ describe('the saved-address list', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('from the cart, delivering by position: select an address, then change it, each back in the cart', async () => {
+  it('from the cart, delivering by position: select an address, change it, edit one, each time back in the cart', async () => {
     app = await openApp('/', { brandVariant: 'map' });
     const { page } = app;
     await prepare(app, AREA_501_CART);
@@ -177,10 +186,22 @@ describe('the saved-address list', () => {
     await waitForFront(page, 'Cart Screen');
     await page.getByTestId('address-details').last().getByText('Deliver to Home').waitFor({ timeout: 10000 });
     await shot(page, 'address-list-back-in-cart');
+
+    // An address edited from the checkout list becomes the delivery address, back in the cart.
+    await page.getByTestId('address-details').last().getByText('CHANGE', { exact: true }).click();
+    await waitForFront(page, 'AddressList Screen');
+    await row(page, 9303).getByRole('button', { name: 'Edit address' }).click();
+    await waitForFront(page, 'AddAddress Screen');
+    await editLine(page, 'address1', 'House 24, 6th Main');
+    await waitForFront(page, 'Cart Screen');
+    expect((await routeStack(page)).slice(-2)).toEqual(['Menu Screen', 'Cart Screen']);
+    const edited = page.getByTestId('address-details').last();
+    await edited.getByText('Deliver to Others').waitFor({ timeout: 10000 });
+    await edited.getByText(/House 24, 6th Main/).waitFor();
     const location = await page.evaluate<Record<string, unknown>>(
       `fetch('/order-online/api/session/update/v3', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' }).then(r => r.json()).then(a => a.initialState.sessionData.location)`,
     );
-    expect(location).toMatchObject({ addressId: 9301, configId: 501, geometry: { lat: 12.9716, lng: 77.6408 } });
+    expect(location).toMatchObject({ addressId: 9303, address1: 'House 24, 6th Main', configId: 501, geometry: { lat: 12.9345, lng: 77.6186 } });
     expect(app.pageErrors).toEqual([]);
   });
 
