@@ -17,6 +17,10 @@ import type {
 const isRecord = (value: unknown): value is AnyRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** An amount of the cart; 0 for none, and for a record or a list, which may not even convert. */
+const amountOf = (value: unknown): number =>
+  (typeof value === 'object' && value !== null ? 0 : Number(value)) || 0;
+
 // home ----------------------------------------------------------------------
 
 export const selectHome = (state: RootState) => state.home;
@@ -73,13 +77,13 @@ export const selectCartItems = (state: RootState): CartItemRecord[] => {
 
 export const selectIsCartEmpty = (state: RootState): boolean => selectCartItems(state).length === 0;
 
-export const selectCartSubTotal = (state: RootState): number => Number(selectCart(state).subTotal) || 0;
+export const selectCartSubTotal = (state: RootState): number => amountOf(selectCart(state).subTotal);
 
 /** The offer applied to the cart: amount 0 and no code when none is. */
 export const selectAppliedOffer = (state: RootState): { offerAmount: number; couponCode?: string } => {
   const offers = selectCart(state).offers;
   return {
-    offerAmount: Number(offers?.offerAmount) || 0,
+    offerAmount: amountOf(offers?.offerAmount),
     couponCode: offers?.couponCode || undefined,
   };
 };
@@ -87,7 +91,7 @@ export const selectAppliedOffer = (state: RootState): { offerAmount: number; cou
 /** The offer and loyalty discounts together; not 0 means the cart carries a discount. */
 export const selectCartDiscountTotal = (state: RootState): number => {
   const cart = selectCart(state);
-  return (Number(cart.totalDiscount) || 0) + (Number(cart.loyaltyDiscountAmount) || 0);
+  return amountOf(cart.totalDiscount) + amountOf(cart.loyaltyDiscountAmount);
 };
 
 // menu and promos -----------------------------------------------------------

@@ -8,6 +8,7 @@ import { AppConstants } from '../../core/constants/AppConstants';
 import { answerLike, assertProperty, copyOf, fc, malformedRecord, malformedValue } from '../../testing/malformed';
 import { deepFreeze } from '../__fixtures__/deepFreeze';
 import { rootReducer, sliceReducers } from '../rootReducer';
+import * as selectors from '../selectors';
 import type { AppAction } from '../types';
 
 const { CART, CONFIGURATION, HOME, MENU, ORDER } = ActionTypes;
@@ -46,14 +47,20 @@ function actionsOf(types: readonly string[]): fc.Arbitrary<AppAction> {
   );
 }
 
-/** Runs the actions from the reducer's initial state through read-only views of state and action. */
-function run(reducer: AnyReducer, actions: readonly AppAction[]): void {
+const everySelector = Object.values(selectors) as ((state: unknown) => unknown)[];
+
+/**
+ * Runs the actions from the reducer's initial state through read-only views of state and action;
+ * `after` reads each state reached.
+ */
+function run(reducer: AnyReducer, actions: readonly AppAction[], after?: (state: unknown) => void): void {
   // A copy: a frozen initial record cannot stand behind a read-only view of its own.
   let state = copyOf(reducer(undefined, { type: '@@INIT' }));
   for (const action of actions) {
     state = reducer(deepFreeze(state, 'state'), deepFreeze(action, 'action'));
     expect(state).toEqual(expect.any(Object));
     expect(Array.isArray(state)).toBe(false);
+    after?.(state);
   }
 }
 
@@ -72,11 +79,13 @@ describe('every slice reducer on malformed payloads', () => {
     expect([...reducer.handledTypes].filter(type => !seen.has(type))).toEqual([]);
   });
 
-  it('the root reducer never throws over runs mixing every slice’s action types', async () => {
+  it('the root reducer never throws over runs mixing every slice’s action types, nor do the selectors after it', async () => {
     const everyType = [...new Set(slices.flatMap(([, reducer]) => reducer.handledTypes))];
     await assertProperty(
       fc.property(fc.array(actionsOf(everyType), { minLength: 1, maxLength: 20 }), actions => {
-        run(rootReducer as unknown as AnyReducer, actions);
+        run(rootReducer as unknown as AnyReducer, actions, state => {
+          for (const select of everySelector) select(deepFreeze(state, 'state'));
+        });
       }),
       400,
     );

@@ -6,6 +6,7 @@ import {
   selectAppliedOffer,
   selectCartDiscountTotal,
   selectCartItems,
+  selectCartSubTotal,
   selectIsCartEmpty,
   selectIsUserEmpty,
   selectSessionOutletId,
@@ -42,12 +43,17 @@ describe('selectors', () => {
     ['no cart yet', []],
     ['an answer without a cart', [{ type: MENU.FETCH_MENU_SUCCESS, payload: { menu: {} } }]],
     ['a cart without lines or offer', [{ type: CART.FETCH_CART_SUCCESS, payload: { cart: { cartId: 1, offers: { couponCode: '' } } } }]],
+    // JSON can carry records where amounts belong; one with a "toString" member cannot even convert.
+    ['a cart whose amounts are records', [{ type: CART.FETCH_CART_SUCCESS, payload: { cart: JSON.parse(
+      '{"subTotal": {"toString": null}, "totalDiscount": {"toString": null}, "loyaltyDiscountAmount": [1], "offers": {"offerAmount": {"toString": null}}}',
+    ) } }]],
   ])('%s reads as an empty cart with no applied offer', (_name, actions) => {
     const state = stateAfter(...(actions as AppAction[]));
     expect(selectCartItems(state)).toEqual([]);
     expect(selectIsCartEmpty(state)).toBe(true);
     expect(selectAppliedOffer(state)).toEqual({ offerAmount: 0, couponCode: undefined });
     expect(selectCartDiscountTotal(state)).toBe(0);
+    expect(selectCartSubTotal(state)).toBe(0);
   });
 
   it.each([
