@@ -1,4 +1,6 @@
 import { zukConfig } from '../../../../dev-platform/data';
+import dashboardSettings from '../../../../dev-platform/data/dashboardSettings.json';
+import { Theme } from '../../theme/Theme';
 import {
   answerLike,
   assertProperty,
@@ -55,6 +57,7 @@ describe('the configuration merge on malformed platform configurations', () => {
   const before = prototypeSnapshot();
   afterEach(() => {
     installPlatformConfig({});
+    jest.restoreAllMocks();
   });
 
   it('merges into the built-in record without throwing, touching a prototype or keeping an unsafe key', async () => {
@@ -93,6 +96,21 @@ describe('the configuration merge on malformed platform configurations', () => {
         expect(prototypeSnapshot()).toBe(before);
       }),
       600,
+    );
+  });
+
+  it('the theme builds its style table from any configuration and brand fonts', async () => {
+    const fonts = Object.values(dashboardSettings)[0]?.settings?.brandFonts ?? {};
+    // The theme logs what it was given in development builds; a few hundred huge answers drown the report.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await assertProperty(
+      fc.property(platformConfigs, answerLike(fonts, 3), (source, brandFonts) => {
+        Theme.initStyle(source as Record<string, unknown>, brandFonts as never);
+        expect(typeof Theme.getStyle()).toBe('object');
+        expect(['dark-content', 'light-content']).toContain(Theme.getStatusBarStyle());
+        expect(prototypeSnapshot()).toBe(before);
+      }),
+      400,
     );
   });
 
