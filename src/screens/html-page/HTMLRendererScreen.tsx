@@ -12,7 +12,7 @@ import type { ScreenProps } from '../../core/navigation/routeNames';
 import { Theme } from '../../core/theme';
 import { WebView } from '../../platform/webView';
 import type { AnyRecord, RootState } from '../../store/types';
-import { allowedContent, isRefused, type ContentPage } from './contentPageRules';
+import { allowedContent, asDocument, isRefused, type ContentPage } from './contentPageRules';
 
 const WIDTH = Dimensions.get('window').width;
 
@@ -38,7 +38,7 @@ export function HTMLRendererScreen({ navigation, route }: ScreenProps): React.JS
       <StatusBar backgroundColor={primary} barStyle={Theme.getStatusBarStyle(primary)} />
       {allowed.content ? (
         // Inline HTML shares the app's origin in a browser, so it is drawn without scripts.
-        <WebView testID="content-page-html" title={page?.label} source={{ html: allowed.content }} javaScriptEnabled={false} style={styles.view} />
+        <WebView testID="content-page-html" title={page?.label} source={{ html: asDocument(allowed.content) }} javaScriptEnabled={false} style={styles.view} />
       ) : null}
       {allowed.link ? (
         <WebView testID="content-page-link" title={page?.label} source={{ uri: allowed.link }} style={styles.view} />

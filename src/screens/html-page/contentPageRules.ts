@@ -71,3 +71,14 @@ export function isRefused(page: ContentPage | undefined, allowed: AllowedContent
   const asked = (value: unknown) => typeof value === 'string' && value.trim() !== '';
   return (asked(page?.link) && !allowed.link) || (asked(page?.content) && !allowed.content);
 }
+
+// A web view draws a bare fragment at a desktop page's width in the browser's serif font; the
+// fragment gets the phone's width and a plain readable face, as the brand's own pages have.
+const FRAGMENT_FRAME =
+  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+  '<style>body{font-family:sans-serif;margin:16px;line-height:1.5;color:#222}</style></head><body>';
+
+/** The HTML as a whole document: a fragment inside a phone-width page, a document unchanged. */
+export function asDocument(html: string): string {
+  return /<html[\s>]/i.test(html) ? html : `${FRAGMENT_FRAME}${html}</body></html>`;
+}

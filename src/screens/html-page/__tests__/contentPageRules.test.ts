@@ -1,4 +1,4 @@
-import { allowedContent, allowedLink } from '../contentPageRules';
+import { allowedContent, allowedLink, asDocument } from '../contentPageRules';
 
 const SECTIONS = [
   { name: 'aboutUs', pages: [{ label: 'Story', link: '/pages/about-us' }, { label: 'Blog', link: 'https://blog.example.test/story' }] },
@@ -23,5 +23,22 @@ describe('content page addresses', () => {
     expect(allowedContent({ content: '<p>Call us</p>' }, SECTIONS, 'https://shop.example.test').content).toBe('<p>Call us</p>');
     expect(allowedContent({ content: '<script>steal()</script>' }, SECTIONS, 'https://shop.example.test').content).toBeUndefined();
     expect(allowedContent(undefined, SECTIONS, 'https://shop.example.test')).toEqual({ content: undefined, link: undefined });
+  });
+});
+
+describe('the HTML a web view draws', () => {
+  const DOCUMENT = '<!doctype html><html lang="en"><body><p>Whole</p></body></html>';
+
+  it.each([
+    ['a fragment', '<h2>Help</h2><p>Call us</p>', true],
+    ['plain text', 'Call us on 080 4000 1234', true],
+    ['a fragment that names html in its text', '<p>Write <b>html</b> or <i>htmlx</i></p>', true],
+    ['a whole document', DOCUMENT, false],
+    ['a document in capitals', '<HTML><BODY>Whole</BODY></HTML>', false],
+  ])('%s', (_name, html, framed) => {
+    const drawn = asDocument(html);
+    expect(drawn.includes(html)).toBe(true);
+    expect(drawn === html).toBe(!framed);
+    if (framed) expect(drawn).toMatch(/^<!doctype html>.*name="viewport" content="width=device-width/);
   });
 });
