@@ -213,6 +213,12 @@ describe('the saved-address list', () => {
     await page.getByTestId('footer-add-address').last().click();
     await waitForFront(page, 'AddAddress Screen');
     expect((await routeStack(page)).slice(-3)).toEqual(['Cart Screen', 'AddressList Screen', 'AddAddress Screen']);
+    // The browser's back leads from the form to the list, then to the cart.
+    await page.goBack();
+    await waitForFront(page, 'AddressList Screen');
+    await waitForRows(page, ['9301', '9303']);
+    await page.goBack();
+    await waitForFront(page, 'Cart Screen');
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -90,13 +90,18 @@ export function AddressListScreen({ navigation, route }: ScreenProps): React.JSX
 
   const openAddAddressPage = useCallback(() => navigation.navigate(ROUTE_NAMES.AddAddress, undefined), [navigation]);
 
-  // The Cart's add road passes straight on to the form; the user comes back to this list.
+  // The Cart's add road passes straight on to the form; the user comes back to this list. The
+  // form opens once the list has finished opening, so the list is a step of its own to go back to
+  // (a browser's history records only one of two screens pushed at once).
   const opensForm = useRef(params.openAddAddressPage === true);
   useEffect(() => {
-    if (!opensForm.current) return;
-    opensForm.current = false;
-    openAddAddressPage();
-  }, [openAddAddressPage]);
+    if (!opensForm.current) return undefined;
+    return navigation.addListener('transitionEnd', event => {
+      if (!opensForm.current || event.data.closing) return;
+      opensForm.current = false;
+      openAddAddressPage();
+    });
+  }, [navigation, openAddAddressPage]);
 
   const goToCart = useCallback(
     (address: BrandUserAddress) => {

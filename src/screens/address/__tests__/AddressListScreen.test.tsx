@@ -58,7 +58,20 @@ async function open({ params = {}, location = null, brandVariant = 'default', si
   await harness.settle();
   harness.actions.length = 0;
   platform().requests.length = 0;
-  const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+  // The stack's screen events, by name; `emit` plays one to the screen's listeners.
+  const listeners = new Map<string, Set<(event: AnyRecord) => void>>();
+  const navigation = {
+    setOptions: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    addListener: jest.fn((name: string, listener: (event: AnyRecord) => void) => {
+      const named = listeners.get(name) ?? new Set();
+      named.add(listener);
+      listeners.set(name, named);
+      return () => named.delete(listener);
+    }),
+    emit: (name: string, event: AnyRecord) => act(async () => listeners.get(name)?.forEach(listener => listener(event))),
+  };
   await render(
     <Provider store={harness.store}>
       <AddressListScreen navigation={navigation as never} route={{ key: 'a', name: 'AddressList Screen', params } as never} />
@@ -216,11 +229,22 @@ describe('the checkout list', () => {
     expect(shipping).not.toHaveBeenCalled();
   });
 
-  it('adds a new address through the form, at once when the Cart asked for it', async () => {
-    const first = await open({ brandVariant: 'map', location: AREA_501, params: { openAddAddressPage: true } });
-    expect(first.navigation.navigate.mock.calls).toEqual([['AddAddress Screen', undefined]]);
+  it('adds a new address through the form, once the list has opened when the Cart asked for it', async () => {
+    const { navigation } = await open({ brandVariant: 'map', location: AREA_501, params: { openAddAddressPage: true } });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await navigation.emit('transitionEnd', { data: { closing: false } });
+    expect(navigation.navigate.mock.calls).toEqual([['AddAddress Screen', undefined]]);
+    // Coming back from the form opens it no second time; the add button does.
+    await navigation.emit('transitionEnd', { data: { closing: false } });
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByRole('button', { name: 'ADD NEW ADDRESS' }));
-    expect(first.navigation.navigate).toHaveBeenCalledTimes(2);
+    expect(navigation.navigate.mock.calls).toEqual([['AddAddress Screen', undefined], ['AddAddress Screen', undefined]]);
+  });
+
+  it('opened without the add request, the list stays in front', async () => {
+    const { navigation } = await open({ brandVariant: 'map', location: AREA_501 });
+    await navigation.emit('transitionEnd', { data: { closing: false } });
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('takes an address the form saved to the Cart as the session delivery place', async () => {
