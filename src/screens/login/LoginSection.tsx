@@ -170,7 +170,8 @@ export function LoginSection(props: LoginSectionProps): React.JSX.Element | null
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   tabs: { flexDirection: 'row', marginBottom: 24 },
-  tab: { flex: 1, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  // Centred, so the two tabs' texts share a line although the chosen one is larger.
+  tab: { flex: 1, justifyContent: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   heading: { marginBottom: 24 },
   inputRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#C5D0DE', borderRadius: 6, marginTop: 8 },
   passwordRow: { marginTop: 24, paddingRight: 12 },
