@@ -112,3 +112,35 @@ describe('the main screens, signed in', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+describe('the first screens, signed out', () => {
+  let app: E2E;
+  beforeAll(async () => {
+    app = await openApp();
+    await app.page.setViewportSize({ width: 390, height: 844 });
+    await homeReady(app.page);
+  });
+  afterAll(async () => app?.close());
+
+  it("the home header's session block keeps off the screen's edge", async () => {
+    const place = await app.page.getByText('Select Location', { exact: true }).first().boundingBox();
+    // The place line starts after its icon, which itself keeps a margin from the edge.
+    expect(place?.x ?? 0).toBeGreaterThan(24);
+  });
+
+  it('the login tabs write their names on one line', async () => {
+    const { page } = app;
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByTestId('more-login').click({ timeout: 10000 });
+    await page.getByText('Login to Tamberly').waitFor({ timeout: 10000 });
+    await shot(page, 'polish-login-tabs');
+    const middles = await Promise.all(
+      ['Mobile', 'Email'].map(async name => {
+        const box = await page.getByRole('tab', { name }).getByText(name, { exact: true }).boundingBox();
+        return Math.round((box?.y ?? 0) + (box?.height ?? 0) / 2);
+      }),
+    );
+    expect(Math.abs(middles[0]! - middles[1]!)).toBeLessThanOrEqual(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
