@@ -289,7 +289,27 @@ function secureProduct(product: MenuProduct): MenuProduct {
 
 function secureSku(sku: SkuRecord): SkuRecord {
   const list = secureAddresses(sku?.productSkuImageList);
-  return list === sku?.productSkuImageList ? sku : withField(sku, 'productSkuImageList', list);
+  const secured = list === sku?.productSkuImageList ? sku : withField(sku, 'productSkuImageList', list);
+  const groups = secured?.addonsList;
+  const groupIds = idsOf(groups);
+  return Array.isArray(groups) && groupIds !== groups
+    ? withField(secured, 'addonsList', groupIds as number[])
+    : secured;
+}
+
+// Screens read the id lists as they are in the store, so there each is a list of ids only.
+function idList(list: number[] | undefined): number[] {
+  return (Array.isArray(list) ? idsOf(list) : []) as number[];
+}
+
+/** The map of id lists, itself when every list is clean (the usual case, checked without copying). */
+function cleanIdLists(map: IdMap<number[]> | undefined): IdMap<number[]> | undefined {
+  const lists = (map ?? {}) as Record<string, unknown>;
+  for (const key of Object.keys(lists)) {
+    const list = lists[key];
+    if (!Array.isArray(list) || !list.every(isId)) return replaceRecords(map, idList);
+  }
+  return map;
 }
 
 /**
@@ -329,6 +349,7 @@ function withImagesPresent(category: MenuCategory, imagesPresent: boolean): Menu
 
 /**
  * Prepares a fresh menu answer: every product and variant image address is moved to https,
+ * every id list keeps only its ids (anything else where a list belongs reads as an empty one),
  * and each category is marked with whether its own products have pictures. The given maps
  * are left untouched (they may already sit in the store): changed records and the maps that
  * hold them are copies, everything else is shared.
@@ -336,12 +357,23 @@ function withImagesPresent(category: MenuCategory, imagesPresent: boolean): Menu
 function processMenu(menu: MenuMaps, imageIntensiveEnabled?: boolean): MenuMaps {
   const productMapObj = replaceRecords(menu.productMapObj, secureProduct);
   const productSKUMapObj = replaceRecords(menu.productSKUMapObj, secureSku);
+  const categoryListByParentIdMapObj = cleanIdLists(menu.categoryListByParentIdMapObj);
+  const categoryProductListMapObj = cleanIdLists(menu.categoryProductListMapObj);
+  const productSkuListByParentIdMapObj = cleanIdLists(menu.productSkuListByParentIdMapObj);
   const imageIntensive = imageIntensiveEnabled !== false;
-  const lists = (menu.categoryProductListMapObj ?? {}) as Record<string, number[] | undefined>;
+  const lists = (categoryProductListMapObj ?? {}) as Record<string, number[] | undefined>;
   const categoryMapObj = replaceRecords(menu.categoryMapObj, (category, key) =>
     withImagesPresent(category, imageIntensive && anyPictured(lists[key], productMapObj)),
   );
-  return { ...menu, categoryMapObj, productMapObj, productSKUMapObj };
+  return {
+    ...menu,
+    categoryMapObj,
+    categoryListByParentIdMapObj,
+    categoryProductListMapObj,
+    productMapObj,
+    productSkuListByParentIdMapObj,
+    productSKUMapObj,
+  };
 }
 
 /** Stable partition, products with a first picture first; the same list when already in order. */

@@ -29,6 +29,15 @@ function previousOrderSample(): { menu: MenuMaps; orderDetails: OrderDetails } {
 }
 
 const isObject = (value: unknown) => typeof value === 'object' && value !== null;
+const isId = (value: unknown) => typeof value === 'number' || typeof value === 'string';
+const ID_LISTS = ['categoryListByParentIdMapObj', 'categoryProductListMapObj', 'productSkuListByParentIdMapObj'] as const;
+
+/** Whether every id list of the maps is a list of ids only, as screens read them. */
+function onlyIdLists(menu: MenuMaps): boolean {
+  return ID_LISTS.every(field =>
+    Object.values(menu[field] ?? {}).every(list => Array.isArray(list) && list.every(isId)),
+  );
+}
 
 describe('the menu model on malformed menu answers', () => {
   it('prepares, sorts, counts and searches any menu the fetch lets through', async () => {
@@ -46,6 +55,7 @@ describe('the menu model on malformed menu answers', () => {
           // The answer is the store's once dispatched: nothing here may write to it.
           const prepared = menuService.processMenu(deepFreeze(menu), imageIntensive as boolean);
           expect(menuService.isMenuMaps(prepared)).toBe(true);
+          expect(onlyIdLists(prepared)).toBe(true);
           const parents = menuService.parentCategories(prepared);
           expect(Array.isArray(parents)).toBe(true);
           const sorted = menuService.sortMenu(deepFreeze(prepared), menuSort as boolean, imageIntensive as boolean, 0);

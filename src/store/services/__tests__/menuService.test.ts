@@ -703,6 +703,23 @@ describe('id lists holding entries that are no ids', () => {
     expect(shown(menu)).toEqual(shown(freshMenu()));
   });
 
+  it.each(addBad)('in %s: the prepared menu holds only the ids', (_name, spoil) => {
+    const menu = freshMenu();
+    spoil(menu);
+    const prepared = menuService.processMenu(menu, true);
+    const clean = menuService.processMenu(freshMenu(), true);
+    expect(prepared.categoryListByParentIdMapObj).toEqual(clean.categoryListByParentIdMapObj);
+    expect(prepared.categoryProductListMapObj).toEqual(clean.categoryProductListMapObj);
+    expect(prepared.productSkuListByParentIdMapObj).toEqual(clean.productSkuListByParentIdMapObj);
+    expect(prepared.productSKUMapObj).toEqual(clean.productSKUMapObj);
+  });
+
+  it('a list that is no list reads as an empty one once prepared', () => {
+    const menu = freshMenu();
+    (menu.categoryProductListMapObj as Record<number, unknown>)[5] = 'pizzas';
+    expect(menuService.processMenu(menu, true).categoryProductListMapObj![5]).toEqual([]);
+  });
+
   it.each(addBad)('in %s: a past order is still made ready for repeating', (_name, spoil) => {
     const menu = freshMenu();
     spoil(menu);
