@@ -8,7 +8,7 @@ import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
 import { Theme } from '../../core/theme';
 import { LayoutDirection } from '../../platform/layoutDirection';
 import { Button, type ButtonIcon } from '../Button';
-import { Typography } from '../Typography';
+import { Typography, inputFont } from '../Typography';
 import {
   isAmountSelected,
   isOtherSelected,
@@ -123,7 +123,7 @@ export function DeliveryTip({
             keyboardType="number-pad"
             placeholder={getLabel('TIP_MANAGEMENT', 'TIP_AMOUNT_PLACEHOLDER')}
             onChangeText={onChangeCustomTipAmount}
-            style={[FIELD, { textAlign: LayoutDirection.isRTL() ? 'right' : 'left' }]}
+            style={[FIELD, inputFont(), { textAlign: LayoutDirection.isRTL() ? 'right' : 'left' }]}
           />
           {tipAmount !== '' ? (
             <Button

@@ -12,7 +12,7 @@ import { LoadingSection } from '../LoadingSection';
 import { OfferCard, type ApplyOfferRequest } from '../OfferCard';
 import type { AppliedOffer } from '../OfferCard/offerCardText';
 import { themeColor } from '../themeColor';
-import { Typography } from '../Typography';
+import { Typography, inputFont } from '../Typography';
 
 export interface OfferSheetProps {
   offers: readonly OfferRecord[];
@@ -98,7 +98,7 @@ function OfferSheetView({
                 setOfferCode(text.toUpperCase());
               }}
               hitSlop={FIELD_HIT_SLOP}
-              style={[local.field, { textAlign: LayoutDirection.isRTL() ? 'right' : 'left' }]}
+              style={[local.field, inputFont(), { textAlign: LayoutDirection.isRTL() ? 'right' : 'left' }]}
             />
             <Button
               testID="offer-code-apply"

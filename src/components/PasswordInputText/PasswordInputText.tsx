@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 import { Theme } from '../../core/theme';
 import { Icon } from '../Icon';
+import { inputFont } from '../Typography';
 
 export interface PasswordInputTextProps extends TextInputProps {
   iconSize?: number;
@@ -31,7 +32,8 @@ export function PasswordInputText({
         {...inputProps}
         ref={getRef}
         hitSlop={hitSlop}
-        style={[style, INPUT_COLOR]}
+        // The brand's face unless the caller picks one; the text colour is always the input's own.
+        style={[inputFont(), style, INPUT_COLOR]}
         placeholderTextColor={PLACEHOLDER_COLOR}
         secureTextEntry={isPassword}
       />

@@ -18,6 +18,11 @@ export function textStyleOf(type: string | null | undefined): TextStyle | undefi
   return type && isTextStyleKey(type) ? Theme.getStyle()[type] : undefined;
 }
 
+/** The brand's body face for a text field, which does not take it by itself. */
+export function inputFont(): TextStyle {
+  return { fontFamily: textStyleOf('p1')?.fontFamily };
+}
+
 export interface TypographyProps {
   content?: string | number | null;
   type?: string;

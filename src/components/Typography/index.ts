@@ -1,1 +1,1 @@
-export { Typography, textStyleOf, type TypographyProps } from './Typography';
+export { Typography, inputFont, textStyleOf, type TypographyProps } from './Typography';

@@ -14,7 +14,7 @@ import type { AnyRecord, RootState } from '../../store/types';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { Overlay } from '../Overlay';
-import { Typography } from '../Typography';
+import { Typography, inputFont } from '../Typography';
 import { VerifyUser } from '../VerifyUser';
 
 const { USER, PROFILE } = ActionTypes;
@@ -148,7 +148,7 @@ export function UpdateUserProfile({ closeUpdateProfileDialog, verifyEmail = fals
               keyboardType="email-address"
               autoCapitalize="none"
               hitSlop={EMAIL_HIT_SLOP}
-              style={[styles.input, { textAlign: LayoutDirection.isRTL() ? 'right' : 'left' }]}
+              style={[styles.input, inputFont(), { textAlign: LayoutDirection.isRTL() ? 'right' : 'left' }]}
             />
             {error ? <Typography type="c1" color={ERROR_COLOR} content={error} testID="update-profile-error" /> : null}
           </View>

@@ -17,7 +17,7 @@ import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { Switch } from '../Switch';
 import { themeColor } from '../themeColor';
-import { Typography } from '../Typography';
+import { Typography, inputFont } from '../Typography';
 import {
   buildChannels,
   channelOf,
@@ -198,7 +198,7 @@ export function VerifyUser({
           placeholder={text('OTP_INPUT_PLACEHOLDER')}
           value={otp}
           onChangeText={setOtp}
-          style={[INPUT, LayoutDirection.isRTL() ? { textAlign: 'right' } : null]}
+          style={[INPUT, inputFont(), LayoutDirection.isRTL() ? { textAlign: 'right' } : null]}
         />
       </View>
 

@@ -9,7 +9,7 @@ import { Alert } from '../../platform/alert';
 import { LayoutDirection } from '../../platform/layoutDirection';
 import type { ResetBody } from '../../logic/login/loginRequests';
 import { resetFormProblem } from './loginForms';
-import { BOXED_FIELD, loginText } from './loginStyles';
+import { BOXED_FIELD, fieldFont, loginText } from './loginStyles';
 import { PasswordField } from './PasswordField';
 
 export const RESEND_AFTER_SECONDS = 30;
@@ -53,7 +53,7 @@ export function ForgotPassword({ phoneNumber, isEmailPrimary, changePasswordWith
       <Typography type="c2" style={styles.label} content={loginText('OTP_INPUT_LABEL')} />
       <TextInput
         accessibilityLabel={loginText('OTP_INPUT_LABEL')}
-        style={[BOXED_FIELD, align]}
+        style={[BOXED_FIELD, fieldFont(), align]}
         keyboardType="number-pad"
         placeholder={loginText('OTP_INPUT_PLACEHOLDER')}
         placeholderTextColor="#9AA5B1"

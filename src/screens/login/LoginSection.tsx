@@ -12,7 +12,7 @@ import { getLabel } from '../../core/config/labelReaders';
 import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
 import { LayoutDirection } from '../../platform/layoutDirection';
 import { firstName, type LoginFeatures } from './loginForms';
-import { FIELD, loginText } from './loginStyles';
+import { FIELD, fieldFont, loginText } from './loginStyles';
 
 export interface LoginSectionProps {
   visibleSection: string;
@@ -76,7 +76,7 @@ function IdentifierEntry(props: LoginSectionProps): React.JSX.Element {
       {features.isOTPBasedLogin && features.isBothPrimary ? (
         <Tabs isEmailPrimary={isEmailPrimary} onChangePrimary={props.onChangePrimary} />
       ) : null}
-      <Typography type="h5" style={styles.heading} content={getLabel('LOGIN_PAGE', 'LOGIN_TO_LABEL', { brandName: props.brandName ?? '' })} />
+      <Typography type="h7" style={styles.heading} content={getLabel('LOGIN_PAGE', 'LOGIN_TO_LABEL', { brandName: props.brandName ?? '' })} />
       <Typography type="c2" content={fieldLabel} />
       <View style={styles.inputRow}>
         {isEmailPrimary ? null : (
@@ -86,7 +86,7 @@ function IdentifierEntry(props: LoginSectionProps): React.JSX.Element {
         )}
         <TextInput
           accessibilityLabel={fieldLabel}
-          style={[FIELD, styles.flex, { textAlign: rtl ? 'right' : 'left' }]}
+          style={[FIELD, fieldFont(), styles.flex, { textAlign: rtl ? 'right' : 'left' }]}
           value={props.phoneNumber}
           placeholder={loginText(isEmailPrimary ? 'ENTER_EMAIL' : 'ENTER_PHONE')}
           placeholderTextColor="#9AA5B1"
@@ -115,7 +115,7 @@ function PasswordSection(props: LoginSectionProps): React.JSX.Element {
   const secondary = themeColor('secondaryColor');
   return (
     <View testID="login-password">
-      <Typography type="h5" alignCenter content={getLabel('LOGIN_PAGE', 'USER_WELCOME_LABEL', { name: firstName(props.fullName) })} />
+      <Typography type="h7" alignCenter content={getLabel('LOGIN_PAGE', 'USER_WELCOME_LABEL', { name: firstName(props.fullName) })} />
       <Typography type="p2" alignCenter style={styles.subWelcome} content={loginText('USER_WELCOME_SUB_LABEL')} />
       <View style={styles.identityRow}>
         <View style={styles.flex}>

@@ -32,7 +32,7 @@ import {
   type LoginFeatures,
   type SignUpValues,
 } from './loginForms';
-import { BOXED_FIELD, FIELD, loginText } from './loginStyles';
+import { BOXED_FIELD, FIELD, fieldFont, loginText } from './loginStyles';
 import { PasswordField } from './PasswordField';
 
 export interface SignUpProps {
@@ -105,7 +105,7 @@ export function SignUp(props: SignUpProps): React.JSX.Element {
         <TextInput
           accessibilityLabel={loginText('FULL_NAME_LABEL')}
           autoFocus
-          style={[BOXED_FIELD, align]}
+          style={[BOXED_FIELD, fieldFont(), align]}
           placeholder={loginText('FULL_NAME_PLACEHOLDER')}
           placeholderTextColor="#9AA5B1"
           value={values.fullName}
@@ -148,7 +148,7 @@ export function SignUp(props: SignUpProps): React.JSX.Element {
           ) : null}
           <TextInput
             accessibilityLabel={secondaryTitle}
-            style={[FIELD, styles.flex, align]}
+            style={[FIELD, fieldFont(), styles.flex, align]}
             keyboardType={isEmailPrimary ? 'number-pad' : 'email-address'}
             autoCapitalize="none"
             autoCorrect={false}
