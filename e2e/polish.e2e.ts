@@ -26,6 +26,11 @@ async function brokenPictures(page: Page): Promise<string[]> {
   return pending;
 }
 
+// What the test reads of the page's window (the test itself runs without the browser's types).
+interface PageWindow {
+  getComputedStyle(node: unknown): { fontFamily: string };
+}
+
 const widthOf = async (page: Page, testId: string): Promise<number> =>
   (await page.getByTestId(testId).last().boundingBox())?.width ?? 0;
 
@@ -128,7 +133,7 @@ describe('the first screens, signed out', () => {
     expect(place?.x ?? 0).toBeGreaterThan(24);
   });
 
-  it('the login tabs write their names on one line', async () => {
+  it("the login form: the tabs' names on one line, its heading and field in the brand's face", async () => {
     const { page } = app;
     await page.getByRole('tab', { name: 'More' }).click();
     await page.getByTestId('more-login').click({ timeout: 10000 });
@@ -141,6 +146,13 @@ describe('the first screens, signed out', () => {
       }),
     );
     expect(Math.abs(middles[0]! - middles[1]!)).toBeLessThanOrEqual(1);
+    // The heading and the field write in the face of the caption over the field, not the browser's own.
+    const face = (locator: ReturnType<Page['getByText']>) =>
+      locator.evaluate(node => (globalThis as unknown as PageWindow).getComputedStyle(node).fontFamily);
+    const caption = await face(page.getByTestId('login-identifier').getByText('Phone Number', { exact: true }));
+    expect(caption).toMatch(/^Tamberly-/);
+    expect(await face(page.getByLabel('Phone Number').last())).toBe(caption);
+    expect((await face(page.getByText('Login to Tamberly'))).split('-')[0]).toBe(caption.split('-')[0]);
     expect(app.pageErrors).toEqual([]);
   });
 });
