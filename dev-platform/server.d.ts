@@ -32,6 +32,8 @@ export interface DevPlatform {
   accounts: Map<string, Record<string, any>>;
   requests: RecordedRequest[];
   failNext(spec?: FailureSpec): void;
+  /** Answers stop failing: the failures still waiting are dropped. */
+  clearFailures(): void;
   /** New sessions start signed in as the sample user (false: signed out) until the next reset. */
   signInNewSessions(spec?: SignInSpec | boolean): void;
   /** Answers with this sample brand variant until the next reset. */

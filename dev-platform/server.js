@@ -345,6 +345,10 @@ function startDevPlatform({
       if (problem) throw new TypeError(problem);
       failures.push({ times: 1, ...control });
     },
+    /** Answers stop failing: the failures still waiting are dropped. */
+    clearFailures() {
+      failures.length = 0;
+    },
     signInNewSessions(control = true) {
       newSessionsSignedIn = control;
     },

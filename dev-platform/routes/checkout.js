@@ -5,6 +5,7 @@
 const { randomUUID, createHash } = require('node:crypto');
 const { vendors } = require('../data/vendors.json');
 const sample = require('../data/orders.json');
+const { outlets } = require('../data/outlets.json');
 const { cartOf } = require('./cart');
 
 const GATEWAY_PATH = '/dev-gateway/pay';
@@ -64,15 +65,45 @@ function isUnverified(user) {
   return user.emailVerificationStatus !== 1 && user.mobileVerificationStatus !== 1;
 }
 
+// The outlet card of an order: the outlet's address and position, and the phone numbers the
+// sample orders of that outlet carry.
+function orderOutlet(outletId) {
+  const outlet = outlets.find(o => String(o.outletId) === String(outletId));
+  if (!outlet) return { outletName: undefined, outlet: undefined };
+  const known = sample.orders.find(o => String(o.outletId) === String(outletId) && o.outlet);
+  return {
+    outletName: outlet.outletName,
+    outlet: { address: outlet.address, latitude: outlet.lat, longitude: outlet.lng, outletPhone: known ? known.outlet.outletPhone : '' },
+  };
+}
+
+// The customer record of an order; a delivery carries the saved address it goes to, and its
+// delivery instructions.
+const ADDRESS_FIELDS = ['address1', 'address2', 'locationName', 'city', 'state', 'zipcode', 'landmark'];
+
+function orderCustomer(user, body, orderType) {
+  const customer = { fullName: user.fullName, mobile: user.primaryMobile, email: user.primaryEmail };
+  const addresses = Array.isArray(user.brandUserAddresses) ? user.brandUserAddresses : [];
+  const address = orderType === 2 && addresses.find(a => String(a.addressId) === String(body.selectedAddress));
+  if (!address) return { customer, deliveryAddress: undefined };
+  for (const field of ADDRESS_FIELDS) if (address[field] !== undefined) customer[field] = address[field];
+  customer.deliveryComment = body.deliveryComment || '';
+  const { address1, address2, locationName, city, addressType } = address;
+  return { customer, deliveryAddress: { address1, address2, locationName, city, addressType } };
+}
+
 function newOrder(session, cart, body, vendor) {
   const created = frameTime();
   const online = vendor.payment_type === 1;
   const state = online ? 'PAYMENT_INITIATED' : 'PENDING';
   const orderType = (session.sessionData && session.sessionData.orderType) || 2;
+  const { outletName, outlet } = orderOutlet(cart.outletId);
+  const { customer, deliveryAddress } = orderCustomer(session.user, body, orderType);
   return {
     qvOrderId: `QV-${nextOrderNumber++}`,
     outletId: cart.outletId,
-    outletName: 'Tamberly Indiranagar',
+    outletName,
+    outlet,
     orderTypeId: orderType,
     currentState: state,
     orderStates: [
@@ -80,7 +111,8 @@ function newOrder(session, cart, body, vendor) {
       { state, stateTime: created },
     ],
     paymentType: online ? 'ONLINE' : 'COD',
-    orderCustomer: { fullName: session.user.fullName },
+    orderCustomer: customer,
+    deliveryAddress,
     clientCreationTime: created,
     preOrder: false,
     subTotal: cart.subTotal,
@@ -90,14 +122,8 @@ function newOrder(session, cart, body, vendor) {
     payableAmount: cart.payableAmount,
     taxes: cart.taxes,
     orderPayments: [{ paymentMode: online ? 'ONLINE' : 'COD', amount: cart.payableAmount }],
-    orderItems: cart.cartItems.map(line => ({
-      itemName: line.productName || line.itemName,
-      brandProductId: line.brandProductId,
-      itemQuantity: line.itemQuantity,
-      itemPrice: line.itemPrice,
-      itemTotalPrice: line.itemTotalPrice,
-      addons: [],
-    })),
+    // The lines as the cart held them, variants and addons included, so the order can be repeated.
+    orderItems: cart.cartItems.map(line => ({ ...copy(line), itemName: line.productName || line.itemName })),
     deliveryComment: body.deliveryComment || '',
     orderComment: body.orderComment,
     selectedAddress: body.selectedAddress,

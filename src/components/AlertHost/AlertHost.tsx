@@ -1,14 +1,12 @@
 // Draws the platform's alert dialogs inside the app (the browser build has no native dialog with
 // buttons): the newest open alert, its title, message and one button per choice.
 import React, { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Alert, type ShownAlert } from '../../platform/alert';
 import { WINDOW_WIDTH } from '../../core/theme';
 import { Button } from '../Button';
 import { Typography } from '../Typography';
-
-// The dialogs shown here are answered only through their buttons.
-const ignoreBack = (): void => undefined;
+import { AlertLayer } from './AlertLayer';
 
 export function AlertHost(): React.JSX.Element | null {
   const [shown, setShown] = useState<ShownAlert[]>([]);
@@ -22,7 +20,7 @@ export function AlertHost(): React.JSX.Element | null {
     Alert.press(index);
   };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={ignoreBack}>
+    <AlertLayer>
       <View style={styles.backdrop}>
         <View testID="app-alert" accessibilityRole="alert" accessibilityLabel={current.title} style={styles.card}>
           <Typography type="s1" content={current.title} style={styles.title} />
@@ -43,7 +41,7 @@ export function AlertHost(): React.JSX.Element | null {
           </View>
         </View>
       </View>
-    </Modal>
+    </AlertLayer>
   );
 }
 
