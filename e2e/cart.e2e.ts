@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { enableTestRoutes, homeReady, openApp, openRoute, type E2E } from './harness';
+import { closeOfferDialog, platformCart, reapplyOfferFromSheet } from './steps';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -48,17 +49,9 @@ async function prepare(app: E2E, setUp: CartSetUp): Promise<void> {
   await page.reload();
 }
 
-// The menu ranks its offers against the cart and applies the best one by itself; the cart then
-// shows the offer-applied dialog, which the user closes.
-async function closeOfferDialog(page: Page): Promise<void> {
-  // The menu behind the cart holds the same dialog: the one in front is the last.
-  const thanks = page.getByText('WOW!!! THANKS', { exact: true });
-  await thanks.last().click({ timeout: 10000 });
-  await thanks.first().waitFor({ state: 'detached', timeout: 10000 });
-}
-
 // From the menu, the way a user goes: its cart bar opens the cart. The menu is opened by its route
-// the way the home page's order road ends.
+// the way the home page's order road ends. The menu ranks its offers against the cart and applies
+// the best one by itself; the cart then shows the offer-applied dialog, which the user closes.
 async function openCartFromMenu(app: E2E, { autoApplied = true } = {}): Promise<void> {
   const { page } = app;
   await enableTestRoutes(page);
@@ -81,8 +74,6 @@ async function waitForQuantity(row: Locator, quantity: string): Promise<void> {
   }
 }
 
-const platformCart = (page: Page): Promise<Record<string, number>> =>
-  page.evaluate(`fetch('/order-online/api/cart/validate').then(r => r.json()).then(answer => answer.cart)`);
 
 describe('the cart', () => {
   let app: E2E;
@@ -129,13 +120,7 @@ describe('the cart', () => {
     await page.getByTestId('bill-total').getByText(money(cart.payableAmount)).waitFor({ timeout: 10000 });
 
     // Removing the offer from its row, then applying one from the sheet, reprices the bill.
-    await page.getByTestId('offer-row-remove').click();
-    await page.getByTestId('offer-row').getByText('Apply Offers').waitFor({ timeout: 10000 });
-    await page.getByTestId('bill-discount').waitFor({ state: 'detached', timeout: 10000 });
-    await page.getByTestId('offer-row').click();
-    const sheet = page.getByTestId('cart-offer-sheet');
-    await sheet.getByTestId('offer-button-TENOFF').click({ timeout: 10000 });
-    await sheet.waitFor({ state: 'detached' });
+    await reapplyOfferFromSheet(page, 'TENOFF');
     await closeOfferDialog(page);
     await page.getByTestId('offer-row').getByText('TENOFF').waitFor({ timeout: 10000 });
     cart = await platformCart(page);

@@ -86,10 +86,12 @@ describe('the home page', () => {
     expect(await page.getByRole('button', { name: 'UPDATE', exact: true }).count()).toBe(1);
     expect(await page.getByRole('button', { name: 'NOT NOW', exact: true }).count()).toBe(1);
     await shot(page, 'home-update');
-    // The set-location tooltip opened over the dialog; a touch outside it closes it.
-    await page.getByTestId('tooltip-outside').click();
+    // The dialog stays above the set-location tooltip that opened after it, and is answered first.
+    await page.getByTestId('tooltip-outside').waitFor();
     await page.getByTestId('app-alert-button-1').click();
     expect(await page.getByTestId('app-alert').count()).toBe(0);
+    await page.getByTestId('tooltip-outside').click();
+    await page.getByTestId('tooltip-outside').waitFor({ state: 'detached', timeout: 5000 });
     expect(app.pageErrors).toEqual([]);
   });
 

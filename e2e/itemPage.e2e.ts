@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { homeReady, openApp, shot, type E2E } from './harness';
+import { openApp, shot, type E2E } from './harness';
+import { closeOfferDialog, platformCart, takeawayToMenu } from './steps';
 
 const SPECIALS = 9;
 const MAIN_COURSE = 4;
@@ -11,25 +12,10 @@ async function startAt(app: E2E, categoryId: number): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 12.9719, longitude: 77.6412 });
-  await homeReady(page);
-  await page.getByRole('button', { name: 'See the Menu' }).click();
-  await page.getByTestId('location-screen').waitFor({ timeout: 10000 });
-  await page.getByRole('tab', { name: 'Takeaway' }).click();
-  await page.getByPlaceholder('Search and Select Outlet').click();
-  await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
-  await page.getByRole('button', { name: 'Pickup Now' }).click();
-  await page.getByTestId('menu-list').waitFor({ timeout: 15000 });
+  await takeawayToMenu(page);
   await page.goBack();
   await page.getByTestId(`categoryCard-${categoryId}`).first().click({ timeout: 10000 });
   await page.getByTestId('category-page').last().waitFor({ timeout: 15000 });
-}
-
-// Once the cart meets an offer the menu applies it by itself and says so in a dialog, which the
-// user closes; both cart bars (menu and category) hold the dialog, the one in front is the last.
-async function closeOfferDialog(page: Page): Promise<void> {
-  const thanks = page.getByText('WOW!!! THANKS', { exact: true });
-  await thanks.last().click({ timeout: 10000 });
-  await thanks.first().waitFor({ state: 'detached', timeout: 10000 });
 }
 
 async function toastSays(page: Page, text: string): Promise<void> {
@@ -39,8 +25,6 @@ async function toastSays(page: Page, text: string): Promise<void> {
 const itemPage = (page: Page) => page.getByTestId('item-page').last();
 const checked = async (page: Page, testId: string): Promise<boolean> =>
   (await itemPage(page).getByTestId(testId).getAttribute('aria-checked')) === 'true';
-const platformCart = (page: Page): Promise<{ cartItems: { itemName: string; itemQuantity: number; addons: { itemName: string; itemQuantity: number }[] }[] }> =>
-  page.evaluate(`fetch('/order-online/api/cart/validate').then(r => r.json()).then(answer => answer.cart)`);
 
 describe('the item page', () => {
   let app: E2E;

@@ -1,15 +1,9 @@
 import type { Page } from 'playwright-core';
-import { openApp, shot, type E2E, homeReady } from './harness';
-
-const COMMIT = '/order-online/api/users/current/session';
+import { openApp, shot, type E2E } from './harness';
+import { chooseDeliveryLocality, COMMIT_PATH as COMMIT, openLocation } from './steps';
 
 // The home page's order button opens the location route with toMenu and goToMenu while the
 // session has no outlet.
-async function openLocation(page: Page): Promise<void> {
-  await homeReady(page);
-  await page.getByRole('button', { name: 'See the Menu' }).click();
-  await page.getByTestId('location-screen').waitFor({ timeout: 10000 });
-}
 
 async function menuInFront(page: Page): Promise<void> {
   await page.getByTestId('menu-screen').waitFor({ timeout: 10000 });
@@ -46,11 +40,7 @@ describe('the location screen in the browser', () => {
     app = await openApp();
     const { page, platform } = app;
     await openLocation(page);
-    await page.getByRole('tab', { name: 'Delivery' }).click();
-    const field = page.getByPlaceholder('Search and Select Locality');
-    await field.click();
-    await field.fill('Indira');
-    await page.getByRole('button', { name: 'Indiranagar' }).click();
+    await chooseDeliveryLocality(page, 'Indira', 'Indiranagar');
     await page.getByText('Would you like to order now or for later?').waitFor();
     await page.getByRole('button', { name: 'Order Now' }).waitFor();
     await page.getByRole('button', { name: 'Order for Later' }).click();
@@ -87,11 +77,7 @@ describe('the location screen in the browser', () => {
     app = await openApp();
     const { page } = app;
     await openLocation(page);
-    await page.getByRole('tab', { name: 'Delivery' }).click();
-    const field = page.getByPlaceholder('Search and Select Locality');
-    await field.click();
-    await field.fill('Koramangala 5th');
-    await page.getByRole('button', { name: 'Koramangala 5th Block' }).click();
+    await chooseDeliveryLocality(page, 'Koramangala 5th', 'Koramangala 5th Block');
     await page.getByText('Closed today for a private event. Pre-order for tomorrow!').waitFor();
     await page.getByRole('button', { name: 'Order for Later' }).waitFor();
     expect(await page.getByRole('button', { name: 'Order Now' }).count()).toBe(0);

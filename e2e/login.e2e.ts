@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp, openTab, type E2E } from './harness';
+import { takeAlert } from './steps';
 import account from '../dev-platform/data/account.json';
 import user from '../dev-platform/data/user.json';
 import userWithoutPassword from '../dev-platform/data/userWithoutPassword.json';
@@ -23,19 +24,6 @@ async function openLogin(page: Page): Promise<void> {
 async function continueWith(page: Page, identifier: string): Promise<void> {
   await page.getByLabel('Phone Number').fill(identifier);
   await page.getByTestId('login-screen').getByText('CONTINUE', { exact: true }).click();
-}
-
-// The app draws the platform's alerts: the next one's title and message, answered with its last
-// button.
-async function takeAlert(page: Page): Promise<string> {
-  const alert = page.getByTestId('app-alert');
-  await alert.waitFor({ timeout: 10000 });
-  const text = (await alert.innerText()).split('\n').map(line => line.trim()).filter(Boolean);
-  const buttons = alert.getByRole('button');
-  const labels = await buttons.allInnerTexts();
-  await buttons.last().click();
-  await alert.waitFor({ state: 'detached', timeout: 5000 });
-  return text.filter(line => !labels.includes(line)).join('\n\n');
 }
 
 const signedInUsers = (app: E2E) => [...app.platform.sessions.values()].map(s => s.user?.brandUserId).filter(Boolean);

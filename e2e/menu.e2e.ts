@@ -1,23 +1,8 @@
 import type { Page } from 'playwright-core';
-import { homeReady, openApp, shot, type E2E } from './harness';
+import { openApp, shot, type E2E } from './harness';
+import { chooseTakeawayOutlet, openLocation, takeawayToMenu as toMenu } from './steps';
 
 const MENU_FETCH = '/order-online/api/menu/v2';
-
-// Home's order button opens the location route; the location screen commits and hands over to
-// the menu.
-async function openLocationFromHome(page: Page): Promise<void> {
-  await homeReady(page);
-  await page.getByRole('button', { name: 'See the Menu' }).click();
-}
-
-async function toMenu(page: Page): Promise<void> {
-  await openLocationFromHome(page);
-  await page.getByRole('tab', { name: 'Takeaway' }).click();
-  await page.getByPlaceholder('Search and Select Outlet').click();
-  await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
-  await page.getByRole('button', { name: 'Pickup Now' }).click();
-  await page.getByTestId('menu-list').waitFor({ timeout: 15000 });
-}
 
 const title = (page: Page) => page.getByTestId('menu-top-bar-title').textContent();
 
@@ -87,10 +72,8 @@ describe('the menu in the browser', () => {
     const { page, platform } = app;
     await page.setViewportSize({ width: 390, height: 844 });
     platform.failNext({ path: MENU_FETCH, status: 500 });
-    await openLocationFromHome(page);
-    await page.getByRole('tab', { name: 'Takeaway' }).click();
-    await page.getByPlaceholder('Search and Select Outlet').click();
-    await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
+    await openLocation(page);
+    await chooseTakeawayOutlet(page);
     await page.getByRole('button', { name: 'Pickup Now' }).click();
     await page.getByTestId('menu-retry').waitFor({ timeout: 15000 });
     // The request layer's alert for the failed answer is drawn over the menu; it is answered.

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp, type E2E, homeReady } from './harness';
+import { advanceOrder as advance, stack, waitUntil } from './steps';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 const ORDER_ID = 'QV-30412';
@@ -22,22 +23,9 @@ const RECORD_OPENED = `
 `;
 
 const opened = (page: Page) => page.evaluate<string[]>('window.__opened');
-const stack = (page: Page) => page.evaluate<string[]>('window.__APP_STACK__()');
 const orderFetches = (app: E2E) => app.platform.requests.filter(r => r.path === ORDER_PATH).length;
 
-async function waitUntil(check: () => boolean, what: string, ms = 10000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
-}
-
-async function advanceOrder(page: Page): Promise<string> {
-  return page.evaluate(`fetch('/__dev/advance-order', {
-    method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ orderId: '${ORDER_ID}' }),
-  }).then(r => r.json()).then(body => body.currentState)`);
-}
+const advanceOrder = (page: Page): Promise<string> => advance(page, ORDER_ID);
 
 // Signed in, the app lands on the details the way it does right after an order: Home with the
 // order details of the new order above it.

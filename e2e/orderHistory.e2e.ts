@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { homeReady, openApp, shot, type E2E } from './harness';
+import { openApp, shot, type E2E } from './harness';
+import { stack, takeawayToMenu } from './steps';
 
 const LIST = '/order-online/api/orders';
 
@@ -13,13 +14,7 @@ async function openHistory(app: E2E): Promise<void> {
   await page.context().clearCookies();
   await page.reload();
   // The session's outlet: takeaway from the outlet of the sample's delivered order.
-  await homeReady(page);
-  await page.getByRole('button', { name: 'See the Menu' }).click();
-  await page.getByRole('tab', { name: 'Takeaway' }).click();
-  await page.getByPlaceholder('Search and Select Outlet').click();
-  await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
-  await page.getByRole('button', { name: 'Pickup Now' }).click();
-  await page.getByTestId('menu-list').waitFor({ timeout: 15000 });
+  await takeawayToMenu(page);
   const routes = [{ name: 'HomeScreen' }, { name: 'OrderHistory Screen' }];
   await page.waitForFunction(`!!window.__APP_RESET_STACK__ && window.__APP_RESET_STACK__(${JSON.stringify(routes)})`);
   await page.getByText('Active Orders').waitFor({ timeout: 15000 });
@@ -65,7 +60,7 @@ describe('the order history in the browser', () => {
     await sheet.getByTestId('repeat-order-continue').click();
     await page.getByTestId('cart-screen').waitFor({ timeout: 15000 });
     await page.getByText('1 items added to existing cart successfully').waitFor({ timeout: 10000 });
-    expect(await page.evaluate<string[]>('window.__APP_STACK__()')).toEqual(['HomeScreen', 'Menu Screen', 'Cart Screen']);
+    expect(await stack(page)).toEqual(['HomeScreen', 'Menu Screen', 'Cart Screen']);
     await shot(page, 'order-history-repeat-cart');
     expect(app.pageErrors).toEqual([]);
   });

@@ -14,6 +14,7 @@ import {
   openLocation,
   paymentFrame,
   platformCart,
+  reapplyOfferFromSheet,
   signInByCode,
   stack,
   takeAlert,
@@ -121,14 +122,8 @@ describe('the whole road in the browser', () => {
     await shot(page, 'road-cart-signed-in');
 
     // The ranked offer came by itself; the user takes it off and applies it from the sheet.
-    await page.getByTestId('offer-row-remove').click();
-    await page.getByTestId('offer-row').getByText('Apply Offers').waitFor({ timeout: 10000 });
-    await page.getByTestId('bill-discount').waitFor({ state: 'detached', timeout: 10000 });
-    await page.getByTestId('offer-row').click();
-    const sheet = page.getByTestId('cart-offer-sheet');
-    await sheet.getByTestId('offer-button-TENOFF').click({ timeout: 10000 });
     // Within a minute of its first apply the same coupon shows no dialog again.
-    await sheet.waitFor({ state: 'detached' });
+    await reapplyOfferFromSheet(page, 'TENOFF');
     await page.getByTestId('offer-row').getByText('TENOFF').waitFor({ timeout: 10000 });
     const priced = await platformCart(page);
     await page.getByTestId('bill-discount').getByText(`- ${money(priced.totalDiscount)}`).waitFor({ timeout: 10000 });

@@ -1,7 +1,12 @@
 // A user's steps through the app in the browser, shared by the browser tests. Each starts where
 // the one before it left the user and waits for the screen it leads to.
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { homeReady } from './harness';
+
+// The cart's payment steps live with the ordering tests' way to the cart, the offer dialog's
+// closing with the harness.
+export { choose as choosePayment, footerButton, paymentFrame, stack } from './ordering';
+export { closeOfferDialog } from './harness';
 
 export const COMMIT_PATH = '/order-online/api/users/current/session';
 
@@ -41,17 +46,6 @@ export async function takeawayToMenu(page: Page, outlet?: string): Promise<void>
   await menuDrawn(page);
 }
 
-/**
- * Once the cart meets an offer the menu applies it by itself and says so in a dialog, which the
- * user closes. Every cart bar behind the screen in front holds its own copy: the one in front is
- * the last.
- */
-export async function closeOfferDialog(page: Page): Promise<void> {
-  const thanks = page.getByText('WOW!!! THANKS', { exact: true });
-  await thanks.last().click({ timeout: 10000 });
-  await thanks.first().waitFor({ state: 'detached', timeout: 10000 });
-}
-
 /** The app draws alerts itself: the next one's title and message, answered with its last button. */
 export async function takeAlert(page: Page, timeout = 10000): Promise<string> {
   const alert = page.getByTestId('app-alert');
@@ -75,33 +69,6 @@ export async function signInByCode(page: Page, identifier: string, code: string)
   await login.waitFor({ state: 'detached', timeout: 10000 });
 }
 
-/** The stand-in gateway's page, once the payment page has loaded it in its frame. */
-export async function paymentFrame(page: Page): Promise<Frame> {
-  await page.getByTestId('payment-page').waitFor({ timeout: 15000 });
-  const until = Date.now() + 15000;
-  for (;;) {
-    const frame = page.frames().find(f => f.url().includes('/dev-gateway/pay'));
-    if (frame) {
-      await frame.getByText('Stand-in gateway').waitFor({ timeout: 10000 });
-      return frame;
-    }
-    if (Date.now() > until) throw new Error('the gateway page did not load');
-    await page.waitForTimeout(100);
-  }
-}
-
-/** A payment row of the cart's payment options. */
-export async function choosePayment(page: Page, row: string): Promise<void> {
-  await page.getByTestId('payment-options').getByRole('radio', { name: row, exact: true }).first().click();
-}
-
-/** The cart's footer button with that text. */
-export const footerButton = (page: Page, text: string): Locator =>
-  page.getByTestId('cart-footer').getByText(text, { exact: true });
-
-/** The route names of the navigation stack (the test routes' hook). */
-export const stack = (page: Page): Promise<string[]> => page.evaluate<string[]>('window.__APP_STACK__()');
-
 interface PlatformCartLine {
   itemName: string;
   itemQuantity: number;
@@ -109,9 +76,33 @@ interface PlatformCartLine {
   addons: { itemName: string; itemQuantity: number }[];
 }
 
+/** The platform's cart: its lines and the figures of its bill. */
+export interface PlatformCart {
+  cartItems: PlatformCartLine[];
+  subTotal: number;
+  taxInclusiveSubTotal: number;
+  totalDiscount: number;
+  payableAmount: number;
+  originalPayableAmount: number;
+}
+
 /** The session's cart as the stand-in holds it. */
-export const platformCart = (page: Page): Promise<{ cartItems: PlatformCartLine[] } & Record<string, unknown>> =>
+export const platformCart = (page: Page): Promise<PlatformCart> =>
   page.evaluate(`fetch('/order-online/api/cart/validate').then(r => r.json()).then(answer => answer.cart)`);
+
+/**
+ * On the cart: the applied offer comes off through its row, and `code` goes on from the full
+ * offers sheet, which closes.
+ */
+export async function reapplyOfferFromSheet(page: Page, code: string): Promise<void> {
+  await page.getByTestId('offer-row-remove').click();
+  await page.getByTestId('offer-row').getByText('Apply Offers').waitFor({ timeout: 10000 });
+  await page.getByTestId('bill-discount').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('offer-row').click();
+  const sheet = page.getByTestId('cart-offer-sheet');
+  await sheet.getByTestId(`offer-button-${code}`).click({ timeout: 10000 });
+  await sheet.waitFor({ state: 'detached' });
+}
 
 /** The stand-in's outlet moves the order one state on; its new state. */
 export function advanceOrder(page: Page, orderId: string): Promise<string> {
