@@ -20,7 +20,9 @@ async function measure(chromium, executablePath, menuProducts) {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`${platform.url}/`);
-    await page.getByTestId('placeholder-link-Location').last().click({ timeout: 30000 });
+    // Home's order button (the sample brand's "See the Menu"), once the launch tooltip is closed.
+    await page.getByTestId('tooltip-outside').click({ timeout: 30000 });
+    await page.getByRole('button', { name: 'See the Menu' }).click();
     await page.getByRole('tab', { name: 'Takeaway' }).click();
     await page.getByPlaceholder('Search and Select Outlet').click();
     await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
