@@ -10,6 +10,7 @@ import { defineLogic } from '../../defineLogic';
 import { locationLogicArray } from '../../locationLogic';
 import { sessionLogicArray } from '../../sessionLogic';
 import type { LogicArray } from '../../types';
+import { OUTCOME_MS } from '../../../testing/eventually';
 
 const { CONFIGURATION, LOCATION, HOME, CART } = ActionTypes;
 
@@ -22,6 +23,13 @@ export interface LocationHarness {
   last(type: string): AppAction | undefined;
   /** Resolves once an action of the type has reached the reducers. */
   waitFor(type: string, timeoutMs?: number): Promise<AppAction>;
+  /** Resolves once an action of the type has arrived at or after `from` (an index into `actions`). */
+  waitSince(from: number, type: string, timeoutMs?: number): Promise<AppAction>;
+  /**
+   * Whether the last search asked for whose payload has every field of `match` has had its
+   * results since (a search passes its debounce only when no newer one came).
+   */
+  searchEnded(match?: AnyRecord): boolean;
   /** Waits until no action has arrived for `quietMs` (longer than the debounces). */
   settle(quietMs?: number): Promise<void>;
   /**
@@ -71,19 +79,29 @@ export async function createLocationHarness(
   recording = true;
 
   const ofType = (type: string) => actions.filter(a => a.type === type);
+  async function waitSince(from: number, type: string, timeoutMs = OUTCOME_MS): Promise<AppAction> {
+    const until = Date.now() + timeoutMs;
+    for (;;) {
+      const found = actions.slice(from).find(a => a.type === type);
+      if (found) return found;
+      if (Date.now() > until) throw new Error(`${type} did not arrive; seen: ${actions.map(a => a.type).join(', ')}`);
+      await sleep(10);
+    }
+  }
   return {
     store,
     actions,
     types: () => actions.map(a => a.type),
     ofType,
     last: type => ofType(type).at(-1),
-    async waitFor(type, timeoutMs = 3000) {
-      for (let waited = 0; waited <= timeoutMs; waited += 10) {
-        const found = ofType(type)[0];
-        if (found) return found;
-        await sleep(10);
-      }
-      throw new Error(`${type} did not arrive; seen: ${actions.map(a => a.type).join(', ')}`);
+    waitFor: (type, timeoutMs) => waitSince(0, type, timeoutMs),
+    waitSince,
+    searchEnded(match = {}) {
+      const matches = (a: AppAction) =>
+        a.type === LOCATION.REQUEST_LOCATION_SEARCH &&
+        Object.entries(match).every(([key, value]) => ((a.payload ?? {}) as AnyRecord)[key] === value);
+      const asked = actions.map(matches).lastIndexOf(true);
+      return asked >= 0 && actions.slice(asked + 1).some(a => a.type === LOCATION.SUCCESS_LOCATION_SEARCH);
     },
     async settleRuns() {
       let seen = -1;

@@ -4,11 +4,12 @@
  */
 import React from 'react';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { createLocationHarness, type LocationHarness } from '../../../logic/location/__fixtures__/locationHarness';
 import type { AnyRecord } from '../../../store/types';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { EVENTUALLY } from '../../../testing/eventually';
 import user from '../../../../dev-platform/data/user.json';
 import { LocationScreen } from '../LocationScreen';
 
@@ -24,6 +25,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const commits = () => platform().requests.filter(r => r.path === COMMIT);
+
 async function openScreen(harness: LocationHarness, params?: AnyRecord) {
   const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
   await render(
@@ -31,11 +34,10 @@ async function openScreen(harness: LocationHarness, params?: AnyRecord) {
       <LocationScreen navigation={navigation as never} route={{ key: 'l', name: 'Location Screen', params } as never} />
     </Provider>,
   );
-  await act(() => harness.settle(300));
+  // Every opening searches its tab's list once.
+  await waitFor(() => expect(harness.searchEnded()).toBe(true), EVENTUALLY);
   return navigation;
 }
-
-const commits = () => platform().requests.filter(r => r.path === COMMIT);
 
 describe('the location screen', () => {
   it('opens on the asked-for tab, searches its outlets at once, and Pickup Now commits without a slot and hands over', async () => {
@@ -47,10 +49,12 @@ describe('the location screen', () => {
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Takeaway' }));
     await fireEvent(screen.getByTestId('location-search-input'), 'focus');
-    await act(() => harness.settle(300));
-    await fireEvent.press(screen.getByRole('button', { name: 'Tamberly Indiranagar' }));
-    await act(() => harness.settle(300));
-    await fireEvent.press(screen.getByRole('button', { name: 'Pickup Now' }));
+    // The dine-in list has the same outlet: only the takeaway one may be picked.
+    await waitFor(() => expect(harness.searchEnded({ orderType: 1 })).toBe(true), EVENTUALLY);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Tamberly Indiranagar' }, EVENTUALLY));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Pickup Now' }, EVENTUALLY));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled(), EVENTUALLY);
+    // Time for a second commit or hand-over, were there one.
     await act(() => harness.settle(300));
 
     expect(harness.ofType(L.SELECT_PREORDER_TIME).map(a => a.payload)).toEqual([
@@ -80,12 +84,13 @@ describe('the location screen', () => {
     const addresses = [{ ...other, locationId: 9003 }, { ...work, locationId: 9002 }, { ...home, locationId: 9001 }, { ...home, addressId: 9399 }];
     const harness = await createLocationHarness(platform(), { user: { ...user, brandUserAddresses: addresses } });
     await openScreen(harness, { selectedOrderType: 2 });
-    expect(screen.getAllByTestId(/^savedAddress-/).map(row => row.props.testID)).toEqual(['savedAddress-9301', 'savedAddress-9302']);
+    const rows = () => screen.queryAllByTestId(/^savedAddress-/).map(row => row.props.testID);
+    await waitFor(() => expect(rows()).toEqual(['savedAddress-9301', 'savedAddress-9302']), EVENTUALLY);
     await fireEvent.press(screen.getByRole('button', { name: 'Show All Address' }));
     expect(screen.getAllByTestId(/^savedAddress-/)).toHaveLength(3);
 
     await fireEvent.press(screen.getByTestId('savedAddress-9302'));
-    await act(() => harness.settle(300));
+    await act(() => harness.waitFor(L.DELIVERY_ADDRESSES_SELECTED_REQUESTED));
     expect(harness.ofType(L.DELIVERY_ADDRESSES_SELECTED_REQUESTED)[0]?.payload).toMatchObject({
       selectedLocationType: 'SELECTED_SAVED_ADDRESS',
       orderType: 2,
@@ -104,7 +109,7 @@ describe('the location screen', () => {
       payload: { ...initialState, features: { ...(initialState.features as AnyRecord), ...features }, brand: { ...(initialState.brand as AnyRecord), ...brand } },
     });
     await openScreen(harness, { selectedOrderType: 2 });
-    expect(screen.getByTestId('no-location-found')).toBeTruthy();
+    expect(await screen.findByTestId('no-location-found', undefined, EVENTUALLY)).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(tabs);
     if (tabs) expect(screen.getByText('Deliveries resume at 6 pm.')).toBeTruthy();
   });

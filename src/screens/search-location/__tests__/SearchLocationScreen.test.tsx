@@ -5,12 +5,13 @@
  */
 import React from 'react';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { createLocationHarness, type LocationHarness } from '../../../logic/location/__fixtures__/locationHarness';
 import { Toast } from '../../../platform/toast';
 import type { AnyRecord } from '../../../store/types';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { EVENTUALLY } from '../../../testing/eventually';
 import { SearchLocationScreen } from '../SearchLocationScreen';
 
 const L = ActionTypes.LOCATION;
@@ -42,13 +43,15 @@ async function openFromForm(withCallback = true) {
       <SearchLocationScreen navigation={navigation as never} route={{ key: 's', name: 'SearchLocation Screen', params } as never} />
     </Provider>,
   );
-  await act(() => harness.settle(300));
+  // Opening searches for nothing, which empties the shared predictions.
+  await waitFor(() => expect(harness.searchEnded({ searchVal: '' })).toBe(true), EVENTUALLY);
   return { harness, goToAddAddress, navigation };
 }
 
+/** Types the texts in a burst; resolves once the last one's predictions have come. */
 async function type(harness: LocationHarness, ...texts: string[]) {
   for (const text of texts) await fireEvent.changeText(screen.getByTestId('place-search-input'), text);
-  await act(() => harness.settle(400));
+  await waitFor(() => expect(harness.searchEnded({ searchVal: texts.at(-1) })).toBe(true), EVENTUALLY);
 }
 
 const suggestionRequests = () => platform().requests.filter(r => r.path === SUGGESTIONS);
@@ -75,7 +78,7 @@ describe('the place search screen', () => {
     const { harness, goToAddAddress, navigation } = await openFromForm();
     await type(harness, 'Indira');
     await fireEvent.press(screen.getByTestId('prediction-tmb-place-indiranagar'));
-    await act(() => harness.settle(300));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled(), EVENTUALLY);
     expect(goToAddAddress).toHaveBeenCalledTimes(1);
     expect(goToAddAddress.mock.calls[0]?.[0]).toMatchObject({ locationName: '100 Feet Road, Indiranagar', geometry: { lat: 12.9719, lng: 77.6412 } });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -88,16 +91,17 @@ describe('the place search screen', () => {
     const { harness, navigation } = await openFromForm(false);
     await type(harness, 'Indira');
     await fireEvent.press(screen.getByTestId('prediction-tmb-place-indiranagar'));
-    await act(() => harness.settle(300));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1), EVENTUALLY);
   });
 
   it('a place that cannot be resolved shows the short toast and keeps the screen open with its predictions', async () => {
     const { harness, goToAddAddress, navigation } = await openFromForm();
     await type(harness, 'Indira');
     harness.store.dispatch({ type: L.SUCCESS_LOCATION_SEARCH, payload: [{ placeId: 'no-such-place', mainText: 'Nowhere', secondaryText: '' }] });
-    await fireEvent.press(await screen.findByTestId('prediction-no-such-place'));
-    await act(() => harness.settle(300));
+    const from = harness.actions.length;
+    await fireEvent.press(await screen.findByTestId('prediction-no-such-place', undefined, EVENTUALLY));
+    // The failed road ends by lowering the overlay.
+    await act(() => harness.waitSince(from, L.SET_OVERLAY_LOADER));
     expect(Toast.getCalls('show').map(call => call.args[0])).toContain("We don't serve in your location.");
     expect(goToAddAddress).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
