@@ -17,6 +17,7 @@ import { defineLogic } from '../defineLogic';
 import { menuLogicArray } from '../menuLogic';
 import { recommendationItemsLogicArray } from '../recommendationItemsLogic';
 import type { LogicEntry } from '../types';
+import { OUTCOME_MS } from '../../testing/eventually';
 
 const { CONFIGURATION, HOME } = ActionTypes;
 
@@ -105,7 +106,7 @@ export function requestsTo(
 }
 
 /** Waits (polling) until `check` holds (it may read storage); fails after `timeoutMs`. */
-export async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = 3000): Promise<void> {
+export async function waitFor(check: () => boolean | Promise<boolean>, timeoutMs = OUTCOME_MS): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > until) throw new Error('waited too long');

@@ -4,12 +4,13 @@
  */
 import React from 'react';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor as waitForScreen, within } from '@testing-library/react-native';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { Toast } from '../../../platform/toast';
 import { freshSession, harness, pause, requestsTo, waitFor, type Harness } from '../../../logic/__fixtures__/cartMenuHarness';
 import { toastLogicArray } from '../../../logic/toastLogic';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { EVENTUALLY } from '../../../testing/eventually';
 import type { AnyRecord } from '../../../store/types';
 import { CartScreen } from '../CartScreen';
 
@@ -58,11 +59,16 @@ async function openCart(h: Harness, params?: AnyRecord) {
     </Provider>,
   );
   await act(async () => {
+    // The screen asks for the cart, then sets the cutlery, once its view marker is stored.
+    await waitFor(() => h.types().includes(ActionTypes.ORDER.SET_CUTLERY));
     await h.whenComplete();
-    await pause(50);
   });
   return { navigation, view, route };
 }
+
+/** Whether the screen has given up on a points calculation (it logs the failure). */
+const loyaltyFailed = () =>
+  jest.mocked(console.log).mock.calls.some(([text]) => text === 'calculate loyalty error');
 
 const line = (name: string) => screen.getAllByTestId('cart-item').find(row => within(row).queryByText(new RegExp(name)))!;
 
@@ -73,12 +79,14 @@ describe('the cart screen', () => {
     expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'Your Cart Items', headerShown: true }));
     expect(requestsTo(platform(), 'GET', '/cart/validate')).toHaveLength(1);
     await waitFor(() => requestsTo(platform(), 'GET', LOYALTY).length === 1);
-    expect(await screen.findByText(/Complete this order to get \d+ Tamberly Coins/)).toBeTruthy();
+    expect(await screen.findByText(/Complete this order to get \d+ Tamberly Coins/, undefined, EVENTUALLY)).toBeTruthy();
 
     // A later cart change asks for no second calculation.
     await fireEvent.press(within(line('Cold Coffee')).getByTestId('increase'));
     await act(async () => {
+      await waitFor(() => requestsTo(platform(), 'PUT', '/cartItems/').length > 0);
       await h.whenComplete();
+      // Time for a second calculation to be asked for, were there one.
       await pause(50);
     });
     expect(requestsTo(platform(), 'PUT', '/cartItems/')).toHaveLength(1);
@@ -97,23 +105,27 @@ describe('the cart screen', () => {
     platform().failNext({ path: LOYALTY, status: 500 });
     await openCart(h);
     await waitFor(() => requestsTo(platform(), 'GET', LOYALTY).length === 1);
+    // An update while the failing answer is still on its way asks for nothing more.
+    await act(() => waitFor(loyaltyFailed));
     expect(screen.queryByText(/Complete this order to get/)).toBeNull();
     await act(async () => {
       h.store.dispatch({ type: ActionTypes.ORDER.SET_CUTLERY, payload: true });
-      await pause(50);
     });
     await waitFor(() => requestsTo(platform(), 'GET', LOYALTY).length === 2);
-    expect(await screen.findByText(/Complete this order to get/)).toBeTruthy();
+    expect(await screen.findByText(/Complete this order to get/, undefined, EVENTUALLY)).toBeTruthy();
   });
 
   it('shows a cart message once, 1000 ms after loading, and empties it', async () => {
     const h = await cartHarness();
     h.store.dispatch({ type: CART.CART_MESSAGE, payload: { cartMessage: '3 items added to existing cart successfully' } });
     await openCart(h);
-    expect(h.store.getState().cart.cartMessage).toBe('');
+    // The screen takes the message once the cart has loaded and the points have been asked for.
+    await act(() => waitFor(() => h.store.getState().cart.cartMessage === ''));
     expect(Toast.getCalls()).toEqual([]);
-    await act(() => pause(1100));
-    expect(Toast.getCalls()).toEqual([{ method: 'show', args: ['3 items added to existing cart successfully', 'long'] }]);
+    await waitForScreen(
+      () => expect(Toast.getCalls()).toEqual([{ method: 'show', args: ['3 items added to existing cart successfully', 'long'] }]),
+      EVENTUALLY,
+    );
     await act(async () => {
       h.store.dispatch({ type: CART.CART_MESSAGE, payload: { cartMessage: '' } });
       await pause(1100);
@@ -147,6 +159,8 @@ describe('the cart screen', () => {
         <CartScreen navigation={navigation as never} route={{ ...route, params: { ...params } } as never} showUI />
       </Provider>,
     );
+    // A second link would still be held by the entry's debounce: wait for it to pass.
+    await act(() => h.whenComplete());
     expect(h.seen.filter(a => a.type === MENU.REPEAT_ORDER_IN_CART)).toHaveLength(1);
   });
 
@@ -158,9 +172,8 @@ describe('the cart screen', () => {
     await act(async () => {
       h.store.dispatch({ type: CART.ADD_TIP, payload: { tipName: 'Rider Tip', tipType: 'RIDER_TIP', tipAmount: 30 } });
       await h.whenComplete();
-      await pause(50);
     });
-    expect(screen.queryByTestId('tip-amount-input')).toBeNull();
+    await waitForScreen(() => expect(screen.queryByTestId('tip-amount-input')).toBeNull(), EVENTUALLY);
   });
 
   it.each([
