@@ -49,7 +49,7 @@ async function locate(
     type,
     payload: { selectedLocationType: 'SELECTED_AUTOLOCATION', orderType, sessionToken: 'tok' },
   });
-  await harness.settle();
+  await harness.settleRuns();
   return harness;
 }
 

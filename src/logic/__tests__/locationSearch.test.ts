@@ -92,11 +92,12 @@ describe('GOOGLE search through the platform suggestions', () => {
 
   it('of a burst of keystrokes only the last term is searched', async () => {
     const harness = await createLocationHarness(platform());
+    // At once, so that however slow the machine they all fall within the debounce.
     for (const term of ['Ko', 'Kora', 'Koramangala']) {
       harness.store.dispatch({ type: L.REQUEST_LOCATION_SEARCH, payload: { searchVal: term, sessionToken: 't', orderType: 2, source: 'GOOGLE' } });
-      await new Promise(resolve => setTimeout(resolve, 50));
     }
-    await harness.settle();
+    // The debounce swallowed two, so the middleware never reports itself idle: wait for the answer.
+    await harness.waitFor(L.SUCCESS_LOCATION_SEARCH);
     expect(suggestionRequests().map(r => r.query.query)).toEqual(['Koramangala']);
     expect(harness.ofType(L.REQUEST_LOCATION_SEARCH)).toHaveLength(1);
     expect(harness.ofType(L.SUCCESS_LOCATION_SEARCH)).toHaveLength(1);
@@ -124,7 +125,7 @@ describe('the geocoding gate', () => {
   ])("the home screen's position %s: passes %s", async (_name, lat, passes) => {
     const harness = await harnessWithSessionPlace();
     harness.store.dispatch({ type: L.GEOCODE_DATA_REQUESTED_AUTO_LOCATION, payload: { lat, lng: indiranagar.lng, orderType: 2 } });
-    await harness.settle();
+    await harness.settleRuns();
     expect(harness.ofType(L.GEOCODE_DATA_REQUESTED_AUTO_LOCATION)).toHaveLength(passes ? 1 : 0);
     expect(harness.ofType(L.GEOCODE_DATA_REQUESTED_AUTO_LOCATION_CANCEL)).toHaveLength(passes ? 0 : 1);
   });
@@ -134,6 +135,6 @@ describe('the geocoding gate', () => {
     harness.store.dispatch({ type: L.GEOCODE_DATA_REQUESTED, payload: { ...indiranagar, orderType: 1 } });
     const passed = await harness.waitFor(L.GEOCODE_DATA_REQUESTED);
     expect(passed).toEqual({ type: L.GEOCODE_DATA_REQUESTED, payload: { ...indiranagar, orderType: 1 }, orderType: 1 });
-    await harness.settle();
+    await harness.settleRuns();
   });
 });

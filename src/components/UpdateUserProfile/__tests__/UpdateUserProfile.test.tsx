@@ -11,6 +11,7 @@ import { createAppStoreWithLogic } from '../../../app/store';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { CookieJar } from '../../../platform/cookieJar';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { EVENTUALLY, OUTCOME_MS } from '../../../testing/eventually';
 import { profileLogicArray } from '../../../logic/profileLogic';
 import { userLogicArray } from '../../../logic/userLogic';
 import type { AnyRecord } from '../../../store/types';
@@ -29,7 +30,9 @@ beforeEach(async () => {
 });
 
 async function settle(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !until(); i += 1) {
+  const deadline = Date.now() + OUTCOME_MS;
+  while (!until()) {
+    if (Date.now() > deadline) throw new Error('the dialog never got there');
     await act(async () => {
       await new Promise(resolve => setTimeout(resolve, 10));
     });
@@ -51,7 +54,7 @@ async function draw(user: AnyRecord) {
 describe('the e-mail dialog', () => {
   it('adds an address and confirms it with the code sent to it', async () => {
     const { store, closed } = await draw({ brandUserId: 640021, fullName: 'Asha Raman' });
-    await screen.findByText('Add Email');
+    await screen.findByText('Add Email', undefined, EVENTUALLY);
     await fireEvent.changeText(screen.getByTestId('update-profile-email'), 'Asha.New@Example.test');
     await fireEvent.press(screen.getByTestId('update-profile-continue'));
     await settle(() => screen.queryByText('Enter OTP') !== null);
@@ -69,16 +72,16 @@ describe('the e-mail dialog', () => {
     ['an address without a point after its at sign', 'asha@example', 'Enter valid email'],
   ])('refuses %s without sending it', async (_name, typed, shown) => {
     await draw({ brandUserId: 640021, primaryEmail: 'asha.raman@example.test' });
-    await screen.findByText('Change Email');
+    await screen.findByText('Change Email', undefined, EVENTUALLY);
     await fireEvent.changeText(screen.getByTestId('update-profile-email'), typed);
     await fireEvent.press(screen.getByTestId('update-profile-continue'));
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText(shown, undefined, EVENTUALLY)).toBeTruthy();
     expect(platform().requests.filter(r => r.method === 'PATCH')).toHaveLength(0);
   });
 
   it('reports CANCEL as a cancel', async () => {
     const { closed } = await draw({ brandUserId: 640021, primaryEmail: 'asha.raman@example.test' });
-    await fireEvent.press(await screen.findByText('CANCEL'));
+    await fireEvent.press(await screen.findByText('CANCEL', undefined, EVENTUALLY));
     expect(closed.mock.calls).toEqual([[UPDATE_PROFILE_CANCELLED]]);
   });
 });

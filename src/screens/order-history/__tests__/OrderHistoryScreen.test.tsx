@@ -42,12 +42,16 @@ async function open(features: AnyRecord = {}, session: AnyRecord = { outletSelec
   return { h, navigation };
 }
 
+// The screen asks for pages from its effects, after the store's updates have drawn: rounds of
+// drawing and runs go on until one starts nothing new, however long the requests take.
 async function settle(h: Harness) {
-  await act(async () => {
-    await pause(20);
-    await h.whenComplete();
-    await pause(20);
-  });
+  for (let seen = -1; seen !== h.seen.length; ) {
+    seen = h.seen.length;
+    await act(async () => {
+      await pause(20);
+      await h.whenComplete();
+    });
+  }
 }
 
 const pages = (path: string) => platform().requests.filter(r => r.method === 'GET' && r.path === path);
@@ -168,7 +172,7 @@ describe('the order history', () => {
 
     await fireEvent.press(screen.getByTestId('repeat-order-continue'));
     await settle(h);
-    await waitFor(() => !!h.store.getState().cart.cartMessage, 3000);
+    await waitFor(() => !!h.store.getState().cart.cartMessage);
     const [bulk] = requestsTo(platform(), 'PUT', '/cart/cartItemsBulk');
     expect(bulk!.body).toEqual([expect.objectContaining({ quantity: 1 })]);
     expect(h.store.getState().cart.cartMessage).toBe('1 items added to existing cart successfully');
