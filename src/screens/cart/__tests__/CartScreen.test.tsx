@@ -50,6 +50,8 @@ async function cartHarness(options: { signedIn?: boolean } = {}): Promise<Harnes
   return h;
 }
 
+const CART_FETCH_ENDS: readonly string[] = [CART.FETCH_CART_SUCCESS, CART.FETCH_CART_ERROR, CART.FETCH_CART_EMPTY_SKIP];
+
 async function openCart(h: Harness, params?: AnyRecord) {
   const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
   const route = { key: 'c', name: 'Cart Screen', params };
@@ -59,8 +61,8 @@ async function openCart(h: Harness, params?: AnyRecord) {
     </Provider>,
   );
   await act(async () => {
-    // The screen asks for the cart, then sets the cutlery, once its view marker is stored.
-    await waitFor(() => h.types().includes(ActionTypes.ORDER.SET_CUTLERY));
+    // The screen asks for the cart once its view marker is stored.
+    await waitFor(() => h.types().some(type => CART_FETCH_ENDS.includes(type)));
     await h.whenComplete();
   });
   return { navigation, view, route };

@@ -49,7 +49,11 @@ describe('the location screen', () => {
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Takeaway' }));
     await fireEvent(screen.getByTestId('location-search-input'), 'focus');
-    // The dine-in list has the same outlet: only the takeaway one may be picked.
+    // The tab and the focus each ask for the takeaway list; on a slow machine the first can pass
+    // the debounce on its own. A quiet spell longer than the debounce lets any held search pass
+    // (its timer is due first), then the last one's list is waited for: the dine-in list has the
+    // same outlet, and a list redrawn under the press would lose it.
+    await act(() => harness.settle(300));
     await waitFor(() => expect(harness.searchEnded({ orderType: 1 })).toBe(true), EVENTUALLY);
     await fireEvent.press(await screen.findByRole('button', { name: 'Tamberly Indiranagar' }, EVENTUALLY));
     await fireEvent.press(await screen.findByRole('button', { name: 'Pickup Now' }, EVENTUALLY));
