@@ -5,6 +5,7 @@ import { CookieJar } from '../../../platform/cookieJar';
 import { CrashReporter } from '../../../platform/crashReporter';
 import { PlatformOs } from '../../../platform/os';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { OUTCOME_MS } from '../../../testing/eventually';
 import { HttpTransport } from '../ApiHelpers';
 import { ApiService, postProcessConfiguration } from '../ApiService';
 import { BuildSettings } from '../buildSettings';
@@ -32,7 +33,9 @@ async function storedLanguage(): Promise<unknown> {
 }
 
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i += 1) {
+  const deadline = Date.now() + OUTCOME_MS;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('waited too long');
     await new Promise(r => setTimeout(r, 10));
   }
 }

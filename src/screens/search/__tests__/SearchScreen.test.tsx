@@ -4,12 +4,12 @@
  */
 import React from 'react';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { freshSession, harness, type Harness } from '../../../logic/__fixtures__/cartMenuHarness';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { EVENTUALLY } from '../../../testing/eventually';
 import { SearchScreen } from '../SearchScreen';
-import { SEARCH_PAUSE_MS } from '../searchTimer';
 
 const { MENU } = ActionTypes;
 const platformOf = setUpDevPlatform();
@@ -36,7 +36,6 @@ async function openSearch(): Promise<Harness> {
   return h;
 }
 
-const pause = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
 const searchesIn = (h: Harness) => h.seen.filter(a => a.type === MENU.SEARCH_MENU).map(a => a.payload);
 
 describe('the menu search', () => {
@@ -46,7 +45,7 @@ describe('the menu search', () => {
     await fireEvent.changeText(screen.getByTestId('search-input'), 'Pizza');
     expect(searchesIn(h)).toEqual([]);
 
-    expect(await screen.findByText('Farmhouse Pizza', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Farmhouse Pizza', {}, EVENTUALLY)).toBeTruthy();
     expect(screen.getByText('Pepperoni Pizza')).toBeTruthy();
     expect(screen.queryByText('Cold Coffee')).toBeNull();
     expect(screen.getAllByTestId(/^search-section-/).length).toBeGreaterThan(0);
@@ -56,7 +55,7 @@ describe('the menu search', () => {
   it('answers junk with "No Result found"', async () => {
     await openSearch();
     await fireEvent.changeText(screen.getByTestId('search-input'), 'qqzzxx');
-    expect(await screen.findByText('No Result found', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('No Result found', {}, EVENTUALLY)).toBeTruthy();
     expect(screen.queryAllByTestId(/^search-section-/)).toHaveLength(0);
   });
 
@@ -64,10 +63,9 @@ describe('the menu search', () => {
     const h = await openSearch();
     await fireEvent.changeText(screen.getByTestId('search-input'), 'Pizza');
     await fireEvent.press(screen.getByTestId('search-clear'));
-    await pause(SEARCH_PAUSE_MS + 300);
-
-    expect(searchesIn(h)).toEqual(['']);
-    await waitFor(() => expect(h.store.getState().menu.searchLoading).toBe(false));
+    // The clear's search is due after the one it replaced: once it has run, the other is gone.
+    await waitFor(() => expect(searchesIn(h)).toEqual(['']), EVENTUALLY);
+    await waitFor(() => expect(h.store.getState().menu.searchLoading).toBe(false), EVENTUALLY);
     expect(screen.queryAllByTestId(/^search-section-/)).toHaveLength(0);
     expect(screen.queryByText('Farmhouse Pizza')).toBeNull();
     expect(screen.queryByText('No Result found')).toBeNull();
