@@ -5,7 +5,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'json'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community)?|@react-native-async-storage|@react-navigation|react-redux|immer|redux-logic|@testing-library|fast-check)/)',
+    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community)?|@react-native-async-storage|@react-navigation|react-redux|immer|redux-logic|@testing-library)/)',
   ],
   // The icon sets' untranspiled sources draw with the current JSX runtime.
   moduleNameMapper: { '^react-native-vector-icons/dist/(.*)$': 'react-native-vector-icons/$1' },

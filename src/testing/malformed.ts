@@ -2,10 +2,6 @@
 // few that JSON cannot carry but our own code might hand on (undefined), records with keys that
 // reach into prototypes, huge and deeply nested values, and well-formed samples with some of
 // their members dropped or replaced.
-//
-// fast-check reads the iterator helpers of newer engines; this Node has none, so they are
-// filled in before it loads (core-js comes with redux-logic).
-import 'core-js/actual/iterator';
 import * as fc from 'fast-check';
 
 export { fc };
@@ -17,12 +13,13 @@ export const PROPERTY_SEED = Number(process.env.PROPERTY_SEED) || 20261228;
 const RUN_SCALE = Number(process.env.PROPERTY_RUNS) || 1;
 
 /** Runs a property with the shared seed; a failure names the seed and the shrunk case. */
-export function assertProperty<Ts>(property: fc.Property<Ts>, numRuns: number): Promise<void> {
+export async function assertProperty<Ts>(property: fc.IProperty<Ts> | fc.IAsyncProperty<Ts>, numRuns: number): Promise<void> {
   // A run that grows too slow fails rather than stalling the suite.
-  return fc.assert(property, {
+  await fc.assert(property, {
     seed: PROPERTY_SEED,
     numRuns: Math.max(1, Math.round(numRuns * RUN_SCALE)),
-    plugins: [fc.interruptAfterTimeLimit(25_000 * Math.max(1, RUN_SCALE), { failOnInterrupt: true })],
+    interruptAfterTimeLimit: 25_000 * Math.max(1, RUN_SCALE),
+    markInterruptAsFailure: true,
   });
 }
 
