@@ -5,7 +5,7 @@
  */
 import React from 'react';
 import { Provider } from 'react-redux';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import sampleUser from '../../../../dev-platform/data/user.json';
 import { homeLogicArray } from '../../../logic/homeLogic';
 import { createLocationHarness, type LocationHarness } from '../../../logic/location/__fixtures__/locationHarness';
@@ -13,6 +13,8 @@ import { Geocoder } from '../../../platform/geocoder';
 import { Toast } from '../../../platform/toast';
 import type { AnyRecord } from '../../../store/types';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { EVENTUALLY } from '../../../testing/eventually';
+import { SLOW_MS } from '../../../testing/faultCases';
 import { AddAddressScreen } from '../AddAddressScreen';
 
 const ADDRESSES = '/order-online/api/users/current/address';
@@ -60,8 +62,14 @@ async function openForm(params: AnyRecord | undefined, { variant = 'default', se
       <AddAddressScreen navigation={navigation as never} route={{ key: 'form', name: 'AddAddress Screen', params } as never} />
     </Provider>,
   );
-  await act(() => harness.settle(150));
+  // The opening pin is checked first; a form without a map has nothing to wait for.
+  await untilIdle();
   return { harness, navigation };
+}
+
+/** Waits until the form is neither checking the pin nor saving (its overlay is down). */
+async function untilIdle(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('overlay')).toBeNull(), EVENTUALLY);
 }
 
 const field = (name: string) => screen.getByTestId(`address-field-${name}`);
@@ -71,6 +79,8 @@ const posted = (method: string) => platform().requests.filter(r => r.method === 
 
 async function save(harness: LocationHarness): Promise<void> {
   await fireEvent.press(screen.getByTestId('address-save'));
+  await untilIdle();
+  // Time for anything a finished save would still do, such as a second close.
   await act(() => harness.settle(150));
 }
 
@@ -194,7 +204,8 @@ describe('a new address on the map', () => {
   };
 
   it('a save pressed while the pin is checked waits for the verdict, then sends the checked point', async () => {
-    platform().failNext({ path: OUTLETS, delayMs: 400 });
+    // Slow enough that the save below is pressed while the check is still out.
+    platform().failNext({ path: OUTLETS, delayMs: SLOW_MS });
     const harness = await createLocationHarness(platform(), { variant: 'map', user, logic: homeLogicArray, initialState: { sessionData: MAP_SESSION } });
     const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn(), getState: () => ({ routes: [{ key: 'form' }] }) };
     await render(
@@ -207,7 +218,7 @@ describe('a new address on the map', () => {
     await fill();
     await fireEvent.press(screen.getByTestId('address-save'));
     expect(posted('POST')).toHaveLength(0);
-    await act(() => harness.settle(600));
+    await untilIdle();
     const [post] = posted('POST');
     expect(post?.body.address).toMatchObject({ lat: 12.9719, lng: 77.6412, dasConfigId: 501, locationName: 'Indiranagar', address1: 'Flat 1, 100 Feet Road' });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -230,7 +241,7 @@ describe('a new address on the map', () => {
     expect(route).toBe('SearchLocation Screen');
     const checks = platform().requests.filter(r => r.path === OUTLETS).length;
     await act(async () => params.goToAddAddress({ geometry: { lat: 12.9352, lng: 77.6245 }, placeId: 'tmb-place-koramangala' }));
-    await act(() => harness.settle(200));
+    await untilIdle();
     const asked = platform().requests.filter(r => r.path === OUTLETS).slice(checks);
     expect(asked.map(r => r.body)).toEqual([{ lat: 12.9352, lng: 77.6245, orderType: 2 }]);
     // Koramangala is within the Indiranagar outlet's reach; the locality follows the pin.

@@ -19,6 +19,7 @@ import { CookieJar } from '../../../platform/cookieJar';
 import { Toast } from '../../../platform/toast';
 import type { AnyRecord } from '../../../store/types';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { waitUntil } from '../../../testing/faultCases';
 import { AddressListScreen } from '../AddressListScreen';
 
 const { HOME, CONFIGURATION, CART } = ActionTypes;
@@ -168,7 +169,8 @@ describe('the account list', () => {
     platform().failNext({ path: '/users/current/address/9301', delayMs: 300, status: 200, body: { addressId: 9301 } });
     await fireEvent.press(screen.getByTestId('address-delete-9301'));
     await act(async () => Alert.press(1));
-    await act(() => new Promise(resolve => setTimeout(resolve, 100)));
+    // The answer is held from the request's arrival on: this look comes well before it.
+    await act(() => waitUntil(() => deletes().length === 1, 'the delete'));
     expect(screen.getByTestId('overlay')).toBeTruthy();
     expect(rowIds()).toContain('9301');
     await settle(harness);

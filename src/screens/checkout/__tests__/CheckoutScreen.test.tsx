@@ -69,11 +69,16 @@ async function open(h: Harness, params: CheckoutParams | null = FROM_CART) {
   return navigation;
 }
 
+// Rounds of runs and drawing until one starts nothing new: the screen asks for some things from
+// its effects, after the store's updates have drawn, however long the requests take.
 async function settle(h: Harness, ms = 50): Promise<void> {
-  await act(async () => {
-    await h.whenComplete();
-    await pause(ms);
-  });
+  for (let seen = -1; seen !== h.seen.length; ) {
+    seen = h.seen.length;
+    await act(async () => {
+      await h.whenComplete();
+      await pause(ms);
+    });
+  }
 }
 
 async function choose(name: string): Promise<void> {

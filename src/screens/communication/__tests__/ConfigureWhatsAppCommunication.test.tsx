@@ -16,6 +16,7 @@ import { userLogicArray } from '../../../logic/userLogic';
 import { Alert } from '../../../platform/alert';
 import { CookieJar } from '../../../platform/cookieJar';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { OUTCOME_MS } from '../../../testing/eventually';
 import type { AnyRecord } from '../../../store/types';
 import { ConfigureWhatsAppCommunication } from '../ConfigureWhatsAppCommunication';
 
@@ -37,7 +38,8 @@ beforeEach(async () => {
 });
 
 async function settle(until: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !until(); i += 1) {
+  const deadline = Date.now() + OUTCOME_MS;
+  while (!until() && Date.now() < deadline) {
     await act(async () => {
       await new Promise(resolve => setTimeout(resolve, 10));
     });
