@@ -4,7 +4,9 @@
 // react-native-web page (one View with one Text, scripts/bench/bare/) built with the same Vite
 // settings. Both are built afresh into a temp folder and served by the stand-in; each load is a
 // new browser context (empty cache, no storage), the two pages taking turns; the figures are
-// medians. Also the size of each built script, raw and gzipped.
+// medians, with the moment each page's script had run (the rest is the app's start: its
+// configuration request and the home page's drawing). Also the size of each built script, raw
+// and gzipped.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -59,7 +61,10 @@ async function loadOnce(browser, url, selector) {
     await page.addInitScript(watchFor(selector));
     await page.goto(url);
     await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 60000 });
-    return await page.evaluate('window.__drawnAt');
+    // The page's script has run once the document's loaded event has ended (a module script).
+    return await page.evaluate(
+      `({ drawn: window.__drawnAt, scriptRun: performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd })`,
+    );
   } finally {
     await context.close();
   }
@@ -92,17 +97,22 @@ async function run() {
       build(page.source, outDir);
       const platform = await startDevPlatform({ staticDir: outDir });
       servers.push(platform);
-      pages.push({ ...page, url: `${platform.url}/`, sizes: scriptSizes(outDir), times: [] });
+      pages.push({ ...page, url: `${platform.url}/`, sizes: scriptSizes(outDir), times: [], scriptRuns: [] });
     }
     // One load of each first, not counted: Chromium's own start-up is not the page's.
     for (const page of pages) await loadOnce(browser, page.url, page.ready);
     for (let n = 0; n < LOADS; n += 1) {
-      for (const page of pages) page.times.push(await loadOnce(browser, page.url, page.ready));
+      for (const page of pages) {
+        const { drawn, scriptRun } = await loadOnce(browser, page.url, page.ready);
+        page.times.push(drawn);
+        page.scriptRuns.push(scriptRun);
+      }
     }
     const [app, bare] = pages.map(page => ({ ...page, median: median(page.times) }));
     const rows = [app, bare].map(page => ({
       page: page.name,
       'first draw, median (ms)': Math.round(page.median),
+      'script run by, median (ms)': Math.round(median(page.scriptRuns)),
       'fastest (ms)': Math.round(Math.min(...page.times)),
       'slowest (ms)': Math.round(Math.max(...page.times)),
       'script (KiB)': kb(page.sizes.raw),
