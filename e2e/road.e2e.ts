@@ -193,8 +193,9 @@ describe('the whole road in the browser', () => {
     await page.getByTestId('footer-add-address').waitFor({ timeout: 15000 });
     await shot(page, 'road-delivery-address-asked');
 
-    // The saved home address in that locality is committed the way the address list commits a
-    // choice; the app, opened again, keeps the cart and delivers there.
+    // The sample's saved addresses name no locality, so the cart's address list offers none of
+    // them for this one: the home address is committed the way that list commits a choice, and
+    // the app, opened again, keeps the cart and delivers there.
     const home = user.brandUserAddresses[0]!;
     const session = { orderType: 2, outlet: { outletId: 101 }, location: { ...home, locationId: 9001 } };
     const status = await page.evaluate(`fetch(${JSON.stringify(COMMIT_PATH)}, {
