@@ -1,6 +1,7 @@
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { EVENTUALLY } from '../../testing/eventually';
 import { BottomSheet, Carousel, type BottomSheetHandle, type CarouselHandle } from '..';
 import { restingIndex } from '../Carousel';
 
@@ -13,7 +14,7 @@ async function openSheet(props: Partial<React.ComponentProps<typeof BottomSheet>
     </BottomSheet>,
   );
   await act(async () => sheet.current?.open());
-  await screen.findByText('Sheet body');
+  await screen.findByText('Sheet body', undefined, EVENTUALLY);
   return { sheet, onClose };
 }
 
@@ -24,17 +25,17 @@ describe('BottomSheet', () => {
   ])('calls onClose once when closed by %s', async (_way, close) => {
     const { onClose } = await openSheet();
     await act(close);
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1), EVENTUALLY);
     expect(screen.queryByText('Sheet body')).toBeNull();
   });
 
   it('calls onClose when its owner closes it or its close text is pressed', async () => {
     const { sheet, onClose } = await openSheet({ header: { title: 'Offers', closeText: 'Close' } });
     await act(async () => fireEvent.press(screen.getByText('Close')));
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1), EVENTUALLY);
     await act(async () => sheet.current?.open());
     await act(async () => sheet.current?.close());
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(2), EVENTUALLY);
   });
 });
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { Linking as NativeLinking } from 'react-native';
 import type { Store } from 'redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { EVENTUALLY } from '../../../testing/eventually';
 import { BuildSettings } from '../../../core/api/buildSettings';
 import { FirebaseAnalytics } from '../../../platform/firebaseAnalytics';
 import { setStoreAccessor } from '../../../core/utils/storeAccess';
@@ -30,7 +31,7 @@ const homeRoute = () => ({
 
 // Only the screen in front is on display; covered screens stay mounted in the stack.
 async function front(name: string) {
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name), EVENTUALLY);
   if (name === 'HomeScreen') return navigationRef.getCurrentRoute()?.params ?? null;
   const shown = screen.getAllByTestId('placeholder-route-name').map(t => t.props.children);
   expect(shown[shown.length - 1]).toBe(name);
@@ -50,7 +51,7 @@ async function drawRoot() {
       <RootNavigator />
     </Provider>,
   );
-  await waitFor(() => expect(dataLayer('screenView')).toHaveLength(1));
+  await waitFor(() => expect(dataLayer('screenView')).toHaveLength(1), EVENTUALLY);
 }
 
 beforeEach(() => {
@@ -74,10 +75,10 @@ describe('RootNavigator', () => {
   it('shows a route navigated to from outside a screen, with its parameters', async () => {
     await drawRoot();
     await act(async () => navigate('Communication Screen', { event: 'scroll', categoryId: 7 }));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Communication Screen'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Communication Screen'), EVENTUALLY);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ event: 'scroll', categoryId: 7 });
     expect(screen.getByTestId('communication-screen')).toBeTruthy();
-    await waitFor(() => expect(dataLayer('screenView')).toHaveLength(2));
+    await waitFor(() => expect(dataLayer('screenView')).toHaveLength(2), EVENTUALLY);
     expect(screenViews()).toEqual(['HomeScreen', 'Communication Screen']);
     expect(dataLayer('screenView')[1]).toMatchObject({ previousScreenName: 'HomeScreen', screenName: 'Communication Screen' });
     expect([getPreviousRouteName(), getCurrentRouteName()]).toEqual(['HomeScreen', 'Communication Screen']);
@@ -97,11 +98,11 @@ describe('RootNavigator', () => {
     await front('Loyalty Screen');
     await fireEvent.press(screen.getAllByTestId('placeholder-link-Checkout').at(-1)!);
     // The retry screen is built: it is in front, drawn by itself.
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout Screen'));
-    await screen.findByTestId('checkout-screen');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Checkout Screen'), EVENTUALLY);
+    await screen.findByTestId('checkout-screen', undefined, EVENTUALLY);
     await act(async () => navigationRef.goBack());
     await front('Loyalty Screen');
-    await waitFor(() => expect(dataLayer('screenView')).toHaveLength(4));
+    await waitFor(() => expect(dataLayer('screenView')).toHaveLength(4), EVENTUALLY);
     expect(dataLayer('screenView')[3]).toMatchObject({ previousScreenName: 'Checkout Screen', screenName: 'Loyalty Screen' });
   });
 
@@ -111,10 +112,10 @@ describe('RootNavigator', () => {
     jest.spyOn(FirebaseAnalytics, 'logScreenView').mockRejectedValue(new Error('analytics down'));
     await act(async () => navigate('Loyalty Screen'));
     await front('Loyalty Screen');
-    await waitFor(() => expect(dataLayer('screenView')).toHaveLength(2));
+    await waitFor(() => expect(dataLayer('screenView')).toHaveLength(2), EVENTUALLY);
     expect(dataLayer('screenView')[1]).toMatchObject({ previousScreenName: 'HomeScreen', screenName: 'Loyalty Screen' });
     await act(async () => navigate('Location Screen'));
-    await waitFor(() => expect(dataLayer('screenView')).toHaveLength(3));
+    await waitFor(() => expect(dataLayer('screenView')).toHaveLength(3), EVENTUALLY);
     expect(dataLayer('screenView')[2]).toMatchObject({ previousScreenName: 'Loyalty Screen', screenName: 'Location Screen' });
     expect(warn).toHaveBeenCalled();
   });
@@ -125,7 +126,7 @@ describe('RootNavigator', () => {
     expect(await front('Loyalty Screen')).toEqual({ from: 'test' });
     await fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
     await front('HomeScreen');
-    await waitFor(() => expect(dataLayer('backClick')).toHaveLength(1));
+    await waitFor(() => expect(dataLayer('backClick')).toHaveLength(1), EVENTUALLY);
     expect(dataLayer('backClick')[0]).toMatchObject({
       eventCategory: 'Back Click',
       eventAction: 'Back button click',

@@ -6,6 +6,7 @@ import React from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { EVENTUALLY } from '../../../testing/eventually';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
 import { Theme } from '../../../core/theme';
@@ -176,27 +177,27 @@ describe('the filter sheet', () => {
     expect(screen.queryByTestId('item-card-row-2005')).toBeNull();
 
     await dispatchAndSettle(h, { type: MENU.OPEN_BOTTOM_SHEET, payload: 'filterSheet' });
-    await screen.findByText('Filter your choices');
+    await screen.findByText('Filter your choices', undefined, EVENTUALLY);
     expect(box('Veg')).toBeChecked();
     expect(box('Non-Veg')).not.toBeChecked();
     await fireEvent.press(box('Veg'));
     await fireEvent.press(screen.getByText('APPLY FILTERS'));
 
-    await waitFor(() => expect(screen.getByTestId('item-card-row-2005')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('item-card-row-2005')).toBeOnTheScreen(), EVENTUALLY);
     expect(screen.getByTestId('item-card-row-2001')).toBeOnTheScreen();
     expect(h.store.getState().item.bottomSheetType).toBe('');
-    await waitFor(() => expect(screen.queryByText('Filter your choices')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Filter your choices')).toBeNull(), EVENTUALLY);
 
     // Ticks left unapplied are forgotten: the sheet starts from what the menu applied.
     await dispatchAndSettle(h, { type: MENU.OPEN_BOTTOM_SHEET, payload: 'filterSheet' });
-    await screen.findByText('Filter your choices');
+    await screen.findByText('Filter your choices', undefined, EVENTUALLY);
     expect(box('Veg')).toBeChecked();
     expect(box('Non-Veg')).toBeChecked();
     await fireEvent.press(box('Non-Veg'));
     await act(async () => fireEvent.press(screen.getByTestId('TouchableOpacity')));
-    await waitFor(() => expect(h.store.getState().item.bottomSheetType).toBe(''));
+    await waitFor(() => expect(h.store.getState().item.bottomSheetType).toBe(''), EVENTUALLY);
     await dispatchAndSettle(h, { type: MENU.OPEN_BOTTOM_SHEET, payload: 'filterSheet' });
-    await screen.findByText('Filter your choices');
+    await screen.findByText('Filter your choices', undefined, EVENTUALLY);
     expect(box('Non-Veg')).toBeChecked();
   });
 });
@@ -219,32 +220,32 @@ describe('the repeat and remove sheets of a customised product', () => {
   it('"+" opens the repeat sheet and REPEAT adds one unit of the last line', async () => {
     const h = await withMargheritaInCart();
     await fireEvent.press(margherita().getByTestId('increase'));
-    await screen.findByText('Your previous customisations');
+    await screen.findByText('Your previous customisations', undefined, EVENTUALLY);
     expect(screen.getAllByText('Margherita').length).toBeGreaterThan(1);
 
     await fireEvent.press(screen.getByText('REPEAT'));
     expect(h.store.getState().item.bottomSheetType).toBe('');
     await waitFor(() => expect(line(h)?.itemQuantity).toBe(2), { timeout: 4000 });
     expect(requestsTo(platform, 'PUT', '/increase')).toHaveLength(1);
-    await waitFor(() => expect(screen.queryByText('REPEAT')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('REPEAT')).toBeNull(), EVENTUALLY);
   });
 
   it('"-" opens the remove sheet: NO keeps the cart, YES takes one unit off', async () => {
     const h = await withMargheritaInCart();
     await fireEvent.press(margherita().getByTestId('increase'));
-    await screen.findByText('REPEAT');
+    await screen.findByText('REPEAT', undefined, EVENTUALLY);
     await fireEvent.press(screen.getByText('REPEAT'));
     await waitFor(() => expect(line(h)?.itemQuantity).toBe(2), { timeout: 4000 });
-    await waitFor(() => expect(screen.queryByText('REPEAT')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('REPEAT')).toBeNull(), EVENTUALLY);
 
     await fireEvent.press(margherita().getByTestId('decrease'));
-    await screen.findByText('Remove Item from Cart');
+    await screen.findByText('Remove Item from Cart', undefined, EVENTUALLY);
     await fireEvent.press(screen.getByText('NO'));
-    await waitFor(() => expect(screen.queryByText('Remove Item from Cart')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Remove Item from Cart')).toBeNull(), EVENTUALLY);
     expect(requestsTo(platform, 'PUT', '/decrease')).toHaveLength(0);
 
     await fireEvent.press(margherita().getByTestId('decrease'));
-    await screen.findByText('Remove Item from Cart');
+    await screen.findByText('Remove Item from Cart', undefined, EVENTUALLY);
     await fireEvent.press(screen.getByText('YES'));
     await waitFor(() => expect(line(h)?.itemQuantity).toBe(1), { timeout: 4000 });
     expect(requestsTo(platform, 'PUT', '/decrease')).toHaveLength(1);
@@ -256,14 +257,14 @@ describe('the repeat and remove sheets of a customised product', () => {
   ])('closed by %s, the same sheet opens again', async (_way, close) => {
     const h = await withMargheritaInCart();
     await fireEvent.press(margherita().getByTestId('decrease'));
-    await screen.findByText('Remove Item from Cart');
+    await screen.findByText('Remove Item from Cart', undefined, EVENTUALLY);
 
     await act(async () => close());
-    await waitFor(() => expect(h.store.getState().item.bottomSheetType).toBe(''));
-    await waitFor(() => expect(screen.queryByText('Remove Item from Cart')).toBeNull());
+    await waitFor(() => expect(h.store.getState().item.bottomSheetType).toBe(''), EVENTUALLY);
+    await waitFor(() => expect(screen.queryByText('Remove Item from Cart')).toBeNull(), EVENTUALLY);
 
     await fireEvent.press(margherita().getByTestId('decrease'));
-    await screen.findByText('Remove Item from Cart');
+    await screen.findByText('Remove Item from Cart', undefined, EVENTUALLY);
     expect(line(h)?.itemQuantity).toBe(1);
   });
 });
@@ -290,7 +291,7 @@ describe('a bar under the screen in front', () => {
     await act(async () => {
       h.store.dispatch({ type: MENU.OPEN_BOTTOM_SHEET, payload: 'removeItemSheet' } as never);
     });
-    await screen.findByText('Remove Item from Cart');
+    await screen.findByText('Remove Item from Cart', undefined, EVENTUALLY);
     expect(screen.getAllByText('Remove Item from Cart')).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { EVENTUALLY } from '../../../testing/eventually';
 import { events } from '../../../analytics/events';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { AppConstants } from '../../../core/constants/AppConstants';
@@ -70,7 +71,7 @@ describe('HeaderRight', () => {
     const { recording } = await drawHeaders(2, r => r.set({ home: { deeplink: openDialog() } }));
     expect([openSheets(), resets(recording), isOfferSheetOpen()]).toEqual([1, 2, true]);
     await fireEvent.press(screen.getByText('CLOSE'));
-    await waitFor(() => expect(openSheets()).toBe(0));
+    await waitFor(() => expect(openSheets()).toBe(0), EVENTUALLY);
   });
 
   it('acts on a link arriving while mounted, and on the same link again after its reset', async () => {
@@ -78,7 +79,7 @@ describe('HeaderRight', () => {
     await act(async () => recording.set({ home: { deeplink: openDialog() } }));
     expect([openSheets(), resets(recording)]).toEqual([1, 4]);
     await fireEvent.press(screen.getByText('CLOSE'));
-    await waitFor(() => expect(openSheets()).toBe(0));
+    await waitFor(() => expect(openSheets()).toBe(0), EVENTUALLY);
     await act(async () => recording.set({ home: { deeplink: openDialog() } }));
     expect(openSheets()).toBe(1);
   });
@@ -93,7 +94,7 @@ describe('HeaderRight', () => {
     await drawHeaders(1);
     await fireEvent.press(screen.getByTestId('header-offers-button'));
     await fireEvent.press(screen.getAllByTestId('TouchableOpacity')[0]!);
-    await waitFor(() => expect(openSheets()).toBe(0));
+    await waitFor(() => expect(openSheets()).toBe(0), EVENTUALLY);
     expect([isOfferSheetOpen(), viewAllOffers.mock.calls]).toEqual([false, [['Open']]]);
     await fireEvent.press(screen.getByTestId('header-offers-button'));
     expect(openSheets()).toBe(1);
@@ -103,7 +104,7 @@ describe('HeaderRight', () => {
     const { recording } = await drawHeaders(2);
     await fireEvent.press(screen.getAllByTestId('header-offers-button')[0]!);
     await act(async () => recording.set({ cart: { isOfferApplied: true } }));
-    await waitFor(() => expect(openSheets()).toBe(0));
+    await waitFor(() => expect(openSheets()).toBe(0), EVENTUALLY);
     expect(viewAllOffers.mock.calls).toEqual([['Open'], ['Close'], ['Close']]);
   });
 

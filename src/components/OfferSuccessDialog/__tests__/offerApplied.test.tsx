@@ -5,6 +5,7 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { EVENTUALLY } from '../../../testing/eventually';
 import { brand } from '../../../../dev-platform/data';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { AppConstants } from '../../../core/constants/AppConstants';
@@ -68,15 +69,14 @@ describe('applying an offer from the menu', () => {
     });
 
     const cart = h.store.getState().cart.cart!;
-    expect(await screen.findByTestId('alertTitle')).toHaveTextContent('TENOFF coupon applied');
+    expect(await screen.findByTestId('alertTitle', undefined, EVENTUALLY)).toHaveTextContent('TENOFF coupon applied');
     expect(screen.getByTestId('alertSubtitle')).toHaveTextContent(money(cart.totalDiscount));
     expect(screen.getByTestId('alertBody')).toHaveTextContent('saving with this coupon');
     expect(screen.getByTestId('confetti')).toBeOnTheScreen();
     await waitFor(() =>
       expect(screen.getByTestId('stripText')).toHaveTextContent(
         `You saved ${money(cart.offers?.offerAmount)} using coupon code TENOFF`,
-      ),
-    );
+      ), EVENTUALLY);
 
     await fireEvent.press(screen.getByText('WOW!!! THANKS'));
     expect(h.store.getState().cart.isOfferApplied).toBe(false);
@@ -144,7 +144,7 @@ describe('the offer strip', () => {
       set({ menu: { stripState: STRIP_STATES.AUTO_APPLY_OFFER } });
     });
     const text = `You saved ${money(36)} using coupon code TENOFF`;
-    await waitFor(() => expect(screen.getByTestId('stripText')).toHaveTextContent(text));
+    await waitFor(() => expect(screen.getByTestId('stripText')).toHaveTextContent(text), EVENTUALLY);
 
     await act(async () => set({ menu: { stripState: STRIP_STATES.OUTLET } }));
     expect(screen.getByTestId('stripText')).toHaveTextContent(text);

@@ -6,6 +6,7 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { EVENTUALLY } from '../../../testing/eventually';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { Theme, WINDOW_WIDTH } from '../../../core/theme';
 import {
@@ -263,8 +264,9 @@ describe('the panel under a row', () => {
 
     await fireEvent.press(within(within(panel).getByTestId('item-card-row-2010')).getByTestId('add-button'));
     await waitFor(() => within(panel).getByTestId('quantity'), { timeout: 4000 });
-    await waitFor(() =>
-      expect(h.store.getState().recommendation.skipFetchingRecommendationForProductId).toBe(-1),
+    await waitFor(
+      () => expect(h.store.getState().recommendation.skipFetchingRecommendationForProductId).toBe(-1),
+      EVENTUALLY,
     );
     await act(() => h.whenComplete());
     expect(h.store.getState().recommendation.showRecommendationForProductSkuId).toBe(17);

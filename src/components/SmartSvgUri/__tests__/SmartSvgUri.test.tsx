@@ -1,5 +1,6 @@
 import React from 'react';
 import { render, waitFor } from '@testing-library/react-native';
+import { EVENTUALLY } from '../../../testing/eventually';
 import { scale } from '../../../core/theme';
 import { SmartSvgUri } from '../SmartSvgUri';
 
@@ -20,7 +21,7 @@ describe('SmartSvgUri', () => {
   it('draws the downloaded icon through the SVG library', async () => {
     fetchMock.mockResolvedValue(answer(200, ICON));
     const screen = await render(<SmartSvgUri uri="https://cdn.test/home.svg" width={16} height={16} fill="#0b6e4f" />);
-    await waitFor(() => expect(screen.getByTestId('smart-svg-image')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('smart-svg-image')).toBeTruthy(), EVENTUALLY);
     expect(fetchMock).toHaveBeenCalledWith('https://cdn.test/home.svg');
   });
 
@@ -30,7 +31,7 @@ describe('SmartSvgUri', () => {
   ])('shows the black fallback at 16 scaled units when the address %s, whatever size was asked', async (_name, arrange) => {
     arrange();
     const screen = await render(<SmartSvgUri uri="https://cdn.test/gone.svg" width={40} height={40} fill="#ff0000" />);
-    const fallback = await screen.findByTestId('smart-svg-fallback');
+    const fallback = await screen.findByTestId('smart-svg-fallback', undefined, EVENTUALLY);
     expect(fallback.props.width).toBe(scale(16));
     expect(fallback.props.height).toBe(scale(16));
     expect(fallback.props.width).not.toBe(scale(40));
@@ -40,9 +41,9 @@ describe('SmartSvgUri', () => {
   it('keeps the fallback when a failing address is replaced by a working one', async () => {
     fetchMock.mockResolvedValueOnce(answer(500)).mockResolvedValue(answer(200, ICON));
     const screen = await render(<SmartSvgUri uri="https://cdn.test/a.svg" width={16} height={16} />);
-    await screen.findByTestId('smart-svg-fallback');
+    await screen.findByTestId('smart-svg-fallback', undefined, EVENTUALLY);
     await screen.rerender(<SmartSvgUri uri="https://cdn.test/b.svg" width={16} height={16} />);
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2), EVENTUALLY);
     expect(screen.getByTestId('smart-svg-fallback')).toBeTruthy();
   });
 

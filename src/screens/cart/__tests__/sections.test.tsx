@@ -1,6 +1,7 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { EVENTUALLY } from '../../../testing/eventually';
 import { brand } from '../../../../dev-platform/data';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
@@ -65,20 +66,20 @@ describe('the offer and loyalty rows', () => {
     const props = offerProps({ offers: await rankedSampleOffers() });
     await render(<OfferSection {...props} />);
     await fireEvent.press(screen.getByTestId('offer-row'));
-    await waitFor(() => expect(sheetShown()).toBe(true));
+    await waitFor(() => expect(sheetShown()).toBe(true), EVENTUALLY);
     const [apply] = screen.getAllByTestId(/^offer-button-/);
     await act(async () => fireEvent.press(apply!));
     expect(props.applyOffer).toHaveBeenCalledWith({ offerId: expect.anything() });
-    await waitFor(() => expect(sheetShown()).toBe(false));
+    await waitFor(() => expect(sheetShown()).toBe(false), EVENTUALLY);
   });
 
   it('opens the sheet for an "open-dialog" link once, and closes it when the applied dialog comes up', async () => {
     const link = { event: 'open-dialog', showOfferDialog: true, action: 'a1' };
     const props = offerProps({ route: { params: link } });
     const view = await render(<OfferSection {...props} />);
-    await waitFor(() => expect(sheetShown()).toBe(true));
+    await waitFor(() => expect(sheetShown()).toBe(true), EVENTUALLY);
     await view.rerender(<OfferSection {...props} isOfferApplied />);
-    await waitFor(() => expect(sheetShown()).toBe(false));
+    await waitFor(() => expect(sheetShown()).toBe(false), EVENTUALLY);
     // The same link seen again opens nothing.
     await view.rerender(<OfferSection {...props} route={{ params: { ...link } }} isOfferApplied />);
     await act(async () => undefined);

@@ -1,6 +1,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
+import { EVENTUALLY } from '../../../testing/eventually';
 import { Provider } from 'react-redux';
 import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
 import * as navigationService from '../../../core/navigation/navigationService';
@@ -59,7 +60,7 @@ async function arrive(base: HomeScreenProps, arrived: Partial<HomeScreenProps> =
   const screen = await render(inStore(<HomeScreenView ref={keepView} {...base} />));
   const loaded = { ...base, configurationLoading: false, appConfig: zukConfig, brand, zukConfig, ...arrived };
   await screen.rerender(inStore(<HomeScreenView ref={keepView} {...loaded} />));
-  await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull(), EVENTUALLY);
   return { screen, loaded };
 }
 
@@ -92,7 +93,7 @@ describe('HomeScreen start-up duties', () => {
     await AsyncStorage.setItem('notificationRedirectScreen', screenName);
     if (orderId) await AsyncStorage.setItem('notificationOrderId', orderId);
     await arrive(props());
-    await waitFor(async () => expect(await AsyncStorage.getItem('notificationRedirectScreen')).toBeNull());
+    await waitFor(async () => expect(await AsyncStorage.getItem('notificationRedirectScreen')).toBeNull(), EVENTUALLY);
     expect(navigate.mock.calls).toEqual(calls);
     expect(CurrencyFormatter.formatCurrency(12.5)).toBe('₹ 12.50');
   });
@@ -132,8 +133,8 @@ describe('HomeScreen update level and permissions', () => {
   it('a delivery brand auto-locates once although the arrival asks twice', async () => {
     const p = props({ deliveryEnabled: true });
     await arrive(p, { deliveryEnabled: true });
-    await waitFor(async () => expect(await AsyncStorage.getItem('autolocation')).toBe('false'));
-    await waitFor(() => expect(p.getAutoLocation).toHaveBeenCalledTimes(1));
+    await waitFor(async () => expect(await AsyncStorage.getItem('autolocation')).toBe('false'), EVENTUALLY);
+    await waitFor(() => expect(p.getAutoLocation).toHaveBeenCalledTimes(1), EVENTUALLY);
     expect(permission).toHaveBeenCalledTimes(1);
   });
 
@@ -147,8 +148,8 @@ describe('HomeScreen update level and permissions', () => {
       await AsyncStorage.setItem('locationFetchedTime', String(now - age));
       const p = props({ deliveryEnabled: true });
       await arrive(p, { deliveryEnabled: true });
-      await waitFor(async () => expect(await AsyncStorage.getItem('autolocation')).toBe('false'));
-      await waitFor(() => expect(p.getAutoLocation).toHaveBeenCalledTimes(times));
+      await waitFor(async () => expect(await AsyncStorage.getItem('autolocation')).toBe('false'), EVENTUALLY);
+      await waitFor(() => expect(p.getAutoLocation).toHaveBeenCalledTimes(times), EVENTUALLY);
       expect(await AsyncStorage.getItem('locationFetchedTime')).toBe(String(times ? now : now - age));
     } finally {
       clock.mockRestore();

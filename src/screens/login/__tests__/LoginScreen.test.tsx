@@ -5,6 +5,7 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { EVENTUALLY } from '../../../testing/eventually';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
 import { HardwareBack } from '../../../platform/hardwareBack';
@@ -50,13 +51,13 @@ describe('the login screen as a verification step', () => {
   it('sends the code to the handed-in number, and after the code goes back, then calls the callback', async () => {
     const verifiedUserCallback = jest.fn();
     const { navigation, recording } = await openLogin({ ...verifyMobile, verifiedUserCallback });
-    await waitFor(() => expect(codeRequests()).toHaveLength(1));
+    await waitFor(() => expect(codeRequests()).toHaveLength(1), EVENTUALLY);
     expect(codeRequests()[0]?.body).toMatchObject({ otpPurpose: 'LOGIN', userName: user.primaryMobile, isEmailPrimary: false, skipPrimaryCheck: false });
-    await screen.findByLabelText('One Time Password');
+    await screen.findByLabelText('One Time Password', undefined, EVENTUALLY);
 
     await fireEvent.changeText(screen.getByLabelText('One Time Password'), account.otp);
     await fireEvent.press(screen.getByText('CONTINUE'));
-    await waitFor(() => expect(verifiedUserCallback).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(verifiedUserCallback).toHaveBeenCalledTimes(1), EVENTUALLY);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigation.goBack.mock.invocationCallOrder[0]).toBeLessThan(verifiedUserCallback.mock.invocationCallOrder[0]!);
     expect(recording.types()).toContain(ActionTypes.HOME.SET_USER_DATA);
@@ -67,7 +68,7 @@ describe('the login screen as a verification step', () => {
     ['no parameters', undefined],
   ])('with %s it shows the identifier entry and sends no code', async (_case, params) => {
     await openLogin(params);
-    await screen.findByLabelText('Phone Number');
+    await screen.findByLabelText('Phone Number', undefined, EVENTUALLY);
     await act(() => new Promise(r => setTimeout(r, 100)));
     expect(codeRequests()).toEqual([]);
   });

@@ -7,6 +7,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { EVENTUALLY } from '../../../testing/eventually';
 import { brand, loyaltyConfigFor, zukConfig } from '../../../../dev-platform/data';
 import { createAppStoreWithLogic } from '../../../app/store';
 import { installPlatformConfig } from '../../../core/config/brandConfig';
@@ -52,7 +53,7 @@ async function open(loyaltyConfig: unknown = loyaltyConfigFor(true)) {
 
 async function pressHistory() {
   await fireEvent.press(screen.getByTestId('loyalty-point-history'));
-  await screen.findByTestId('loyalty-history-sheet');
+  await screen.findByTestId('loyalty-history-sheet', undefined, EVENTUALLY);
 }
 
 // The list draws its first rows at once and the rest as it scrolls; it holds them all.
@@ -86,7 +87,7 @@ describe('the history sheet', () => {
     await open();
     const before = Date.now();
     await pressHistory();
-    await screen.findByTestId('loyalty-history-list');
+    await screen.findByTestId('loyalty-history-list', undefined, EVENTUALLY);
     const [request] = asked();
     expect(request?.query).toMatchObject({ offset: '0', size: '30' });
     const start = new Date(Number(request?.query.endTime));
@@ -108,7 +109,7 @@ describe('the history sheet', () => {
     await open();
     platform().failNext({ path: TRANSACTIONS, status: 200, body: { result: { transactions: [] } } });
     await pressHistory();
-    await screen.findByTestId('loyalty-history-empty');
+    await screen.findByTestId('loyalty-history-empty', undefined, EVENTUALLY);
     expect(screen.getByText('You have no transactions')).toBeTruthy();
     expect(screen.getByText('Description')).toBeTruthy();
     expect(screen.queryAllByTestId(/^loyalty-transaction-/)).toHaveLength(0);
@@ -124,13 +125,13 @@ describe('the history sheet', () => {
     await open();
     platform().failNext({ path: TRANSACTIONS, ...failure });
     await pressHistory();
-    const error = await screen.findByTestId('loyalty-history-error');
+    const error = await screen.findByTestId('loyalty-history-error', undefined, EVENTUALLY);
     expect(within(error).getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.queryByText('You have no transactions')).toBeNull();
     expect(screen.queryByTestId('loyalty-history-loading')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('loyalty-history-retry'));
-    await screen.findByTestId('loyalty-history-list');
+    await screen.findByTestId('loyalty-history-list', undefined, EVENTUALLY);
     expect(listed()).toBe(11);
     expect(asked()).toHaveLength(2);
   });
@@ -142,9 +143,9 @@ describe('the history sheet', () => {
     expect(screen.getByTestId('loyalty-history-loading')).toBeTruthy();
     await screen.findByTestId('loyalty-history-list', {}, { timeout: 3000 });
     await fireEvent.press(screen.getByTestId('loyalty-history-hide'));
-    await waitFor(() => expect(screen.queryByTestId('loyalty-history-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loyalty-history-sheet')).toBeNull(), EVENTUALLY);
     await pressHistory();
-    await screen.findByTestId('loyalty-history-list');
+    await screen.findByTestId('loyalty-history-list', undefined, EVENTUALLY);
     expect(asked()).toHaveLength(2);
   });
 });
@@ -155,9 +156,9 @@ describe('a late answer', () => {
     platform().failNext({ path: TRANSACTIONS, status: 404, body: { message: 'Slow and failed' }, delayMs: 800 });
     await pressHistory();
     await fireEvent.press(screen.getByTestId('loyalty-history-hide'));
-    await waitFor(() => expect(screen.queryByTestId('loyalty-history-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loyalty-history-sheet')).toBeNull(), EVENTUALLY);
     await pressHistory();
-    await screen.findByTestId('loyalty-history-list');
+    await screen.findByTestId('loyalty-history-list', undefined, EVENTUALLY);
     await act(async () => {
       await new Promise(resolve => setTimeout(resolve, 1000));
     });

@@ -6,6 +6,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { EVENTUALLY } from '../../../testing/eventually';
 import { events } from '../../../analytics/events';
 import { createAppStoreWithLogic, type AppStore } from '../../../app/store';
 import { installPlatformConfig } from '../../../core/config/brandConfig';
@@ -115,7 +116,7 @@ describe('the fresh-order steps', () => {
     await AsyncStorage.setItem('firstVisibleOfferDialog::TENOFF', '{"value":true,"expiry":9999999999999}');
     await openScreen({ orderId: ORDER, isFreshOrder: true });
     await shown();
-    await waitFor(async () => expect(await AsyncStorage.getItem('firstVisibleOfferDialog::TENOFF')).toBeNull());
+    await waitFor(async () => expect(await AsyncStorage.getItem('firstVisibleOfferDialog::TENOFF')).toBeNull(), EVENTUALLY);
     expect(await AsyncStorage.getItem('inAppReviewVisibleFirst')).toBeNull();
     expect(InAppReview.getCalls('rate')).toHaveLength(0);
   });
@@ -124,7 +125,7 @@ describe('the fresh-order steps', () => {
     installPlatformConfig({ color: { primaryColor: '#0a6b3d' }, layout: { enableRateUsOption: true } } as never);
     await openScreen({ orderId: ORDER, isFreshOrder: true });
     await shown();
-    await waitFor(async () => expect(await AsyncStorage.getItem('inAppReviewVisibleFirst')).toBe('true'));
+    await waitFor(async () => expect(await AsyncStorage.getItem('inAppReviewVisibleFirst')).toBe('true'), EVENTUALLY);
     await act(async () => polls[0]!());
     await act(async () => polls[0]!());
     expect(InAppReview.getCalls('rate')).toHaveLength(1);
@@ -136,7 +137,7 @@ describe('the fresh-order steps', () => {
     await openScreen({ orderId: ORDER, isFreshOrder: true });
     await screen.findByTestId('rate-us-dialog', {}, { timeout: 5000 });
     await fireEvent.press(screen.getByTestId('rate-us-button'));
-    await waitFor(() => expect(screen.queryByTestId('rate-us-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('rate-us-dialog')).toBeNull(), EVENTUALLY);
     expect(await AsyncStorage.getItem('nextReviewTimeInDays')).toBe('7');
     expect(Linking.getCalls('openURL').map(c => c.args[0])).toEqual([expect.stringMatching(/^market:\/\/details\?id=/)]);
   });
