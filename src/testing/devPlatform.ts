@@ -8,6 +8,10 @@ export type { DevPlatform };
 /** Starts the stand-in and points the request layer at it; the caller closes it. */
 export async function startPlatform(options: DevPlatformOptions = {}): Promise<DevPlatform> {
   const platform = await startDevPlatform(options);
+  // The request layer's agent keeps an idle socket for 5 s, the server's default too: on a
+  // starved machine the server can close one just as the agent reuses it, and a request fails
+  // at random. Holding it longer on this side lets the agent always be the one that closes.
+  platform.server.keepAliveTimeout = 60000;
   setPlatformOrigin(platform.url);
   Geocoder.setServiceAddress(platform.url);
   return platform;
