@@ -85,7 +85,10 @@ function lineAddons(requested) {
 }
 
 function pricedLine(line) {
-  const base = variants.get(String(line.outletProductSkuId)).sku.productSkuPrice;
+  // A variant on offer is charged at its reduced price, as the menu shows it; addons always
+  // count at their regular price.
+  const { productSkuPrice, reducedPrice } = variants.get(String(line.outletProductSkuId)).sku;
+  const base = reducedPrice > 0 ? reducedPrice : productSkuPrice;
   const unit = base + line.addons.reduce((sum, a) => sum + a.itemPrice * a.itemQuantity, 0);
   const total = unit * line.itemQuantity;
   return {
