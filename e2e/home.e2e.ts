@@ -24,6 +24,21 @@ const loadedPictures = (page: Page, ending: string) =>
     { timeout: 10000 },
   );
 
+// The order button, a takeaway outlet, Pickup Now; the menu opens over the home page, which shows
+// the outlet's categories once the user comes back.
+async function pickTakeawayOutletAndComeBack(page: Page): Promise<void> {
+  await homeReady(page);
+  await page.getByRole('button', { name: 'See the Menu' }).click();
+  await page.getByTestId('location-screen').waitFor({ timeout: 10000 });
+  await page.getByRole('tab', { name: 'Takeaway' }).click();
+  await page.getByPlaceholder('Search and Select Outlet').click();
+  await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
+  await page.getByRole('button', { name: 'Pickup Now' }).click();
+  await page.getByTestId('menu-list').waitFor({ timeout: 15000 });
+  await page.goBack();
+  await page.getByTestId('home-menu-section').first().waitFor({ timeout: 10000 });
+}
+
 describe('the home page', () => {
   let app: E2E;
   afterEach(async () => app?.close());
@@ -32,18 +47,8 @@ describe('the home page', () => {
     app = await openHome();
     const { page } = app;
     await page.context().grantPermissions(['geolocation']);
-    // The way a user starts: the order button, a takeaway outlet, Pickup Now; the menu opens over
-    // the home page, which shows the outlet's categories once the user comes back.
-    await homeReady(page);
-    await page.getByRole('button', { name: 'See the Menu' }).click();
-    await page.getByTestId('location-screen').waitFor({ timeout: 10000 });
-    await page.getByRole('tab', { name: 'Takeaway' }).click();
-    await page.getByPlaceholder('Search and Select Outlet').click();
-    await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
-    await page.getByRole('button', { name: 'Pickup Now' }).click();
-    await page.getByTestId('menu-list').waitFor({ timeout: 15000 });
-    await page.goBack();
-    await page.getByTestId('home-menu-section').first().waitFor({ timeout: 10000 });
+    // The way a user starts.
+    await pickTakeawayOutletAndComeBack(page);
     await page.getByText('Welcome to Tamberly').waitFor();
     for (const tab of ['Home', 'Order', 'Cart', 'More']) {
       await page.getByRole('tab', { name: tab }).waitFor();
@@ -60,6 +65,25 @@ describe('the home page', () => {
 
     await page.getByTestId(/^categoryCard-/).first().click();
     await page.getByTestId('category-page').last().waitFor({ timeout: 10000 });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a returning user at an outlet gets the banners and the category cards back after a reload', async () => {
+    app = await openHome();
+    const { page } = app;
+    await pickTakeawayOutletAndComeBack(page);
+    await loadedPictures(page, '/images/banner-');
+    await shot(page, 'home-before-reload');
+    const cards = await page.getByTestId(/^categoryCard-/).count();
+    expect(cards).toBeGreaterThan(0);
+
+    await page.reload();
+    await homeReady(page);
+    await page.getByTestId('home-menu-section').first().waitFor({ timeout: 15000 });
+    await loadedPictures(page, '/images/banner-');
+    await page.waitForTimeout(400);
+    await shot(page, 'home-after-reload');
+    expect(await page.getByTestId(/^categoryCard-/).count()).toBe(cards);
     expect(app.pageErrors).toEqual([]);
   });
 

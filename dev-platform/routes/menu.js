@@ -55,18 +55,21 @@ function previouslyOrderedItems(session) {
     : [];
 }
 
-module.exports = [
+/** The session's outlet menu with its priced cart, offers and featured items. */
+function menuAnswer(ctx) {
+  return {
+    menu: menuOf(ctx),
+    cart: cartOf(ctx.session),
+    offers: copy(sample.offers),
+    featuredMenu: copy(sample.featuredMenu),
+  };
+}
+
+const routes = [
   {
     method: 'GET',
     path: '/order-online/api/menu/v2',
-    handler: ctx => ({
-      body: {
-        menu: menuOf(ctx),
-        cart: cartOf(ctx.session),
-        offers: copy(sample.offers),
-        featuredMenu: copy(sample.featuredMenu),
-      },
-    }),
+    handler: ctx => ({ body: menuAnswer(ctx) }),
   },
   {
     method: 'GET',
@@ -89,3 +92,5 @@ module.exports = [
     handler: ({ session }) => ({ body: previouslyOrderedItems(session) }),
   },
 ];
+
+module.exports = Object.assign(routes, { menuAnswer });

@@ -2,9 +2,11 @@
 // record the server keeps; update and commit need that cookie back, as the platform does.
 const { configurationAnswer, loyaltyConfigFor } = require('../data');
 const offersSample = require('../data/offers.json');
+const { menuAnswer } = require('./menu');
 const { SESSION_COOKIE } = require('../server');
 
-function answerFor(session, brandVariant) {
+function answerFor(ctx) {
+  const { session, brandVariant } = ctx;
   const answer = configurationAnswer({}, { variant: brandVariant });
   answer.initialState.sessionData = session.sessionData || {};
   answer.initialState.userDetails = session.user || null;
@@ -13,6 +15,14 @@ function answerFor(session, brandVariant) {
   answer.cart = session.cart || {};
   // The home page's promotions come with every configuration answer.
   answer.promos = JSON.parse(JSON.stringify(offersSample.promos));
+  // A session already at an outlet gets the full answer, as the platform gives it: the outlet's
+  // menu, its offer list, the featured items and the priced cart, so a returning user's home page
+  // is drawn from it without another request.
+  const { outlet } = answer.initialState.sessionData;
+  if (outlet && outlet.outletId) {
+    const full = menuAnswer(ctx);
+    Object.assign(answer, { menu: full.menu, offers: full.offers.offers, featuredMenu: full.featuredMenu, cart: full.cart });
+  }
   return answer;
 }
 
@@ -28,7 +38,8 @@ module.exports = [
   {
     method: 'POST',
     path: '/order-online/api/session/initiate/v3',
-    handler: ({ session, query, brandVariant }) => {
+    handler: ctx => {
+      const { session, query } = ctx;
       // A dine-in link starts the session at that outlet's table.
       const outletId = Number(query.outletId);
       const table = Number(query.table);
@@ -40,18 +51,19 @@ module.exports = [
           contactlessDineInSettings: { table: String(table) },
         };
       }
-      return { body: answerFor(session, brandVariant) };
+      return { body: answerFor(ctx) };
     },
   },
   {
     method: 'POST',
     path: '/order-online/api/session/update/v3',
     // The members sent (such as a new `location`) change the session; the rest stays.
-    handler: ({ req, session, body, brandVariant }) => {
+    handler: ctx => {
+      const { req, session, body } = ctx;
       if (!cookieCameBack(req, session)) return NO_SESSION;
       const { sourceId: _sourceId, platform: _platform, ...changes } = (body && body.sessionData) || {};
       session.sessionData = { ...(session.sessionData || {}), ...changes };
-      return { body: answerFor(session, brandVariant) };
+      return { body: answerFor(ctx) };
     },
   },
   {
