@@ -4,6 +4,10 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { brand } from '../../../dev-platform/data';
+import menuSample from '../../../dev-platform/data/menu.json';
+import offersSample from '../../../dev-platform/data/offers.json';
+import { ApiEndpoints } from '../../core/api/ApiEndpoints';
+import { ApiHelpers } from '../../core/api/ApiHelpers';
 import { ApiService } from '../../core/api/ApiService';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
@@ -103,6 +107,31 @@ describe('first launch', () => {
     expect(withTable?.query).toEqual(expect.objectContaining({ outletId: '102', table: '7' }));
     expect(without?.query).not.toHaveProperty('outletId');
     expect(without?.query).not.toHaveProperty('table');
+  });
+});
+
+describe('a returning launch', () => {
+  // The session left by an earlier launch: at a takeaway outlet or not, with a Cold Coffee or not.
+  async function earlierSession(outlet: object | undefined, coffees: number): Promise<void> {
+    await launch();
+    if (outlet) await ApiHelpers.postApi(ApiEndpoints.COMMIT_SESSION, { session: { orderType: 1, outlet } });
+    if (coffees) await ApiHelpers.putApi(ApiEndpoints.ADD_BULK_ITEMS_TO_CART, [{ outletProductSkuId: 80020, quantity: coffees, addons: [] }]);
+  }
+
+  it.each([
+    ['at an outlet, with lines', { outletId: 101 }, 2, true],
+    ['at an outlet, with an empty cart', { outletId: 101 }, 0, true],
+    ['before any outlet', undefined, 0, false],
+  ])('%s: the home promotions, the categories, the offers and the cart come with the configuration only at an outlet', async (_case, outlet, coffees, full) => {
+    await earlierSession(outlet, coffees);
+    const { store, ofType } = await launch();
+
+    const { home, menu, cart } = store.getState();
+    expect(ofType(ActionTypes.MENU.FETCH_MENU_ERROR)).toHaveLength(0);
+    expect(home.homePageData.promos?.length ?? 0).toBe(full ? offersSample.promos.length : 0);
+    expect((menu.parentCategories?.length ?? 0) > 0).toBe(full);
+    expect(menu.offers).toEqual(full ? menuSample.offers.offers : []);
+    expect(cart.cart?.cartItems?.length ?? 0).toBe(full ? Math.min(coffees, 1) : 0);
   });
 });
 
