@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import {
-  closeOfferDialog,
   enableTestRoutes,
   homeReady,
   openApp,
+  openCartFromMenu,
   openRoute,
   openTab,
   routeStack,
@@ -127,10 +127,7 @@ describe('the address form in the browser, signed in', () => {
     app = await openApp('/', { brandVariant: 'map' });
     const { page, platform } = app;
     await signedInWith(page, PINNED_SESSION, { coffees: 3 });
-    await openRoute(page, 'Menu Screen', { hideTab: true });
-    await page.getByTestId('cart-strip').click({ timeout: 15000 });
-    await page.getByTestId('cart-footer').waitFor({ timeout: 15000 });
-    await closeOfferDialog(page);
+    expect(await openCartFromMenu(page)).toBe(true);
 
     await page.getByTestId('footer-add-address').last().click();
     await waitForRouteInFront(page, 'AddAddress Screen');

@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import {
-  closeOfferDialog,
   enableTestRoutes,
   homeReady,
   openApp,
+  openCartFromMenu,
   openRoute,
   openTab,
   routeStack,
@@ -95,15 +95,6 @@ async function confirmDelete(page: Page, id: number, answer: 'Yes' | 'No'): Prom
   await dialog.waitFor({ state: 'detached', timeout: 5000 });
 }
 
-// From the menu's cart bar into the cart, the way a user goes; the menu is opened by its route
-// the way the home page's order road ends.
-async function openCart(page: Page): Promise<void> {
-  await openRoute(page, 'Menu Screen', { hideTab: true });
-  await page.getByTestId('cart-strip').click({ timeout: 15000 });
-  await page.getByTestId('cart-footer').waitFor({ timeout: 15000 });
-  await closeOfferDialog(page);
-}
-
 describe('the saved-address list', () => {
   let app: E2E;
   afterEach(async () => app?.close());
@@ -161,7 +152,7 @@ describe('the saved-address list', () => {
     app = await openApp('/', { brandVariant: 'map' });
     const { page } = app;
     await prepare(app, AREA_501_CART);
-    await openCart(page);
+    expect(await openCartFromMenu(page)).toBe(true);
 
     await page.getByTestId('footer-select-address').last().click();
     await waitForFront(page, 'AddressList Screen');
@@ -209,7 +200,7 @@ describe('the saved-address list', () => {
     app = await openApp('/', { brandVariant: 'map' });
     const { page } = app;
     await prepare(app, AREA_501_CART);
-    await openCart(page);
+    expect(await openCartFromMenu(page)).toBe(true);
     await page.getByTestId('footer-add-address').last().click();
     await waitForFront(page, 'AddAddress Screen');
     expect((await routeStack(page)).slice(-3)).toEqual(['Cart Screen', 'AddressList Screen', 'AddAddress Screen']);

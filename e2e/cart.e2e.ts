@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { enableTestRoutes, homeReady, openApp, openRoute, type E2E } from './harness';
+import { enableTestRoutes, homeReady, openApp, openCartFromMenu as menuToCart, type E2E } from './harness';
 import { closeOfferDialog, platformCart, reapplyOfferFromSheet } from './steps';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
@@ -46,20 +46,13 @@ async function prepare(app: E2E, setUp: CartSetUp): Promise<void> {
     return out;
   })(${JSON.stringify(setUp)})`)) as number[];
   expect(statuses.every(status => status < 300)).toBe(true);
-  await page.reload();
+  await enableTestRoutes(page);
 }
 
-// From the menu, the way a user goes: its cart bar opens the cart. The menu is opened by its route
-// the way the home page's order road ends. The menu ranks its offers against the cart and applies
-// the best one by itself; the cart then shows the offer-applied dialog, which the user closes.
+// From the menu, the way a user goes: its cart bar opens the cart. The best offer for the cart
+// applies by itself, and its dialog, which the user closes, says so.
 async function openCartFromMenu(app: E2E, { autoApplied = true } = {}): Promise<void> {
-  const { page } = app;
-  await enableTestRoutes(page);
-  await homeReady(page);
-  await openRoute(page, 'Menu Screen', { hideTab: true });
-  await page.getByTestId('cart-strip').click({ timeout: 15000 });
-  await page.getByTestId('cart-footer').waitFor({ timeout: 15000 });
-  if (autoApplied) await closeOfferDialog(page);
+  expect(await menuToCart(app.page)).toBe(autoApplied);
 }
 
 const line = (page: Page, name: string): Locator => page.getByTestId('cart-item').filter({ hasText: name });

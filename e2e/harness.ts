@@ -144,3 +144,32 @@ export async function closeOfferDialog(page: Page): Promise<void> {
   await thanks.last().click({ timeout: 10000 });
   await thanks.first().waitFor({ state: 'detached', timeout: 10000 });
 }
+
+/** Closes the offer-applied dialog if it is up or comes within `ms`; whether it came. */
+async function closeOfferDialogIfShown(page: Page, ms: number): Promise<boolean> {
+  try {
+    await page.getByText('WOW!!! THANKS', { exact: true }).last().waitFor({ timeout: ms });
+  } catch {
+    return false;
+  }
+  await closeOfferDialog(page);
+  return true;
+}
+
+/**
+ * From Home, on a page just reloaded (with the test routes' hooks) from a prepared session: the
+ * menu opened by its route, the way Home's order road ends, then its cart bar into the cart. A
+ * session already at an outlet starts with its menu, so the best offer may be applied (and its
+ * dialog shown over the menu) before the cart opens, or only by the menu or the cart: the dialog
+ * is closed wherever it comes. Whether it came.
+ */
+export async function openCartFromMenu(page: Page): Promise<boolean> {
+  await homeReady(page);
+  await openRoute(page, 'Menu Screen', { hideTab: true });
+  await page.getByTestId('menu-list').last().waitFor({ timeout: 15000 });
+  let offered = await closeOfferDialogIfShown(page, 3000);
+  await page.getByTestId('cart-strip').click({ timeout: 15000 });
+  await page.getByTestId('cart-footer').waitFor({ timeout: 15000 });
+  if (!offered) offered = await closeOfferDialogIfShown(page, 4000);
+  return offered;
+}

@@ -1,6 +1,6 @@
 // The way to a cart ready to order and the payment page, shared by the ordering browser tests.
 import type { Frame, Locator, Page } from 'playwright-core';
-import { enableTestRoutes, homeReady, openApp, openRoute, type E2E } from './harness';
+import { enableTestRoutes, homeReady, openApp, openCartFromMenu, type E2E } from './harness';
 
 // The sample user's saved home address, committed as the delivery place.
 export const HOME_ADDRESS = {
@@ -60,14 +60,8 @@ export async function openCart(app: E2E, { outlet = { outletId: 101 }, coffees =
   })()`)) as number[];
   expect(statuses.every(status => status < 300)).toBe(true);
   await enableTestRoutes(page);
-  await homeReady(page);
-  await openRoute(page, 'Menu Screen', { hideTab: true });
-  await page.getByTestId('cart-strip').click({ timeout: 15000 });
-  await page.getByTestId('cart-footer').waitFor({ timeout: 15000 });
-  // The menu applies the best offer by itself and the cart shows its dialog.
-  const thanks = page.getByText('WOW!!! THANKS', { exact: true });
-  await thanks.last().click({ timeout: 10000 });
-  await thanks.first().waitFor({ state: 'detached', timeout: 10000 });
+  // Three Cold Coffees meet the ten-percent offer, which applies by itself.
+  expect(await openCartFromMenu(page)).toBe(true);
   await page.getByTestId('payment-options').waitFor({ timeout: 15000 });
 }
 

@@ -6,7 +6,7 @@ import { homeReady } from './harness';
 // The cart's payment steps live with the ordering tests' way to the cart, the offer dialog's
 // closing with the harness.
 export { choose as choosePayment, footerButton, paymentFrame, stack } from './ordering';
-export { closeOfferDialog } from './harness';
+export { closeOfferDialog, openCartFromMenu } from './harness';
 
 export const COMMIT_PATH = '/order-online/api/users/current/session';
 
