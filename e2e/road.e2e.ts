@@ -1,7 +1,7 @@
 // The whole road a new user takes, from a fresh browser profile on the stand-in: a place, the
 // menu, the cart, signing in, an offer, paying, following the order, and ordering it again.
 import type { Page } from 'playwright-core';
-import { homeReady, openApp, shot, type E2E } from './harness';
+import { homeReady, openApp, openRoute, shot, type E2E } from './harness';
 import {
   advanceOrder,
   chooseDeliveryLocality,
@@ -80,6 +80,26 @@ async function followOrder(page: Page, orderId: string, steps: [states: string[]
     for (const state of states) expect(await advanceOrder(page, orderId)).toBe(state);
     await page.clock.fastForward(POLL_MS);
     await page.getByTestId('order-details').getByText(headline, { exact: true }).waitFor({ timeout: 10000 });
+  }
+}
+
+// The alerts that come one after another, each answered, until none comes for a while. The next
+// alert takes the place of the one answered, so each is told apart by its answer.
+async function takeAlerts(page: Page): Promise<string[]> {
+  const alert = page.getByTestId('app-alert');
+  const texts: string[] = [];
+  for (let wait = 20000; ; wait = 3000) {
+    try {
+      await alert.waitFor({ timeout: wait });
+    } catch {
+      return texts;
+    }
+    const buttons = alert.getByRole('button');
+    const labels = await buttons.allInnerTexts();
+    const lines = (await alert.innerText()).split('\n').map(line => line.trim()).filter(Boolean);
+    texts.push(lines.filter(line => !labels.includes(line)).join('\n\n'));
+    await buttons.last().click();
+    await page.waitForTimeout(500);
   }
 }
 
@@ -231,15 +251,15 @@ describe('the whole road in the browser', () => {
   });
 
   // A dropped connection raises no alert; a failed answer raises the request layer's alert, which
-  // the user answers, at the start and again at the menu.
+  // the user answers, at the start and again on a screen that needs the platform.
   const FAILED_ANSWER = "Error\n\nSomething doesn't seems right. Please try again later.";
   it.each([
     ['dropped connections', { drop: true }, undefined],
     ['answers of status 500', { status: 500 }, FAILED_ANSWER],
-  ])('with %s on every request after a good start, opens from the cached configuration; the menu offers its retry', async (_kind, failure, alert) => {
+  ])('with %s on every request after a good start, opens from the cached configuration and its menu; the order history offers its retry', async (_kind, failure, alert) => {
     app = await freshApp();
     const { page, platform } = app;
-    // The first start commits a takeaway outlet; the next one is answered with it and cached.
+    // The first start commits a takeaway outlet; the next one is answered with it and its menu, and cached.
     await takeawayToMenu(page);
     await page.reload();
     await homeReady(page);
@@ -250,22 +270,31 @@ describe('the whole road in the browser', () => {
     if (alert) {
       await page.getByTestId('app-alert').waitFor({ timeout: 20000 });
       await shot(page, 'road-offline-alert');
-      expect(await takeAlert(page)).toBe(alert);
+      // One for the configuration, one for the ranking of the cached menu's offers.
+      expect(await takeAlerts(page)).toEqual([alert, alert]);
     }
     await homeReady(page);
     expect(platform.requests.slice(mark).some(r => r.path === '/order-online/api/session/initiate/v3')).toBe(true);
-    // The cached answer's session: the outlet committed before.
+    // The cached answer's session: the outlet committed before, and that outlet's menu.
     await page.getByText('Tamberly Indiranagar').first().waitFor();
     await shot(page, 'road-offline-home');
     await page.getByRole('button', { name: 'See the Menu' }).click();
-    if (alert) expect(await takeAlert(page, 15000)).toBe(alert);
-    await page.getByTestId('menu-retry').waitFor({ timeout: 15000 });
+    await page.getByRole('heading', { name: 'Main Course' }).waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('menu-retry').count()).toBe(0);
     expect(await page.getByTestId('menu-loading').count()).toBe(0);
     await shot(page, 'road-offline-menu');
 
+    // The order history has nothing cached to show.
+    await openRoute(page, 'OrderHistory Screen');
+    if (alert) expect(await takeAlert(page, 15000)).toBe(alert);
+    const retry = page.getByTestId('order-history-retry');
+    await retry.waitFor({ timeout: 15000 });
+    await shot(page, 'road-offline-history');
+
     platform.clearFailures();
-    await page.getByTestId('menu-retry').click();
-    await page.getByRole('heading', { name: 'Main Course' }).waitFor({ timeout: 10000 });
+    await retry.click();
+    await page.getByText('Past Orders').waitFor({ timeout: 10000 });
+    await retry.waitFor({ state: 'detached', timeout: 10000 });
     expect(app.pageErrors).toEqual([]);
   });
 });
