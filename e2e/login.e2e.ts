@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp, openTab, type E2E } from './harness';
-import { takeAlert } from './steps';
+import { devControl, takeAlert } from './steps';
 import account from '../dev-platform/data/account.json';
 import user from '../dev-platform/data/user.json';
 import userWithoutPassword from '../dev-platform/data/userWithoutPassword.json';
@@ -59,6 +59,36 @@ describe('the login screen in the browser', () => {
     // The new platform session came after the accepted password.
     const paths = app.platform.requests.map(r => r.path);
     expect(paths.lastIndexOf('/order-online/api/session/initiate/v3')).toBeGreaterThan(paths.indexOf('/order-online/api/users/login'));
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a failed password login says what failed: the platform message for a refusal, the general text for a server failure', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openLogin(page);
+    await continueWith(page, user.primaryMobile);
+    await page.getByText('Hi Asha, Welcome back').waitFor();
+    await page.getByLabel('Password').fill(account.password);
+    const toast = page.getByTestId('toast');
+    const cases: Array<{ fault: object; toast?: string; alert?: string }> = [
+      { fault: { status: 400, body: { message: 'Account locked, try in an hour' } }, toast: 'Account locked, try in an hour' },
+      { fault: { status: 500, body: { message: 'Account locked' } }, alert: "Error\n\nSomething doesn't seems right. Please try again later." },
+      // The browser sends a request again on a dropped connection before it gives up.
+      { fault: { drop: true, times: 10 }, toast: 'Something went wrong. Please try again.' },
+      { fault: { badJson: true }, alert: 'Error\n\nWe are currently facing some issues. Please try again later' },
+    ];
+    for (const { fault, toast: told, alert } of cases) {
+      await devControl(page, '/__dev/fail', { path: '/order-online/api/users/login', ...fault });
+      await page.getByText('LOGIN', { exact: true }).click();
+      if (alert) expect(await takeAlert(page)).toBe(alert);
+      if (told) await toast.getByText(told).waitFor({ timeout: 20000 });
+      // One message: no toast beside the alert, and never "Incorrect Password".
+      expect(await toast.count()).toBe(told ? 1 : 0);
+      expect(await page.getByText('Incorrect Password').count()).toBe(0);
+      await toast.waitFor({ state: 'detached', timeout: 10000 });
+      app.platform.clearFailures();
+    }
+    expect(signedInUsers(app)).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -119,3 +119,11 @@ export async function waitUntil(check: () => boolean, what: string, ms = 10000):
     await new Promise(resolve => setTimeout(resolve, 100));
   }
 }
+
+/** Sends one of the stand-in's HTTP test controls (`/__dev/fail`, `/__dev/brand-variant`, …) from the page. */
+export async function devControl(page: Page, path: string, control: object): Promise<void> {
+  const status = await page.evaluate<number>(
+    `fetch(${JSON.stringify(path)}, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: ${JSON.stringify(JSON.stringify(control))} }).then(r => r.status)`,
+  );
+  if (status !== 204) throw new Error(`${path} answered ${status}`);
+}

@@ -28,6 +28,7 @@ export interface UpdateRequest {
   url: string;
   headers?: Headers;
   data?: unknown;
+  keepFailure?: boolean;
 }
 
 const SESSION_COOKIE = 'oo.cid';
@@ -43,6 +44,30 @@ const ALERT_TEXTS = {
   oddWithMessage: "Something doesn't seem right. Please try again later.",
   oddWithoutMessage: 'We are currently facing some issues. Please try again later',
 };
+
+/**
+ * A failed request as a caller that must tell the failures apart sees it (`postApiWithStatus`):
+ * "refused" for a 4xx answer, "server" for a 5xx one, "noAnswer" for a dropped connection and
+ * "unreadable" for a body that is not JSON. `alerted` says this layer already alerted the user,
+ * so the caller adds no message of its own; `message` is the answer's message text, if any.
+ */
+export type RequestFailureKind = 'refused' | 'server' | 'noAnswer' | 'unreadable';
+
+export class RequestFailure {
+  constructor(
+    readonly kind: RequestFailureKind,
+    readonly status: number | undefined,
+    readonly alerted: boolean,
+    readonly message: unknown,
+  ) {}
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The caller wants a `RequestFailure` instead of the failure's body. */
+    keepFailure?: boolean;
+  }
+}
 
 /** A 2xx answer's body that is not JSON; the response step turns it into a failure. */
 class UnreadableBody {
@@ -176,7 +201,10 @@ async function responseStep(response: AxiosResponse): Promise<AxiosResponse> {
     // The broken text is reported as it came; callers get the layer's own text, never the text.
     const unread = { ...response, data: response.data.text };
     const error = new AxiosError('The answer is not JSON', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, unread);
-    return failureStep(error).catch(() => Promise.reject(`${UNREADABLE_ANSWER}${jsonText({ status: response.status })}`));
+    const text = `${UNREADABLE_ANSWER}${jsonText({ status: response.status })}`;
+    return failureStep(error).catch((failure: unknown) =>
+      Promise.reject(failure instanceof RequestFailure ? new RequestFailure('unreadable', response.status, failure.alerted, text) : text),
+    );
   }
   const setCookie = firstSetCookie(response);
   if (setCookie) {
@@ -226,14 +254,18 @@ async function failureStep(error: unknown): Promise<never> {
   const hasBody = response !== undefined && !isEmptyBody(response.data);
   const errorBody: unknown = hasBody ? response.data : error;
   reportFailure(response?.status, hasBody ? response.data : describeFailure(error), error);
+  const keepFailure = (error as AxiosError | undefined)?.config?.keepFailure === true;
   if (!response) {
-    return Promise.reject(`${NO_ANSWER}${jsonText(describeFailure(error))}`);
+    const text = `${NO_ANSWER}${jsonText(describeFailure(error))}`;
+    return Promise.reject(keepFailure ? new RequestFailure('noAnswer', undefined, false, text) : text);
   }
   const text = alertTextFor(response.status, response.data);
   if (text) {
     Alert.alert(ALERT_TITLE, text, ALERT_BUTTONS);
   }
-  return Promise.reject(errorBody);
+  if (!keepFailure) return Promise.reject(errorBody);
+  const kind = response.status >= 500 ? 'server' : 'refused';
+  return Promise.reject(new RequestFailure(kind, response.status, text !== undefined, filterErrorMessage(hasBody ? response.data : '')));
 }
 
 httpClient.interceptors.request.use(requestStep);
@@ -244,8 +276,8 @@ export const HttpTransport = {
   async Get(url: string, { params, headers }: TransportOptions = {}): Promise<any> {
     return (await httpClient.get(url, { params, headers })).data;
   },
-  async UpdateHttpFunction({ method, url, headers, data }: UpdateRequest): Promise<any> {
-    return (await httpClient.request({ method, url, headers, data })).data;
+  async UpdateHttpFunction({ method, url, headers, data, keepFailure }: UpdateRequest): Promise<any> {
+    return (await httpClient.request({ method, url, headers, data, keepFailure })).data;
   },
   async Delete(url: string, { params, headers }: TransportOptions = {}): Promise<any> {
     return (await httpClient.delete(url, { params, headers })).data;
@@ -375,7 +407,10 @@ async function readRequest(
 
 type UpdateMethod = 'post' | 'PUT' | 'PATCH';
 
-function updateHttpFunction(method: UpdateMethod, fullError: boolean) {
+/** What a failed update throws: its message text, the error record, or a `RequestFailure`. */
+type FailureForm = 'message' | 'full' | 'status';
+
+function updateHttpFunction(method: UpdateMethod, form: FailureForm) {
   return async function send<T = any>(
     endpoint: EndpointArg,
     body: unknown = {},
@@ -393,9 +428,12 @@ function updateHttpFunction(method: UpdateMethod, fullError: boolean) {
       query.isoCode = language.isoCode;
     }
     const url = endpoint.API_URL(params ?? {}) + jsonToQueryString(query);
+    const keepFailure = form === 'status';
+    const fullError = form === 'full';
     try {
-      return (await HttpTransport.UpdateHttpFunction({ method, url, headers, data })) as T;
+      return (await HttpTransport.UpdateHttpFunction({ method, url, headers, data, keepFailure })) as T;
     } catch (e) {
+      if (keepFailure) throw e;
       const message = filterErrorMessage(e);
       if (!fullError || typeof e === 'string') {
         throw fullError ? e : message;
@@ -435,12 +473,14 @@ export const ApiHelpers = {
   ): Promise<T> {
     return readRequest('Delete', endpoint, params, queryParams, headers, false, false);
   },
-  postApi: updateHttpFunction('post', false),
-  putApi: updateHttpFunction('PUT', false),
-  patchApi: updateHttpFunction('PATCH', false),
+  postApi: updateHttpFunction('post', 'message'),
+  putApi: updateHttpFunction('PUT', 'message'),
+  patchApi: updateHttpFunction('PATCH', 'message'),
+  /** Fails with a `RequestFailure`, for a caller whose message depends on the kind of failure. */
+  postApiWithStatus: updateHttpFunction('post', 'status'),
   /** Fail with the error record, its `message` replaced by the message text. */
-  postApiWithFullError: updateHttpFunction('post', true),
-  putApiWithFullError: updateHttpFunction('PUT', true),
-  patchApiWithFullError: updateHttpFunction('PATCH', true),
+  postApiWithFullError: updateHttpFunction('post', 'full'),
+  putApiWithFullError: updateHttpFunction('PUT', 'full'),
+  patchApiWithFullError: updateHttpFunction('PATCH', 'full'),
   filterErrorMessage,
 };

@@ -176,7 +176,7 @@ export const ApiService = {
   },
 
   login(username: string, password: string, isEmailPrimary: boolean): Promise<any> {
-    return ApiHelpers.postApi(ApiEndpoints.LOGIN_API, { username, password, isEmailPrimary });
+    return ApiHelpers.postApiWithStatus(ApiEndpoints.LOGIN_API, { username, password, isEmailPrimary });
   },
 
   getLoyalty(): Promise<any> {

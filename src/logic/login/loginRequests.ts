@@ -7,13 +7,13 @@ import { DataLayer, DataLayerLabels } from '../../analytics/dataLayer';
 import { events } from '../../analytics/events';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiHelpers } from '../../core/api/ApiHelpers';
+import { ApiHelpers, RequestFailure } from '../../core/api/ApiHelpers';
 import { ApiService } from '../../core/api/ApiService';
 import type { BrandUser } from '../../core/api/records';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { OtherPersistedKeys } from '../../core/constants/AppConstants';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { getGeneralErrorText, isTechnicalMessage } from '../../core/utils/GeneralUtils';
+import { getGeneralErrorText, toDisplayMessage } from '../../core/utils/GeneralUtils';
 import { Toasts, TOAST_LONG, TOAST_SHORT } from '../../core/utils/toasts';
 import type { AnyRecord, AppAction } from '../../store/types';
 import { errorTextOf } from '../user/errorText';
@@ -360,20 +360,32 @@ async function logInThrough(
   return 'in';
 }
 
+const UNAUTHORISED = 401;
+
+/**
+ * What a refused password login says: only the platform's refusal (401) is a wrong password;
+ * another refusal says the platform's message; a server failure, no answer or an unreadable one
+ * is the general error, unless the request layer has already alerted it (then nothing more).
+ */
+export function passwordFailureText(failure: unknown): string | undefined {
+  if (!(failure instanceof RequestFailure)) return getGeneralErrorText();
+  if (failure.kind === 'refused') {
+    return failure.status === UNAUTHORISED ? LOGIN_TEXTS.INCORRECT_PASSWORD : toDisplayMessage(rawFailureText(failure));
+  }
+  return failure.alerted ? undefined : getGeneralErrorText();
+}
+
 /** Password login; true when the user is signed in (the screen closes). */
 export async function passwordLogin(
   dispatch: Dispatch,
   credentials: { userName: string; password: string; isEmailPrimary: boolean },
   brand: BrandOfUser | undefined,
 ): Promise<boolean> {
-  const failedWith = (text: string) => {
-    Toasts(text, TOAST_SHORT);
+  const failedWith = (text: string | undefined) => {
+    if (text !== undefined) Toasts(text, TOAST_SHORT);
     events.onLogin(LOGIN_LABELS.LABEL.FAILURE);
   };
-  // Only the platform's refusal says the password is wrong: no answer, an unreadable one or a
-  // technical text says nothing about the password.
-  const refused = (failure: unknown) =>
-    failedWith(isTechnicalMessage(rawFailureText(failure)) ? getGeneralErrorText() : LOGIN_TEXTS.INCORRECT_PASSWORD);
+  const refused = (failure: unknown) => failedWith(passwordFailureText(failure));
   const outcome = await logInThrough(
     dispatch,
     brand,

@@ -107,6 +107,26 @@ describe('password login', () => {
     expect(platform().requests.some(r => r.path === INITIATE)).toBe(false);
   });
 
+  // The request layer's alert table: 401 "Invalid credentials", 500 and an unreadable answer its
+  // own texts; a refusal other than 401 and a dropped connection alert nothing.
+  it.each([
+    ['a 401 refusal', { status: 401, body: { status: 401, message: 'Invalid credentials' } }, ['Incorrect Password'], 1],
+    ['a 400 with the platform message', { status: 400, body: { message: 'Account locked, try in an hour' } }, ['Account locked, try in an hour'], 0],
+    ['a 400 with a technical message', { status: 400, body: { message: 'NullPointerException' } }, ['GENERAL'], 0],
+    ['a 403 without a message', { status: 403, body: {} }, ['GENERAL'], 0],
+    ['a 500 with a message', { status: 500, body: { message: 'Account locked' } }, [], 1],
+    ['a 503', { status: 503, body: { message: 'Down for maintenance' } }, [], 1],
+    ['a dropped connection', { drop: true }, ['GENERAL'], 0],
+    ['an answer that is not JSON', { badJson: true }, [], 1],
+  ] as const)('%s: one message, "Incorrect Password" only for the refusal', async (_case, failure, shown, alerts) => {
+    platform().failNext({ path: '/users/login', ...failure });
+    expect(await mobileLogin(account.password)).toBe(false);
+    expect(toasts()).toEqual(shown.map(text => (text === 'GENERAL' ? getGeneralErrorText() : text)));
+    expect(Alert.getCalls('alert')).toHaveLength(alerts);
+    expect(actions).toEqual([]);
+    expect(signedInUsers()).toEqual([null]);
+  });
+
   it('a failed session after an accepted password shows the general error and signs the platform out again', async () => {
     platform().failNext({ path: INITIATE, status: 500 });
     expect(await mobileLogin(account.password)).toBe(false);
