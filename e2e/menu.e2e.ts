@@ -67,23 +67,34 @@ describe('the menu in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('a failed menu fetch shows the retry and no spinner; the retry draws the menu', async () => {
+  const PLATFORM_MESSAGE = 'This outlet is not taking orders right now';
+  const GENERAL_ERROR = 'Something went wrong. Please try again.';
+  // A refusal with a message shows that message; a technical one, or a server failure (whose
+  // alert the request layer draws first), the general text; never the empty menu's text.
+  it.each([
+    ['a refusal with the platform message', { status: 400, body: { message: PLATFORM_MESSAGE } }, PLATFORM_MESSAGE, false],
+    ['a refusal with a technical message', { status: 400, body: { message: 'NullPointerException in MenuService' } }, GENERAL_ERROR, false],
+    ['a server failure without a message', { status: 500, body: {} }, GENERAL_ERROR, true],
+  ])('a failed menu fetch on %s shows only its error and the retry; the retry draws the menu', async (name, failure, text, alerted) => {
     app = await openApp();
     const { page, platform } = app;
     await page.setViewportSize({ width: 390, height: 844 });
-    platform.failNext({ path: MENU_FETCH, status: 500 });
+    platform.failNext({ path: MENU_FETCH, ...failure });
     await openLocation(page);
     await chooseTakeawayOutlet(page);
     await page.getByRole('button', { name: 'Pickup Now' }).click();
     await page.getByTestId('menu-retry').waitFor({ timeout: 15000 });
-    // The request layer's alert for the failed answer is drawn over the menu; it is answered.
-    const alert = page.getByTestId('app-alert');
-    await alert.waitFor({ timeout: 5000 });
-    await alert.getByRole('button').last().click();
-    await alert.waitFor({ state: 'detached', timeout: 5000 });
+    if (alerted) {
+      const alert = page.getByTestId('app-alert');
+      await alert.waitFor({ timeout: 5000 });
+      await alert.getByRole('button').last().click();
+      await alert.waitFor({ state: 'detached', timeout: 5000 });
+    }
+    const error = page.getByTestId('menu-error');
+    await error.getByText(text, { exact: true }).waitFor({ timeout: 5000 });
+    expect(await page.getByText('No Item Present').count()).toBe(0);
     expect(await page.getByTestId('menu-loading').count()).toBe(0);
-    expect(await page.getByText('No Item Present').count()).toBe(1);
-    await shot(page, 'menu-failed');
+    await shot(page, `menu-failed-${name.replaceAll(' ', '-')}`);
     await page.getByTestId('menu-retry').click();
     await page.getByRole('heading', { name: 'Main Course' }).waitFor({ timeout: 10000 });
     expect(app.pageErrors).toEqual([]);

@@ -138,14 +138,18 @@ describe('menu fetch', () => {
     expect(state.cart.cart?.cartItems).toHaveLength(3);
   });
 
+  // The platform's own text is kept for the screen to show; the app's own failures keep none.
   it.each([
-    ['a refused request', { status: 500, body: { message: 'Menu unavailable' } }],
-    ['an answer without a menu', { status: 200, body: { cart: { cartItems: [] } } }],
-    ['a menu that is a list', { status: 200, body: { menu: [] } }],
-    ['a menu that is a text', { status: 200, body: { menu: 'menu' } }],
-    ['a menu whose product map is a list', { status: 200, body: { menu: { ...menuFixture.menu, productMapObj: [] } } }],
-    ['a menu whose tree is null', { status: 200, body: { menu: { ...menuFixture.menu, categoryListByParentIdMapObj: null } } }],
-  ])('ends with FETCH_MENU_ERROR and nothing after it on %s', async (_name, failure) => {
+    ['a refused request', { status: 400, body: { message: 'Outlet closed for the day' } }, 'Outlet closed for the day'],
+    ['a failed request', { status: 500, body: { message: 'Menu unavailable' } }, 'Menu unavailable'],
+    ['a dropped connection', { drop: true, times: 3 }, undefined],
+    ['an answer that cannot be read', { status: 400, badJson: true }, undefined],
+    ['an answer without a menu', { status: 200, body: { cart: { cartItems: [] } } }, undefined],
+    ['a menu that is a list', { status: 200, body: { menu: [] } }, undefined],
+    ['a menu that is a text', { status: 200, body: { menu: 'menu' } }, undefined],
+    ['a menu whose product map is a list', { status: 200, body: { menu: { ...menuFixture.menu, productMapObj: [] } } }, undefined],
+    ['a menu whose tree is null', { status: 200, body: { menu: { ...menuFixture.menu, categoryListByParentIdMapObj: null } } }, undefined],
+  ])('ends with FETCH_MENU_ERROR and nothing after it on %s', async (_name, failure, message) => {
     const h = await harness();
     platform.failNext({ path: '/menu/v2', ...failure });
     h.store.dispatch({ type: MENU.FETCH_MENU });
@@ -156,6 +160,7 @@ describe('menu fetch', () => {
     expect(types).not.toContain(MENU.FETCH_MENU_SUCCESS);
     expect(types).not.toContain(MENU.GET_PREVIOUS_ORDER);
     expect(types).not.toContain(AppConstants.SUGGESTED_OFFERS_REQUESTED);
+    expect(h.store.getState().menu.menuErrorMessage).toBe(message);
     // No spinner stays up after a failed first fetch, the repeat-order one included.
     expect(h.store.getState().menu).toMatchObject({ menuLoading: false, isRepeatOrderLoading: false, menu: {} });
   });

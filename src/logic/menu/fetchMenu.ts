@@ -10,6 +10,17 @@ import type { ProcessHook } from '../defineLogic';
 
 const { MENU, CART } = ActionTypes;
 
+/**
+ * The message the platform gave in the body of a failed answer. The client's own failures (an
+ * `Error`, such as a status without a body; the request layer's texts for no answer or an
+ * unreadable one) and a body that is not a record carry none.
+ */
+export function platformMessage(failure: unknown): string | undefined {
+  if (failure instanceof Error || typeof failure !== 'object' || failure === null) return undefined;
+  const text: unknown = ApiHelpers.filterErrorMessage(failure);
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
 /** The body of the menu request. */
 export interface MenuAnswer {
   menu: MenuMaps;
@@ -35,7 +46,8 @@ export function carriedDiscount(cart: CartRecord | undefined): number | undefine
 export const fetchMenuProcess: ProcessHook<AppAction> = async ({ getState }, dispatch, done) => {
   try {
     dispatch({ type: MENU.FETCH_MENU_STARTED });
-    const answer = await ApiHelpers.getApi<MenuAnswer>(ApiEndpoints.FETCH_MENU);
+    // The failure as sent, so that the platform's own message can be told from the client's.
+    const answer = await ApiHelpers.getApiWithFullError<MenuAnswer>(ApiEndpoints.FETCH_MENU);
     if (!menuService.isMenuMaps(answer?.menu))
       throw new Error('The menu answer holds no readable menu');
     const features = getState().home.initialState?.features ?? {};
@@ -65,7 +77,7 @@ export const fetchMenuProcess: ProcessHook<AppAction> = async ({ getState }, dis
     }
     dispatch({ type: AppConstants.SUGGESTED_OFFERS_REQUESTED, payload: {} });
   } catch (error) {
-    dispatch({ type: MENU.FETCH_MENU_ERROR, payload: error });
+    dispatch({ type: MENU.FETCH_MENU_ERROR, payload: { error, message: platformMessage(error) } });
   } finally {
     done();
   }

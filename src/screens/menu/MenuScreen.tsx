@@ -44,7 +44,7 @@ import { getConfig } from '../../core/config/brandConfig';
 import { getLabel } from '../../core/config/labelReaders';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
-import { getGeneralErrorText } from '../../core/utils/GeneralUtils';
+import { toDisplayMessage } from '../../core/utils/GeneralUtils';
 import { ROUTE_NAMES, type ScreenProps } from '../../core/navigation/routeNames';
 import { moderateScale, Theme } from '../../core/theme';
 import { Attribution } from '../../platform/attribution';
@@ -92,6 +92,7 @@ interface StateProps {
   parentCategories: ParentCategoryEntry[];
   menuLoading: boolean;
   menuError: boolean;
+  menuErrorMessage: string | undefined;
   menuFetchRunning: boolean;
   isRepeatOrderLoading: boolean;
   featuredMenu: FeaturedMenu[] | null;
@@ -567,17 +568,19 @@ export class Menu extends Component<MenuProps, MenuState> {
     </View>
   );
 
+  // A failed fetch is no empty menu: it shows only what went wrong and its retry.
   renderEmptyMenu(): React.JSX.Element {
     return (
       <ScrollView>
-        <View style={[local.empty, { height: WINDOW_HEIGHT - 100 }]} testID="menu-empty">
-          <Typography type="h7" color={themeColor('screenDefaultTextColor')} content={getLabel('MENU', 'EMPTY_MENU')} />
+        <View style={[local.empty, { height: WINDOW_HEIGHT - 100 }]} testID={this.props.menuError ? 'menu-error' : 'menu-empty'}>
           {this.props.menuError ? (
             <View style={local.retry}>
-              <Typography type="p1" content={getGeneralErrorText()} alignCenter />
+              <Typography type="p1" content={toDisplayMessage(this.props.menuErrorMessage)} alignCenter />
               <Button content={getLabel('MENU', 'RETRY')} type="primary" size="medium" borderRadius onPress={this.startFetch} testID="menu-retry" />
             </View>
-          ) : null}
+          ) : (
+            <Typography type="h7" color={themeColor('screenDefaultTextColor')} content={getLabel('MENU', 'EMPTY_MENU')} />
+          )}
         </View>
       </ScrollView>
     );
@@ -674,6 +677,7 @@ export const menuStateProps = (state: RootState): StateProps => {
     parentCategories: state.menu.parentCategories,
     menuLoading: state.menu.menuLoading,
     menuError: state.menu.menuError === true,
+    menuErrorMessage: state.menu.menuErrorMessage,
     menuFetchRunning: state.menu.menuFetchRunning === true,
     isRepeatOrderLoading: state.menu.isRepeatOrderLoading,
     featuredMenu: Array.isArray(state.menu.previousOrderItems) ? (state.menu.previousOrderItems as FeaturedMenu[]) : null,

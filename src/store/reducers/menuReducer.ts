@@ -37,6 +37,8 @@ export interface MenuState {
   isMenuLoading?: boolean;
   /** True after a menu fetch failed, until the next one starts or succeeds: the screen offers a retry. */
   menuError?: boolean;
+  /** The platform's text with the last failed menu fetch, unfiltered; absent when it gave none. */
+  menuErrorMessage?: string;
   /**
    * True from a menu fetch's start to its end. `menuLoading` drops on any action this slice does
    * not handle, so it cannot tell a screen that a fetch is still out.
@@ -64,6 +66,13 @@ export const menuInitialState: MenuState = {
 };
 
 type Handler = (state: MenuState, payload: any) => MenuState;
+
+// An `Error` is the app's own failure, whose message no user reads.
+function failureMessage(payload: unknown): string | undefined {
+  if (payload instanceof Error || typeof payload !== 'object' || payload === null) return undefined;
+  const message = (payload as { message?: unknown }).message;
+  return typeof message === 'string' ? message : undefined;
+}
 
 /** The list under `offers` of the given value, else an empty list. */
 function offerList(offers: unknown): OfferRecord[] {
@@ -96,6 +105,7 @@ const handlers: Record<string, Handler> = {
     ...state,
     menuLoading: true,
     menuError: false,
+    menuErrorMessage: undefined,
     menuFetchRunning: true,
   }),
   [MENU.FETCH_MENU_CANCELLED]: state => ({ ...state, menuLoading: false, menuFetchRunning: false }),
@@ -127,10 +137,11 @@ const handlers: Record<string, Handler> = {
       offers: offerList(payload?.offers),
     };
   },
-  [MENU.FETCH_MENU_ERROR]: state => ({
+  [MENU.FETCH_MENU_ERROR]: (state, payload) => ({
     ...state,
     ...MENU_LOADERS_DOWN,
     menuError: true,
+    menuErrorMessage: failureMessage(payload),
     menuFetchRunning: false,
   }),
   [MENU.APPLY_FILTERS]: applyFilters,
