@@ -14,8 +14,8 @@ import { SecureStore } from '../../../platform/secureStore';
 import type { AppAction } from '../../../store/types';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
 import {
-  GENERAL_ERROR,
   describeFaultRoads,
+  requestLayerTexts,
   resetShown,
   type FaultRoad,
   type RoadContext,
@@ -122,8 +122,9 @@ const ROADS: readonly LoginRoad[] = [
     successType: outcome(true),
     loaderUp: c => c.pending,
     kept: c => c.actions,
-    // Only the platform's refusal says the password is wrong; no answer, or a technical one, does not.
-    shows: fault => [fault.shown === GENERAL_ERROR ? GENERAL_ERROR : LOGIN_TEXTS.INCORRECT_PASSWORD],
+    // Only a 401 says the password is wrong (the login tests); another refusal says its message,
+    // and a failure the request layer alerted gets no second message.
+    shows: fault => (requestLayerTexts(fault).length > 0 ? [] : [fault.shown]),
   },
 ];
 
