@@ -107,6 +107,28 @@ describe('the login screen in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('a wrong code shows the platform message by the code field; the code stays editable and the right one signs in', async () => {
+    app = await openApp();
+    const { page } = app;
+    await openLogin(page);
+    await continueWith(page, userWithoutPassword.primaryMobile);
+    const code = page.getByLabel('One Time Password');
+    await code.fill('000000');
+    await page.getByTestId('login-screen').getByText('CONTINUE', { exact: true }).click();
+    await page.getByTestId('login-screen').getByText('Invalid OTP. Please try again.').waitFor({ timeout: 10000 });
+    // Told once, by the field: no toast of it (the code's "OTP sent" may still be up).
+    expect(await page.getByTestId('toast').getByText(/Invalid OTP|Something went wrong/).count()).toBe(0);
+    await shot(page, 'login-code-refused');
+    expect(await code.inputValue()).toBe('000000');
+    expect(signedInUsers(app)).toEqual([]);
+
+    await code.fill(account.otp);
+    await page.getByTestId('login-screen').getByText('CONTINUE', { exact: true }).click();
+    await loginClosed(page);
+    expect(signedInUsers(app)).toEqual([userWithoutPassword.brandUserId]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('sends an unknown number to sign-up, then a registration code, then signs in', async () => {
     app = await openApp();
     const { page } = app;

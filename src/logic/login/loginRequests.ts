@@ -13,7 +13,7 @@ import type { BrandUser } from '../../core/api/records';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { OtherPersistedKeys } from '../../core/constants/AppConstants';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { getGeneralErrorText, toDisplayMessage } from '../../core/utils/GeneralUtils';
+import { getGeneralErrorText, isTechnicalMessage, toDisplayMessage } from '../../core/utils/GeneralUtils';
 import { Toasts, TOAST_LONG, TOAST_SHORT } from '../../core/utils/toasts';
 import type { AnyRecord, AppAction } from '../../store/types';
 import { errorTextOf } from '../user/errorText';
@@ -405,16 +405,37 @@ export interface CodeLoginBody {
   whatsappOptInStatus?: boolean;
 }
 
-/** Login by a LOGIN code; true when the user is signed in. */
-export async function codeLogin(dispatch: Dispatch, body: CodeLoginBody, brand: BrandOfUser | undefined): Promise<boolean> {
-  const failed = () => {
-    Toasts(LOGIN_TEXTS.CODE_LOGIN_FAILED, TOAST_SHORT);
+/**
+ * The platform's own words for a refused code, when it gave some fit for a user; otherwise the
+ * code login's fixed text, or nothing when the request layer has already alerted the failure.
+ */
+export function codeFailureText(failure: unknown): { refusal?: string; toast?: string } {
+  if (failure instanceof RequestFailure && failure.kind === 'refused') {
+    const message = rawFailureText(failure);
+    return message !== '' && !isTechnicalMessage(message) ? { refusal: message } : { toast: LOGIN_TEXTS.CODE_LOGIN_FAILED };
+  }
+  return failure instanceof RequestFailure && failure.alerted ? {} : { toast: LOGIN_TEXTS.CODE_LOGIN_FAILED };
+}
+
+/**
+ * Login by a LOGIN code; true when the user is signed in. A refusal with the platform's message
+ * goes to `onRefused` (the screen shows it by the code), or is toasted without one.
+ */
+export async function codeLogin(
+  dispatch: Dispatch,
+  body: CodeLoginBody,
+  brand: BrandOfUser | undefined,
+  onRefused: (message: string) => void = message => Toasts(message, TOAST_SHORT),
+): Promise<boolean> {
+  const failed = (shown: { refusal?: string; toast?: string }) => {
+    if (shown.refusal !== undefined) onRefused(shown.refusal);
+    if (shown.toast !== undefined) Toasts(shown.toast, TOAST_SHORT);
     dataLayer(DATA_LAYER.LOGIN.OTP_SUBMIT, LOGIN_LABELS.ACTION.SUBMIT_OTP, LOGIN_LABELS.LABEL.FAILURE);
     events.onLogin(LOGIN_LABELS.LABEL.FAILURE);
   };
-  const outcome = await logInThrough(dispatch, brand, () => ApiHelpers.postApi(ApiEndpoints.VERIFY_OTP, body), false, {
-    refused: failed,
-    session: failed,
+  const outcome = await logInThrough(dispatch, brand, () => ApiHelpers.postApiWithStatus(ApiEndpoints.VERIFY_OTP, body), false, {
+    refused: failure => failed(codeFailureText(failure)),
+    session: () => failed({ toast: LOGIN_TEXTS.CODE_LOGIN_FAILED }),
   });
   if (outcome === 'in') {
     dataLayer(DATA_LAYER.LOGIN.OTP_SUBMIT, LOGIN_LABELS.ACTION.SUBMIT_OTP, LOGIN_LABELS.LABEL.SUCCESSFULL);

@@ -87,6 +87,8 @@ interface ScreenState {
   fullName: string;
   whatsappOptInStatus?: boolean;
   otpSendError?: boolean;
+  /** The platform's words for a refused code, shown by the code field. */
+  codeError?: string;
   showLoading: boolean;
 }
 
@@ -299,8 +301,8 @@ export function LoginScreen(props: LoginScreenProps): React.JSX.Element {
   };
 
   const loginWithOtp = async (body: OtpVerification) => {
-    update({ showLoading: true });
-    const signedIn = await codeLogin(dispatch, body, brand);
+    update({ showLoading: true, codeError: undefined });
+    const signedIn = await codeLogin(dispatch, body, brand, codeError => update({ codeError }));
     if (!signedIn) {
       update({ showLoading: false });
       return;
@@ -483,12 +485,13 @@ export function LoginScreen(props: LoginScreenProps): React.JSX.Element {
       whatsappOptInStatus={Boolean(s.whatsappOptInStatus)}
       showSecondaryOtpOption={!(userVerificationFlow.current || whatsAppVerificationFlow.current)}
       otpMedium={otpMediumOf(s.temporaryIsEmailPrimary, s.whatsappOptInStatus)}
+      error={purpose === 'LOGIN' ? s.codeError : undefined}
       verifyUser={body => void loginWithOtp(body)}
       registerSaveUser={body => void registerUserWithOTP(body)}
       resendOtp={(purpose2, skip) => onRetryOtpWithPrimarySkipFn(purpose2, skip)}
       sendOtpToSecondary={(userName, byEmail, purpose2, skip, whatsapp) => void sendOtpToSecondary(userName, byEmail, purpose2, skip, whatsapp)}
       setWhatsappOptInStatus={whatsappOptInStatus => update({ whatsappOptInStatus })}
-      goToLoginScreen={() => update({ visibleSection: 'phoneNumber' })}
+      goToLoginScreen={() => update({ visibleSection: 'phoneNumber', codeError: undefined })}
       onOpenSignInWithPassword={() => {
         update({ visibleSection: 'login' });
         setTitle('LOGIN_PAGE_TITLE');

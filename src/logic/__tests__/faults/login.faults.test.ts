@@ -15,6 +15,7 @@ import type { AppAction } from '../../../store/types';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
 import {
   describeFaultRoads,
+  PLATFORM_MESSAGE,
   requestLayerTexts,
   resetShown,
   type FaultRoad,
@@ -112,7 +113,11 @@ const ROADS: readonly LoginRoad[] = [
     successType: outcome(true),
     loaderUp: c => c.pending,
     kept: c => c.actions,
-    shows: () => [LOGIN_TEXTS.CODE_LOGIN_FAILED],
+    // A refusal with the platform's words shows them (by the code field on the screen).
+    shows: fault => {
+      if (requestLayerTexts(fault).length > 0) return [];
+      return [fault.shown === PLATFORM_MESSAGE ? PLATFORM_MESSAGE : LOGIN_TEXTS.CODE_LOGIN_FAILED];
+    },
   },
   {
     name: 'signing in by password',

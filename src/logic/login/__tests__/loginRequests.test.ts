@@ -168,11 +168,32 @@ describe('codes and code login', () => {
     expect(tracked(TrackingConstants.EVENTS.QV_SIGNIN)[0]?.[4]).toMatchObject({ id: userWithoutPassword.brandUserId });
   });
 
-  it('a wrong code says "Something went wrong" and signs nobody in', async () => {
+  it('a wrong code hands on the platform message for the code field, toasts nothing and signs nobody in', async () => {
     await sendCode(userWithoutPassword.primaryMobile);
-    expect(await codeLogin(dispatch, { otp: '000000', isEmailPrimary: false, skipPrimaryCheck: false }, brand)).toBe(false);
-    expect(toasts()).toEqual(['Something went wrong']);
+    const refusals: string[] = [];
+    const wrongCode = { otp: '000000', isEmailPrimary: false, skipPrimaryCheck: false };
+    expect(await codeLogin(dispatch, wrongCode, brand, message => refusals.push(message))).toBe(false);
+    expect(refusals).toEqual(['Invalid OTP. Please try again.']);
+    expect(toasts()).toEqual([]);
     expect(actions).toEqual([]);
+    // Without a field to show it in, the message is toasted.
+    expect(await codeLogin(dispatch, wrongCode, brand)).toBe(false);
+    expect(toasts()).toEqual(['Invalid OTP. Please try again.']);
+  });
+
+  it.each([
+    ['a refusal without a message', { status: 400, body: {} }, ['Something went wrong'], 0],
+    ['a technical refusal', { status: 400, body: { message: 'undefined is not a function' } }, ['Something went wrong'], 0],
+    ['a dropped connection', { drop: true }, ['Something went wrong'], 0],
+    ['a 500 the request layer alerts', { status: 500, body: { message: 'Invalid OTP' } }, [], 1],
+  ] as const)('%s is no refusal of the code: the fixed text, once', async (_case, failure, shown, alerts) => {
+    await sendCode(userWithoutPassword.primaryMobile);
+    platform().failNext({ path: '/users/verifyOtp', ...failure });
+    const refusals: string[] = [];
+    expect(await codeLogin(dispatch, { otp: account.otp, isEmailPrimary: false, skipPrimaryCheck: false }, brand, m => refusals.push(m))).toBe(false);
+    expect(refusals).toEqual([]);
+    expect(toasts()).toEqual(shown);
+    expect(Alert.getCalls('alert')).toHaveLength(alerts);
   });
 
   it('a resend is confirmed with "OTP sent"; one for no code shows the platform text', async () => {
