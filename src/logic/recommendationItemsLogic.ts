@@ -3,7 +3,8 @@ import { ApiHelpers } from '../core/api/ApiHelpers';
 import { ActionTypes } from '../core/constants/ActionTypes';
 import { AppConstants } from '../core/constants/AppConstants';
 import type { AnyRecord, AppAction, Id } from '../store/types';
-import { itemRecommendationsEnabled, sameId } from './cart/cartLines';
+import { sameId } from '../core/utils/ids';
+import { itemRecommendationsEnabled } from './cart/cartLines';
 import { defineLogic, type ProcessHook, type ValidateHook } from './defineLogic';
 import type { LogicArray } from './types';
 

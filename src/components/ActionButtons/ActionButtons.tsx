@@ -15,7 +15,7 @@ import { navigate } from '../../core/navigation/navigationService';
 import { ROUTE_NAMES } from '../../core/navigation/routeNames';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { WINDOW_WIDTH } from '../../core/theme';
-import { sameId } from '../../logic/cart/cartLines';
+import { sameId } from '../../core/utils/ids';
 import type { ProductRecord } from '../../store/services/product';
 import type { Id, RootState } from '../../store/types';
 import { Button, slotColor } from '../Button';

@@ -7,7 +7,7 @@ import { getConfig } from '../../core/config/brandConfig';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
 import { Theme } from '../../core/theme';
-import { sameId } from '../../logic/cart/cartLines';
+import { sameId } from '../../core/utils/ids';
 import { amountFor } from '../../store/services/taxIdentifiers';
 import type { CartAddonRecord, Id } from '../../store/types';
 import { slotColor } from '../Button';

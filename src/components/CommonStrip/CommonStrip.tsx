@@ -4,7 +4,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { AppConstants } from '../../core/constants/AppConstants';
-import { offerStrip } from '../../store/services/offerStrip';
+import { offerStrip } from './offerStrip';
 import type { OfferRecord } from '../../store/services/offersModule';
 import type { RootState } from '../../store/types';
 import { Strip } from '../Strip';

@@ -128,7 +128,6 @@ export function FeaturedItems({
           hideDescription={hideDescription}
           category={featuredMenu}
           listKey={`featured-${String(featuredMenu.categoryName ?? '')}`}
-          showRecommendationSection={false}
           maxHeight={maxHeight}
         />
       </View>

@@ -9,7 +9,7 @@ import type { MenuMaps } from '../../store/services/menuService';
 import type { ProductRecord } from '../../store/services/product';
 import type { Id, RootState } from '../../store/types';
 import { ItemCard } from '../ItemCard';
-import { RecommendationItem, type RecommendationRecord } from '../RecommendationItem';
+import type { RecommendationItemProps, RecommendationRecord } from '../RecommendationItem';
 import { menuCardLayout, productsOf } from './menuLayout';
 import type { ListCategory } from './ProductComponent';
 
@@ -27,7 +27,8 @@ export interface ItemCardRowProps {
   textNoOfLines?: number;
   hideDescription?: boolean;
   enablePriceStrikeOff?: boolean;
-  showRecommendationSection?: boolean;
+  /** Draws the item-level recommendation panel anchored under this row; none without it. */
+  RecommendationPanel?: React.ComponentType<RecommendationItemProps>;
   updateCurrentScrollY?: (height: number) => void;
   skipRecommendationConfigChange?: boolean;
   screen?: string;
@@ -82,7 +83,7 @@ export function ItemCardRow({
   textNoOfLines = 2,
   hideDescription = false,
   enablePriceStrikeOff = false,
-  showRecommendationSection = false,
+  RecommendationPanel,
   updateCurrentScrollY = doNothing,
   skipRecommendationConfigChange,
   screen = AppConstants.RECOMMENDATION_SCREEN.MENU,
@@ -95,7 +96,7 @@ export function ItemCardRow({
     [givenProducts, productIds, menu],
   );
   const rowKey = recommendationRowKey(category?.brandCategoryId, index);
-  const { record, title } = useRowPanel(rowKey, showRecommendationSection);
+  const { record, title } = useRowPanel(rowKey, RecommendationPanel !== undefined);
   const styles = Theme.getStyle();
   return (
     <View testID={rowKey}>
@@ -118,9 +119,9 @@ export function ItemCardRow({
           />
         ))}
       </View>
-      {record ? (
+      {record && RecommendationPanel ? (
         <View style={[styles.itemCard, panelWidth === 'window' ? SLOT : ROW_SLOT]}>
-          <RecommendationItem
+          <RecommendationPanel
             recommendationItemsMenu={record}
             categoryName={title}
             hideDescription

@@ -9,7 +9,7 @@ import { productService } from '../../store/services/product';
 import type { Id, RootState } from '../../store/types';
 import type { CardProperties } from '../ActionButtons';
 import { CarouselComponent } from './CarouselComponent';
-import { ItemCardRow } from './ItemCardRow';
+import { ItemCardRow, type ItemCardRowProps } from './ItemCardRow';
 import { carouselMenu, mapsOrNone, menuCardLayout, rowLength } from './menuLayout';
 import { prefetchEntries, queuePrefetch } from './recommendationPrefetch';
 
@@ -22,7 +22,7 @@ export interface ProductComponentProps {
   horizontal?: boolean;
   textNoOfLines?: number;
   hideDescription?: boolean;
-  showRecommendationSection?: boolean;
+  RecommendationPanel?: ItemCardRowProps['RecommendationPanel'];
   skipRecommendationConfigChange?: boolean;
   customStyle?: StyleProp<ViewStyle>;
   /** Least card height in a horizontal strip; 0: none. */
@@ -89,7 +89,7 @@ function ProductComponentView(props: ProductComponentProps): React.JSX.Element {
         textNoOfLines={props.textNoOfLines}
         hideDescription={props.hideDescription}
         enablePriceStrikeOff={enablePriceStrikeOff}
-        showRecommendationSection={props.showRecommendationSection}
+        RecommendationPanel={props.RecommendationPanel}
         updateCurrentScrollY={props.updateCurrentScrollY}
         skipRecommendationConfigChange={props.skipRecommendationConfigChange}
         screen={props.screen}

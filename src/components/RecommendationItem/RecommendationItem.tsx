@@ -151,7 +151,6 @@ export function RecommendationItem({
           hideDescription={hideDescription}
           category={recommendationItemsMenu}
           listKey={`recommendation-${String(recommendationItemsMenu.productId)}`}
-          showRecommendationSection={false}
           skipRecommendationConfigChange
           maxHeight={maxHeight}
         />

@@ -2,7 +2,7 @@
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { Theme } from '../../core/theme';
-import { stripColors } from '../../store/services/offerStrip';
+import { stripColors } from '../CommonStrip/offerStrip';
 import { Typography } from '../Typography';
 
 export interface StripProps {

@@ -12,7 +12,8 @@ import type { ProcessHook } from '../defineLogic';
 import { toggleToastAction } from '../toastLogic';
 import { cartExistsRecord } from './addItemToCart';
 import { indexCartLines } from './cartLineIndex';
-import { cartLines, linesMatchingAdd, resultCart, sameId } from './cartLines';
+import { sameId } from '../../core/utils/ids';
+import { cartLines, linesMatchingAdd, resultCart } from './cartLines';
 
 const { CART, MENU } = ActionTypes;
 const { CART_EXISTS, REPEAT_LAST_ORDER_ID, REPEAT_ORDER_IDS_ADDED } = AppConstants.LOCAL_STORAGE;

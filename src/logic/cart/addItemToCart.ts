@@ -11,13 +11,13 @@ import { Attribution } from '../../platform/attribution';
 import type { AnyRecord, AppAction, CartItemRecord, CartRecord, Id } from '../../store/types';
 import { appRefreshAction } from '../appLogic';
 import type { LogicDispatch, ProcessHook } from '../defineLogic';
+import { sameId } from '../../core/utils/ids';
 import { indexCartLines } from './cartLineIndex';
 import {
   brandOf,
   cartLines,
   linesMatchingAdd,
   resultCart,
-  sameId,
   suggestiveOffersEnabled,
   type RequestedAddon,
 } from './cartLines';

@@ -3,6 +3,7 @@
  * produced, and what the brand's settings switch on around a cart change.
  */
 import type { AnyRecord, CartItemRecord, CartRecord, Id, RootState } from '../../store/types';
+import { sameId } from '../../core/utils/ids';
 
 /** An addon as an add request names it. */
 export interface RequestedAddon {
@@ -14,11 +15,6 @@ export interface RequestedAddon {
 
 function isRecord(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Ids from the platform come as numbers or texts; they are the same id when their texts are. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
 /** The whole new cart that a successful cart change answers with. */

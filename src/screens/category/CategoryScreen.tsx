@@ -6,7 +6,7 @@ import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, ScrollView, StatusBar, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle, type ViewToken } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
-import { BottomBar, ItemCardRow, Typography } from '../../components';
+import { BottomBar, ItemCardRow, RecommendationItem, Typography } from '../../components';
 import { itemCountText, mapsOrNone, menuCardLayout, rowLength } from '../../components/ProductComponent/menuLayout';
 import { prefetchEntries, queuePrefetch } from '../../components/ProductComponent/recommendationPrefetch';
 import { getScrollPosition, setScrollPosition } from '../../components/ScrollPositionHolder';
@@ -100,7 +100,7 @@ export function ItemCardRowForCategory(props: RowProps): React.JSX.Element {
   return (
     <ItemCardRow
       {...props}
-      showRecommendationSection
+      RecommendationPanel={RecommendationItem}
       screen={AppConstants.RECOMMENDATION_SCREEN.CATEGORY}
       panelWidth="row"
     />

@@ -32,6 +32,7 @@ import {
   ItemCardRow,
   LoadingSection,
   Overlay,
+  RecommendationItem,
   Typography,
   prefetchEntries,
   queuePrefetch,
@@ -514,7 +515,7 @@ export class Menu extends Component<MenuProps, MenuState> {
               menu={this.props.menu}
               navigation={this.props.navigation}
               enablePriceStrikeOff={this.props.enablePriceStrikeOff}
-              showRecommendationSection
+              RecommendationPanel={RecommendationItem}
               updateCurrentScrollY={this.updateCurrentScrollY}
             />
           </View>

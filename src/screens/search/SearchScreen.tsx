@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { dataLayerPush, DataLayerLabels } from '../../analytics/dataLayer';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { ItemCardRow, LoadingSection, Typography } from '../../components';
+import { ItemCardRow, LoadingSection, RecommendationItem, Typography } from '../../components';
 import { menuCardLayout, mapsOrNone, rowLength } from '../../components/ProductComponent/menuLayout';
 import { prefetchEntries, queuePrefetch } from '../../components/ProductComponent/recommendationPrefetch';
 import { themeColor } from '../../components/themeColor';
@@ -89,7 +89,7 @@ function ProductRows({ categoryId, results, navigation, enablePriceStrikeOff }: 
           menu={results}
           navigation={navigation}
           enablePriceStrikeOff={enablePriceStrikeOff}
-          showRecommendationSection
+          RecommendationPanel={RecommendationItem}
         />
       ))}
     </View>

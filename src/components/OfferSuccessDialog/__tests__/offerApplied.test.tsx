@@ -13,7 +13,7 @@ import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
 import { Theme } from '../../../core/theme';
 import { freshSession, harness } from '../../../logic/__fixtures__/cartMenuHarness';
 import { orderLogicArray } from '../../../logic/orderLogic';
-import { offerStrip, stripColors } from '../../../store/services/offerStrip';
+import { offerStrip, stripColors } from '../../CommonStrip/offerStrip';
 import { setUpDevPlatform, type DevPlatform } from '../../../testing/devPlatform';
 import { createRecordingStore } from '../../../testing/recordingStore';
 import { rankedSampleOffers, sampleCart } from '../../../testing/sampleOffers';

@@ -19,7 +19,7 @@ import {
 import { setUpDevPlatform, type DevPlatform } from '../../../testing/devPlatform';
 import type { Id } from '../../../store/types';
 import { sampleCategory } from '../../__fixtures__/sampleProducts';
-import { resetPanelHeights } from '../../RecommendationItem';
+import { RecommendationItem, resetPanelHeights } from '../../RecommendationItem';
 import { ProductComponent } from '../ProductComponent';
 
 const { MENU } = ActionTypes;
@@ -67,7 +67,7 @@ function List({ category, ids, ...rest }: { category: number; ids: Id[]; [key: s
       productList={ids}
       category={sampleCategory(category)}
       listKey={String(category)}
-      showRecommendationSection
+      RecommendationPanel={RecommendationItem}
       {...rest}
     />
   );

@@ -6,13 +6,8 @@ import { AppConstants, type DiscountType, type StripType } from '../../core/cons
 import { getLabel } from '../../core/config/labelReaders';
 import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
 import { formatNumberWithConditionalDecimals, stringReplace } from '../../core/utils/GeneralUtils';
-import { OfferConstants, type OfferRecord } from './offersModule';
-import {
-  getPromosModule,
-  getSuggestedOffers,
-  recordSuggestedOffer,
-  updatePromoArray,
-} from './promos';
+import { OfferConstants, type OfferRecord } from '../../store/services/offersModule';
+import { recordSuggestedOffer } from './suggestedOffers';
 
 const { DISCOUNT_TYPE } = AppConstants.OFFERS;
 const { STRIP_TYPE } = AppConstants;
@@ -250,9 +245,6 @@ export function autoApplyOfferText(
 export const offerStrip = {
   getRecommendedOffer,
   autoApplyOfferText,
-  updatePromoArray,
-  getSuggestedOffers,
-  getPromosModule,
   generateStripTextAndStyle,
 };
 

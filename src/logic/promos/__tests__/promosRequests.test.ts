@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import offersData from '../../../../dev-platform/data/offers.json';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { offerStrip } from '../offerStrip';
-import type { PromoRecord } from '../../types';
+import type { PromoRecord } from '../../../store/types';
+import { updatePromoArray } from '../../../store/services/updatePromoArray';
+import { getPromosModule, getSuggestedOffers } from '../promosRequests';
 
 const SUGGESTED = '/order-online/api/promos/suggested-offers';
 const PROMOS = '/order-online/api/promos/aggregatePromos';
@@ -17,11 +18,11 @@ describe('suggested offers and promos from the platform', () => {
   it.each([
     [
       'suggested offers',
-      () => offerStrip.getSuggestedOffers(),
+      () => getSuggestedOffers(),
       SUGGESTED,
       { offers: offersData.offers },
     ],
-    ['aggregate promos', () => offerStrip.getPromosModule(), PROMOS, offersData.promos],
+    ['aggregate promos', () => getPromosModule(), PROMOS, offersData.promos],
   ] as const)(
     'fetches the %s with only the language code as query',
     async (_name, request, path, answer) => {
@@ -35,8 +36,8 @@ describe('suggested offers and promos from the platform', () => {
   );
 
   it.each([
-    ['suggested offers', () => offerStrip.getSuggestedOffers(), 'suggested-offers'],
-    ['aggregate promos', () => offerStrip.getPromosModule(), 'aggregatePromos'],
+    ['suggested offers', () => getSuggestedOffers(), 'suggested-offers'],
+    ['aggregate promos', () => getPromosModule(), 'aggregatePromos'],
   ] as const)('fails the %s request with the platform message', async (_name, request, path) => {
     platform().failNext({
       path,
@@ -47,8 +48,8 @@ describe('suggested offers and promos from the platform', () => {
   });
 
   it.each([
-    ['suggested offers', () => offerStrip.getSuggestedOffers(), 'suggested-offers'],
-    ['aggregate promos', () => offerStrip.getPromosModule(), 'aggregatePromos'],
+    ['suggested offers', () => getSuggestedOffers(), 'suggested-offers'],
+    ['aggregate promos', () => getPromosModule(), 'aggregatePromos'],
   ] as const)('fails the %s request whose 2xx answer is not JSON', async (_name, request, path) => {
     platform().failNext({ path, badJson: true });
     await expect(request()).rejects.toBeDefined();
@@ -62,14 +63,14 @@ describe('suggested offers and promos from the platform', () => {
     ['a list with a null entry', [null, { service_type: 'TAKEAWAY' }]],
   ])('reads an offer promo whose integrations are %s without failing', (_case, integrations) => {
     const promo = { promoId: 9, promoType: 'OFFER', integrations } as unknown as PromoRecord;
-    const [marked] = offerStrip.updatePromoArray([promo], true, true, false);
+    const [marked] = updatePromoArray([promo], true, true, false);
     expect(marked).toMatchObject({ promoId: 9, showApplicableText: true });
     expect(promo).not.toHaveProperty('showApplicableText');
   });
 
   it('marks the offer promos it fetched with the order types they serve', async () => {
-    const promos = await offerStrip.getPromosModule();
-    const marked = offerStrip.updatePromoArray(promos, true, true, false);
+    const promos = await getPromosModule();
+    const marked = updatePromoArray(promos, true, true, false);
     const byId = Object.fromEntries(marked.map(p => [p.promoId, p]));
     expect(byId[301]).toMatchObject({
       DELIVERY: true,

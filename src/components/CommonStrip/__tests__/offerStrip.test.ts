@@ -4,10 +4,10 @@ import offersData from '../../../../dev-platform/data/offers.json';
 import { installPlatformConfig } from '../../../core/config/brandConfig';
 import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
 import { KeyValueStore } from '../../../core/storage/KeyValueStore';
-import type { CartRecord } from '../../types';
+import type { CartRecord } from '../../../store/types';
 import { discountTypeOf, offerStrip, stripColors } from '../offerStrip';
 import { AppConstants } from '../../../core/constants/AppConstants';
-import { offersModule, type OfferRecord } from '../offersModule';
+import { offersModule, type OfferRecord } from '../../../store/services/offersModule';
 
 const SHIFT_OFFERS = 'shift_offers';
 const { getRecommendedOffer, autoApplyOfferText, generateStripTextAndStyle } = offerStrip;

@@ -1,29 +1,7 @@
-/**
- * The platform's suggested offers and home-page promos, and the device's
- * record of which offers the offer strip has suggested.
- */
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiHelpers } from '../../core/api/ApiHelpers';
+// The device's record of which offers the offer strip has suggested.
 import { OtherPersistedKeys } from '../../core/constants/AppConstants';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import type { PromoRecord } from '../types';
-import type { OfferId, OfferRecord } from './offersModule';
-import { updatePromoArray } from './updatePromoArray';
-
-export { updatePromoArray };
-
-export interface SuggestedOffersAnswer {
-  offers: OfferRecord[];
-  [field: string]: unknown;
-}
-
-export function getSuggestedOffers(): Promise<SuggestedOffersAnswer> {
-  return ApiHelpers.getApi(ApiEndpoints.GET_SUGGESTED_OFFERS) as Promise<SuggestedOffersAnswer>;
-}
-
-export function getPromosModule(): Promise<PromoRecord[]> {
-  return ApiHelpers.getApi(ApiEndpoints.GET_PROMOS) as Promise<PromoRecord[]>;
-}
+import type { OfferId } from '../../store/services/offersModule';
 
 function storedOfferIds(text: string | null): OfferId[] {
   if (!text) return [];
