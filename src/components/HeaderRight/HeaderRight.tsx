@@ -111,7 +111,8 @@ export class HeaderRight extends React.Component<HeaderRightProps> {
   render(): React.ReactNode {
     const { offers, selectedOrderType, isOfferLoading, getSuggestedOffers } = this.props;
     if (!offers || offers.length === 0) return null;
-    const primary = themeColor('primaryColor');
+    // Drawn in the header's own tint: the header's background is the brand's primary colour.
+    const tint = themeColor('navBarTextColor');
     const label = getLabel('HEADER', 'OFFERS') ?? '';
     return (
       <View>
@@ -123,8 +124,8 @@ export class HeaderRight extends React.Component<HeaderRightProps> {
           style={local.button}
           onPress={this.openOfferBottomSheet}
         >
-          <Icon font="MaterialCommunityIcons" name="sale" size={16} color={primary} style={local.icon} />
-          <Typography type="p1NR" color={primary} content={label} />
+          <Icon font="MaterialCommunityIcons" name="sale" size={16} color={tint} style={local.icon} />
+          <Typography type="p1NR" color={tint} content={label} />
         </Pressable>
         <OffersBottomSheet
           ref={this.sheet}

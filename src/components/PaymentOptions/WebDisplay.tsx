@@ -1,6 +1,7 @@
 // A vendor's HTML sub-text drawn as native text at the window's width less a margin.
 import React from 'react';
-import { Dimensions, Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
+import { WINDOW_WIDTH } from '../../core/theme';
 import { htmlToText } from './htmlText';
 
 export interface WebDisplayProps {
@@ -11,7 +12,7 @@ export interface WebDisplayProps {
 }
 
 function WebDisplayView({ html, baseStyle, widthMargin = 0, testID }: WebDisplayProps): React.JSX.Element {
-  const width = Dimensions.get('window').width - widthMargin;
+  const width = WINDOW_WIDTH - widthMargin;
   return (
     <Text testID={testID} style={[baseStyle, { maxWidth: width }]}>
       {htmlToText(html)}

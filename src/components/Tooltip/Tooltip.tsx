@@ -1,7 +1,8 @@
 // A bubble anchored below its child, shown while `isVisible` and its screen is on top. A touch anywhere outside the bubble
 // reports `onClose`; with `onAnchorPress` the child stays pressable while the bubble shows.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useColumn } from '../useColumn';
 import { useScreenFocused } from '../useScreenFocused';
 
 export interface TooltipProps {
@@ -39,22 +40,22 @@ export function Tooltip({
 }: TooltipProps): React.JSX.Element {
   const anchor = useRef<View>(null);
   const [rect, setRect] = useState<Rect>({ x: 0, y: 0, width: 0, height: 0 });
-  const { width: windowWidth } = useWindowDimensions();
+  const column = useColumn();
   const focused = useScreenFocused();
   const shown = isVisible && focused;
 
   const measure = useCallback(() => {
     anchor.current?.measureInWindow?.((x, y, width, height) => {
-      if ([x, y, width, height].every(Number.isFinite)) setRect({ x, y, width, height });
+      if ([x, y, width, height].every(Number.isFinite)) setRect({ x: x - column.left, y, width, height });
     });
-  }, []);
+  }, [column.left]);
 
   useEffect(() => {
     if (shown) measure();
   }, [shown, measure]);
 
-  // The bubble keeps to the window: it starts under the anchor unless that would push it out.
-  const left = Math.max(0, Math.min(rect.x, windowWidth - MAX_WIDTH - 2 * MARGIN));
+  // The bubble keeps to the column: it starts under the anchor unless that would push it out.
+  const left = Math.max(0, Math.min(rect.x, column.width - MAX_WIDTH - 2 * MARGIN));
   const arrowLeft = Math.max(MARGIN + ARROW, Math.min(rect.x - left + rect.width / 2, MAX_WIDTH));
 
   return (

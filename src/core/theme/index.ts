@@ -1,4 +1,5 @@
 export { Theme, type AppStyleSheet, type StyleName, type StatusBarContentStyle } from './Theme';
+export { columnLeftOf, columnWidthOf } from './column';
 export { hexToRgbA, hexToRgbAOr, isHexColor, isLightColor, parseColor } from './colors';
 export {
   createScaling,

@@ -1,6 +1,8 @@
-// Sizes are designed for a 350 x 680 window and scaled to the device's window, which is read once
-// at load: a later rotation or resize does not change them.
+// Sizes are designed for a 350 x 680 window and scaled to the width the app is drawn at (the
+// window on a phone, the page's column in a browser) and the window's height, read once at load:
+// a later rotation or resize does not change them.
 import { Dimensions } from 'react-native';
+import { columnWidthOf } from './column';
 
 const GUIDELINE_WIDTH = 350;
 const GUIDELINE_HEIGHT = 680;
@@ -24,8 +26,8 @@ export function createScaling(width: number, height: number): Scaling {
 
 const windowSize = Dimensions.get('window');
 
-/** The window's width and height as read at load. */
-export const WINDOW_WIDTH = windowSize.width;
+/** The width the app is drawn at and the window's height, as read at load. */
+export const WINDOW_WIDTH = columnWidthOf(windowSize.width);
 export const WINDOW_HEIGHT = windowSize.height;
 
 const scaling = createScaling(WINDOW_WIDTH, WINDOW_HEIGHT);

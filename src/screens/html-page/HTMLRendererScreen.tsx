@@ -1,7 +1,7 @@
 // One page of the brand's content, rendered from the configuration's HTML or loaded from an
 // allowed address. A page it may not show says so instead of loading it.
 import React, { useLayoutEffect } from 'react';
-import { Dimensions, SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Typography } from '../../components';
 import { themeColor } from '../../components/themeColor';
@@ -9,12 +9,12 @@ import { BuildSettings } from '../../core/api/buildSettings';
 import { getConfig } from '../../core/config/brandConfig';
 import { getLabel } from '../../core/config/labelReaders';
 import type { ScreenProps } from '../../core/navigation/routeNames';
-import { Theme } from '../../core/theme';
+import { Theme, WINDOW_WIDTH } from '../../core/theme';
 import { WebView } from '../../platform/webView';
 import type { AnyRecord, RootState } from '../../store/types';
 import { allowedContent, asDocument, isRefused, type ContentPage } from './contentPageRules';
 
-const WIDTH = Dimensions.get('window').width;
+const WIDTH = WINDOW_WIDTH;
 
 export function HTMLRendererScreen({ navigation, route }: ScreenProps): React.JSX.Element {
   const color = useSelector((state: RootState) => (state.home.appConfig as AnyRecord | undefined)?.color as AnyRecord | undefined);

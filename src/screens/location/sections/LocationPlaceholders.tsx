@@ -1,10 +1,10 @@
 // What the location lists show while they load, and the notice of a service that is closed.
 import React from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, ShimmerEffect, Typography } from '../../../components';
 import { NoLocationIllustration } from '../../../assets/illustrations/NoLocationIllustration';
 import { getLabel } from '../../../core/config/labelReaders';
-import { moderateScale } from '../../../core/theme/scaling';
+import { moderateScale, WINDOW_WIDTH } from '../../../core/theme/scaling';
 
 const ROWS = [0, 1, 2, 3, 4];
 const PIN = () => <Icon font="MaterialCommunityIcons" name="map-marker" size={moderateScale(16)} color="rgba(0,0,0,0.6)" />;
@@ -33,7 +33,7 @@ export function SearchResultsPlaceHolder(): React.JSX.Element {
 export const placeholderCardWidth = (windowWidth: number) => windowWidth - 150;
 
 export function HorizontalOutletPlaceHolder(): React.JSX.Element {
-  const width = placeholderCardWidth(Dimensions.get('window').width);
+  const width = placeholderCardWidth(WINDOW_WIDTH);
   return (
     <View style={styles.strip} testID="outlet-strip-placeholder">
       <View style={[styles.card, styles.cityTab]}>

@@ -1,7 +1,8 @@
 // What the map sheet shows: the place being refined, the map with its pin (delivery), or for
 // pickups the map with a strip of outlets or the outlet list under city headers, and CONTINUE.
 import React from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { WINDOW_WIDTH } from '../../../core/theme';
 import { Button, Icon, Typography } from '../../../components';
 import { themeColor } from '../../../components/themeColor';
 import { getLabel } from '../../../core/config/labelReaders';
@@ -17,7 +18,6 @@ import { LocationOutlet } from './LocationOutlet';
 import { HorizontalOutletPlaceHolder, SearchResultsPlaceHolder } from './LocationPlaceholders';
 
 const { DELIVERY_SERVICE_ID } = AppConstants;
-const WINDOW = Dimensions.get('window');
 
 export interface MapSheetContentProps {
   orderType: number;
@@ -334,7 +334,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 3,
   },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 10, minWidth: WINDOW.width },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 10, minWidth: WINDOW_WIDTH },
   stripContent: { paddingHorizontal: 12, alignItems: 'stretch' },
   card: {
     backgroundColor: '#ffffff',
@@ -345,7 +345,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.15,
     shadowRadius: 4,
   },
-  stripCard: { width: WINDOW.width - 150, minHeight: 100, padding: 4, justifyContent: 'center' },
+  stripCard: { width: WINDOW_WIDTH - 150, minHeight: 100, padding: 4, justifyContent: 'center' },
   viewAll: {
     width: 110,
     minHeight: 100,

@@ -1,9 +1,10 @@
 // The floating "Categories" pill over the lower right of the menu, and the list of parent
 // sections it opens above itself; a row scrolls the menu to its section.
 import React, { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SmartImage, Typography } from '../../../components';
 import { themeColor } from '../../../components/themeColor';
+import { useColumn } from '../../../components/useColumn';
 import { getConfig } from '../../../core/config/brandConfig';
 import { getLabel } from '../../../core/config/labelReaders';
 import { AppConstants } from '../../../core/constants/AppConstants';
@@ -48,7 +49,7 @@ export function CategoryFloatingButton({
   const [open, setOpen] = useState(false);
   const [rect, setRect] = useState<Rect | null>(null);
   const anchor = useRef<View>(null);
-  const { width, height } = useWindowDimensions();
+  const { width, left, height } = useColumn();
 
   const show = useCallback(() => {
     dimStatusBar(true);
@@ -71,7 +72,7 @@ export function CategoryFloatingButton({
   const icon = menuIconUri(getConfig().layout?.tabs, AppConstants.ICON.DEFAULT_ICON_URI);
   const boxHeight = popoverHeight(parentCategories.length);
   // Above the pill, right edges lined up; kept inside the window.
-  const right = rect ? Math.max(GAP, width - (rect.x + rect.width)) : moderateScale(12);
+  const right = rect ? Math.max(GAP, width - (rect.x - left + rect.width)) : moderateScale(12);
   const bottom = rect ? Math.max(GAP, height - rect.y + GAP) : moderateScale(70);
 
   const takeToSection = (index: number, entry: ParentCategoryEntry) => {
