@@ -34,6 +34,8 @@ export interface DeliveryTipProps {
   successHeader?: string;
   successDescription?: string;
   disableButton?: boolean;
+  /** The typed amount can be added: the host has read it as an amount it may send. */
+  canAddTypedTip?: boolean;
   /** Without an id a new tip; with the applied tip's id a change of its amount. */
   onAddTip: (tipId: number | string | undefined, amount: TipAmount) => void;
   onRemoveTip: (tipId: number | string | undefined) => void;
@@ -60,6 +62,7 @@ export function DeliveryTip({
   successHeader = '',
   successDescription = '',
   disableButton = false,
+  canAddTypedTip = true,
   onAddTip,
   onRemoveTip,
   toggleCustomTip,
@@ -131,8 +134,10 @@ export function DeliveryTip({
               content={getLabel('TIP_MANAGEMENT', 'ADD') ?? ''}
               type="primary"
               size="thin"
-              disabled={disableButton}
-              onPress={() => run(onCustomTipAdded(state, tipAmount))}
+              disabled={disableButton || !canAddTypedTip}
+              onPress={() => {
+                if (canAddTypedTip) run(onCustomTipAdded(state, tipAmount));
+              }}
             />
           ) : null}
         </View>

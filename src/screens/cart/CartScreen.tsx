@@ -48,6 +48,7 @@ import {
   riderTipOf,
   savingsAmount,
   selectedSavedAddress,
+  typedTipAmount,
   type CartTipRecord,
   type TipConfiguration,
 } from './cartRules';
@@ -305,9 +306,12 @@ export class Cart extends React.Component<CartProps, CartViewState> {
 
   applyOffer = (offer: ApplyOfferRequest): void => this.props.applyOfferInCart(offer);
 
+  // Offered amounts come as numbers; a typed one goes out only once it reads as an amount.
   onAddRiderTip = (tipId: number | string | undefined, amount: number | string): void => {
+    const tipAmount = typeof amount === 'string' ? typedTipAmount(amount) : amount;
+    if (tipAmount === undefined) return;
     const configuration = this.state.riderTipConfiguration;
-    this.props.onAddTip({ tipName: configuration?.name, tipType: configuration?.type, tipAmount: Number(amount), tipId });
+    this.props.onAddTip({ tipName: configuration?.name, tipType: configuration?.type, tipAmount, tipId });
   };
 
   toggleCustomTip = (open: boolean): void => {
@@ -429,6 +433,7 @@ export class Cart extends React.Component<CartProps, CartViewState> {
           isCustomTip={this.state.isCustomTip}
           tipAmount={this.state.tipAmount}
           disableButton={this.state.showLoadingOverlay || this.props.sliceOverlay}
+          canAddTypedTip={typedTipAmount(this.state.tipAmount) !== undefined}
           onAddTip={this.onAddRiderTip}
           onRemoveTip={this.props.onRemoveTip}
           toggleCustomTip={this.toggleCustomTip}

@@ -62,6 +62,18 @@ export function riderTipOf(cartTips: readonly unknown[] | null | undefined): Car
   );
 }
 
+// Whole units, or with at most two decimals: what a tip amount is typed as.
+const TYPED_AMOUNT = /^\d+(\.\d{1,2})?$/;
+
+/** The typed rider tip as an amount, when it reads as a positive one; undefined otherwise. */
+export function typedTipAmount(text: string | number | null | undefined): number | undefined {
+  if (typeof text === 'number') return Number.isFinite(text) && text > 0 ? text : undefined;
+  const trimmed = (text ?? '').trim();
+  if (!TYPED_AMOUNT.test(trimmed)) return undefined;
+  const amount = Number(trimmed);
+  return amount > 0 ? amount : undefined;
+}
+
 /** True when the tip has come, gone or changed its amount: an open custom entry then closes. */
 export function riderTipChanged(before: CartTipRecord | undefined, after: CartTipRecord | undefined): boolean {
   if (!before || !after) return Boolean(before) !== Boolean(after);

@@ -86,6 +86,14 @@ describe('DeliveryTip', () => {
     expect(toggleCustomTip).not.toHaveBeenCalled();
   });
 
+  it('keeps "Add" disabled while the host cannot read the typed amount', async () => {
+    const { all, onAddTip } = host({ isCustomTip: true, tipAmount: 'abc', canAddTypedTip: false });
+    await render(<DeliveryTip {...all} />);
+    expect(screen.getByTestId('tip-add')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('tip-add'));
+    expect(onAddTip).not.toHaveBeenCalled();
+  });
+
   it('marks no button for an other amount when "Other" is not offered', async () => {
     const { all } = host({ otherOption: false, cartTip: { tipId: 7, tipAmount: 45 } });
     await render(<DeliveryTip {...all} />);

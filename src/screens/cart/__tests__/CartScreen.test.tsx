@@ -178,6 +178,28 @@ describe('the cart screen', () => {
     await waitForScreen(() => expect(screen.queryByTestId('tip-amount-input')).toBeNull(), EVENTUALLY);
   });
 
+  it('sends a typed tip only once it reads as a positive amount', async () => {
+    const h = await cartHarness();
+    await openCart(h);
+    await fireEvent.press(screen.getByText('Other'));
+    const input = screen.getByTestId('tip-amount-input');
+    for (const typed of ['abc', '0', '-5']) {
+      await fireEvent.changeText(input, typed);
+      expect(screen.getByTestId('tip-add')).toBeDisabled();
+      await fireEvent.press(screen.getByTestId('tip-add'));
+    }
+    expect(h.types()).not.toContain(CART.ADD_TIP);
+
+    await fireEvent.changeText(input, '45');
+    expect(screen.getByTestId('tip-add')).toBeEnabled();
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('tip-add'));
+      await h.whenComplete();
+    });
+    expect(h.seen.filter(a => a.type === CART.ADD_TIP).map(a => a.payload.tipAmount)).toEqual([45]);
+    expect(requestsTo(platform(), 'PUT', '/cart/tip').map(r => r.body)).toEqual([expect.objectContaining({ tipAmount: 45 })]);
+  });
+
   it.each([
     ['without a session outlet, through the location screen', {}, 'Location Screen'],
     ['with one, straight to the menu', { outlet: { outletId: 101 } }, 'Menu Screen'],

@@ -9,6 +9,7 @@ import {
   riderTipChanged,
   riderTipConfiguration,
   savingsAmount,
+  typedTipAmount,
   selectedSavedAddress,
   type AddressCardInput,
 } from '../cartRules';
@@ -122,6 +123,28 @@ describe('savings and tips', () => {
     ['no tip at all', undefined, undefined, false],
   ])('closes the custom entry for %s: %s', (_name, before, after, closes) => {
     expect(riderTipChanged(before, after)).toBe(closes);
+  });
+});
+
+describe('a typed rider tip', () => {
+  it.each<[string, string | number | undefined, number | undefined]>([
+    ['whole units', '45', 45],
+    ['units and paise', '12.50', 12.5],
+    ['blanks around it', ' 30 ', 30],
+    ['an offered amount', 20, 20],
+    ['letters', 'abc', undefined],
+    ['digits and letters', '12abc', undefined],
+    ['nothing', '', undefined],
+    ['no text', undefined, undefined],
+    ['zero', '0', undefined],
+    ['zero with decimals', '0.00', undefined],
+    ['a negative amount', '-5', undefined],
+    ['an exponent', '1e3', undefined],
+    ['three decimals', '1.005', undefined],
+    ['a lone point', '.', undefined],
+    ['a number that is not one', Number.NaN, undefined],
+  ])('reads %s', (_name, typed, amount) => {
+    expect(typedTipAmount(typed)).toBe(amount);
   });
 });
 
