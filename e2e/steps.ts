@@ -70,6 +70,7 @@ export async function signInByCode(page: Page, identifier: string, code: string)
 }
 
 interface PlatformCartLine {
+  cartItemId: number;
   itemName: string;
   itemQuantity: number;
   outletProductSkuId?: number;

@@ -1,9 +1,10 @@
 // The lines of a cart or of a past order as cart-line rows on one card, in list order.
-import React from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Theme } from '../../core/theme';
 import type { Id } from '../../store/types';
 import { CartItem, type CartLineItem, type QuantityDirection } from '../CartItem';
+import { guardAfterChange, pressTaken, type PressGuard } from './pressGuard';
 
 export interface ItemSectionProps<T extends CartLineItem = CartLineItem> {
   cartItems?: readonly T[] | null;
@@ -15,6 +16,12 @@ export interface ItemSectionProps<T extends CartLineItem = CartLineItem> {
   testID?: string;
 }
 
+const NO_ROWS: readonly never[] = [];
+
+// A line is its cart line; an entry without one (a past order's) by its place.
+const rowKey = (item: CartLineItem, index: number): string =>
+  item.cartItemId !== undefined && item.cartItemId !== null ? `line-${String(item.cartItemId)}` : `row-${index}`;
+
 export function ItemSection<T extends CartLineItem = CartLineItem>({
   cartItems,
   cartType,
@@ -22,10 +29,28 @@ export function ItemSection<T extends CartLineItem = CartLineItem>({
   changeQuantityItem,
   testID = 'item-section',
 }: ItemSectionProps<T>): React.JSX.Element | null {
-  if (!Array.isArray(cartItems) || cartItems.length === 0) return null;
+  const rows = Array.isArray(cartItems) ? cartItems : NO_ROWS;
+  const keys = rows.map(rowKey);
+  const shown = useRef(keys);
+  const guard = useRef<PressGuard | undefined>(undefined);
+  const joined = keys.join('\n');
+  // Runs as the new rows are committed, before the next press can reach them.
+  useLayoutEffect(() => {
+    guard.current = guardAfterChange(shown.current, keys, Date.now(), guard.current);
+    shown.current = keys;
+    // The keys' text stands for the keys.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [joined]);
+  const press = useCallback(
+    (item: T, direction: QuantityDirection, index: number) => {
+      if (pressTaken(guard.current, rowKey(item, index), Date.now())) changeQuantityItem?.(item, direction, index);
+    },
+    [changeQuantityItem],
+  );
+  if (rows.length === 0) return null;
   return (
     <View style={[Theme.getStyle().cartItemSection, local.section]} testID={testID}>
-      {cartItems.map((item, index) => (
+      {rows.map((item, index) => (
         <CartItem<T>
           // Lines of one variant repeat with other addons: the position tells them apart.
           key={`${String(item.cartItemId ?? item.brandProductId ?? '')}-${index}`}
@@ -33,7 +58,7 @@ export function ItemSection<T extends CartLineItem = CartLineItem>({
           index={index}
           cartType={cartType}
           showProgressForProductId={showProgressForProductId}
-          changeQuantityItem={changeQuantityItem}
+          changeQuantityItem={changeQuantityItem ? press : undefined}
         />
       ))}
     </View>
