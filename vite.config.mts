@@ -35,12 +35,25 @@ export default defineConfig({
     global: 'globalThis',
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: path.resolve(import.meta.dirname, 'src/web/react-native.ts') }],
+    alias: [
+      { find: /^react-native$/, replacement: path.resolve(import.meta.dirname, 'src/web/react-native.ts') },
+      { find: /^core-js\/modules\/.*$/, replacement: path.resolve(import.meta.dirname, 'src/web/noPolyfill.ts') },
+    ],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   optimizeDeps: {
     entries: ['index.html'],
   },
-  // One bundle for a phone-sized app; splitting it buys nothing here.
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 2500 },
+  // Screens other than Home are chunks of their own, fetched after the first page is drawn.
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 2500,
+    rollupOptions: {
+      // A component or screen module that nothing reads is left out, though its styles are
+      // built when it loads: the component index would otherwise pull every component into the
+      // first page.
+      treeshake: { moduleSideEffects: id => !/[\\/]src[\\/](components|screens)[\\/]/.test(id) },
+    },
+  },
 });

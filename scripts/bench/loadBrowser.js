@@ -5,8 +5,9 @@
 // settings. Both are built afresh into a temp folder and served by the stand-in; each load is a
 // new browser context (empty cache, no storage), the two pages taking turns; the figures are
 // medians, with the moment each page's script had run (the rest is the app's start: its
-// configuration request and the home page's drawing). Also the size of each built script, raw
-// and gzipped.
+// configuration request and the home page's drawing). Also the size of what each page's first
+// load fetches (its entry script and the scripts the page preloads), raw and gzipped, and the
+// app's lazy chunks apart.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -30,17 +31,39 @@ function build(source, outDir) {
   );
 }
 
+function sizeOf(file) {
+  const bytes = fs.readFileSync(file);
+  return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+}
+
+const total = sizes => sizes.reduce((sum, { raw, gzip }) => ({ raw: sum.raw + raw, gzip: sum.gzip + gzip }), { raw: 0, gzip: 0 });
+
+// The first load fetches the page's module scripts and what it preloads; every other script of
+// the build is a chunk fetched later.
 function scriptSizes(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
+  const firstLoad = new Set(
+    tags
+      .filter(tag => /type="module"/.test(tag) || /rel="modulepreload"/.test(tag))
+      .map(tag => /(?:src|href)="\/?([^"]+\.js)"/.exec(tag)?.[1])
+      .filter(Boolean)
+      .map(file => path.join(outDir, file)),
+  );
   const assets = path.join(outDir, 'assets');
-  const scripts = fs.readdirSync(assets).filter(f => f.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  for (const file of scripts) {
-    const bytes = fs.readFileSync(path.join(assets, file));
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  const scripts = fs.readdirSync(assets).filter(f => f.endsWith('.js')).map(f => path.join(assets, f));
+  const lazy = scripts.filter(file => !firstLoad.has(file)).map(file => ({ file: path.basename(file), ...sizeOf(file) }));
+  return { ...total([...firstLoad].map(sizeOf)), lazy };
+}
+
+async function loadPage(browser, page) {
+  try {
+    const { drawn, scriptRun } = await loadOnce(browser, page.url, page.ready);
+    page.times.push(drawn);
+    page.scriptRuns.push(scriptRun);
+  } catch (error) {
+    page.failures.push(String(error?.message ?? error).split('\n')[0]);
   }
-  return { raw, gzip };
 }
 
 // Installed before the page's own scripts: the moment the ready element is first on screen, one
@@ -97,30 +120,34 @@ async function run() {
       build(page.source, outDir);
       const platform = await startDevPlatform({ staticDir: outDir });
       servers.push(platform);
-      pages.push({ ...page, url: `${platform.url}/`, sizes: scriptSizes(outDir), times: [], scriptRuns: [] });
+      pages.push({ ...page, url: `${platform.url}/`, sizes: scriptSizes(outDir), times: [], scriptRuns: [], failures: [] });
     }
     // One load of each first, not counted: Chromium's own start-up is not the page's.
-    for (const page of pages) await loadOnce(browser, page.url, page.ready);
+    for (const page of pages) await loadPage(browser, { ...page, times: [], scriptRuns: [], failures: [] });
     for (let n = 0; n < LOADS; n += 1) {
-      for (const page of pages) {
-        const { drawn, scriptRun } = await loadOnce(browser, page.url, page.ready);
-        page.times.push(drawn);
-        page.scriptRuns.push(scriptRun);
-      }
+      for (const page of pages) await loadPage(browser, page);
     }
-    const [app, bare] = pages.map(page => ({ ...page, median: median(page.times) }));
+    const [app, bare] = pages.map(page => ({ ...page, median: page.times.length ? median(page.times) : NaN }));
     const rows = [app, bare].map(page => ({
       page: page.name,
       'first draw, median (ms)': Math.round(page.median),
       'script run by, median (ms)': Math.round(median(page.scriptRuns)),
       'fastest (ms)': Math.round(Math.min(...page.times)),
       'slowest (ms)': Math.round(Math.max(...page.times)),
-      'script (KiB)': kb(page.sizes.raw),
-      'script gzip (KiB)': kb(page.sizes.gzip),
+      'first-load script (KiB)': kb(page.sizes.raw),
+      'first-load gzip (KiB)': kb(page.sizes.gzip),
+      'lazy chunks': page.sizes.lazy.length,
     }));
     console.log(`\nCold load in Chromium at 390×844, median of ${LOADS} loads each (aim: app at most ${AIM} times the bare page)`);
     console.table(rows);
+    for (const page of pages) {
+      if (page.failures.length) console.log(`${page.name}: ${page.failures.length} of ${LOADS} loads failed: ${page.failures[0]}`);
+    }
     console.log(`app / bare page: ${(app.median / bare.median).toFixed(2)} times`);
+    const lazy = [...app.sizes.lazy].sort((a, b) => b.raw - a.raw);
+    const lazyTotal = total(lazy);
+    console.log(`\nThe app's lazy chunks, fetched after the first page: ${lazy.length}, ${kb(lazyTotal.raw)} KiB, ${kb(lazyTotal.gzip)} KiB gzip`);
+    console.table(lazy.map(chunk => ({ chunk: chunk.file, 'KiB': kb(chunk.raw), 'gzip (KiB)': kb(chunk.gzip) })));
   } finally {
     await browser.close();
     for (const platform of servers) await platform.close();

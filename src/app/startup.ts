@@ -12,6 +12,8 @@ import { AppConstants } from '../core/constants/AppConstants';
 import { installBackgroundHandler } from './push/backgroundHandler';
 import { installRequestFailureReporting } from './requestReporting';
 import { installTestRoutes } from './testRoutes';
+import { preloadScreens } from './navigation/screenCollection';
+import { preloadOnceHomeIsDrawn } from './screenPreload';
 import { KeyValueStore } from '../core/storage/KeyValueStore';
 import { logger } from '../core/utils/logger';
 
@@ -51,5 +53,6 @@ export function startApp(): void {
   installTestRoutes();
   void runLoadSteps();
   installBackgroundHandler();
+  preloadOnceHomeIsDrawn(store, preloadScreens);
   AppRegistry.registerComponent(appManifest.name, () => HeadlessCheck);
 }

@@ -1,15 +1,16 @@
 // Lets the browser tests draw the component showcases over the app: once the home page is up, a
 // test sets this page global to a host's name and sends the event. Nothing in the app does, and
-// no route leads here.
-import React, { useEffect, useState } from 'react';
+// no route leads here. The showcases are chunks of their own, fetched only when a test asks.
+import React, { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HomeCardsShowcase } from './testHosts/HomeCardsShowcase';
-import { KitShowcase } from './testHosts/KitShowcase';
 
 export const TEST_HOST_FLAG = '__APP_TEST_HOST__';
 export const TEST_HOST_EVENT = 'app-test-host';
 
-const HOSTS: Readonly<Record<string, React.ComponentType>> = { kit: KitShowcase, homecards: HomeCardsShowcase };
+const HOSTS: Readonly<Record<string, React.ComponentType>> = {
+  kit: React.lazy(() => import('./testHosts/KitShowcase').then(m => ({ default: m.KitShowcase }))),
+  homecards: React.lazy(() => import('./testHosts/HomeCardsShowcase').then(m => ({ default: m.HomeCardsShowcase }))),
+};
 
 const hostName = (): unknown => (globalThis as Record<string, unknown>)[TEST_HOST_FLAG];
 
@@ -25,7 +26,9 @@ export function TestHost(): React.JSX.Element | null {
   if (!Host) return null;
   return (
     <View style={styles.layer} testID="test-host">
-      <Host />
+      <Suspense fallback={null}>
+        <Host />
+      </Suspense>
     </View>
   );
 }

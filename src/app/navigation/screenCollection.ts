@@ -2,25 +2,8 @@
 // route name, component and stack options.
 import type React from 'react';
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
-import { AddAddressScreen } from '../../screens/address/AddAddressScreen';
-import { AddressListScreen } from '../../screens/address/AddressListScreen';
-import { CartScreen } from '../../screens/cart/CartScreen';
-import { CategoryScreen } from '../../screens/category/CategoryScreen';
-import { ChangePasswordScreen } from '../../screens/change-password/ChangePasswordScreen';
-import { CheckoutScreen } from '../../screens/checkout/CheckoutScreen';
-import { CommunicationScreen } from '../../screens/communication/CommunicationScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import { HTMLRendererScreen } from '../../screens/html-page/HTMLRendererScreen';
-import { ItemScreen } from '../../screens/item/ItemScreen';
-import { LocationScreen } from '../../screens/location/LocationScreen';
-import { LoginScreen } from '../../screens/login/LoginScreen';
-import { LoyaltyScreen } from '../../screens/loyalty/LoyaltyScreen';
-import { MenuScreen } from '../../screens/menu/MenuScreen';
-import { MoreScreen } from '../../screens/more/MoreScreen';
-import { OrderDetailsScreen } from '../../screens/order-details/OrderDetailsScreen';
-import { OrderHistoryScreen } from '../../screens/order-history/OrderHistoryScreen';
-import { SearchScreen } from '../../screens/search/SearchScreen';
-import { SearchLocationScreen } from '../../screens/search-location/SearchLocationScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { ROUTE_NAMES, type RouteName, type ScreenKey } from '../../core/navigation/routeNames';
 
 export interface ScreenEntry {
@@ -36,33 +19,41 @@ export interface ScreenEntry {
 const PUSH = TransitionPresets.SlideFromRightIOS;
 const MODAL = TransitionPresets.ModalSlideFromBottomIOS;
 
-type Row = [ScreenKey, React.ComponentType<any>, ScreenEntry['mode'], boolean, typeof PUSH];
+// Home is drawn by the first start; every other screen is a chunk of its own (`lazyScreen`).
+const home = { Screen: HomeScreen, preload: () => Promise.resolve() };
+
+type Row = [ScreenKey, LazyScreen, ScreenEntry['mode'], boolean, typeof PUSH];
 
 const ROWS: readonly Row[] = [
-  ['Home', HomeScreen, 'screen', false, PUSH],
-  ['Menu', MenuScreen, 'screen', false, PUSH],
-  ['Item', ItemScreen, 'modal', false, MODAL],
-  ['Category', CategoryScreen, 'screen', false, PUSH],
-  ['Search', SearchScreen, 'screen', false, MODAL],
-  ['Cart', CartScreen, 'screen', false, PUSH],
-  ['Login', LoginScreen, 'modal', false, MODAL],
-  ['AddressList', AddressListScreen, 'screen', false, MODAL],
-  ['ChangePassword', ChangePasswordScreen, 'screen', false, MODAL],
-  ['AddAddress', AddAddressScreen, 'screen', false, MODAL],
-  ['Checkout', CheckoutScreen, 'screen', false, PUSH],
-  ['OrderDetails', OrderDetailsScreen, 'screen', true, PUSH],
-  ['Location', LocationScreen, 'screen', true, MODAL],
-  ['More', MoreScreen, 'screen', true, PUSH],
-  ['OrderHistory', OrderHistoryScreen, 'screen', true, PUSH],
-  ['Loyalty', LoyaltyScreen, 'screen', true, PUSH],
-  ['HTMLRenderer', HTMLRendererScreen, 'screen', true, PUSH],
-  ['SearchLocation', SearchLocationScreen, 'modal', true, MODAL],
-  ['Communication', CommunicationScreen, 'modal', true, MODAL],
+  ['Home', home, 'screen', false, PUSH],
+  ['Menu', lazyScreen(() => import('../../screens/menu/MenuScreen')), 'screen', false, PUSH],
+  ['Item', lazyScreen(() => import('../../screens/item/ItemScreen')), 'modal', false, MODAL],
+  ['Category', lazyScreen(() => import('../../screens/category/CategoryScreen')), 'screen', false, PUSH],
+  ['Search', lazyScreen(() => import('../../screens/search/SearchScreen')), 'screen', false, MODAL],
+  ['Cart', lazyScreen(() => import('../../screens/cart/CartScreen')), 'screen', false, PUSH],
+  ['Login', lazyScreen(() => import('../../screens/login/LoginScreen')), 'modal', false, MODAL],
+  ['AddressList', lazyScreen(() => import('../../screens/address/AddressListScreen')), 'screen', false, MODAL],
+  ['ChangePassword', lazyScreen(() => import('../../screens/change-password/ChangePasswordScreen')), 'screen', false, MODAL],
+  ['AddAddress', lazyScreen(() => import('../../screens/address/AddAddressScreen')), 'screen', false, MODAL],
+  ['Checkout', lazyScreen(() => import('../../screens/checkout/CheckoutScreen')), 'screen', false, PUSH],
+  ['OrderDetails', lazyScreen(() => import('../../screens/order-details/OrderDetailsScreen')), 'screen', true, PUSH],
+  ['Location', lazyScreen(() => import('../../screens/location/LocationScreen')), 'screen', true, MODAL],
+  ['More', lazyScreen(() => import('../../screens/more/MoreScreen')), 'screen', true, PUSH],
+  ['OrderHistory', lazyScreen(() => import('../../screens/order-history/OrderHistoryScreen')), 'screen', true, PUSH],
+  ['Loyalty', lazyScreen(() => import('../../screens/loyalty/LoyaltyScreen')), 'screen', true, PUSH],
+  ['HTMLRenderer', lazyScreen(() => import('../../screens/html-page/HTMLRendererScreen')), 'screen', true, PUSH],
+  ['SearchLocation', lazyScreen(() => import('../../screens/search-location/SearchLocationScreen')), 'modal', true, MODAL],
+  ['Communication', lazyScreen(() => import('../../screens/communication/CommunicationScreen')), 'modal', true, MODAL],
 ];
 
 export const screenCollection = Object.fromEntries(
-  ROWS.map(([key, screen, mode, headerShown, transition]) => [
+  ROWS.map(([key, lazy, mode, headerShown, transition]) => [
     key,
-    { screen, name: ROUTE_NAMES[key], mode, options: { headerShown, ...transition } },
+    { screen: lazy.Screen, name: ROUTE_NAMES[key], mode, options: { headerShown, ...transition } },
   ]),
 ) as Readonly<Record<ScreenKey, ScreenEntry>>;
+
+/** Fetches every screen's chunk; a chunk that fails is fetched again when its screen is drawn. */
+export function preloadScreens(): Promise<void> {
+  return Promise.allSettled(ROWS.map(([, lazy]) => lazy.preload())).then(() => undefined);
+}
