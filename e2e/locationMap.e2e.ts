@@ -79,6 +79,36 @@ describe('the location screen with map search on, in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('delivery: a second place takes its own first outlet, not the one chosen for the first place', async () => {
+    app = await openApp('/', { brandVariant: 'map' });
+    const { page, platform } = app;
+    await openLocation(page);
+    await page.getByRole('tab', { name: 'Delivery' }).click();
+    const ticked = (outletId: number) => page.getByTestId(`outlet-select-${outletId}`).getByTestId('check-icon');
+    const asked = () => platform.requests.filter(r => r.path === DELIVERY_OUTLETS).length;
+
+    await pickIndiranagar(page);
+    let before = asked();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await ticked(101).waitFor({ timeout: 10000 });
+    expect(asked()).toBeGreaterThan(before);
+    await page.getByTestId('outlet-select-102').waitFor();
+
+    const field = page.getByPlaceholder('Search and Select Locality');
+    await field.click();
+    await field.fill('Kora');
+    await page.getByRole('button', { name: '80 Feet Road' }).click();
+    await page.getByText('Refine your location').waitFor();
+    before = asked();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await ticked(102).waitFor({ timeout: 10000 });
+    expect(asked()).toBeGreaterThan(before);
+    expect(await ticked(101).count()).toBe(0);
+    await page.getByText('Refine your location').waitFor({ state: 'hidden' });
+    await shot(page, 'location-map-second-place');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('takeaway: View All Outlets asks for 20 outlets in 3 cities and lists them under city headers', async () => {
     app = await openApp('/', { brandVariant: 'map' });
     const { page, platform } = app;

@@ -7,10 +7,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Analytics } from '../../analytics/Analytics';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { Geolocation, type GeoPosition } from '../../platform/geolocation';
+import type { LatLngSessionLocation } from '../../store/services/locationService';
 import { Toast } from '../../platform/toast';
 import type { AnyRecord } from '../../store/types';
 import { setUpDevPlatform } from '../../testing/devPlatform';
 import { createLocationHarness, type HarnessOptions, type LocationHarness } from '../location/__fixtures__/locationHarness';
+import { positionOutletsAction } from '../location/positionProcesses';
 
 const L = ActionTypes.LOCATION;
 const { SESSION } = ActionTypes;
@@ -262,5 +264,64 @@ describe('a deep link during detection', () => {
     ]);
     expect(selector(harness)).toMatchObject({ showOverlayLoading: false, isLoading: false });
     expect(commits()).toHaveLength(0);
+  });
+});
+
+describe("the map road's outlet", () => {
+  // A prediction picked on the location screen, then its outlets asked for as CONTINUE asks.
+  async function pickPlace(harness: LocationHarness, placeId: string): Promise<void> {
+    harness.store.dispatch({ type: L.VALIDATED_SEARCHED_LOCATION_REQUEST, payload: { placeId, sessionToken: 'tok', orderType: 2 } });
+    await harness.settleRuns();
+  }
+
+  async function askOutlets(harness: LocationHarness, fields: { isAllOutletVisible?: boolean } = {}): Promise<void> {
+    const { selectedLocation, selectedLocationType } = selector(harness);
+    harness.store.dispatch(
+      positionOutletsAction(selectedLocation as LatLngSessionLocation, { orderType: 2, selectedLocationType, ...fields }),
+    );
+    await harness.settleRuns();
+  }
+
+  const listed = (harness: LocationHarness) =>
+    (selector(harness).selectedLatLngOutlet[2]?.outlets ?? []).map(outlet => outlet.outletId);
+
+  it('a new place drops the outlet of the old one and takes its own first outlet, which Order Now commits', async () => {
+    const harness = await createLocationHarness(platform(), { variant: 'map' });
+    await pickPlace(harness, 'tmb-place-indiranagar');
+    await askOutlets(harness);
+    expect(listed(harness)).toEqual([101, 102]);
+    expect(selector(harness).selectedOutlet).toMatchObject({ outletId: 101 });
+
+    await pickPlace(harness, 'tmb-place-koramangala');
+    // Nothing of the old place can be ordered while the new place's outlets are not known.
+    expect(selector(harness)).toMatchObject({ selectedOutlet: null, hideOrderButtons: true });
+    await askOutlets(harness);
+    expect(listed(harness)[0]).toBe(102);
+    expect(listed(harness)).toContain(101);
+    expect(selector(harness).selectedOutlet).toMatchObject({ outletId: 102 });
+
+    harness.store.dispatch({ type: L.SELECT_PREORDER_TIME, payload: { slot: null, preOrder: false, orderType: 2, commitSession: true } });
+    await harness.settleRuns();
+    expect(commits().at(-1)?.body.session).toMatchObject({ orderType: 2, outlet: { outletId: 102 } });
+    expect(commits().at(-1)?.body.session.location).toMatchObject({ locality: 'Koramangala 5th Block', configId: 502 });
+  });
+
+  it('the same place fetched again (View All Outlets) keeps the outlet the user chose', async () => {
+    const harness = await createLocationHarness(platform(), { variant: 'map' });
+    await pickPlace(harness, 'tmb-place-indiranagar');
+    await askOutlets(harness);
+    const koramangala = selector(harness).selectedLatLngOutlet[2]?.outlets.find(outlet => outlet.outletId === 102);
+    harness.store.dispatch({ type: L.LAT_LNG_DELIVERY_OUTLET_SELECT, payload: { outlet: koramangala, orderType: 2 } });
+    await harness.settleRuns();
+    expect(selector(harness).selectedOutlet).toMatchObject({ outletId: 102 });
+
+    await askOutlets(harness, { isAllOutletVisible: true });
+    expect(listed(harness)[0]).toBe(101);
+    expect(selector(harness).selectedOutlet).toMatchObject({ outletId: 102 });
+
+    // Picking the very place again is no new place either.
+    await pickPlace(harness, 'tmb-place-indiranagar');
+    await askOutlets(harness);
+    expect(selector(harness).selectedOutlet).toMatchObject({ outletId: 102 });
   });
 });

@@ -217,7 +217,10 @@ export const getLocationOutletsFromLatLngProcess: ProcessHook<AppAction<Position
   const isMapOpen = request.isMapOpen ?? false;
   const isAllOutletVisible = request.isAllOutletVisible ?? false;
   const state = getState();
-  const { selectedLatLngOutlet, selectedOutlet } = state.locationSelector;
+  const { selectedLatLngOutlet, selectedOutlet, selectedLocation: shownPlace } = state.locationSelector;
+  // Read before the request clears it: the same place fetched again keeps the user's outlet,
+  // a new place takes its first.
+  const heldOutlet = locationService.isSamePlace(shownPlace, selectedLocation) ? selectedOutlet : null;
   const brand = sessionBrand(state);
   const withEntry = (entry: AnyRecord) => ({ ...selectedLatLngOutlet, [orderType]: entry });
 
@@ -235,7 +238,7 @@ export const getLocationOutletsFromLatLngProcess: ProcessHook<AppAction<Position
       },
     });
     if (!Array.isArray(entry.outlets)) throw new TypeError('Outlets answer without an outlet list');
-    const outlet = chooseOutlet(entry.outlets as OutletRecord[], selectedOutlet);
+    const outlet = chooseOutlet(entry.outlets as OutletRecord[], heldOutlet);
     if (action.type === L.FETCH_SELECTED_LOCATION_OUTLETS_FROM_LAT_LNG || request.selectedLocationType === SAVED_ADDRESS) {
       dispatch({ type: L.UPDATE_SAVED_ADDRESS });
     }

@@ -1,15 +1,16 @@
 // The location-selector slice: the choice the user is making on the location screen before it
 // is committed to the platform session, the loaders of each step and the search.
 import { ActionTypes } from '../../core/constants/ActionTypes';
-import type {
-  CityRecord,
-  DatesMap,
-  LocationSelectionResult,
-  OutletErrorMap,
-  OutletRecord,
-  PreOrderTimeSlot,
-  ServiceFlags,
-  SessionLocation,
+import {
+  locationService,
+  type CityRecord,
+  type DatesMap,
+  type LocationSelectionResult,
+  type OutletErrorMap,
+  type OutletRecord,
+  type PreOrderTimeSlot,
+  type ServiceFlags,
+  type SessionLocation,
 } from '../services/locationService';
 import type { AnyRecord, AppAction } from '../types';
 import { forEach, sliceReducer, type SliceHandler } from './sliceReducer';
@@ -252,6 +253,8 @@ function takeIn(state: LocationSelectorState, action: AppAction): LocationSelect
   };
 }
 
+const { isSamePlace } = locationService;
+
 const handlers: Record<string, Handler> = {
   ...forEach([L.SET_OVERLAY_LOADER, S.COMMIT_SESSION_LOADER], overlayLoader),
   [L.SET_SEARCH_INPUT_FOCUS]: (state, action) => ({ ...state, isSearchInputInFocus: action.payload }),
@@ -421,8 +424,10 @@ const handlers: Record<string, Handler> = {
   },
   [L.VALIDATED_SEARCHED_LOCATION_SUCCESS]: forLocationScreen((state, action) => {
     const p = payloadRecord(action);
+    const place = p.selectedLocation as SessionLocation | undefined;
+    const held = isSamePlace(state.selectedLocation, place) ? state : newPlace(state, action);
     return {
-      ...state,
+      ...held,
       selectedLocation: copy(p.selectedLocation as SessionLocation | undefined),
       selectedCity: copy(p.selectedCity as CityRecord | undefined),
       selectedLocationType: p.selectedLocationType as string | undefined,

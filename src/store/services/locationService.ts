@@ -206,6 +206,20 @@ function isSameAddress(a: GeoPoint, b: GeoPoint, limitKm: number = NEAR_KM): boo
   return getDistanceFromLatLonInKm(a, b) < limitKm;
 }
 
+/**
+ * Whether two places are one: the same point on the map (and the same prediction when both name
+ * one). An outlet chosen later adds its `configId` to a place, which does not make it another.
+ */
+function isSamePlace(a: SessionLocation | null | undefined, b: SessionLocation | null | undefined): boolean {
+  const pointOf = (place: SessionLocation | null | undefined) => place?.geometry as { lat?: unknown; lng?: unknown } | undefined;
+  const pa = pointOf(a);
+  const pb = pointOf(b);
+  if (!pa || !pb || typeof pa !== 'object' || typeof pb !== 'object') return false;
+  const samePoint = Number(pa.lat) === Number(pb.lat) && Number(pa.lng) === Number(pb.lng);
+  const named = (place: SessionLocation | null | undefined) => typeof place?.placeId === 'string' && place.placeId !== '';
+  return samePoint && (!named(a) || !named(b) || a?.placeId === b?.placeId);
+}
+
 /** Saved addresses with a delivery area within 2 km of the point, nearest first, as copies. */
 function getClosestUserAddresses(
   signedIn: boolean,
@@ -446,6 +460,7 @@ export const locationService = {
   getClosestUserAddresses,
   getFistClosestAddress,
   isSameAddress,
+  isSamePlace,
   parseSlots,
   validateLocationOrOutlet,
   outletErrorHandler,

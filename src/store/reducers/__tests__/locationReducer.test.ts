@@ -404,6 +404,23 @@ describe('a new place', () => {
     expect(next).toMatchObject({ selectedOutlet: null, hideOrderButtons: true });
   });
 
+  const indiranagar = { placeId: 'p-1', geometry: { lat: 12.9719, lng: 77.6412 } };
+  it.each([
+    ['another point', { placeId: 'p-2', geometry: { lat: 12.9352, lng: 77.6245 } }, true],
+    ['another prediction at the same point', { placeId: 'p-2', geometry: indiranagar.geometry }, true],
+    ['the same place, the outlet\'s area added', { ...indiranagar, configId: 501 }, false],
+    ['the same point without a prediction id', { geometry: { lat: '12.9719', lng: '77.6412' } }, false],
+  ])('a searched place on the location screen, %s: the outlet is dropped = %s', (_name, place, dropped) => {
+    const next = reduce(stateWith({ ...chosen, selectedLocation: indiranagar }), L.VALIDATED_SEARCHED_LOCATION_SUCCESS, {
+      selectedLocation: place,
+      orderType: 2,
+      lat: 1,
+      lng: 2,
+    });
+    expect(next.selectedLocation).toEqual(place);
+    expect(next).toMatchObject(dropped ? { selectedOutlet: null, hideOrderButtons: true } : { selectedOutlet: outlet, hideOrderButtons: false });
+  });
+
   it.each([L.VALIDATED_SEARCHED_LOCATION_REQUEST, L.VALIDATED_SEARCHED_LOCATION_SUCCESS])(
     "%s of the address form's place search (no order type) leaves the choice alone",
     type => {
