@@ -6,6 +6,8 @@ export type { SignInSpec };
 export interface FailureSpec {
   /** Only answers whose path contains this text fail; any path when absent. */
   path?: string;
+  /** Only answers to requests of this method fail; any method when absent. */
+  method?: string;
   times?: number;
   status?: number;
   body?: unknown;

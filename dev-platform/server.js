@@ -109,6 +109,7 @@ function readBody(req, limit = BODY_LIMIT) {
 
 const FAILURE_FIELDS = {
   path: v => typeof v === 'string',
+  method: v => typeof v === 'string',
   times: v => Number.isSafeInteger(v) && v > 0,
   status: v => Number.isInteger(v) && v >= 100 && v <= 599,
   body: () => true,
@@ -197,8 +198,10 @@ function startDevPlatform({
     return { session: sessions.get(id), cookieSent: Boolean(cookies[SESSION_COOKIE]) };
   }
 
-  function takeFailure(pathname) {
-    const i = failures.findIndex(f => !f.path || pathname.includes(f.path));
+  function takeFailure(pathname, method) {
+    const i = failures.findIndex(
+      f => (!f.path || pathname.includes(f.path)) && (!f.method || f.method.toUpperCase() === method),
+    );
     if (i < 0) return undefined;
     const f = failures[i];
     f.times -= 1;
@@ -291,7 +294,7 @@ function startDevPlatform({
       const { session, cookieSent } = sessionFor(req, res);
       requests.push({ method: req.method, path: pathname, query: Object.fromEntries(url.searchParams), headers: req.headers, body, cookieSent });
 
-      const failure = takeFailure(pathname);
+      const failure = takeFailure(pathname, req.method);
       if (failure) {
         if (failure.delayMs) await new Promise(r => setTimeout(r, failure.delayMs));
         if (failure.drop) {

@@ -76,12 +76,19 @@ describe('the failure control', () => {
     [{ status: '500' }],
     [{ delayMs: -1 }],
     [{ drop: 'yes' }],
+    [{ method: 7 }],
     [[]],
   ])('refuses %j and later requests still answer', async control => {
     const refused = await send('/__dev/fail', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(control) });
     expect(refused.status).toBe(400);
     expect(() => platform.failNext(control)).toThrow(TypeError);
     await expect(send('/order-online/api/menu/v2')).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('with a method, fails only requests of that method on the path', async () => {
+    platform.failNext({ path: '/cart/offer', method: 'put', status: 503 });
+    await expect(send('/order-online/api/cart/offer', { method: 'DELETE' })).resolves.toMatchObject({ status: 200 });
+    await expect(send('/order-online/api/cart/offer', { method: 'PUT' })).resolves.toMatchObject({ status: 503 });
   });
 });
 

@@ -131,6 +131,14 @@ export function requestLayerTexts(fault: FaultCase): string[] {
   return [];
 }
 
+/**
+ * What a road that tells of its failure itself shows beside the request layer: the failure's
+ * text, or nothing when the layer's own alert has told of it already (one failure, one message).
+ */
+export function ownTexts(fault: FaultCase): string[] {
+  return requestLayerTexts(fault).length > 0 ? [] : [fault.shown];
+}
+
 /** What a table run needs of its store: the types of the actions seen since it was set up. */
 export interface RoadContext {
   types(): string[];

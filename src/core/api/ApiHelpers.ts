@@ -21,6 +21,7 @@ export type EndpointArg = Endpoint | Record<string, never>;
 export interface TransportOptions {
   params?: Params;
   headers?: Headers;
+  keepFailure?: boolean;
 }
 
 export interface UpdateRequest {
@@ -46,7 +47,7 @@ const ALERT_TEXTS = {
 };
 
 /**
- * A failed request as a caller that must tell the failures apart sees it (`postApiWithStatus`):
+ * A failed request as a caller that must tell the failures apart sees it (the `...WithStatus` requests):
  * "refused" for a 4xx answer, "server" for a 5xx one, "noAnswer" for a dropped connection and
  * "unreadable" for a body that is not JSON. `alerted` says this layer already alerted the user,
  * so the caller adds no message of its own; `message` is the answer's message text, if any.
@@ -273,14 +274,14 @@ httpClient.interceptors.response.use(responseStep, failureStep);
 
 /** Sends through the shared client; each wrapper completes with the answer's body. */
 export const HttpTransport = {
-  async Get(url: string, { params, headers }: TransportOptions = {}): Promise<any> {
-    return (await httpClient.get(url, { params, headers })).data;
+  async Get(url: string, { params, headers, keepFailure }: TransportOptions = {}): Promise<any> {
+    return (await httpClient.get(url, { params, headers, keepFailure })).data;
   },
   async UpdateHttpFunction({ method, url, headers, data, keepFailure }: UpdateRequest): Promise<any> {
     return (await httpClient.request({ method, url, headers, data, keepFailure })).data;
   },
-  async Delete(url: string, { params, headers }: TransportOptions = {}): Promise<any> {
-    return (await httpClient.delete(url, { params, headers })).data;
+  async Delete(url: string, { params, headers, keepFailure }: TransportOptions = {}): Promise<any> {
+    return (await httpClient.delete(url, { params, headers, keepFailure })).data;
   },
 };
 
@@ -375,13 +376,16 @@ async function storedLanguage(): Promise<StoredLanguage> {
 
 type ReadMethod = 'Get' | 'Delete';
 
+/** What a failed request throws: its message text, the error record, or a `RequestFailure`. */
+type FailureForm = 'message' | 'full' | 'status';
+
 async function readRequest(
   method: ReadMethod,
   endpoint: EndpointArg,
   params: AddressParams,
   queryParams: Params,
   headers: Headers,
-  fullError: boolean,
+  form: FailureForm,
   trace: boolean,
 ): Promise<any> {
   if (isEmptyEndpoint(endpoint)) {
@@ -396,19 +400,16 @@ async function readRequest(
   }
   if (trace) devTrace('[ApiHelpers] GET', url, { params: address, query });
   try {
-    const data = await HttpTransport[method](url, { params: query, headers });
+    const data = await HttpTransport[method](url, { params: query, headers, keepFailure: form === 'status' });
     if (trace) devTrace('[ApiHelpers] GET answer', url, data);
     return data;
   } catch (e) {
     if (trace) devTrace('[ApiHelpers] GET failure', url, e);
-    throw fullError ? e : filterErrorMessage(e);
+    throw form === 'message' ? filterErrorMessage(e) : e;
   }
 }
 
 type UpdateMethod = 'post' | 'PUT' | 'PATCH';
-
-/** What a failed update throws: its message text, the error record, or a `RequestFailure`. */
-type FailureForm = 'message' | 'full' | 'status';
 
 function updateHttpFunction(method: UpdateMethod, form: FailureForm) {
   return async function send<T = any>(
@@ -454,7 +455,7 @@ export const ApiHelpers = {
     headers: Headers = {},
     fullError = false,
   ): Promise<T> {
-    return readRequest('Get', endpoint, params, queryParams, headers, fullError, true);
+    return readRequest('Get', endpoint, params, queryParams, headers, fullError ? 'full' : 'message', true);
   },
   /** Fails with the failure exactly as the transport gave it. */
   getApiWithFullError<T = any>(
@@ -463,7 +464,7 @@ export const ApiHelpers = {
     queryParams: Params = {},
     headers: Headers = {},
   ): Promise<T> {
-    return readRequest('Get', endpoint, params, queryParams, headers, true, false);
+    return readRequest('Get', endpoint, params, queryParams, headers, 'full', false);
   },
   deleteApi<T = any>(
     endpoint: EndpointArg,
@@ -471,13 +472,23 @@ export const ApiHelpers = {
     queryParams: Params = {},
     headers: Headers = {},
   ): Promise<T> {
-    return readRequest('Delete', endpoint, params, queryParams, headers, false, false);
+    return readRequest('Delete', endpoint, params, queryParams, headers, 'message', false);
+  },
+  /** Fails with a `RequestFailure`. */
+  deleteApiWithStatus<T = any>(
+    endpoint: EndpointArg,
+    params: AddressParams = {},
+    queryParams: Params = {},
+    headers: Headers = {},
+  ): Promise<T> {
+    return readRequest('Delete', endpoint, params, queryParams, headers, 'status', false);
   },
   postApi: updateHttpFunction('post', 'message'),
   putApi: updateHttpFunction('PUT', 'message'),
   patchApi: updateHttpFunction('PATCH', 'message'),
   /** Fails with a `RequestFailure`, for a caller whose message depends on the kind of failure. */
   postApiWithStatus: updateHttpFunction('post', 'status'),
+  putApiWithStatus: updateHttpFunction('PUT', 'status'),
   /** Fail with the error record, its `message` replaced by the message text. */
   postApiWithFullError: updateHttpFunction('post', 'full'),
   putApiWithFullError: updateHttpFunction('PUT', 'full'),

@@ -648,6 +648,7 @@ const BUILT_IN_LABELS = {
     RESET_CHANGE_SUCCESS: 'New password created successfully',
     LOYALTY_MESSAGE:
       'Redeeming {{{pointName}}} will remove the offer {{{couponCode}}}. Do you want to redeem {{{pointsToRedeem}}} {{{pointName}}} to get {{{discount}}} off?',
+    LOYALTY_OFFER_REMOVED: 'The points could not be redeemed, and the offer {{{couponCode}}} was removed.',
     MIN_ORDER_AMOUNT_CHECK:
       'Minimum sub-total amount of {{{minOrderAmount}}} not reached. Please, add more items.',
     REVIEW_MINIMUM: 'Please select the minimum number of items',

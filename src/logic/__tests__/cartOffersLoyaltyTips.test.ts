@@ -235,20 +235,36 @@ describe('loyalty points', () => {
     expect(h.store.getState().cart.cart?.loyaltyDiscountAmount).toBeGreaterThan(0);
   });
 
-  it('shows a failed redemption after the offer went, and fetches the cart so the offer no longer shows', async () => {
+  const LAYER_500 = "Error: Something doesn't seems right. Please try again later.";
+  const OFFER_REMOVED = 'The points could not be redeemed, and the offer TENOFF was removed.';
+  const alertTexts = () => Alert.getCalls('alert').map(c => [c.args[0], c.args[1]].filter(Boolean).join(': '));
+  it.each([
+    ['a refusal with a message', { status: 400, body: { message: 'Points are locked for now' } }, undefined, ['Points are locked for now'], 'TENOFF'],
+    ['a 500, which the request layer tells of', { status: 500 }, undefined, [LAYER_500], 'TENOFF'],
+    ['a dropped connection', { drop: true }, undefined, [GENERAL_ERROR], 'TENOFF'],
+    ['a dropped connection, the offer refused again', { drop: true }, { status: 400, body: { message: 'Offer expired' } }, [OFFER_REMOVED], undefined],
+    ['a 500, the offer dropped again', { status: 500 }, { drop: true }, [LAYER_500, OFFER_REMOVED], undefined],
+    ['a 500, and a 500 on the offer', { status: 500 }, { status: 500 }, [LAYER_500, LAYER_500], undefined],
+  ])('points failing after the offer went (%s): the offer goes back on, the cart is fetched, one message a failure', async (_case, pointsFault, offerFault, shown, coupon) => {
     const h = await withOffer();
-    platform.failNext({ path: '/cart/loyaltyV2', status: 400, body: { message: 'Points are locked for now' } });
+    platform.failNext({ path: '/cart/loyaltyV2', ...pointsFault });
+    if (offerFault) platform.failNext({ path: '/cart/offer', method: 'PUT', ...offerFault });
 
     await dispatched(h, { type: CART.APPLY_LOYALTY, payload: { removeOfferApplyLoyalty: true } });
 
-    expect(Alert.getCalls('alert').map(c => c.args[0])).toEqual(['Points are locked for now']);
+    expect(alertTexts()).toEqual(shown);
+    expect(loyaltyRequests()).toEqual(['DELETE /cart/offer', 'PUT /cart/loyaltyV2', 'PUT /cart/offer']);
     expect(typesAmong(h.seen, [CART.APPLY_LOYALTY_ERROR, CART.FETCH_CART, CART.FETCH_CART_SUCCESS])).toEqual([
       CART.APPLY_LOYALTY_ERROR,
       CART.FETCH_CART,
       CART.FETCH_CART_SUCCESS,
     ]);
-    expect(h.store.getState().cart.cart?.offers).toBeUndefined();
-    expect(h.store.getState().cart.showLoadingOverlay).toBe(false);
+    // The fetched cart is the platform's: the offer back on, or gone when it could not go back.
+    expect([...platform.sessions.values()].map(session => session.couponCode)).toEqual([coupon]);
+    const { cart, showLoadingOverlay } = h.store.getState().cart;
+    expect(cart?.offers?.couponCode).toBe(coupon);
+    expect(cart?.loyaltyDiscountAmount).toBe(0);
+    expect(showLoadingOverlay).toBe(false);
   });
 
   it.each([

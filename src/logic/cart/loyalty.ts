@@ -1,7 +1,7 @@
 import { Analytics } from '../../analytics/Analytics';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiHelpers } from '../../core/api/ApiHelpers';
+import { ApiHelpers, RequestFailure } from '../../core/api/ApiHelpers';
 import { getLabel } from '../../core/config/labelReaders';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { formatNumberWithConditionalDecimals, toDisplayMessage } from '../../core/utils/GeneralUtils';
@@ -68,45 +68,86 @@ export const validateApplyLoyalty: ValidateHook<AppAction<ApplyLoyaltyPayload>> 
   allow(action);
 };
 
+/** How a redemption in place of an offer ended for that offer once the points had failed. */
+export type OfferOutcome = { kind: 'kept' } | { kind: 'lost'; couponCode: string; failure: unknown };
+
+const OFFER_KEPT: OfferOutcome = { kind: 'kept' };
+
+// The request layer's own alert has told the user of this failure already.
+const alerted = (failure: unknown) => failure instanceof RequestFailure && failure.alerted;
+
+/** A failure told in the platform's words when it gave some, else in the general text. */
+export function failureText(failure: unknown): string {
+  return toDisplayMessage(failure instanceof RequestFailure ? failure.message : failure);
+}
+
+/**
+ * What the app itself tells of a failed redemption, or nothing when the request layer's alert
+ * already told of every failure of the road. A lost offer is told in the one message.
+ */
+export function redemptionFailureText(points: unknown, offer: OfferOutcome): string | undefined {
+  if (offer.kind === 'lost') {
+    if (alerted(points) && alerted(offer.failure)) return undefined;
+    return getLabel('TOAST', 'LOYALTY_OFFER_REMOVED', { couponCode: offer.couponCode }) ?? failureText(undefined);
+  }
+  return alerted(points) ? undefined : failureText(points);
+}
+
+// Puts the given-up offer back; the cart fetch that follows shows whatever the platform holds.
+async function applyOfferAgain(couponCode: string): Promise<OfferOutcome> {
+  try {
+    await ApiHelpers.putApiWithStatus(ApiEndpoints.APPLY_OFFER, { offerId: couponCode });
+    return OFFER_KEPT;
+  } catch (failure) {
+    CrashReporter.notify(asError(failure));
+    return { kind: 'lost', couponCode, failure };
+  }
+}
+
 /**
  * Redeems the points, first removing the offer when the user agreed to give it up. When the
- * points then fail, the offer is gone on the platform already: the cart is fetched again so
- * the screen does not go on showing it.
+ * points then fail, the offer is put back and the cart fetched, so the user does not lose both.
  */
 export const applyLoyaltyProcess: ProcessHook<AppAction<ApplyLoyaltyPayload>> = async (
-  { action },
+  { action, getState },
   dispatch,
   done,
 ) => {
+  const givingUpOffer = action.payload?.removeOfferApplyLoyalty === true;
+  const givenUp = givingUpOffer ? appliedOffer(getState().cart.cart?.offers) : undefined;
   let offerRemoved = false;
   try {
     dispatch({ type: CART.APPLY_LOYALTY_STARTING });
     dispatch({ type: ALERT.ALERT_DIALOG_STATUS, payload: false });
-    if (action.payload?.removeOfferApplyLoyalty === true) {
-      await ApiHelpers.deleteApi(ApiEndpoints.REMOVE_OFFER);
+    if (givingUpOffer) {
+      await ApiHelpers.deleteApiWithStatus(ApiEndpoints.REMOVE_OFFER);
       offerRemoved = true;
     }
-    const cart = resultCart(await ApiHelpers.putApi(ApiEndpoints.APPLY_LOYALTY_POINTS, {}));
+    const cart = resultCart(await ApiHelpers.putApiWithStatus(ApiEndpoints.APPLY_LOYALTY_POINTS, {}));
     dispatch({ type: CART.APPLY_LOYALTY_SUCCESS, payload: cart });
     Analytics.track(SCREENS.QV_OFFER, TYPE.CLICK, EVENTS.QV_LOYALTY_APPLIED);
   } catch (failure) {
     CrashReporter.notify(asError(failure));
-    if (typeof failure === 'string') Alert.alert(toDisplayMessage(failure));
+    const offer = offerRemoved && givenUp ? await applyOfferAgain(String(givenUp.couponCode)) : OFFER_KEPT;
     dispatch({ type: CART.APPLY_LOYALTY_ERROR, error: failure });
     if (offerRemoved) dispatch({ type: CART.FETCH_CART });
+    const text = redemptionFailureText(failure, offer);
+    if (text) Alert.alert(text);
   } finally {
     done();
   }
 };
 
+/** Takes the points off; a refusal is told (the platform's message, else the general text). */
 export const removeLoyaltyProcess: ProcessHook<AppAction> = async (_deps, dispatch, done) => {
   try {
     dispatch({ type: CART.REMOVE_LOYALTY_STARTING });
-    const cart = resultCart(await ApiHelpers.deleteApi(ApiEndpoints.REMOVE_LOYALTY_POINTS));
+    const cart = resultCart(await ApiHelpers.deleteApiWithStatus(ApiEndpoints.REMOVE_LOYALTY_POINTS));
     dispatch({ type: CART.REMOVE_LOYALTY_SUCCESS, payload: cart });
     Analytics.track(SCREENS.QV_OFFER, TYPE.CLICK, EVENTS.QV_LOYALTY_REMOVED);
   } catch (error) {
     dispatch({ type: CART.REMOVE_LOYALTY_ERROR, error });
+    if (!alerted(error)) Alert.alert(failureText(error));
   } finally {
     done();
   }

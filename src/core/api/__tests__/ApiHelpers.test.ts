@@ -8,7 +8,7 @@ import { SecureStore } from '../../../platform/secureStore';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
 import { installRequestFailureReporting } from '../../../app/requestReporting';
 import { ApiEndpoints } from '../ApiEndpoints';
-import { ApiHelpers, filterErrorMessage, filterObject, httpClient } from '../ApiHelpers';
+import { ApiHelpers, filterErrorMessage, filterObject, httpClient, RequestFailure } from '../ApiHelpers';
 import { BuildSettings } from '../buildSettings';
 
 const SESSION = ApiEndpoints.CREATE_SESSION;
@@ -331,6 +331,32 @@ describe('failures', () => {
   it('the full-error POST without an answer fails with the network text itself', async () => {
     platform().failNext({ drop: true, path: SESSION_PATH });
     await expect(ApiHelpers.postApiWithFullError(SESSION, {})).rejects.toEqual(expect.stringMatching(/^Network Error /));
+  });
+});
+
+describe('the requests that fail with their status', () => {
+  type Send = () => Promise<unknown>;
+  const SENDS: [string, string, Send][] = [
+    ['POST', SESSION_PATH, () => ApiHelpers.postApiWithStatus(SESSION, {})],
+    ['PUT', '/cart/loyaltyV2', () => ApiHelpers.putApiWithStatus(ApiEndpoints.APPLY_LOYALTY_POINTS, {})],
+    ['DELETE', '/cart/loyalty', () => ApiHelpers.deleteApiWithStatus(ApiEndpoints.REMOVE_LOYALTY_POINTS)],
+  ];
+  const FAILURES: [string, object, Partial<RequestFailure>][] = [
+    ['a 500', { status: 500, body: { message: 'Server says no' } }, { kind: 'server', status: 500, alerted: true, message: 'Server says no' }],
+    ['a 401', { status: 401, body: { message: 'Who?' } }, { kind: 'refused', status: 401, alerted: true }],
+    ['a success whose body is not JSON', { badJson: true }, { kind: 'unreadable', alerted: true }],
+    ['a 400 with a message', { status: 400, body: { message: 'Server says no' } }, { kind: 'refused', status: 400, alerted: false, message: 'Server says no' }],
+    ['a dropped connection', { drop: true }, { kind: 'noAnswer', alerted: false }],
+  ];
+
+  describe.each(SENDS)('%s', (_, path, send) => {
+    it.each(FAILURES)('after %s says what failed and whether the layer alerted', async (_name, failureSpec, expected) => {
+      platform().failNext({ path, ...failureSpec });
+      const reason = await failure(send());
+      expect(reason).toBeInstanceOf(RequestFailure);
+      expect(reason).toMatchObject(expected);
+      expect(Alert.getCalls('alert')).toHaveLength(expected.alerted ? 1 : 0);
+    });
   });
 });
 

@@ -1,12 +1,12 @@
 /**
- * The loyalty requests when the platform answers badly or slowly: redeeming tells the user the
- * platform's message (or the general error text) in an alert, removing tells nothing; both keep
- * the cart as it was. Redeeming in place of an offer, when the points then fail, fetches the
- * cart again: the offer is gone on the platform, and the cart shows the platform's.
+ * The loyalty requests when the platform answers badly or slowly: redeeming and removing tell the
+ * user the platform's message (or the general error text) in an alert, unless the request
+ * layer's own alert told of the failure; both keep the cart as it was. Redeeming in place of an
+ * offer, when the points then fail, puts the offer back and fetches the cart again.
  */
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { describeFaultRoads, type FaultRoad } from '../../../testing/faultCases';
+import { describeFaultRoads, ownTexts, type FaultRoad } from '../../../testing/faultCases';
 import { freshSession, harnessWithCoffees, type Harness } from '../../__fixtures__/cartMenuHarness';
 
 const { CART } = ActionTypes;
@@ -32,7 +32,7 @@ const ROADS: readonly LoyaltyRoad[] = [
     successType: CART.APPLY_LOYALTY_SUCCESS,
     loaderUp: overlayUp,
     kept: cartKept,
-    shows: fault => [fault.shown],
+    shows: ownTexts,
     check: h => expect(h.types()).not.toContain(CART.FETCH_CART),
   },
   {
@@ -43,13 +43,13 @@ const ROADS: readonly LoyaltyRoad[] = [
     errorType: CART.APPLY_LOYALTY_ERROR,
     successType: CART.APPLY_LOYALTY_SUCCESS,
     loaderUp: overlayUp,
-    // The lines come back from the platform priced without the offer: the same lines.
-    kept: h => cartKept(h).lines?.map(line => [line.cartItemId, line.itemQuantity]),
-    shows: fault => [fault.shown],
+    // The cart comes back from the platform's fetch: the same lines, the offer on again.
+    kept: h => [cartKept(h).lines?.map(line => [line.cartItemId, line.itemQuantity]), cartKept(h).offer?.couponCode],
+    shows: ownTexts,
     async check(h) {
       await h.whenComplete();
       expect(h.types()).toContain(CART.FETCH_CART_SUCCESS);
-      expect(h.store.getState().cart.cart?.offers?.couponCode).toBeUndefined();
+      expect(h.store.getState().cart.cart).toMatchObject({ offers: { couponCode: 'TENOFF' }, loyaltyDiscountAmount: 0 });
     },
   },
   {
@@ -61,7 +61,7 @@ const ROADS: readonly LoyaltyRoad[] = [
     successType: CART.REMOVE_LOYALTY_SUCCESS,
     loaderUp: overlayUp,
     kept: cartKept,
-    shows: () => [],
+    shows: ownTexts,
   },
 ];
 
