@@ -5,3 +5,25 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// What the code under test writes to the console is not printed, so a passing run shows only the
+// runner's lines; a test that cares spies on the console as usual. React's act() warnings still
+// print: each points at a test to mend. SHOW_CONSOLE=1 prints everything, for debugging.
+if (!process.env.SHOW_CONSOLE) {
+  const actWarning = args => typeof args[0] === 'string' && args[0].includes('not wrapped in act(');
+  const realError = console.error.bind(console);
+  for (const level of ['log', 'info', 'debug', 'warn']) console[level] = () => undefined;
+  console.error = (...args) => (actWarning(args) ? realError(...args) : undefined);
+}
+
+// The preset draws animation frames from timers, outside any act(): an animation that runs while
+// a test awaits something else would update components unseen by React's test scheduler. Each
+// frame is its own act(), as a test stepping the frames would write it.
+{
+  const { act } = require('react');
+  global.requestAnimationFrame = callback =>
+    setTimeout(() => {
+      if (global.IS_REACT_ACT_ENVIRONMENT) act(() => callback(jest.now()));
+      else callback(jest.now());
+    }, 0);
+}
