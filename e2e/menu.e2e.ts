@@ -38,9 +38,8 @@ describe('the menu in the browser', () => {
     await popover.waitFor({ state: 'hidden', timeout: 5000 });
     await page.getByRole('heading', { name: 'Section 3', exact: true }).waitFor();
     await page.waitForTimeout(800);
-    // The title names the section of the row at the list's top: the jumped-to one, or the end of
-    // the one before it under the floating header.
-    expect(await title(page)).toMatch(/^Section [23]$/);
+    // The jumped-to section names the title, whatever row the jump leaves under the header.
+    expect(await title(page)).toBe('Section 3');
 
     // Back up to the top: the title follows the section that reaches the top.
     await scrollMenu(page, -20000);
@@ -64,6 +63,79 @@ describe('the menu in the browser', () => {
     await page.getByTestId('cart-strip-summary').waitFor({ timeout: 10000 });
     expect(await page.getByTestId('cart-strip-summary').textContent()).toMatch(/^1 Item \| ₹\s?120/);
     await shot(page, 'menu-cart-bar');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  // At the list's end nothing of the last rows stays under the Categories button: the panel an
+  // add opens there, its cards' Adds and its Hide, is pressed by clicks at their own positions.
+  // The page widens after the start, as a phone-width column in a wide window draws it.
+  it.each([
+    [390, 844],
+    [1280, 720],
+  ])('at %ix%i the panel under the last rows can be pressed at the list end', async (width, height) => {
+    app = await openApp();
+    const { page } = app;
+    await page.setViewportSize({ width, height });
+    await toMenu(page);
+    const coffee = page.getByTestId('item-card-row-2010');
+    await page.mouse.move(width / 2, height / 2);
+    while ((await coffee.count()) === 0) await page.mouse.wheel(0, 300);
+    await coffee.getByTestId('add-button').click();
+    const panel = page.getByTestId('recommendation-item');
+    await panel.getByText('Goes well with').waitFor({ timeout: 10000 });
+    await page.waitForFunction(`(() => {
+      const list = document.querySelector('[data-testid="menu-list"]');
+      list.scrollTop = list.scrollHeight;
+      return Math.abs(list.scrollHeight - list.clientHeight - list.scrollTop) < 2;
+    })()`, undefined, { timeout: 10000 });
+    await shot(page, `menu-panel-at-end-${width}`);
+
+    const centre = async (control: ReturnType<Page['getByTestId']>) => {
+      const box = (await control.boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const topmostAt = (control: ReturnType<Page['getByTestId']>, point: { x: number; y: number }) =>
+      control.evaluate((el, p) => {
+        const node = el as unknown as { contains(other: unknown): boolean; ownerDocument: { elementFromPoint(x: number, y: number): unknown } };
+        return node.contains(node.ownerDocument.elementFromPoint(p.x, p.y));
+      }, point);
+    const adds = await panel.getByTestId('add-button').all();
+    expect(adds.length).toBe(2);
+    for (const control of [...adds, panel.getByRole('button', { name: /Hide/ })]) {
+      expect(await topmostAt(control, await centre(control))).toBe(true);
+    }
+
+    // The first card's Add, clicked where it is drawn, opens its dish (it is customisable).
+    const add = await centre(adds[0]!);
+    await page.mouse.click(add.x, add.y);
+    await page.getByTestId('item-page').waitFor({ timeout: 10000 });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a jump to the last section names it in the title; the title follows the rows once the user scrolls', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await toMenu(page);
+    await page.getByRole('heading', { name: 'Main Course' }).waitFor();
+    await page.getByRole('button', { name: 'Categories' }).click();
+    await page.getByTestId('categories-popover').getByRole('menuitem', { name: 'Beverages', exact: true }).click();
+    // The last section cannot reach the top: the jump ends at the list's end, with rows of the
+    // sections before it still in view.
+    await page.waitForFunction(`(() => {
+      const list = document.querySelector('[data-testid="menu-list"]');
+      return list !== null && list.scrollTop > 0 && Math.abs(list.scrollHeight - list.clientHeight - list.scrollTop) < 2;
+    })()`, undefined, { timeout: 10000 });
+    await page.getByRole('heading', { name: 'Beverages' }).waitFor();
+    expect(await title(page)).toBe('Beverages');
+    await shot(page, 'menu-jump-last-section');
+
+    await scrollMenu(page, -20000);
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="menu-top-bar-title"]')?.textContent === 'Main Course'`,
+      undefined,
+      { timeout: 5000 },
+    );
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -61,7 +61,7 @@ import {
 } from '../../store/services/menuService';
 import { productService } from '../../store/services/product';
 import type { AnyRecord, Id, RootState } from '../../store/types';
-import { CategoryFloatingButton, type SectionRecord } from './sections/CategoryFloatingButton';
+import { CategoryFloatingButton, categoryButtonClearance, type SectionRecord } from './sections/CategoryFloatingButton';
 import RepeatOrder, { lastOrderRecord } from './sections/RepeatOrder';
 import { TopBar } from './sections/TopBar';
 import {
@@ -70,6 +70,7 @@ import {
   parentSectionIndex,
   pendingDeeplink,
   deeplinkKey,
+  isUserScrollAfterJump,
   previousOrderHasProducts,
   type MenuParams,
 } from './menuRules';
@@ -85,6 +86,7 @@ const headerShift = Animated.multiply(Animated.diffClamp(scrollOffset, 0, HEADER
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 export const viewabilityConfig = { viewAreaCoveragePercentThreshold: 10 };
 const HEADER_SPACER = 52;
+const FOOTER_SPACER = 100;
 const DEEPLINK_DELAY_MS = 4000;
 const SCROLL_RETRY_MS = 100;
 
@@ -155,6 +157,9 @@ export class Menu extends Component<MenuProps, MenuState> {
   // The first viewable row of each product list at the last report: a list adds its row again
   // only when another row leads it.
   private prefetchedFirstRows = new Map<number, string>();
+  // Set by a jump to a section: the time of the jump's last scroll event. The section chosen keeps
+  // the title until the user scrolls; the rows the jump brings into view do not take it.
+  private jumpScrolledAt: number | undefined;
 
   constructor(props: MenuProps) {
     super(props);
@@ -289,6 +294,7 @@ export class Menu extends Component<MenuProps, MenuState> {
     const row = this.rows().starts[index];
     if (row !== undefined) this.categoryListRef.current?.scrollToIndex({ index: row, animated: true });
     const record = { id: section.id, title: section.title };
+    this.jumpScrolledAt = Date.now();
     this.setState({ currentCategorySection: record });
     const menu = this.props.menu;
     const productList = menu ? productService.getProductListsWithSkusByCategoryId(deepCopy(menu), Number(section.id)) : undefined;
@@ -335,11 +341,34 @@ export class Menu extends Component<MenuProps, MenuState> {
       return;
     }
     const record = { id: item.id, title: item.title };
-    if (String(this.state.currentCategorySection.id) !== String(item.id) && !this.isPreviousOrderSectionVisible) {
+    this.temporaryCategorySection = record;
+    if (this.jumpScrolledAt === undefined) this.showSection(record);
+  };
+
+  showSection(record: SectionRecord): void {
+    if (String(this.state.currentCategorySection.id) !== String(record.id) && !this.isPreviousOrderSectionVisible) {
       this.setState({ currentCategorySection: record }, () => this.viewCategoryEvent(record));
     }
-    this.temporaryCategorySection = record;
+  }
+
+  // The user's first scroll after a jump gives the title back to the rows in view: a drag, the
+  // wheel or a touch at once, any other scroll (keys) once the jump's own scrolling has stopped.
+  followScrollAfterJump(): void {
+    if (this.jumpScrolledAt === undefined) return;
+    const now = Date.now();
+    if (isUserScrollAfterJump(this.jumpScrolledAt, now)) this.endJump();
+    else this.jumpScrolledAt = now;
+  }
+
+  endJump = (): void => {
+    if (this.jumpScrolledAt === undefined) return;
+    this.jumpScrolledAt = undefined;
+    if (this.temporaryCategorySection) this.showSection(this.temporaryCategorySection);
   };
+
+  // What the user's own hand on the list reports: a drag on the phone; the wheel and touch moves,
+  // which react-native-web's scroll view hands on, in the browser.
+  private userScrollHandlers = { onScrollBeginDrag: this.endJump, onWheel: this.endJump, onTouchMove: this.endJump };
 
   viewCategoryEvent(section: SectionRecord): void {
     if (section.id === undefined || section.id === null) {
@@ -412,6 +441,7 @@ export class Menu extends Component<MenuProps, MenuState> {
     const y = event.nativeEvent.contentOffset.y;
     setScrollPosition(y);
     scrollOffset.setValue(y);
+    this.followScrollAfterJump();
     if (Array.isArray(this.props.featuredMenu) && this.props.featuredMenu.length > 0) {
       const setTitle = y >= this.state.repeatOrderOffset;
       if (setTitle !== this.state.setTitle) this.setState({ setTitle });
@@ -596,8 +626,9 @@ export class Menu extends Component<MenuProps, MenuState> {
         data={this.rows().rows}
         keyExtractor={row => row.key}
         ListHeaderComponent={this.renderHeaderComponent()}
-        ListFooterComponent={<View style={{ height: moderateScale(100) }} />}
+        ListFooterComponent={<View style={{ height: Math.max(moderateScale(FOOTER_SPACER), categoryButtonClearance()) }} />}
         onScroll={this.menuOnScrollEvent}
+        {...this.userScrollHandlers}
         scrollEventThrottle={16}
         onViewableItemsChanged={this.onCheckViewableItems}
         viewabilityConfig={viewabilityConfig}

@@ -36,6 +36,17 @@ export function parentSectionIndex(parents: readonly ParentCategoryEntry[] | und
   return parents.findIndex(entry => String(entry?.id) === String(id));
 }
 
+const JUMP_SETTLE_MS = 300;
+
+/**
+ * Whether a scroll event at `now` is the user's own rather than the tail of a jump: the jump's
+ * animation reports without pauses, so an event after a still spell of `JUMP_SETTLE_MS` since
+ * the last one is the user's.
+ */
+export function isUserScrollAfterJump(lastScrollAt: number, now: number): boolean {
+  return now - lastScrollAt > JUMP_SETTLE_MS;
+}
+
 export interface MenuParams {
   event?: string;
   categoryId?: number | string;

@@ -25,6 +25,14 @@ export interface CategoryFloatingButtonProps {
 }
 
 const POPOVER_WIDTH = 280;
+const PILL_HEIGHT = 38;
+const PILL_BOTTOM = 10;
+
+/**
+ * The room the pill takes over the foot of the list it floats on: a list leaves at least this
+ * much under its last row, so that nothing it draws stays under the pill.
+ */
+export const categoryButtonClearance = (): number => moderateScale(PILL_BOTTOM) + moderateScale(PILL_HEIGHT) + GAP;
 
 // On Android the status bar dims with the screen while the list is open.
 function dimStatusBar(dimmed: boolean): void {
@@ -81,13 +89,13 @@ export function CategoryFloatingButton({
   };
 
   return (
-    <View style={[local.place, { right: moderateScale(12), bottom: moderateScale(10) }]} pointerEvents="box-none">
+    <View style={[local.place, { right: moderateScale(12), bottom: moderateScale(PILL_BOTTOM) }]} pointerEvents="box-none">
       <View ref={anchor} collapsable={false}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={getLabel('MENU', 'CATEGORIES')}
           onPress={show}
-          style={[local.pill, { backgroundColor: secondary }]}
+          style={[local.pill, { backgroundColor: secondary, height: moderateScale(PILL_HEIGHT) }]}
           testID="categories-button"
         >
           <SmartImage source={icon} style={{ width: iconSize, height: iconSize, tintColor: secondaryText }} />
@@ -137,7 +145,6 @@ const local = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 24,
     paddingHorizontal: 14,
-    paddingVertical: 8,
     shadowColor: '#000',
     shadowOpacity: 0.2,
     shadowRadius: 4,
