@@ -1,26 +1,10 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { shot, type E2E } from './harness';
-import { appPerTest, choose, footerButton, openCart, orderRequests, paymentFrame, stack } from './ordering';
+import { appPerTest, choose, failFromCart, orderRequests, pressOnGateway, stack } from './ordering';
 
 const retryScreen = (page: Page) => page.getByTestId('checkout-screen');
 const retryButton = (page: Page) => retryScreen(page).getByTestId('retry-payment');
 const callbacks = (app: E2E) => app.platform.requests.filter(r => r.path === '/order-online/orders/callback');
-
-// A card payment placed from the cart and refused on the stand-in's gateway page.
-async function failFromCart(app: E2E): Promise<void> {
-  const { page } = app;
-  await openCart(app);
-  await choose(page, 'Credit or debit card');
-  await footerButton(page, 'Place my Order').click();
-  await pressOnGateway(page, 'Fail');
-  await retryScreen(page).getByTestId('retry-section').waitFor({ timeout: 20000 });
-}
-
-async function pressOnGateway(page: Page, button: 'Pay' | 'Fail'): Promise<void> {
-  const frame: Frame = await paymentFrame(page);
-  await frame.getByRole('button', { name: button, exact: true }).click();
-  await page.getByTestId('payment-page').waitFor({ state: 'detached', timeout: 20000 });
-}
 
 describe('the payment retry screen', () => {
   const current = appPerTest();

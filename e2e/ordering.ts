@@ -88,3 +88,20 @@ export async function paymentFrame(page: Page): Promise<Frame> {
     await page.waitForTimeout(100);
   }
 }
+
+/** On the gateway page: "Pay" or "Fail", and the payment page closes. */
+export async function pressOnGateway(page: Page, button: 'Pay' | 'Fail'): Promise<void> {
+  const frame = await paymentFrame(page);
+  await frame.getByRole('button', { name: button, exact: true }).click();
+  await page.getByTestId('payment-page').waitFor({ state: 'detached', timeout: 20000 });
+}
+
+/** A payment with the vendor of row `row` placed from the cart and refused on the gateway page: the retry screen is up. */
+export async function failFromCart(app: E2E, row = 'Credit or debit card'): Promise<void> {
+  const { page } = app;
+  await openCart(app);
+  await choose(page, row);
+  await footerButton(page, 'Place my Order').click();
+  await pressOnGateway(page, 'Fail');
+  await page.getByTestId('checkout-screen').getByTestId('retry-section').waitFor({ timeout: 20000 });
+}

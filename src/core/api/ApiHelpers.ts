@@ -30,6 +30,7 @@ export interface UpdateRequest {
   headers?: Headers;
   data?: unknown;
   keepFailure?: boolean;
+  quiet?: boolean;
 }
 
 const SESSION_COOKIE = 'oo.cid';
@@ -67,6 +68,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The caller wants a `RequestFailure` instead of the failure's body. */
     keepFailure?: boolean;
+    /** The caller tells the user itself: this layer shows no alert for the failure. */
+    quiet?: boolean;
   }
 }
 
@@ -260,7 +263,7 @@ async function failureStep(error: unknown): Promise<never> {
     const text = `${NO_ANSWER}${jsonText(describeFailure(error))}`;
     return Promise.reject(keepFailure ? new RequestFailure('noAnswer', undefined, false, text) : text);
   }
-  const text = alertTextFor(response.status, response.data);
+  const text = (error as AxiosError).config?.quiet === true ? undefined : alertTextFor(response.status, response.data);
   if (text) {
     Alert.alert(ALERT_TITLE, text, ALERT_BUTTONS);
   }
@@ -277,8 +280,8 @@ export const HttpTransport = {
   async Get(url: string, { params, headers, keepFailure }: TransportOptions = {}): Promise<any> {
     return (await httpClient.get(url, { params, headers, keepFailure })).data;
   },
-  async UpdateHttpFunction({ method, url, headers, data, keepFailure }: UpdateRequest): Promise<any> {
-    return (await httpClient.request({ method, url, headers, data, keepFailure })).data;
+  async UpdateHttpFunction({ method, url, headers, data, keepFailure, quiet }: UpdateRequest): Promise<any> {
+    return (await httpClient.request({ method, url, headers, data, keepFailure, quiet })).data;
   },
   async Delete(url: string, { params, headers, keepFailure }: TransportOptions = {}): Promise<any> {
     return (await httpClient.delete(url, { params, headers, keepFailure })).data;
@@ -377,7 +380,7 @@ async function storedLanguage(): Promise<StoredLanguage> {
 type ReadMethod = 'Get' | 'Delete';
 
 /** What a failed request throws: its message text, the error record, or a `RequestFailure`. */
-type FailureForm = 'message' | 'full' | 'status';
+type FailureForm = 'message' | 'full' | 'status' | 'quiet';
 
 async function readRequest(
   method: ReadMethod,
@@ -429,10 +432,11 @@ function updateHttpFunction(method: UpdateMethod, form: FailureForm) {
       query.isoCode = language.isoCode;
     }
     const url = endpoint.API_URL(params ?? {}) + jsonToQueryString(query);
-    const keepFailure = form === 'status';
+    const quiet = form === 'quiet';
+    const keepFailure = form === 'status' || quiet;
     const fullError = form === 'full';
     try {
-      return (await HttpTransport.UpdateHttpFunction({ method, url, headers, data, keepFailure })) as T;
+      return (await HttpTransport.UpdateHttpFunction({ method, url, headers, data, keepFailure, quiet })) as T;
     } catch (e) {
       if (keepFailure) throw e;
       const message = filterErrorMessage(e);
@@ -489,6 +493,8 @@ export const ApiHelpers = {
   /** Fails with a `RequestFailure`, for a caller whose message depends on the kind of failure. */
   postApiWithStatus: updateHttpFunction('post', 'status'),
   putApiWithStatus: updateHttpFunction('PUT', 'status'),
+  /** As `postApiWithStatus`, without this layer's alert: the caller decides what the user hears. */
+  postApiQuietly: updateHttpFunction('post', 'quiet'),
   /** Fail with the error record, its `message` replaced by the message text. */
   postApiWithFullError: updateHttpFunction('post', 'full'),
   putApiWithFullError: updateHttpFunction('PUT', 'full'),

@@ -360,6 +360,22 @@ describe('the requests that fail with their status', () => {
   });
 });
 
+describe('a quiet POST', () => {
+  it.each([
+    ['a 500 with a message', { status: 500, body: { message: 'Server says no' } }, new RequestFailure('server', 500, false, 'Server says no')],
+    ['a 401', { status: 401, body: { message: 'Who are you' } }, new RequestFailure('refused', 401, false, 'Who are you')],
+    ['a dropped connection', { drop: true }, new RequestFailure('noAnswer', undefined, false, expect.stringMatching(/^Network Error /))],
+    ['an unreadable success', { badJson: true }, new RequestFailure('unreadable', 200, false, expect.stringMatching(/^Unreadable Answer /))],
+  ])('fails on %s with the status and the message, shows no alert, and is still reported', async (_case, fault, expected) => {
+    platform().failNext({ path: SESSION_PATH, ...fault });
+    const error = await failure(ApiHelpers.postApiQuietly(SESSION, {}));
+    expect(error).toBeInstanceOf(RequestFailure);
+    expect(error).toEqual(expected);
+    expect(Alert.getCalls()).toEqual([]);
+    expect(Engagement.getCalls('recordEvent')).toHaveLength(1);
+  });
+});
+
 describe('the GET trace', () => {
   const devFlag = (globalThis as { __DEV__?: boolean }).__DEV__;
   afterEach(() => {

@@ -2,16 +2,13 @@
 // success is confirmed to the platform, the session refreshed and the order's details opened.
 import { events } from '../../../analytics/events';
 import { DataLayerLabels } from '../../../analytics/dataLayerLabels';
-import { ApiEndpoints } from '../../../core/api/ApiEndpoints';
-import { ApiHelpers } from '../../../core/api/ApiHelpers';
-import { ApiService } from '../../../core/api/ApiService';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { AppConstants, OtherPersistedKeys } from '../../../core/constants/AppConstants';
+import { RequestFailure } from '../../../core/api/ApiHelpers';
+import { confirmPayment, refreshPaidSession } from '../../../core/api/paymentConfirmation';
+import { AppConstants } from '../../../core/constants/AppConstants';
 import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES } from '../../../core/navigation/routeNames';
 import { KeyValueStore } from '../../../core/storage/KeyValueStore';
 import { toDisplayMessage } from '../../../core/utils/GeneralUtils';
-import { logger } from '../../../core/utils/logger';
-import { dispatchToStore, getStoreState } from '../../../core/utils/storeAccess';
+import { getStoreState } from '../../../core/utils/storeAccess';
 import { Alert } from '../../../platform/alert';
 import { CrashReporter } from '../../../platform/crashReporter';
 import type { PaymentResultMessage } from '../../../components/Payment';
@@ -29,7 +26,8 @@ export type PaidOrderHost = Pick<PaymentResultHost, 'navigation' | 'setPaymentSt
 
 function asError(failure: unknown): Error {
   if (failure instanceof Error) return failure;
-  return new Error(typeof failure === 'string' ? failure : 'Payment confirmation failed');
+  const text = failure instanceof RequestFailure ? failure.message : failure;
+  return new Error(typeof text === 'string' ? text : 'Payment confirmation failed');
 }
 
 function report(failure: unknown, step: string): void {
@@ -45,27 +43,29 @@ function openPaidOrder(navigation: PlacementNavigation, orderId: unknown): void 
   navigation.reset({ index: routes.length - 1, routes });
 }
 
-async function refreshSession(): Promise<void> {
-  const answer = await ApiService.updateAppSession({ refreshCart: true });
-  KeyValueStore.setItem(OtherPersistedKeys.APP_CONFIG, JSON.stringify(answer)).catch((error: unknown) =>
-    logger.warn('[Payment] configuration not cached', error),
-  );
-  dispatchToStore({ type: ActionTypes.CONFIGURATION.FETCH_CONFIGURATION_SUCCESS, payload: answer });
-}
-
-/** The success road. Once the platform has confirmed the payment the order opens, whatever fails after. */
-export async function confirmPaidOrder(message: PaymentResultMessage, host: PaidOrderHost): Promise<void> {
+/**
+ * The success road. The gateway has taken the money, so the paid cart is never offered again:
+ * the confirmation is sent until the platform answers, and when it never does the order opens
+ * all the same and follows what the platform makes of it. Only the platform's refusal keeps the
+ * user on the host.
+ */
+export async function confirmPaidOrder(message: PaymentResultMessage, host: PaidOrderHost, wait?: (ms: number) => Promise<void>): Promise<void> {
   const orderId = message.details.reference_no;
-  try {
-    await ApiHelpers.postApi(ApiEndpoints.PROCESS_ORDER, { data: message });
-  } catch (failure) {
-    report(failure, 'confirmation');
-    if (typeof failure === 'string' && failure !== '') Alert.alert(toDisplayMessage(failure));
+  const outcome = await confirmPayment(message as unknown as AnyRecord, wait);
+  if (outcome.kind === 'refused') {
+    report(outcome.message, 'confirmation');
+    Alert.alert(toDisplayMessage(outcome.message));
     host.setPaymentStates({ showLoadingOverlay: false });
     return;
   }
+  if (outcome.kind === 'unanswered') {
+    report(outcome.failure, 'confirmation');
+    host.setPaymentStates({ showLoadingOverlay: false });
+    openPaidOrder(host.navigation, orderId);
+    return;
+  }
   try {
-    await refreshSession();
+    await refreshPaidSession();
   } catch (failure) {
     // The next start or session update brings the refreshed cart; the paid order still opens.
     report(failure, 'session update');
@@ -79,9 +79,9 @@ export async function confirmPaidOrder(message: PaymentResultMessage, host: Paid
   openPaidOrder(host.navigation, orderId);
 }
 
-export function handlePaymentResult(message: PaymentResultMessage, host: PaymentResultHost): Promise<void> {
+export function handlePaymentResult(message: PaymentResultMessage, host: PaymentResultHost, wait?: (ms: number) => Promise<void>): Promise<void> {
   host.setPaymentStates({ showPaymentModal: false, showLoadingOverlay: true });
-  if (message.message === 'SUCCESS') return confirmPaidOrder(message, host);
+  if (message.message === 'SUCCESS') return confirmPaidOrder(message, host, wait);
   host.setPaymentStates({ showLoadingOverlay: false });
   host.goToCheckoutPage();
   reportFailedPayment(message);

@@ -124,6 +124,54 @@ describe('a successful payment', () => {
   });
 });
 
+describe('a confirmation that gets no answer', () => {
+  const FAULTS = [
+    ['a server failure with a message', { status: 500, body: { message: 'Callback store down' } }],
+    ['a dropped connection', { drop: true }],
+  ] as const;
+  const noPause = () => {
+    const pauses: number[] = [];
+    return { pauses, wait: async (ms: number) => void pauses.push(ms) };
+  };
+  const callbacks = () => requestsTo(platform, 'POST', '/orders/callback');
+  const detailsOf = (orderId: unknown) => [
+    { index: 1, routes: [{ name: 'HomeScreen' }, { name: 'OrderDetails Screen', params: { orderId, isFreshOrder: true } }] },
+  ];
+
+  it.each(FAULTS)('is sent again after %s, and the paid order opens once one gets through', async (_case, fault) => {
+    const reply = await onlineOrder();
+    await gateway(reply, 'paid');
+    platform.failNext({ path: '/orders/callback', times: 2, ...fault });
+    const recorded = recordingHost();
+    const clock = noPause();
+    await handlePaymentResult(success(reply.qvOrderId), recorded.host, clock.wait);
+    expect(callbacks()).toHaveLength(3);
+    expect(clock.pauses).toEqual([1000, 2000]);
+    expect(requestsTo(platform, 'POST', '/session/update/v3')).toHaveLength(1);
+    expect(recorded.named('reset')).toEqual([detailsOf(reply.qvOrderId)]);
+    // The tries speak for themselves: no alert while they run.
+    expect(Alert.getCalls()).toEqual([]);
+  });
+
+  it.each(FAULTS)('after five tries that meet %s opens the order all the same, the session left as it was', async (_case, fault) => {
+    const reply = await onlineOrder();
+    await gateway(reply, 'paid');
+    platform.failNext({ path: '/orders/callback', times: 10, ...fault });
+    await AsyncStorage.setItem('cartExist', 'true');
+    const recorded = recordingHost();
+    const clock = noPause();
+    await handlePaymentResult(success(reply.qvOrderId), recorded.host, clock.wait);
+    expect(callbacks()).toHaveLength(5);
+    expect(clock.pauses).toEqual([1000, 2000, 4000, 8000]);
+    expect(requestsTo(platform, 'POST', '/session/update/v3')).toHaveLength(0);
+    expect(recorded.named('reset')).toEqual([detailsOf(reply.qvOrderId)]);
+    expect(recorded.named('setPaymentStates').at(-1)).toEqual([{ showLoadingOverlay: false }]);
+    expect(Alert.getCalls()).toEqual([]);
+    expect(CrashReporter.getReports().map(r => r.metadata.step)).toContain('confirmation');
+    expect(await AsyncStorage.getItem('cartExist')).toBe('true');
+  });
+});
+
 describe('a failed payment', () => {
   it('opens the retry screen and sends no request', async () => {
     const before = platform.requests.length;

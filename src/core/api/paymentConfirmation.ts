@@ -1,0 +1,50 @@
+// The platform's confirmation of a payment the gateway reported as made. The gateway has taken
+// the money by then, so a confirmation that gets no usable answer is sent again; only the
+// platform's refusal ends it early.
+import { ActionTypes } from '../constants/ActionTypes';
+import { OtherPersistedKeys } from '../constants/AppConstants';
+import { KeyValueStore } from '../storage/KeyValueStore';
+import { logger } from '../utils/logger';
+import { dispatchToStore } from '../utils/storeAccess';
+import { sendWithTries, sleep, type TriesRule } from '../utils/tries';
+import { ApiEndpoints } from './ApiEndpoints';
+import { ApiHelpers, RequestFailure } from './ApiHelpers';
+import { ApiService } from './ApiService';
+
+export const CONFIRMATION_TRIES: TriesRule = { tries: 5, firstPauseMs: 1000 };
+
+export type ConfirmationOutcome =
+  | { kind: 'confirmed' }
+  /** The platform answered no: its message, as the request layer reads it. */
+  | { kind: 'refused'; message: unknown }
+  /** No try got an answer the platform meant (none, a server failure, an unreadable one). */
+  | { kind: 'unanswered'; failure: unknown };
+
+// A time-out or a busy answer of the 4xx family may pass on the next try.
+const PASSING_REFUSALS: readonly number[] = [408, 425, 429];
+
+/** The platform's own refusal: another try would get the same answer. */
+export function isRefusal(failure: unknown): boolean {
+  return failure instanceof RequestFailure && failure.kind === 'refused' && !PASSING_REFUSALS.includes(failure.status ?? 0);
+}
+
+export async function confirmPayment(message: Record<string, unknown>, wait: (ms: number) => Promise<void> = sleep): Promise<ConfirmationOutcome> {
+  const outcome = await sendWithTries(
+    CONFIRMATION_TRIES,
+    () => ApiHelpers.postApiQuietly(ApiEndpoints.PROCESS_ORDER, { data: message }),
+    isRefusal,
+    wait,
+  );
+  if (outcome.ok) return { kind: 'confirmed' };
+  if (outcome.final) return { kind: 'refused', message: (outcome.failure as RequestFailure).message };
+  return { kind: 'unanswered', failure: outcome.failure };
+}
+
+/** After a confirmed payment: the platform's refreshed session (its cart now empty) over the store. */
+export async function refreshPaidSession(): Promise<void> {
+  const answer = await ApiService.updateAppSession({ refreshCart: true });
+  KeyValueStore.setItem(OtherPersistedKeys.APP_CONFIG, JSON.stringify(answer)).catch((error: unknown) =>
+    logger.warn('[Payment] configuration not cached', error),
+  );
+  dispatchToStore({ type: ActionTypes.CONFIGURATION.FETCH_CONFIGURATION_SUCCESS, payload: answer });
+}
