@@ -30,9 +30,14 @@ const batchers = new WeakMap<Dispatch, (entry: PrefetchEntry) => void>();
 function batcherFor(dispatch: Dispatch): (entry: PrefetchEntry) => void {
   let add = batchers.get(dispatch);
   if (!add) {
-    add = createArrayWithTimeout<PrefetchEntry>(batch => {
-      dispatch(recommendationItemsAction(batch));
-    });
+    // Lists that show the same product (a category and its subcategory, rows coming back into
+    // view) ask for its SKU once a batch.
+    add = createArrayWithTimeout<PrefetchEntry>(
+      batch => {
+        dispatch(recommendationItemsAction(batch));
+      },
+      entry => entry.productSkuId,
+    );
     batchers.set(dispatch, add);
   }
   return add;

@@ -339,17 +339,25 @@ const BATCH_QUIET_MS = 500;
 
 /**
  * An add function that gathers items and hands them to `callback` as one batch, in the order
- * added, once 500 ms have passed without another add.
+ * added, once 500 ms have passed without another add. With `keyOf`, an item whose key is already
+ * in the pending batch is dropped (and does not put the batch off).
  */
-export function createArrayWithTimeout<T>(callback: (batch: T[]) => void): (item: T) => void {
+export function createArrayWithTimeout<T>(callback: (batch: T[]) => void, keyOf?: (item: T) => unknown): (item: T) => void {
   let batch: T[] = [];
+  let keys = new Set<unknown>();
   let timer: ReturnType<typeof setTimeout> | undefined;
   return item => {
+    if (keyOf) {
+      const key = keyOf(item);
+      if (keys.has(key)) return;
+      keys.add(key);
+    }
     batch.push(item);
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(() => {
       const full = batch;
       batch = [];
+      keys = new Set();
       timer = undefined;
       callback(full);
     }, BATCH_QUIET_MS);

@@ -281,6 +281,19 @@ describe('createArrayWithTimeout', () => {
     expect(first.mock.calls).toEqual([[['a']], [['b']]]);
     expect(second.mock.calls).toEqual([[['z']]]);
   });
+
+  it('with a key, drops an item whose key is pending without putting the batch off', () => {
+    const callback = jest.fn();
+    const add = createArrayWithTimeout<{ id: number }>(callback, item => item.id);
+    add({ id: 1 });
+    jest.advanceTimersByTime(300);
+    add({ id: 1 });
+    add({ id: 2 });
+    jest.advanceTimersByTime(300);
+    add({ id: 2 });
+    jest.advanceTimersByTime(200);
+    expect(callback.mock.calls).toEqual([[[{ id: 1 }, { id: 2 }]]]);
+  });
 });
 
 describe('store readers', () => {
