@@ -6,7 +6,7 @@ import { DeviceInfo } from '../../platform/deviceInfo';
 import { PlatformOs } from '../../platform/os';
 import { SecureStore } from '../../platform/secureStore';
 import { AppConstants, OtherPersistedKeys } from '../constants/AppConstants';
-import { KeyValueStore } from '../storage/KeyValueStore';
+import { KeyValueStore, readChecked } from '../storage/KeyValueStore';
 import { AppUtils } from '../utils/AppUtils';
 import { jsonToQueryString, REQUEST_FAILURE_PREFIXES } from '../utils/GeneralUtils';
 import type { AddressParams, Endpoint } from './ApiEndpoints';
@@ -148,7 +148,7 @@ function containsCookieValue(stored: string, value: string | undefined): boolean
 // The jar may lose the session cookie (a restart, the OS clearing it); the stored Set-Cookie
 // text puts it back so the platform session survives.
 async function restoreSessionCookie(): Promise<void> {
-  const stored = (await SecureStore.getItem(AppConstants.LOCAL_STORAGE.APP_COOKIES)) ?? '';
+  const stored = (await readChecked(SecureStore, AppConstants.LOCAL_STORAGE.APP_COOKIES)) ?? '';
   const held = await CookieJar.get(BuildSettings.domainName);
   const cookies = held && Object.keys(held).length > 0 ? held : { [SESSION_COOKIE]: { name: SESSION_COOKIE } };
   const session = cookies[SESSION_COOKIE];

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { logger } from '../utils/logger';
+import { fitsShape, storedKeyRule, type StoredShape } from './storedKeys';
 
 /** Time to live of a stored-with-expiry value when the caller gives none, in milliseconds. */
 export const DEFAULT_EXPIRY_MS = 100;
@@ -19,14 +21,34 @@ function hasLapsed(expiry: unknown, now: number): boolean {
   return expiry !== undefined && expiry !== null && expiry !== 0 && (expiry as number) < now;
 }
 
+interface RawStore {
+  getItem(key: string): Promise<string | null>;
+  removeItem(key: string): Promise<void>;
+}
+
 /**
- * The app's one door to persistent key-value storage. Holds no state; every failure is the
- * storage's (or, for expiry reads, the JSON parser's) own.
+ * Reads `key` from `store` and checks the text against the key's shape (`shape` for a key the
+ * table does not name): a text that does not fit is removed and the key's default given.
+ */
+export async function readChecked(store: RawStore, key: string, shape?: StoredShape): Promise<string | null> {
+  const text = await store.getItem(key);
+  if (text === null) return null;
+  const rule = storedKeyRule(key);
+  const expected = rule?.shape ?? shape;
+  if (expected === undefined || fitsShape(expected, text)) return text;
+  logger.debug(`[storage] "${key}" held a value that is not ${expected}; removed`, text);
+  await store.removeItem(key);
+  return rule?.fallback ?? null;
+}
+
+/**
+ * The app's one door to persistent key-value storage. Holds no state; a stored text that does
+ * not fit its key's shape (see `storedKeys.ts`) is removed on reading.
  */
 export const KeyValueStore = {
-  /** The stored text, unparsed, or null when absent. */
+  /** The stored text, unparsed, or the key's default when absent or unreadable. */
   getItem(key: string): Promise<string | null> {
-    return AsyncStorage.getItem(key);
+    return readChecked(AsyncStorage, key);
   },
 
   /** Records, lists and null are stored as their JSON text; texts as they are. */
@@ -56,18 +78,15 @@ export const KeyValueStore = {
 
   /**
    * The stored value, or null once it has lapsed (the entry is then removed). Still valid at
-   * exactly its expiry millisecond. A record without `value` gives undefined.
+   * exactly its expiry millisecond. A record without `value` gives undefined; a text that is no
+   * such record is removed and reads as absent.
    */
-  async getItemWithExpiry<T = unknown>(key: string): Promise<T | null | undefined | ''> {
-    const text = await AsyncStorage.getItem(key);
-    if (text === null || text === '') {
-      return text as null | '';
+  async getItemWithExpiry<T = unknown>(key: string): Promise<T | null | undefined> {
+    const text = await readChecked(AsyncStorage, key, 'expiring');
+    if (text === null || !fitsShape('expiring', text)) {
+      return null;
     }
-    const parsed: unknown = JSON.parse(text);
-    if (parsed === null) {
-      throw new TypeError(`Stored value of "${key}" is null, not a record`);
-    }
-    const record: StoredWithExpiry = typeof parsed === 'object' ? (parsed as StoredWithExpiry) : {};
+    const record = JSON.parse(text) as StoredWithExpiry;
     if (hasLapsed(record.expiry, Date.now())) {
       await AsyncStorage.removeItem(key);
       return null;

@@ -288,12 +288,13 @@ describe('a customisable product', () => {
     ).toBe(550101);
   });
 
-  it('opens no sheet when the stored line cannot be read', async () => {
+  it("drops a stored line that cannot be read and takes the entry's first line", async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await AsyncStorage.setItem('2001', 'not json');
     const h = await inCart();
     await fireEvent.press(screen.getByTestId('increase'));
-    await act(() => pause(50));
-    expect(actionsOf(h, MENU.APPLY_CUSTOMISATION)).toHaveLength(0);
-    expect(actionsOf(h, MENU.OPEN_BOTTOM_SHEET)).toHaveLength(0);
+    await act(() => waitFor(() => h.types().includes(MENU.OPEN_BOTTOM_SHEET)));
+    expect(actionsOf(h, MENU.APPLY_CUSTOMISATION)[0]?.payload.selectedCustomisation.cartItemId).toBe(550101);
+    expect(await AsyncStorage.getItem('2001')).toBeNull();
   });
 });

@@ -199,11 +199,12 @@ describe('language code and parameters', () => {
     expect(platform().requests).toEqual([]);
   });
 
-  it('fails with the storage error, sending nothing, when the stored language cannot be read', async () => {
-    await AsyncStorage.setItem('appLanguage', '{broken');
-    await expect(ApiHelpers.getApi(LOOKUP, KNOWN_USER)).rejects.toBeInstanceOf(SyntaxError);
-    await expect(ApiHelpers.postApiWithFullError(SESSION, {})).rejects.toBeInstanceOf(SyntaxError);
-    expect(platform().requests).toEqual([]);
+  it.each(['{broken', 'null', '"en-IN"'])('drops a stored language %j it cannot read and sends without a language', async text => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('appLanguage', text);
+    await expect(ApiHelpers.getApi(LOOKUP, KNOWN_USER)).resolves.toBeDefined();
+    expect(platform().requests[0]?.query).not.toHaveProperty('isoCode');
+    expect(await AsyncStorage.getItem('appLanguage')).toBeNull();
   });
 });
 

@@ -78,8 +78,6 @@ describe('expiry', () => {
     ['a record without expiry never lapses', '{"value":"kept"}', 'kept'],
     ['an expiry of 0 never lapses', '{"value":"kept","expiry":0}', 'kept'],
     ['a record without value gives no value', '{"other":1}', undefined],
-    ['a text that is not a record gives no value', '"just text"', undefined],
-    ['an empty text is handed back', '', ''],
   ])('%s', async (_, stored, expected) => {
     await AsyncStorage.setItem('k', stored);
     jest.setSystemTime(NOW + 10 ** 9);
@@ -90,9 +88,13 @@ describe('expiry', () => {
   it.each([
     ['text that is not JSON', 'not json'],
     ['the JSON text null', 'null'],
-  ])('fails on %s and leaves the entry', async (_, stored) => {
+    ['a text that is not a record', '"just text"'],
+    ['an expiry that is no number', '{"value":1,"expiry":"soon"}'],
+    ['an empty text', ''],
+  ])('reads %s as absent and removes it', async (_, stored) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await AsyncStorage.setItem('k', stored);
-    await expect(KeyValueStore.getItemWithExpiry('k')).rejects.toThrow();
-    expect(await KeyValueStore.getItem('k')).toBe(stored);
+    expect(await KeyValueStore.getItemWithExpiry('k')).toBeNull();
+    expect(await AsyncStorage.getItem('k')).toBeNull();
   });
 });

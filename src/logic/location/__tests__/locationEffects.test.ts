@@ -58,10 +58,11 @@ describe('recent places', () => {
     ]);
   });
 
-  it.each(['not json', '{"locationId":1}'])('leaves an unreadable stored value %j as it is', async text => {
+  it.each(['not json', '{"locationId":1}'])('replaces an unreadable stored value %j by a list of the new place', async text => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await AsyncStorage.setItem('recentLocations', text);
     await expect(locationEffects.updateRecentLocation(place(1, 'A'))).resolves.toBeUndefined();
-    expect(await AsyncStorage.getItem('recentLocations')).toBe(text);
+    expect(await storedList('recentLocations')).toEqual([place(1, 'A')]);
   });
 
   it('swallows storage failures', async () => {
