@@ -41,10 +41,7 @@ describe('a start with a stored value it cannot read', () => {
     const { page } = app;
     const hung: string[] = [];
     for (const { key, kind, text } of CASES) {
-      await page.evaluate(([k, v]) => {
-        localStorage.clear();
-        localStorage.setItem(k, v);
-      }, [key, text] as const);
+      await page.evaluate(`localStorage.clear(); localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(text)})`);
       await page.reload();
       try {
         await page.getByTestId('home-bottom-bar').waitFor({ timeout: 20000 });
