@@ -163,6 +163,86 @@ describe('the automatic apply of the best offer', () => {
   });
 });
 
+describe('an offer the cart already holds', () => {
+  const coffees = (quantity: number) => ({
+    type: CART.ADD_BULK_ITEMS_TO_CART,
+    payload: { products: [{ outletProductSkuId: COFFEE.outletProductSkuId, quantity, addons: [] }] },
+  });
+  const couponOf = (h: Harness) => h.store.getState().cart.cart?.offers?.couponCode;
+  const offerPuts = () => requestsTo(platform, 'PUT', '/cart/offer').map(r => (r.body as { offerId?: string }).offerId);
+  const heldOnPlatform = () => [...platform.sessions.values()].map(session => session.couponCode);
+
+  /** A ranking asked for by `action` (after the debounce), and its run ended. */
+  async function rankedAfter(h: Harness, action: { type: string }): Promise<void> {
+    const from = h.seen.length;
+    h.store.dispatch(action as never);
+    await waitFor(() => rankedSince(h, from), WAIT_MS);
+    await h.whenComplete();
+  }
+
+  async function withOffers(): Promise<Harness> {
+    const h = await start();
+    h.store.dispatch({ type: AppConstants.SUGGESTED_OFFERS_REQUESTED });
+    await h.whenComplete();
+    return h;
+  }
+
+  it('keeps FLAT150, found by itself on 7 Cold Coffees, though the cart it lowered ranks TENOFF first', async () => {
+    const h = await withOffers();
+    await rankedAfter(h, coffees(7));
+    expect(couponOf(h)).toBe('FLAT150');
+
+    // The cart screen's fetch asks for a ranking on the cart FLAT150 has lowered to 690.
+    await rankedAfter(h, { type: CART.FETCH_CART });
+    expect(h.store.getState().menu.offers?.[0]?.coupon_code).toBe('TENOFF');
+
+    expect(offerPuts()).toEqual(['FLAT150']);
+    expect(couponOf(h)).toBe('FLAT150');
+    expect(heldOnPlatform()).toEqual(['FLAT150']);
+  });
+
+  it('replaces TENOFF with FLAT150 once the cart grows to where FLAT150 ranks above it', async () => {
+    const h = await withOffers();
+    await rankedAfter(h, coffees(3));
+    expect(couponOf(h)).toBe('TENOFF');
+
+    await rankedAfter(h, coffees(4));
+    expect(couponOf(h)).toBe('FLAT150');
+    await rankedAfter(h, { type: CART.FETCH_CART });
+
+    expect(offerPuts()).toEqual(['TENOFF', 'FLAT150']);
+    expect(heldOnPlatform()).toEqual(['FLAT150']);
+  });
+
+  it('never applies the offer of a run that a newer run superseded', async () => {
+    const h = await withOffers();
+    // The ranking for three coffees holds on its read of TENOFF's record ...
+    const read = AsyncStorage.getItem.bind(AsyncStorage);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>(resolve => (release = resolve));
+    let holding = false;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async key => {
+      if (!holding && key === offerDialogKey('TENOFF')) {
+        holding = true;
+        await held;
+      }
+      return read(key);
+    });
+    h.store.dispatch(coffees(3) as never);
+    await waitFor(() => holding, WAIT_MS);
+
+    // ... while four more coffees ask for a newer ranking, which applies FLAT150.
+    h.store.dispatch(coffees(4) as never);
+    await waitFor(() => couponOf(h) === 'FLAT150', WAIT_MS);
+    release();
+    await h.whenComplete();
+
+    expect(applies(h).map(a => a.payload?.offerId)).toEqual(['FLAT150']);
+    expect(offerPuts()).toEqual(['FLAT150']);
+    expect(heldOnPlatform()).toEqual(['FLAT150']);
+  });
+});
+
 describe('with suggestive offers off', () => {
   it('neither fetches suggested offers nor ranks them', async () => {
     const h = await start({ features: { enableSuggestiveOffers: false } });

@@ -2,6 +2,7 @@ import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { menuService } from '../../store/services/menuService';
+import { appliedCouponOf, cartWithoutAppliedOffer, ranksAbove } from '../../store/services/offerReplacement';
 import { offersModule, type RankedOfferRecord } from '../../store/services/offersModule';
 import { updatePromoArray } from '../../store/services/updatePromoArray';
 import { getPromosModule, getSuggestedOffers } from './promosRequests';
@@ -85,6 +86,19 @@ async function appliedBefore(couponCode: unknown): Promise<boolean> {
   return (await KeyValueStore.getItem(offerDialogKey(couponCode))) !== null;
 }
 
+/**
+ * Whether the best offer may replace the one the cart holds: only when it ranks above it on the
+ * cart without it. Once applied, an offer lowers the net amount below its own trigger, and the
+ * ranking on that cart would put a lesser offer first.
+ */
+async function mayReplaceApplied(state: RootState, best: RankedOfferRecord): Promise<boolean> {
+  const cart = state.cart.cart;
+  const applied = appliedCouponOf(cart);
+  if (!cart || applied === undefined) return true;
+  const without = { ...state, cart: { ...state.cart, cart: cartWithoutAppliedOffer(cart) } };
+  return ranksAbove(await offersModule.processRecommendationOffers(without), best.coupon_code, applied);
+}
+
 function reachesTrigger(offer: RankedOfferRecord, net: number): boolean {
   const trigger = offer.order_trigger_amount as unknown;
   if (trigger === undefined || (trigger !== null && !Number.isFinite(Number(trigger)))) return false;
@@ -111,7 +125,12 @@ export const createOfferRecommendationsProcess: ProcessHook<AppAction> = async (
     const best = ranked[0];
     if (!best || neverAutoApplied(best, signedIn)) return;
     const net = netSubTotal(cart);
-    if (best.isApplicable && !(await appliedBefore(best.coupon_code)) && reachesTrigger(best, net)) {
+    if (
+      best.isApplicable &&
+      !(await appliedBefore(best.coupon_code)) &&
+      reachesTrigger(best, net) &&
+      (await mayReplaceApplied(state, best))
+    ) {
       dispatch({
         type: CART.APPLY_OFFER,
         payload: { menuItem: {}, offerId: best.coupon_code, showDialog: true },
