@@ -18,12 +18,26 @@ if (!process.env.SHOW_CONSOLE) {
 
 // The preset draws animation frames from timers, outside any act(): an animation that runs while
 // a test awaits something else would update components unseen by React's test scheduler. Each
-// frame is its own act(), as a test stepping the frames would write it.
+// frame is its own act(), as a test stepping the frames would write it; the frames still pending
+// when a file's tests are done are dropped (jest.afterEnv.js), so none runs after its teardown.
 {
   const { act } = require('react');
-  global.requestAnimationFrame = callback =>
-    setTimeout(() => {
-      if (global.IS_REACT_ACT_ENVIRONMENT) act(() => callback(jest.now()));
-      else callback(jest.now());
+  const pending = new Set();
+  global.requestAnimationFrame = callback => {
+    const id = setTimeout(() => {
+      pending.delete(id);
+      if (global.IS_REACT_ACT_ENVIRONMENT) act(() => callback(Date.now()));
+      else callback(Date.now());
     }, 0);
+    pending.add(id);
+    return id;
+  };
+  global.cancelAnimationFrame = id => {
+    pending.delete(id);
+    clearTimeout(id);
+  };
+  global.dropPendingAnimationFrames = () => {
+    pending.forEach(id => clearTimeout(id));
+    pending.clear();
+  };
 }

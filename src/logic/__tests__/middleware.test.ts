@@ -557,6 +557,8 @@ describe('failures', () => {
       .mockImplementation(() => undefined);
     const broken = defineLogic({
       type: REQUEST,
+      // The escaped run never completes: no 60 s warning timer outlives the test.
+      warnTimeout: 0,
       process: () => {
         throw new Error('broken');
       },

@@ -12,7 +12,7 @@ function textsOf(value: unknown, path = ''): [string, string][] {
 const allTexts = textsOf(builtInLabels);
 
 describe('built-in label texts', () => {
-  it('has the 36 groups in order and 575 texts', () => {
+  it('has the 36 groups in order and 576 texts', () => {
     expect(Object.keys(builtInLabels)).toEqual([
       'home',
       'HEADER',
@@ -51,7 +51,7 @@ describe('built-in label texts', () => {
       'OFFER_APPLY',
       'RECOMMENDATION',
     ]);
-    expect(allTexts).toHaveLength(575);
+    expect(allTexts).toHaveLength(576);
   });
 
   it('writes every placeholder with three braces around a plain name', () => {
@@ -60,7 +60,7 @@ describe('built-in label texts', () => {
     );
     expect(malformed).toEqual([]);
     const withPlaceholders = allTexts.filter(([, text]) => /(^|[^@])\{\{\{\w+\}\}\}/.test(text));
-    expect(withPlaceholders).toHaveLength(38);
+    expect(withPlaceholders).toHaveLength(39);
   });
 
   it('has link markers in exactly the address and login texts', () => {

@@ -166,13 +166,20 @@ describe('the order history', () => {
     expect(requestsTo(platform(), 'GET', '/orders/previous-order/')).toHaveLength(1);
     expect(record().items[0]!.itemQuantity).toBe(quantity + 1);
 
-    for (let step = quantity + 1; step > 0; step -= 1) await fireEvent.press(within(sheet()).getByTestId('decrease'));
+    // One act around the presses: the list's batched redraw falls due between two of them.
+    await act(async () => {
+      for (let step = quantity + 1; step > 0; step -= 1) await fireEvent.press(within(sheet()).getByTestId('decrease'));
+    });
     expect(screen.getByTestId('repeat-order-continue').props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.press(within(sheet()).getByTestId('increase'));
 
     await fireEvent.press(screen.getByTestId('repeat-order-continue'));
     await settle(h);
-    await waitFor(() => !!h.store.getState().cart.cartMessage);
+    // The wait lets the list's batched redraws and the road's timed steps to the cart run: inside act.
+    await act(async () => {
+      await waitFor(() => !!h.store.getState().cart.cartMessage);
+      await pause(800);
+    });
     const [bulk] = requestsTo(platform(), 'PUT', '/cart/cartItemsBulk');
     expect(bulk!.body).toEqual([expect.objectContaining({ quantity: 1 })]);
     expect(h.store.getState().cart.cartMessage).toBe('1 items added to existing cart successfully');
