@@ -84,4 +84,32 @@ describe('the payment retry screen', () => {
     ]);
     expect(callbacks(app)).toHaveLength(1);
   });
+
+  it.each(['Pay on delivery', 'UPI'])('choosing %s keeps the last payment row whole above the RETRY PAYMENT bar', async row => {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await failFromCart(app);
+    const screen = retryScreen(page);
+    await screen.getByTestId('payment-options').getByRole('radio').first().waitFor({ timeout: 15000 });
+    const lastSubtitle = screen.getByTestId('vendorSubtextView-31');
+    await lastSubtitle.waitFor();
+    await choose(screen, row);
+    const bar = screen.getByTestId('retry-bar');
+    await bar.waitFor();
+    const barTop = async () => (await bar.boundingBox())?.y ?? 0;
+    const subtitleBottom = async () => {
+      const box = await lastSubtitle.boundingBox();
+      return box ? box.y + box.height : Number.POSITIVE_INFINITY;
+    };
+    await waitUntilTrue(async () => (await subtitleBottom()) <= (await barTop()), 'the last row above the bar');
+    await shot(page, `checkout-chosen-${row === 'UPI' ? 'upi' : 'cod'}`);
+  });
 });
+
+async function waitUntilTrue(check: () => Promise<boolean>, what: string, ms = 5000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > until) throw new Error(`${what} never held`);
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}

@@ -2,7 +2,7 @@
 // bill, the payment vendors, and RETRY PAYMENT, which renews the same order's payment with the
 // chosen vendor (or, opened without an order, places one from the session's cart).
 import React from 'react';
-import { ScrollView, StatusBar, View, type ViewStyle } from 'react-native';
+import { ScrollView, StatusBar, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
@@ -39,7 +39,7 @@ import { closePaymentModal as askBeforeClosing, confirmPaidOrder, reportFailedPa
 import type { PlacementNavigation } from '../cart/ordering/placementSteps';
 import { UpdateProfileSheet } from '../cart/placement';
 import { RetryPlacement } from './retryPlacement';
-import { hasVendor, routeStart, shouldFetchUserLoyalty, type CheckoutParams } from './retryRules';
+import { hasVendor, offsetKeepingLowerEdge, routeStart, shouldFetchUserLoyalty, type CheckoutParams, type ColumnView } from './retryRules';
 import { RetrySection } from './RetrySection';
 
 interface StateProps {
@@ -79,6 +79,8 @@ const LOYALTY_STRIP: ViewStyle = { minHeight: 30, justifyContent: 'center' };
 
 export class Checkout extends React.Component<CheckoutProps, CheckoutState> {
   private billSheet = React.createRef<BottomSheetHandle>();
+  private column = React.createRef<ScrollView>();
+  private columnView: ColumnView = { offset: 0, viewport: 0, content: 0 };
   private backSubscription: BackSubscription | undefined;
   // Asked once per opening, whatever the answer (the screen updates while it is under way).
   private loyaltyAsked = false;
@@ -196,6 +198,25 @@ export class Checkout extends React.Component<CheckoutProps, CheckoutState> {
     askBeforeClosing(this.state.showPaymentModal, { setPaymentStates: this.setPaymentStates, goBack: () => this.props.navigation.goBack() });
   };
 
+  private onColumnScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.columnView.offset = event.nativeEvent.contentOffset.y;
+  };
+
+  private onColumnContentSize = (_width: number, height: number): void => {
+    this.columnView.content = height;
+  };
+
+  // The retry bar takes its room from the column: what the column showed above its lower edge
+  // (the row just chosen, often) stays in view above the bar.
+  private onColumnLayout = (event: LayoutChangeEvent): void => {
+    const viewport = event.nativeEvent.layout.height;
+    const offset = this.columnView.viewport > 0 ? offsetKeepingLowerEdge(this.columnView, viewport) : undefined;
+    this.columnView.viewport = viewport;
+    if (offset === undefined) return;
+    this.columnView.offset = offset;
+    this.column.current?.scrollTo({ y: offset, animated: false });
+  };
+
   openbillSummary = (): void => this.billSheet.current?.open();
 
   hideBillSummary = (): void => this.billSheet.current?.close();
@@ -230,7 +251,15 @@ export class Checkout extends React.Component<CheckoutProps, CheckoutState> {
         {this.state.showPaymentModal ? (
           <Payment paymentData={this.state.paymentData} paymentResponse={this.paymentResponse} closePaymentModal={this.closePaymentModal} />
         ) : null}
-        <ScrollView testID="checkout-scroll" style={styles.flexFull}>
+        <ScrollView
+          ref={this.column}
+          testID="checkout-scroll"
+          style={styles.flexFull}
+          scrollEventThrottle={16}
+          onScroll={this.onColumnScroll}
+          onLayout={this.onColumnLayout}
+          onContentSizeChange={this.onColumnContentSize}
+        >
           <RetrySection cart={cart} />
           {this.renderPaySection()}
           <View style={[styles.whiteBackGround, styles.marginTopS, styles.paddingBottomM]}>
@@ -244,7 +273,7 @@ export class Checkout extends React.Component<CheckoutProps, CheckoutState> {
           </View>
         </ScrollView>
         {hasVendor(this.state.selectedVendor) ? (
-          <View style={[RETRY_BAR, styles.paddingS]}>
+          <View testID="retry-bar" style={[RETRY_BAR, styles.paddingS]}>
             <Button
               testID="retry-payment"
               type="primary"

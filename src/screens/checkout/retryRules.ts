@@ -64,3 +64,25 @@ export function hasVendor(vendor: Partial<SelectedVendor> | undefined): boolean 
   const id = vendor?.id;
   return id !== undefined && id !== null && id !== '' && id !== -1;
 }
+
+export interface ColumnView {
+  /** How far the column is scrolled. */
+  offset: number;
+  /** The height the column shows. */
+  viewport: number;
+  /** The height of what it holds. */
+  content: number;
+}
+
+/**
+ * Where the column scrolls when it shrinks (the retry bar appearing under it): its lower edge
+ * stays on what it showed, so the bar pushes the rows up instead of covering them. Undefined
+ * when nothing needs to move.
+ */
+export function offsetKeepingLowerEdge(before: ColumnView, viewport: number): number | undefined {
+  const shrunk = before.viewport - viewport;
+  if (shrunk <= 0) return undefined;
+  const furthest = Math.max(0, before.content - viewport);
+  const offset = Math.min(before.offset + shrunk, furthest);
+  return offset > before.offset ? offset : undefined;
+}

@@ -1,4 +1,4 @@
-import { retryOrderRequest, routeStart, shouldFetchUserLoyalty } from '../retryRules';
+import { offsetKeepingLowerEdge, retryOrderRequest, routeStart, shouldFetchUserLoyalty } from '../retryRules';
 
 const ONLINE = { id: 32, payment_type: 1, vendorPaymentMode: 'UPI', displayName: 'UPI' };
 const OFFLINE = { id: 31, payment_type: 2, vendorPaymentMode: null, displayName: 'Pay on delivery' };
@@ -49,5 +49,18 @@ describe('asking for the points calculation', () => {
     ['a brand without loyalty', {}, { brandUserId: 1 }, {}, false],
   ])('%s: %s', (_case, features, user, held, expected) => {
     expect(shouldFetchUserLoyalty(features, user, held)).toBe(expected);
+  });
+});
+
+describe('the column when the retry bar takes its room', () => {
+  it.each([
+    ['at the top, with more below: moves up by the bar', { offset: 0, viewport: 734, content: 745 }, 686, 48],
+    ['moves no further than the end', { offset: 0, viewport: 734, content: 720 }, 686, 34],
+    ['part way down: moves up by the bar', { offset: 100, viewport: 600, content: 1200 }, 552, 148],
+    ['already at the end: moves up by the bar to the new end', { offset: 11, viewport: 734, content: 745 }, 686, 59],
+    ['all of it shown with room to spare: stays', { offset: 0, viewport: 734, content: 500 }, 686, undefined],
+    ['growing (the bar gone): stays', { offset: 40, viewport: 686, content: 745 }, 734, undefined],
+  ])('%s', (_case, before, viewport, expected) => {
+    expect(offsetKeepingLowerEdge(before, viewport)).toBe(expected);
   });
 });
