@@ -118,6 +118,8 @@ const BUILT_IN_LABELS = {
     SHOW_ALL_OUTLETS: 'Show All Outlets',
     SHOW_LESS_OUTLETS: 'Show less Outlets',
     PROCEED: 'Proceed',
+    /** The retry of an outlet look-up by position that failed. */
+    RETRY: 'RETRY',
   },
   MENU: {
     MENU_PAGE_TITLE: 'Menu',

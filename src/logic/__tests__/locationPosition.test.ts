@@ -132,7 +132,7 @@ describe('map mode failures', () => {
     expect(selector(harness).showOverlayLoading).toBe(false);
   });
 
-  it('a takeaway position with a place but no outlet near ends on the not-found road with its text and events', async () => {
+  it('a takeaway position with a place but no outlet near ends on the not-found road with the takeaway wording and events', async () => {
     const track = jest.spyOn(Analytics, 'track');
     const harness = await locate(L.GET_AUTOLOCATION, YELAHANKA, 1, { variant: 'map' });
 
@@ -140,10 +140,12 @@ describe('map mode failures', () => {
     expect(error).toMatchObject({
       selectedLatLngOutlet: { 1: { outlets: [] } },
       selectedCity: { cityId: 0, cityName: 'Bengaluru' },
-      errorMessage: { 1: 'We don’t deliver to this locality. Please select another locality.' },
+      errorMessage: { 1: "We don't serve in your location. Please select another location." },
       currentCity: { cityId: 11, cityName: 'Bengaluru' },
+      // The platform's answer that nothing serves the point: asking again would not change it.
+      retry: null,
     });
-    expect(toasts()).toEqual([['We don’t deliver to this locality. Please select another locality.', 'short']]);
+    expect(toasts()).toEqual([["We don't serve in your location. Please select another location.", 'short']]);
     // Bengaluru has outlets in the brand's list: the platform's mapping is reported as well.
     expect(tracked(track)).toEqual(
       expect.arrayContaining(['QV TA Incorrect Mapping', 'QV TA Store Not Found', 'QV Outlet Not Fetched']),

@@ -14,12 +14,14 @@ import {
   locationService,
   type CityRecord,
   type LatLngSessionLocation,
+  type OutletErrorMap,
   type OutletRecord,
 } from '../../store/services/locationService';
 import type { AnyRecord, AppAction } from '../../store/types';
 import { isEmptyValue } from '../configuration/orderTypes';
 import type { ProcessHook } from '../defineLogic';
 import { orderTypeEvents } from '../locationAnalytics';
+import { failureText } from '../platformMessage';
 import { locationEffects } from './locationEffects';
 import { isPickupOrderType, sessionBrand, showLocationErrorToast } from './selection';
 
@@ -176,6 +178,21 @@ function chooseOutlet(outlets: readonly OutletRecord[], held: OutletRecord | nul
   return same ?? outlets[0];
 }
 
+// The platform's answer that no outlet serves the point names the city it looked in.
+function noOutletCity(failure: unknown): CityRecord | undefined {
+  const data = (failure as { data?: AnyRecord } | null)?.data;
+  const city = data?.city;
+  return city !== null && typeof city === 'object' ? (city as CityRecord) : undefined;
+}
+
+// The no-outlet wording of the order type (a pickup is not told about delivery), else what the
+// failure says: the platform's message, or the general error text.
+function lookUpFailureText(failure: unknown, orderType: number): OutletErrorMap {
+  if (!noOutletCity(failure)) return { [orderType]: failureText(failure) };
+  if (!isPickupOrderType(orderType)) return locationService.outletErrorHandler('NO_OUTLET_FOUND', undefined, orderType);
+  return { [orderType]: getLabel('ERROR_MESSAGES', 'NO_OUTLET_FOUND') ?? getGeneralErrorText() };
+}
+
 // The platform names the city it looked in; a brand that lists outlets there is mapped wrongly.
 function reportCityWithoutOutlet(
   failure: unknown,
@@ -184,7 +201,7 @@ function reportCityWithoutOutlet(
   brand: AnyRecord,
 ): AnyRecord {
   const data = (failure as { data?: AnyRecord } | null)?.data;
-  const city = data?.city as CityRecord | undefined;
+  const city = noOutletCity(failure);
   if (!isPickupOrderType(orderType) || !city) return {};
   const lists = (orderType === TAKEAWAY_SERVICE_ID ? brand.takeawayCities : brand.dineInCities) as AnyRecord | undefined;
   const cities = Array.isArray(lists?.cityOutlets) ? (lists.cityOutlets as AnyRecord[]) : [];
@@ -262,7 +279,7 @@ export const getLocationOutletsFromLatLngProcess: ProcessHook<AppAction<Position
       orderType,
     });
   } catch (failure) {
-    const errorMessage = locationService.outletErrorHandler('NO_OUTLET_FOUND', undefined, orderType);
+    const errorMessage = lookUpFailureText(failure, orderType);
     dispatch({ type: L.HIDE_LOCATION_LOADER });
     const cityDetails = reportCityWithoutOutlet(failure, orderType, selectedLocation, brand);
     showLocationErrorToast(errorMessage, orderType);
@@ -278,6 +295,8 @@ export const getLocationOutletsFromLatLngProcess: ProcessHook<AppAction<Position
           isAllOutletVisible,
           showingResultForMultipleCities: cityDetails.showingResultForMultipleCities,
           currentCity: cityDetails.currentCity,
+          // Only a look-up that failed is worth asking again; a point no outlet serves is an answer.
+          retry: noOutletCity(failure) ? null : { type: action.type, payload: request },
         },
       });
     }

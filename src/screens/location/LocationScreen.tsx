@@ -26,12 +26,13 @@ import {
   type DatesMap,
   type LatLngSessionLocation,
   type LocationPickRequest,
+  type OutletErrorMap,
   type OutletRecord,
   type PreOrderTimeSlot,
   type ServiceFlags,
   type SessionLocation,
 } from '../../store/services/locationService';
-import type { AnyRecord, RootState } from '../../store/types';
+import type { AnyRecord, AppAction, RootState } from '../../store/types';
 import {
   localityPick,
   outletPick,
@@ -44,6 +45,7 @@ import { orderLaterLabel } from './orderLaterLabel';
 import { Datepicker } from './sections/Datepicker';
 import { NoLocationFound } from './sections/LocationPlaceholders';
 import { LocationSearchInput, LocationSearchInputMap } from './sections/LocationSearchInput';
+import type { LookUpFailure } from './sections/listParts';
 import { OutletSearchResultMaps, SearchResultMaps } from './sections/MapResultLists';
 import { MapSheetContent } from './sections/MapSheetContent';
 import { OrderBottomSection } from './sections/OrderBottomSection';
@@ -106,6 +108,8 @@ interface StateProps {
   currentCity: CityRecord | null | undefined;
   showingResultForMultipleCities: boolean;
   isLoading: boolean;
+  failedLookUp: AppAction | null;
+  errorMessage: OutletErrorMap;
 }
 
 interface DispatchProps {
@@ -125,6 +129,7 @@ interface DispatchProps {
   getSelectedLocationOutletsByLatLng(place: AnyRecord, orderType: number, selectedLocationType: string): void;
   onSelectLocationOutlets(payload: AnyRecord): void;
   resetSelectedLocation(): void;
+  retryLookUp(request: AppAction): void;
 }
 
 interface PositionOutletsFields {
@@ -464,6 +469,15 @@ export class Location extends Component<LocationScreenProps, LocationState> {
     );
   }
 
+  // The failed outlet look-up of the shown order type, with its retry.
+  lookUpFailure(): LookUpFailure | null {
+    const { failedLookUp, errorMessage } = this.props;
+    const orderType = this.state.selectedOrderType;
+    const asked = (failedLookUp?.payload ?? {}) as AnyRecord;
+    if (!failedLookUp || Number(asked.orderType) !== orderType) return null;
+    return { text: String(errorMessage[orderType] ?? ''), retry: () => this.props.retryLookUp(failedLookUp) };
+  }
+
   latLngOutlets(): OutletRecord[] {
     const outlets = this.props.selectedLatLngOutlet?.[this.state.selectedOrderType]?.outlets;
     return Array.isArray(outlets) ? (outlets as OutletRecord[]) : [];
@@ -622,6 +636,7 @@ export class Location extends Component<LocationScreenProps, LocationState> {
             onLocationOutletSelected={this.onLocationOutletSelected}
             editLocation={this.editLocation}
             closeMap={this.closeMap}
+            lookUpFailure={this.lookUpFailure()}
           />
         </View>
       </BottomSheet>
@@ -664,6 +679,7 @@ export class Location extends Component<LocationScreenProps, LocationState> {
             selectedOutlet={p.selectedOutlet}
             orderType={this.state.selectedOrderType}
             selectOutlet={this.selectOutletFromMapSearch}
+            lookUpFailure={this.lookUpFailure()}
           />
         )}
       </>
@@ -854,6 +870,8 @@ const mapStateToProps = (state: RootState): StateProps => {
     currentCity: selector.currentCity,
     showingResultForMultipleCities: selector.showingResultForMultipleCities === true,
     isLoading: selector.isLoading,
+    failedLookUp: selector.failedLookUp,
+    errorMessage: selector.errorMessage,
   };
 };
 
@@ -887,6 +905,7 @@ const mapDispatchToProps = {
   }),
   onSelectLocationOutlets: (payload: AnyRecord) => ({ type: L.LAT_LNG_DELIVERY_OUTLET_SELECT, payload }),
   resetSelectedLocation: () => ({ type: L.RESET_OUTLETS_FROM_LAT_LNG }),
+  retryLookUp: (request: AppAction) => request,
 };
 
 const styles = StyleSheet.create({

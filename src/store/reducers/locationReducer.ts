@@ -62,6 +62,8 @@ export interface LocationSelectorState {
   markerCoordinate: MarkerCoordinate;
   sessionUpdated: boolean;
   isSearchInputInFocus: boolean;
+  /** The outlets-by-position request whose look-up failed, to be sent again; null otherwise. */
+  failedLookUp: AppAction | null;
   // Absent until an action sets them.
   selectedDineInCity?: CityRecord | null;
   selectedDineInOutlet?: OutletRecord | null;
@@ -114,6 +116,7 @@ export const initialLocationSelectorState: LocationSelectorState = Object.freeze
   markerCoordinate: INITIAL_MARKER,
   sessionUpdated: false,
   isSearchInputInFocus: false,
+  failedLookUp: null,
 });
 
 type Handler = SliceHandler<LocationSelectorState>;
@@ -201,7 +204,7 @@ const startSearch: Handler = state => ({ ...state, isLoadingResults: true, noSea
 
 // A new place: the outlet of the old one no longer applies, and ordering waits for the new
 // place's outlets.
-const newPlace: Handler = state => ({ ...state, selectedOutlet: null, hideOrderButtons: true });
+const newPlace: Handler = state => ({ ...state, selectedOutlet: null, hideOrderButtons: true, failedLookUp: null });
 
 // The address form's place search sends no order type: its results are the form's, not the
 // location screen's choice.
@@ -383,6 +386,7 @@ const handlers: Record<string, Handler> = {
       ...state,
       ...latLngOutletsResult(p),
       outletFoundInCurrentCity: p.outletFoundInCurrentCity as boolean | undefined,
+      failedLookUp: null,
       setGoogleMapLocation: true,
       isLoading: false,
       showOverlayLoading: false,
@@ -394,6 +398,7 @@ const handlers: Record<string, Handler> = {
       ...state,
       ...latLngOutletsResult(p),
       errorMessage: copy(p.errorMessage as OutletErrorMap | undefined),
+      failedLookUp: isRecord(p.retry) && typeof p.retry.type === 'string' ? (p.retry as unknown as AppAction) : null,
       selectedOutlet: null,
       hideOrderButtons: true,
       isLoading: false,
@@ -402,6 +407,7 @@ const handlers: Record<string, Handler> = {
   },
   [L.RESET_OUTLETS_FROM_LAT_LNG]: state => ({
     ...state,
+    failedLookUp: null,
     selectedLatLngOutlet: {},
     selectedLocation: null,
     selectedOutlet: null,

@@ -1,14 +1,14 @@
 /**
  * Places and outlets when the platform answers badly or slowly: the place search, the outlets
  * near a position, and picking a delivery locality or a takeaway outlet each end on their
- * failure road with their loaders down and the text their road shows (a pick's own text, never
- * the platform's message), and leave the committed session and the cart as they were.
+ * failure road with their loaders down and the text their road shows (the platform's message
+ * when the failure carries one, filtered of technical texts), and leave the committed session
+ * and the cart as they were; a failed look-up by position keeps its retry.
  */
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import type { AnyRecord } from '../../../store/types';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
 import {
-  GENERAL_ERROR,
   describeFaultRoads,
   resetShown,
   type FaultRoad,
@@ -17,12 +17,22 @@ import {
 import { createLocationHarness, type LocationHarness } from '../../location/__fixtures__/locationHarness';
 
 const L = ActionTypes.LOCATION;
-const NO_OUTLET = 'We don’t deliver to this locality. Please select another locality.';
 const bengaluru = { cityId: 11, cityName: 'Bengaluru' };
 const committed = { orderType: 1, outlet: { outletId: 102, outletName: 'Tamberly Koramangala' } };
 const cart = { cartId: 'c-1', cartItems: [{ cartItemId: 1, brandProductId: 2010, itemQuantity: 2 }] };
 
 type Places = LocationHarness & RoadContext;
+
+// The failed look-up is kept for its retry, which, sent once the platform answers, lists the outlets.
+async function retryServes(c: Places, orderType: number): Promise<void> {
+  const retry = selector(c).failedLookUp;
+  expect(retry).toMatchObject({ type: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG, payload: { orderType } });
+  const from = c.actions.length;
+  c.store.dispatch(retry!);
+  await c.waitSince(from, L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_SUCCESS);
+  expect(selector(c).failedLookUp).toBeNull();
+  expect(selector(c).selectedLatLngOutlet[orderType]?.outlets.length).toBeGreaterThan(0);
+}
 
 const selector = (c: Places) => c.store.getState().locationSelector;
 const sessionAndCart = (c: Places) => ({
@@ -47,7 +57,7 @@ const ROADS: readonly FaultRoad<Places>[] = [
     answered: c => searchResults(c).length > 0,
     loaderUp: c => Boolean(selector(c).isLoadingResults),
     kept: sessionAndCart,
-    shows: () => [GENERAL_ERROR],
+    shows: fault => [fault.shown],
     check: c => expect(selector(c).locationSearchResults).toEqual([]),
   },
   {
@@ -65,8 +75,33 @@ const ROADS: readonly FaultRoad<Places>[] = [
     successType: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_SUCCESS,
     loaderUp: pickLoading,
     kept: sessionAndCart,
-    shows: () => [NO_OUTLET],
-    check: c => expect(selector(c)).toMatchObject({ hideOrderButtons: true, selectedOutlet: null }),
+    // A look-up that failed is not a point no outlet serves: it says what failed.
+    shows: fault => [fault.shown],
+    check: async c => {
+      expect(selector(c)).toMatchObject({ hideOrderButtons: true, selectedOutlet: null });
+      await retryServes(c, 2);
+    },
+  },
+  {
+    name: 'finding the takeaway outlets near a position',
+    path: '/outlets/outlets-by-latlng-based-on-city',
+    start: c =>
+      c.store.dispatch({
+        type: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG,
+        payload: {
+          selectedLocation: { geometry: { lat: 12.9719, lng: 77.6412 }, city: 'Bengaluru', locationName: 'Indiranagar' },
+          orderType: 1,
+        },
+      }),
+    errorType: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_ERROR,
+    successType: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_SUCCESS,
+    loaderUp: pickLoading,
+    kept: sessionAndCart,
+    shows: fault => [fault.shown],
+    check: async c => {
+      expect(c.types().join(' ')).not.toMatch(/NO_OUTLET/);
+      await retryServes(c, 1);
+    },
   },
   {
     name: 'picking a delivery locality',
@@ -85,8 +120,8 @@ const ROADS: readonly FaultRoad<Places>[] = [
     successType: L.SUCCESS_OUTLET_FROM_ADDRESS,
     loaderUp: pickLoading,
     kept: sessionAndCart,
-    // The pick's own error text, when the check gave one; the platform's message is not shown.
-    shows: () => [GENERAL_ERROR],
+    // A refusal's own message, after the technical-word filter; else the general text.
+    shows: fault => [fault.shown],
     check: c =>
       expect(selector(c)).toMatchObject({
         hideOrderButtons: true,
@@ -110,8 +145,8 @@ const ROADS: readonly FaultRoad<Places>[] = [
     successType: L.SUCCESS_OUTLET_DETAILS,
     loaderUp: pickLoading,
     kept: sessionAndCart,
-    // The pick's own error text, when the check gave one; the platform's message is not shown.
-    shows: () => [GENERAL_ERROR],
+    // A refusal's own message, after the technical-word filter; else the general text.
+    shows: fault => [fault.shown],
   },
 ];
 

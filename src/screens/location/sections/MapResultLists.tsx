@@ -9,7 +9,7 @@ import { AppConstants } from '../../../core/constants/AppConstants';
 import type { OutletRecord, SessionLocation } from '../../../store/services/locationService';
 import type { AnyRecord } from '../../../store/types';
 import { unwrap } from '../locationRecords';
-import { ListHeader, listStyles, NoResults, ResultsLoading } from './listParts';
+import { ListHeader, listStyles, LookUpFailed, NoResults, ResultsLoading, type LookUpFailure } from './listParts';
 import { LocationOutlet } from './LocationOutlet';
 import { SearchResultsPlaceHolder } from './LocationPlaceholders';
 
@@ -21,6 +21,8 @@ export interface OutletSearchResultMapsProps {
   searchLoading?: boolean;
   searchTerm?: string;
   orderType: number;
+  /** Set while the place's outlet look-up has failed. */
+  lookUpFailure?: LookUpFailure | null;
 }
 
 export function OutletSearchResultMaps({
@@ -31,10 +33,12 @@ export function OutletSearchResultMaps({
   searchLoading = false,
   searchTerm = '',
   orderType,
+  lookUpFailure,
 }: OutletSearchResultMapsProps): React.JSX.Element | null {
-  if (!selectedLocation || !(searchLoading || searchTerm !== '' || searchResults.length > 0)) return null;
+  if (!selectedLocation || !(searchLoading || searchTerm !== '' || searchResults.length > 0 || lookUpFailure)) return null;
   const body = () => {
     if (searchLoading) return <ResultsLoading testID="loadingIndicator" />;
+    if (lookUpFailure && searchResults.length === 0) return <LookUpFailed failure={lookUpFailure} />;
     if (searchResults.length === 0) return searchTerm !== '' ? <NoResults testID="locationError" /> : null;
     return searchResults.map(raw => {
       const outlet = unwrap(raw as OutletRecord);

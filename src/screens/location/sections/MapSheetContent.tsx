@@ -15,6 +15,7 @@ import type {
 } from '../../../store/services/locationService';
 import { LocationMapView, type OutletMarker } from './LocationMapView';
 import { LocationOutlet } from './LocationOutlet';
+import { LookUpFailed, type LookUpFailure } from './listParts';
 import { HorizontalOutletPlaceHolder, SearchResultsPlaceHolder } from './LocationPlaceholders';
 
 const { DELIVERY_SERVICE_ID } = AppConstants;
@@ -38,6 +39,8 @@ export interface MapSheetContentProps {
   onLocationOutletSelected(outlet: OutletRecord): void;
   editLocation(): void;
   closeMap(): void;
+  /** Set while the place's outlet look-up has failed. */
+  lookUpFailure?: LookUpFailure | null;
 }
 
 /** The outlets as map markers; outlets without a position are left off. */
@@ -105,7 +108,11 @@ function OutletStrip(props: MapSheetContentProps): React.JSX.Element {
       return (
         <>
           <View style={[styles.card, styles.stripCard]} testID="strip-no-store">
-            <Typography type="s2" content={noStoreText(showingResultForMultipleCities)} />
+            {props.lookUpFailure ? (
+              <LookUpFailed failure={props.lookUpFailure} compact />
+            ) : (
+              <Typography type="s2" content={noStoreText(showingResultForMultipleCities)} />
+            )}
           </View>
           {showingResultForMultipleCities ? null : (
             <ViewAllTile onPress={props.onClickViewOutlet} />
@@ -174,7 +181,8 @@ function OutletList(props: MapSheetContentProps): React.JSX.Element {
             {outside.map(outlet => (
               <Card key={String(outlet.outletId)} {...props} outlet={outlet} />
             ))}
-            {outlets.length === 0 ? (
+            {outlets.length === 0 && props.lookUpFailure ? <LookUpFailed failure={props.lookUpFailure} /> : null}
+            {outlets.length === 0 && !props.lookUpFailure ? (
               <View style={styles.emptyList}>
                 <Typography
                   type="s2"

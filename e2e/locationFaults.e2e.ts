@@ -1,0 +1,168 @@
+// The location screen when the platform's answers go wrong: the map brand's takeaway look-up by
+// position says what happened in its own words and offers the retry of the same look-up, and a
+// new pick of the place works; a refusal with the platform's message on the outlet pick, the
+// session commit and the map's place search shows that message.
+import type { Page } from 'playwright-core';
+import { openApp, shot, type E2E } from './harness';
+import { chooseTakeawayOutlet, COMMIT_PATH, openLocation } from './steps';
+
+const CITY_OUTLETS = '/order-online/api/outlets/outlets-by-latlng-based-on-city';
+const PLATFORM_MESSAGE = 'Outlets cannot be listed right now';
+const GENERAL_ERROR = 'Something went wrong. Please try again.';
+const DELIVERY_WORDING = /deliver to this locality/;
+
+async function pickPlace(page: Page, typed: string, place: string): Promise<void> {
+  const field = page.getByPlaceholder('Search and Select Locality');
+  await field.click();
+  await field.fill(typed);
+  await page.getByRole('button', { name: place }).click();
+}
+
+/** Answers the request layer's alert, when the failure brought one. */
+async function dismissAlert(page: Page): Promise<void> {
+  const alert = page.getByTestId('app-alert');
+  if ((await alert.count()) === 0) return;
+  await alert.getByRole('button').last().click();
+  await alert.waitFor({ state: 'detached', timeout: 5000 });
+}
+
+/** Fetches `address` from the page until it answers, so no failure set up for it is left. */
+async function useUpFailures(page: Page, address: string): Promise<void> {
+  for (let i = 0; i < 12; i += 1) {
+    const ok = await page.evaluate<boolean>(`fetch(${JSON.stringify(address)}).then(r => r.ok, () => false)`);
+    if (ok) return;
+  }
+  throw new Error(`${address} kept failing`);
+}
+
+const cityLookUps = (app: E2E) => app.platform.requests.filter(r => r.path === CITY_OUTLETS);
+const toastTexts = (page: Page) => page.getByTestId('toast').allInnerTexts();
+const INDIRANAGAR_LOOKUP = `${CITY_OUTLETS}?lat=12.9719&lng=77.6412&orderType=1`;
+
+const FAULTS = [
+  ['a 500', { status: 500, body: { message: PLATFORM_MESSAGE } }, PLATFORM_MESSAGE],
+  ['a 400 with a message', { status: 400, body: { message: PLATFORM_MESSAGE } }, PLATFORM_MESSAGE],
+  ['a dropped connection', { drop: true, times: 10 }, GENERAL_ERROR],
+  ['a body that is not JSON', { badJson: true }, GENERAL_ERROR],
+] as const;
+
+describe('the map brand takeaway look-up by position when it fails', () => {
+  let app: E2E;
+  afterEach(async () => {
+    expect(app?.pageErrors).toEqual([]);
+    await app?.close();
+  });
+
+  async function failedLookUp(failure: object): Promise<Page> {
+    app = await openApp('/', { brandVariant: 'map' });
+    const { page, platform } = app;
+    await openLocation(page);
+    await page.getByRole('tab', { name: 'Takeaway' }).click();
+    platform.failNext({ path: CITY_OUTLETS, ...failure });
+    await pickPlace(page, 'Indira', '100 Feet Road');
+    await page.getByTestId('lookup-retry').first().waitFor({ timeout: 15000 });
+    await dismissAlert(page);
+    return page;
+  }
+
+  it.each(FAULTS)('%s: says what failed, and its retry asks the same look-up again and lists the outlets', async (name, failure, shown) => {
+    const page = await failedLookUp(failure);
+    const sheet = page.getByTestId('map-sheet-content');
+    await sheet.getByTestId('lookup-failed').getByText(shown).waitFor();
+    expect(await toastTexts(page)).toContain(shown);
+    expect(await page.getByText(DELIVERY_WORDING).count()).toBe(0);
+    await shot(page, `location-takeaway-lookup-failed-${name.replace(/\W+/g, '-')}`);
+
+    const failed = cityLookUps(app)[0];
+    await useUpFailures(page, INDIRANAGAR_LOOKUP);
+    const before = cityLookUps(app).length;
+    await sheet.getByTestId('lookup-retry').click();
+    await page.getByTestId('outlet-strip').getByText('Tamberly Indiranagar').first().waitFor({ timeout: 10000 });
+    const retried = cityLookUps(app).slice(before);
+    expect(retried).toHaveLength(1);
+    const { cache: _a, ...asked } = retried[0]?.query ?? {};
+    const { cache: _b, ...firstAsked } = failed?.query ?? {};
+    expect(asked).toEqual(firstAsked);
+    expect(await page.getByTestId('lookup-failed').count()).toBe(0);
+  });
+
+  it('behind the sheet the list offers the retry instead of "unable to find your location"; a new pick of the place lists its outlets', async () => {
+    const page = await failedLookUp({ status: 500 });
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await page.getByText('Refine your location').waitFor({ state: 'hidden' });
+    await page.getByTestId('lookup-retry').waitFor();
+    expect(await page.getByText(/unable to find your location/).count()).toBe(0);
+    await shot(page, 'location-takeaway-lookup-failed-list');
+
+    await pickPlace(page, 'Indira', '100 Feet Road');
+    await page.getByTestId('outlet-strip').getByText('Tamberly Indiranagar').first().waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('lookup-failed').count()).toBe(0);
+  });
+
+  it('a place no outlet serves is told in the takeaway wording, with no retry', async () => {
+    app = await openApp('/', { brandVariant: 'map' });
+    const { page } = app;
+    await openLocation(page);
+    await page.getByRole('tab', { name: 'Takeaway' }).click();
+    await pickPlace(page, 'Yelahanka', 'Bellary Road');
+    await page.getByTestId('toast').getByText("We don't serve in your location. Please select another location.").waitFor({ timeout: 10000 });
+    await page.getByTestId('strip-no-store').getByText('No Store available nearby within city').waitFor();
+    expect(await page.getByTestId('lookup-retry').count()).toBe(0);
+    expect(await page.getByText(DELIVERY_WORDING).count()).toBe(0);
+  });
+});
+
+const TECHNICAL_MESSAGE = 'java.lang.NullPointerException while pricing the cart';
+
+interface RefusalRoad {
+  name: string;
+  brandVariant?: 'map';
+  path: string;
+  /** From the location screen to the request that is refused. */
+  act(page: Page): Promise<void>;
+}
+
+const REFUSAL_ROADS: readonly RefusalRoad[] = [
+  { name: 'picking a takeaway outlet', path: '/order-online/api/outlets/101', act: page => chooseTakeawayOutlet(page) },
+  {
+    name: 'committing the session',
+    path: COMMIT_PATH,
+    act: async page => {
+      await chooseTakeawayOutlet(page);
+      await page.getByRole('button', { name: 'Pickup Now' }).click();
+    },
+  },
+  {
+    name: "the map's place search",
+    brandVariant: 'map',
+    path: '/order-online/api/suggestions',
+    act: async page => {
+      const field = page.getByPlaceholder('Search and Select Locality');
+      await field.click();
+      await field.fill('Indira');
+    },
+  },
+];
+
+describe.each(REFUSAL_ROADS)('a refusal on $name', road => {
+  let app: E2E;
+  afterEach(async () => {
+    expect(app?.pageErrors).toEqual([]);
+    await app?.close();
+  });
+
+  it.each([
+    ["shows the platform's message", PLATFORM_MESSAGE, PLATFORM_MESSAGE],
+    ['shows the general text for a technical message', TECHNICAL_MESSAGE, GENERAL_ERROR],
+  ])('%s', async (_case, message, shown) => {
+    app = await openApp('/', { brandVariant: road.brandVariant });
+    const { page, platform } = app;
+    await openLocation(page);
+    platform.failNext({ path: road.path, status: 400, body: { message } });
+    await road.act(page);
+    await page.getByTestId('toast').getByText(shown).waitFor({ timeout: 10000 });
+    expect(await page.getByText(TECHNICAL_MESSAGE).count()).toBe(0);
+    // The screen stays for another try.
+    expect(await page.getByTestId('location-screen').count()).toBe(1);
+  });
+});
