@@ -81,12 +81,12 @@ describe('GOOGLE search through the platform suggestions', () => {
     expect(searchEvents(track)).toHaveLength(0);
   });
 
-  it('a failed request gives an empty list and the general error toast, and is not tracked', async () => {
+  it("a failed request gives an empty list and the platform's message in a toast, and is not tracked", async () => {
     const track = jest.spyOn(Analytics, 'track');
     const harness = await createLocationHarness(platform());
     platform().failNext({ path: SUGGESTIONS, status: 404, body: { message: 'gone' } });
     expect(await search(harness, { searchVal: 'Indiranagar', orderType: 2, source: 'GOOGLE' })).toEqual([]);
-    expect(Toast.getCalls('show').map(c => c.args)).toEqual([['Something went wrong. Please try again.', 'short']]);
+    expect(Toast.getCalls('show').map(c => c.args)).toEqual([['gone', 'short']]);
     expect(searchEvents(track)).toHaveLength(0);
   });
 

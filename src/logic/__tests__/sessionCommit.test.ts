@@ -167,15 +167,15 @@ describe('a successful commit', () => {
 });
 
 describe('a commit that cannot be made', () => {
-  it('ends its loader, reports the failure and shows the general error', async () => {
-    platform().failNext({ path: COMMIT, status: 500 });
+  it("ends its loader, reports the failure and shows the platform's message of a refusal", async () => {
+    platform().failNext({ path: COMMIT, status: 400, body: { message: 'This outlet is not taking orders right now' } });
     const harness = harnessWith(choices.takeaway);
     const before = harness.store.getState().home.initialState;
 
     await commit(harness);
 
     expect(harness.ofType(ActionTypes.ERROR_HANDLER).map(a => a.payload)).toEqual([
-      { errorMeta: expect.objectContaining({ message: 'Stand-in failure' }), isError: true, actionType: 'LOGGING' },
+      { errorMeta: expect.objectContaining({ message: 'This outlet is not taking orders right now' }), isError: true, actionType: 'LOGGING' },
     ]);
     expect(harness.ofType(SESSION.COMMIT_SESSION_LOADER).map(a => a.payload)).toEqual([true, false]);
     expect(harness.types()).not.toContain(CONFIGURATION.SUCCESS_COMMIT_HOME);
@@ -183,7 +183,7 @@ describe('a commit that cannot be made', () => {
     expect(harness.store.getState().locationSelector).toEqual(
       expect.objectContaining({ sessionUpdated: false, showOverlayLoading: false }),
     );
-    expect(Toast.getCalls('show').map(c => c.args[0])).toEqual(['Something went wrong. Please try again.']);
+    expect(Toast.getCalls('show').map(c => c.args[0])).toEqual(['This outlet is not taking orders right now']);
   });
 
   it('takes the same road when the 2xx answer is not JSON', async () => {

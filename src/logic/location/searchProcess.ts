@@ -5,7 +5,7 @@ import { TOAST_SHORT, Toasts } from '../../core/utils/toasts';
 import { ApiService } from '../../core/api/ApiService';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
-import { getGeneralErrorText } from '../../core/utils/GeneralUtils';
+import { failureText } from '../platformMessage';
 import { locationService } from '../../store/services/locationService';
 import type { AnyRecord, AppAction } from '../../store/types';
 import type { ProcessHook, ValidateHook } from '../defineLogic';
@@ -58,7 +58,7 @@ export const locationSearchResultsProcess: ProcessHook<AppAction<LocationSearchR
   } catch (failure) {
     console.error('[Location] search failed', failure);
     dispatch({ type: L.SUCCESS_LOCATION_SEARCH, payload: [] });
-    Toasts(getGeneralErrorText(), TOAST_SHORT);
+    Toasts(failureText(failure), TOAST_SHORT);
   }
   done();
 };

@@ -10,6 +10,7 @@ import { locationService, type OutletRecord } from '../../store/services/locatio
 import type { AnyRecord, AppAction } from '../../store/types';
 import type { ProcessHook } from '../defineLogic';
 import { ErrorActionKinds, errorHandlerAction } from '../errorReport';
+import { failureText, platformMessageOf } from '../platformMessage';
 import {
   DEFAULT_CITY_LIST_SIZE,
   DEFAULT_OUTLET_LIST_SIZE,
@@ -51,7 +52,7 @@ function lookUpOutlet(type: string, payload: SelectionPayload, orderType: number
   return ApiService.getOutletDetails(outlet?.outletId, orderType);
 }
 
-function failureText(failure: unknown, payload: SelectionPayload, orderType: number): SelectionPayload {
+function pickFailureText(failure: unknown, payload: SelectionPayload, orderType: number): SelectionPayload {
   const status = (failure as { errorStatus?: unknown } | null)?.errorStatus;
   if (status === ErrorActionKinds.NO_INTERNET) {
     return { ...payload, errorMessage: locationService.outletErrorHandler('NO_INTERNET', undefined, orderType) };
@@ -59,7 +60,8 @@ function failureText(failure: unknown, payload: SelectionPayload, orderType: num
   if (status === ErrorActionKinds.ERROR) {
     return { ...payload, errorMessage: locationService.outletErrorHandler('NO_OUTLET', undefined, orderType) };
   }
-  return payload;
+  // A refusal tells its own message; a failure without one keeps the pick's text.
+  return platformMessageOf(failure) === undefined ? payload : { ...payload, errorMessage: { [orderType]: failureText(failure) } };
 }
 
 export const onSelectLocationProcess: ProcessHook<AppAction<SelectionPayload>> = async (
@@ -111,7 +113,7 @@ export const onSelectLocationProcess: ProcessHook<AppAction<SelectionPayload>> =
       dispatch({ type: L.UPDATE_SAVED_ADDRESS, payload: { selectedLocation: payload.selectedLocation } });
     }
   } catch (failure) {
-    payload = failureText(failure, payload, orderType);
+    payload = pickFailureText(failure, payload, orderType);
     showLocationErrorToast(payload.errorMessage, orderType);
     if (isDelivery) {
       const location = (payload.selectedLocation ?? {}) as AnyRecord;

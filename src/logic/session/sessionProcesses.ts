@@ -7,7 +7,7 @@ import { TOAST_SHORT, Toasts } from '../../core/utils/toasts';
 import { ApiService } from '../../core/api/ApiService';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
-import { getGeneralErrorText } from '../../core/utils/GeneralUtils';
+import { failureText } from '../platformMessage';
 import { locationService } from '../../store/services/locationService';
 import { locationEffects } from '../location/locationEffects';
 import type { AnyRecord, AppAction } from '../../store/types';
@@ -78,7 +78,7 @@ export const commitSessionProcess: ProcessHook<AppAction<CommitSessionPayload>> 
   } catch (failure) {
     dispatch(errorHandlerAction(failure));
     dispatch({ type: SESSION.COMMIT_SESSION_LOADER, payload: false });
-    Toasts(getGeneralErrorText(), TOAST_SHORT);
+    Toasts(failureText(failure), TOAST_SHORT);
     done();
     return;
   }

@@ -1,8 +1,8 @@
 /**
  * The platform session when it answers badly or slowly: starting the configuration falls back
  * to the cached answer (or its error phase without one), a session update ends in its error
- * phase, and a commit of the location choice ends its loader and tells the user the general
- * error; none of them loses the stored answer, the session cookie or the session shown.
+ * phase, and a commit of the location choice ends its loader and tells the user the platform's
+ * message or the general error; none of them loses the stored answer, the session cookie or the session shown.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiService } from '../../../core/api/ApiService';
@@ -11,7 +11,7 @@ import { AppConstants, OtherPersistedKeys } from '../../../core/constants/AppCon
 import { SecureStore } from '../../../platform/secureStore';
 import type { AnyRecord } from '../../../store/types';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { GENERAL_ERROR, describeFaultRoads, type FaultRoad, type RoadContext } from '../../../testing/faultCases';
+import { describeFaultRoads, type FaultRoad, type RoadContext } from '../../../testing/faultCases';
 import { createHarness, type Harness } from '../../configuration/__fixtures__/logicHarness';
 
 const { CONFIGURATION, SESSION, LOCATION, NOTIFICATION } = ActionTypes;
@@ -102,7 +102,8 @@ const ROADS: readonly SessionRoad[] = [
     successType: CONFIGURATION.SUCCESS_COMMIT_HOME,
     loaderUp: c => c.store.getState().locationSelector.showOverlayLoading,
     kept: c => ({ shown: sessionShown(c), stored: c.stored }),
-    shows: () => [GENERAL_ERROR],
+    // A refusal's own message (technical ones give the general text), else the general text.
+    shows: fault => [fault.shown],
   },
 ];
 
