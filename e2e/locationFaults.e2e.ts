@@ -4,7 +4,7 @@
 // session commit and the map's place search shows that message.
 import type { Page } from 'playwright-core';
 import { openApp, shot, type E2E } from './harness';
-import { chooseTakeawayOutlet, COMMIT_PATH, openLocation } from './steps';
+import { chooseTakeawayOutlet, COMMIT_PATH, openLocation, useUpFailures } from './steps';
 
 const CITY_OUTLETS = '/order-online/api/outlets/outlets-by-latlng-based-on-city';
 const PLATFORM_MESSAGE = 'Outlets cannot be listed right now';
@@ -24,15 +24,6 @@ async function dismissAlert(page: Page): Promise<void> {
   if ((await alert.count()) === 0) return;
   await alert.getByRole('button').last().click();
   await alert.waitFor({ state: 'detached', timeout: 5000 });
-}
-
-/** Fetches `address` from the page until it answers, so no failure set up for it is left. */
-async function useUpFailures(page: Page, address: string): Promise<void> {
-  for (let i = 0; i < 12; i += 1) {
-    const ok = await page.evaluate<boolean>(`fetch(${JSON.stringify(address)}).then(r => r.ok, () => false)`);
-    if (ok) return;
-  }
-  throw new Error(`${address} kept failing`);
 }
 
 const cityLookUps = (app: E2E) => app.platform.requests.filter(r => r.path === CITY_OUTLETS);

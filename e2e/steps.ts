@@ -128,3 +128,15 @@ export async function devControl(page: Page, path: string, control: object): Pro
   );
   if (status !== 204) throw new Error(`${path} answered ${status}`);
 }
+
+/**
+ * Fetches `address` from the page until it answers, so no failure set up for it is left (the
+ * browser sends a request again, several times, when its connection drops).
+ */
+export async function useUpFailures(page: Page, address: string): Promise<void> {
+  for (let i = 0; i < 12; i += 1) {
+    const ok = await page.evaluate<boolean>(`fetch(${JSON.stringify(address)}).then(r => r.ok, () => false)`);
+    if (ok) return;
+  }
+  throw new Error(`${address} kept failing`);
+}

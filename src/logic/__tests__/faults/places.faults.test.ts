@@ -42,6 +42,31 @@ const sessionAndCart = (c: Places) => ({
 const pickLoading = (c: Places) => Boolean(selector(c).isLoading || selector(c).showOverlayLoading);
 const searchResults = (c: Places) => (c.last(L.SUCCESS_LOCATION_SEARCH)?.payload ?? []) as AnyRecord[];
 
+// A look-up that failed is not a point no outlet serves: it says what failed, and keeps its retry.
+function positionRoad(name: string, path: string, orderType: number, check: (c: Places) => void): FaultRoad<Places> {
+  return {
+    name,
+    path,
+    start: c =>
+      c.store.dispatch({
+        type: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG,
+        payload: {
+          selectedLocation: { geometry: { lat: 12.9719, lng: 77.6412 }, city: 'Bengaluru', locationName: 'Indiranagar' },
+          orderType,
+        },
+      }),
+    errorType: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_ERROR,
+    successType: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_SUCCESS,
+    loaderUp: pickLoading,
+    kept: sessionAndCart,
+    shows: fault => [fault.shown],
+    check: async c => {
+      check(c);
+      await retryServes(c, orderType);
+    },
+  };
+}
+
 const ROADS: readonly FaultRoad<Places>[] = [
   {
     name: 'searching places',
@@ -60,49 +85,12 @@ const ROADS: readonly FaultRoad<Places>[] = [
     shows: fault => [fault.shown],
     check: c => expect(selector(c).locationSearchResults).toEqual([]),
   },
-  {
-    name: 'finding the outlets near a position',
-    path: '/outlets/location-outlets-by-latlng',
-    start: c =>
-      c.store.dispatch({
-        type: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG,
-        payload: {
-          selectedLocation: { geometry: { lat: 12.9719, lng: 77.6412 }, city: 'Bengaluru', locationName: 'Indiranagar' },
-          orderType: 2,
-        },
-      }),
-    errorType: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_ERROR,
-    successType: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_SUCCESS,
-    loaderUp: pickLoading,
-    kept: sessionAndCart,
-    // A look-up that failed is not a point no outlet serves: it says what failed.
-    shows: fault => [fault.shown],
-    check: async c => {
-      expect(selector(c)).toMatchObject({ hideOrderButtons: true, selectedOutlet: null });
-      await retryServes(c, 2);
-    },
-  },
-  {
-    name: 'finding the takeaway outlets near a position',
-    path: '/outlets/outlets-by-latlng-based-on-city',
-    start: c =>
-      c.store.dispatch({
-        type: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG,
-        payload: {
-          selectedLocation: { geometry: { lat: 12.9719, lng: 77.6412 }, city: 'Bengaluru', locationName: 'Indiranagar' },
-          orderType: 1,
-        },
-      }),
-    errorType: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_ERROR,
-    successType: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_SUCCESS,
-    loaderUp: pickLoading,
-    kept: sessionAndCart,
-    shows: fault => [fault.shown],
-    check: async c => {
-      expect(c.types().join(' ')).not.toMatch(/NO_OUTLET/);
-      await retryServes(c, 1);
-    },
-  },
+  positionRoad('finding the outlets near a position', '/outlets/location-outlets-by-latlng', 2, c =>
+    expect(selector(c)).toMatchObject({ hideOrderButtons: true, selectedOutlet: null }),
+  ),
+  positionRoad('finding the takeaway outlets near a position', '/outlets/outlets-by-latlng-based-on-city', 1, c =>
+    expect(c.types().join(' ')).not.toMatch(/NO_OUTLET/),
+  ),
   {
     name: 'picking a delivery locality',
     path: '/outlets/outlets-by-location',
