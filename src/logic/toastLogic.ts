@@ -1,3 +1,4 @@
+import { failureNotice } from '../core/api/failureNotice';
 import { ActionTypes } from '../core/constants/ActionTypes';
 import { toDisplayMessage } from '../core/utils/GeneralUtils';
 import { Toast, type ToastDuration } from '../platform/toast';
@@ -17,6 +18,15 @@ export interface ToastRequest {
 
 export function toggleToastAction(request: ToastRequest): AppAction<ToastRequest> {
   return { type: TOAST.TOGGLE_TOAST, payload: request };
+}
+
+/**
+ * The toast that tells of a failed request: none when the request layer has alerted the user of
+ * it already, so one failure gives one message.
+ */
+export function failureToastAction(failure: unknown, toastDuration: ToastDuration = 'short'): AppAction<ToastRequest> | undefined {
+  const toastMessage = failureNotice(failure);
+  return toastMessage === undefined ? undefined : toggleToastAction({ toastMessage, toastDuration });
 }
 
 /**

@@ -137,6 +137,8 @@ export interface CartState {
   /** Absent after an answer that carried no cart. */
   cart: CartRecord | undefined;
   cartPageLoading: boolean;
+  /** What the cart screen says while its last load of the cart failed; null once one succeeds. */
+  loadError: string | null;
   showLoadingOverlay: boolean;
   addedItemFirstTime: boolean;
   error: unknown;

@@ -64,6 +64,20 @@ export class RequestFailure {
   ) {}
 }
 
+// The error bodies this layer alerted the user of, as the callers that keep the body receive them.
+const alertedBodies = new WeakSet<object>();
+
+/**
+ * Whether this layer has already alerted the user of `failure` (as a request function rejected
+ * with it), so the caller adds no message of its own. A message text alone cannot tell.
+ */
+export function alertedByRequestLayer(failure: unknown): boolean {
+  if (failure instanceof RequestFailure) return failure.alerted;
+  // An unreadable success is always alerted.
+  if (typeof failure === 'string') return failure.startsWith(UNREADABLE_ANSWER);
+  return typeof failure === 'object' && failure !== null && alertedBodies.has(failure);
+}
+
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** The caller wants a `RequestFailure` instead of the failure's body. */
@@ -266,6 +280,7 @@ async function failureStep(error: unknown): Promise<never> {
   const text = (error as AxiosError).config?.quiet === true ? undefined : alertTextFor(response.status, response.data);
   if (text) {
     Alert.alert(ALERT_TITLE, text, ALERT_BUTTONS);
+    if (typeof errorBody === 'object' && errorBody !== null) alertedBodies.add(errorBody);
   }
   if (!keepFailure) return Promise.reject(errorBody);
   const kind = response.status >= 500 ? 'server' : 'refused';
@@ -460,6 +475,15 @@ export const ApiHelpers = {
     fullError = false,
   ): Promise<T> {
     return readRequest('Get', endpoint, params, queryParams, headers, fullError ? 'full' : 'message', true);
+  },
+  /** Fails with a `RequestFailure`, for a caller whose message depends on the kind of failure. */
+  getApiWithStatus<T = any>(
+    endpoint: EndpointArg,
+    params: AddressParams = {},
+    queryParams: Params = {},
+    headers: Headers = {},
+  ): Promise<T> {
+    return readRequest('Get', endpoint, params, queryParams, headers, 'status', true);
   },
   /** Fails with the failure exactly as the transport gave it. */
   getApiWithFullError<T = any>(

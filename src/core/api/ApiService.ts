@@ -253,7 +253,7 @@ export const ApiService = {
   },
 
   whatsAppOptOut(brandUserId: unknown): Promise<any> {
-    return ApiHelpers.postApi(ApiEndpoints.WHATS_APP_OPT_OUT, {}, { brandUserId });
+    return ApiHelpers.postApiWithStatus(ApiEndpoints.WHATS_APP_OPT_OUT, {}, { brandUserId });
   },
 
   getOrderByOrderId(orderId: unknown): Promise<any> {

@@ -246,6 +246,8 @@ const BUILT_IN_LABELS = {
     PICK_UP_FROM: 'Pick up from',
     TAP_TO_GET: 'Tap to get',
     MIN_ORDER: 'Minimum order',
+    /** The cart's retry after its cart could not be loaded. */
+    RETRY: 'RETRY',
   },
   DINE_IN_TABLE: {
     TABLE_NUMBER_HEADER: 'Dine in table number',

@@ -21,6 +21,7 @@ import {
 import { loyaltyMessage } from '../cart/loyalty';
 import { offerDialogKey } from '../cart/offers';
 import { orderLogicArray } from '../orderLogic';
+import { toastLogicArray } from '../toastLogic';
 
 const { CART, ALERT, ORDER } = ActionTypes;
 const GENERAL_ERROR = 'Something went wrong. Please try again.';
@@ -48,7 +49,7 @@ beforeEach(async () => {
 });
 
 async function cartWith(coffees: number, h?: Harness): Promise<Harness> {
-  const ready = h ?? (await harness({ features: { enableSuggestiveOffers: false } }, orderLogicArray));
+  const ready = h ?? (await harness({ features: { enableSuggestiveOffers: false } }, [...orderLogicArray, ...toastLogicArray]));
   for (let i = 0; i < coffees; i += 1) {
     ready.store.dispatch({
       type: CART.ADD_ITEMS_TO_CART,
@@ -103,7 +104,10 @@ describe('fetching the cart', () => {
 
     await dispatched(h, { type: CART.FETCH_CART });
 
-    expect(h.seen.find(a => a.type === CART.FETCH_CART_ERROR)).toMatchObject({ error: 'Outlet closed' });
+    expect(h.seen.find(a => a.type === CART.FETCH_CART_ERROR)).toMatchObject({
+      error: { kind: 'refused', message: 'Outlet closed' },
+      payload: { message: 'Outlet closed' },
+    });
     expect(h.store.getState().cart.cartPageLoading).toBe(false);
     expect(await AsyncStorage.getItem(OtherPersistedKeys.VIEW_CART)).not.toBeNull();
   });

@@ -193,9 +193,14 @@ describe('adding one item', () => {
 
     expect(h.types()).not.toContain(CART.ADD_ITEMS_TO_CART_SUCCESS);
     const error = h.seen.find(a => a.type === CART.ADD_ITEMS_TO_CART_ERROR);
-    expect(error?.payload).toBe('Item 80018 is not available');
+    expect(error?.payload).toMatchObject({ kind: 'refused', message: 'Item 80018 is not available' });
+    // The platform's reason is the toast.
+    expect(h.seen.find(a => a.type === ActionTypes.TOAST.TOGGLE_TOAST)?.payload).toEqual({
+      toastMessage: 'Item 80018 is not available',
+      toastDuration: 'short',
+    });
     expect(h.store.getState().cart).toMatchObject({
-      error: 'Item 80018 is not available',
+      error: { message: 'Item 80018 is not available' },
       showLoadingOverlay: false,
       showProgressForProductId: -1,
     });
@@ -271,7 +276,7 @@ describe('adding in bulk', () => {
 
   it('on failure ends the overlay through the single-add error and asks for a short general toast', async () => {
     const h = await withLastOrder('QV-30412');
-    platform.failNext({ path: '/cart/cartItemsBulk', status: 500 });
+    platform.failNext({ path: '/cart/cartItemsBulk', drop: true });
     h.store.dispatch(bulk('QV-30412'));
     await h.whenComplete();
 
@@ -352,7 +357,8 @@ describe('stepping a line', () => {
     const before = platform.requests.length;
     h.store.dispatch(step('increase', 999));
     await h.whenComplete();
-    expect(h.types()).toEqual([CART.QUANTITY_CHANGE_CART, CART.QUANTITY_CHANGE_CART_ERROR]);
+    expect(h.types()).toEqual([CART.QUANTITY_CHANGE_CART, CART.QUANTITY_CHANGE_CART_ERROR, ActionTypes.TOAST.TOGGLE_TOAST]);
+    expect(h.seen.at(-1)?.payload).toEqual({ toastMessage: GENERAL_ERROR, toastDuration: 'short' });
     expect(platform.requests).toHaveLength(before);
   });
 });
@@ -395,11 +401,11 @@ describe('setting a quantity', () => {
     h.store.dispatch(set(line.cartItemId, 9));
     await settled(h, CART.CHANGE_QUANTITY_ERROR);
 
-    expect(h.seen.find(a => a.type === CART.CHANGE_QUANTITY_ERROR)?.payload).toBe(
-      'Too many of one item',
-    );
+    expect(h.seen.find(a => a.type === CART.CHANGE_QUANTITY_ERROR)?.payload).toMatchObject({
+      message: 'Too many of one item',
+    });
     expect(h.store.getState().cart).toMatchObject({
-      error: 'Too many of one item',
+      error: { kind: 'refused', message: 'Too many of one item' },
       showLoadingOverlay: false,
       showProgressForProductId: -1,
     });

@@ -4,12 +4,11 @@ import { ApiHelpers } from '../../core/api/ApiHelpers';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { getGeneralErrorText } from '../../core/utils/GeneralUtils';
 import type { BulkCartEntry } from '../../store/services/menuService';
 import type { AppAction, CartRecord, Id } from '../../store/types';
 import { appRefreshAction } from '../appLogic';
 import type { ProcessHook } from '../defineLogic';
-import { toggleToastAction } from '../toastLogic';
+import { failureToastAction } from '../toastLogic';
 import { cartExistsRecord } from './addItemToCart';
 import { indexCartLines } from './cartLineIndex';
 import { sameId } from '../../core/utils/ids';
@@ -58,7 +57,7 @@ export const addBulkItemToCartProcess: ProcessHook<AppAction<BulkAddPayload>> = 
   try {
     dispatch({ type: CART.ADD_BULK_ITEMS_TO_CART_STARTING });
     const lastOrderId = getState().menu.repeatOrderMenu?.lastOrderId;
-    const cart = resultCart(await ApiHelpers.putApi(ApiEndpoints.ADD_BULK_ITEMS_TO_CART, products));
+    const cart = resultCart(await ApiHelpers.putApiWithStatus(ApiEndpoints.ADD_BULK_ITEMS_TO_CART, products));
     await KeyValueStore.setItem(CART_EXISTS, cartExistsRecord);
     indexBulkLines(cart, products);
     dispatch({ type: CART.ADD_BULK_ITEMS_TO_CART_SUCCESS, payload: cart });
@@ -75,7 +74,8 @@ export const addBulkItemToCartProcess: ProcessHook<AppAction<BulkAddPayload>> = 
   } catch (error) {
     // The single add's error type: it is the one that ends the cart's overlay.
     dispatch({ type: CART.ADD_ITEMS_TO_CART_ERROR, payload: error });
-    dispatch(toggleToastAction({ toastMessage: getGeneralErrorText(), toastDuration: 'short' }));
+    const toast = failureToastAction(error);
+    if (toast) dispatch(toast);
   } finally {
     done();
   }

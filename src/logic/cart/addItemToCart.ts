@@ -10,6 +10,7 @@ import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { Attribution } from '../../platform/attribution';
 import type { AnyRecord, AppAction, CartItemRecord, CartRecord, Id } from '../../store/types';
 import { appRefreshAction } from '../appLogic';
+import { failureToastAction } from '../toastLogic';
 import type { LogicDispatch, ProcessHook } from '../defineLogic';
 import { sameId } from '../../core/utils/ids';
 import { indexCartLines } from './cartLineIndex';
@@ -80,7 +81,7 @@ export const addItemToCartProcess: ProcessHook<AppAction<AddItemPayload>> = asyn
     void dataLayerPush(MENU_EVENTS.CUSTOMIZE_CLICK, choice, payload.addons);
 
     const cart = resultCart(
-      await ApiHelpers.putApi(ApiEndpoints.ADD_TO_CART, { outletProductSkuId, addons }),
+      await ApiHelpers.putApiWithStatus(ApiEndpoints.ADD_TO_CART, { outletProductSkuId, addons }),
     );
     await KeyValueStore.setItem(AppConstants.LOCAL_STORAGE.CART_EXISTS, cartExistsRecord);
     const matched = linesMatchingAdd(cart, brandProductId, addons);
@@ -97,6 +98,9 @@ export const addItemToCartProcess: ProcessHook<AppAction<AddItemPayload>> = asyn
     if (suggestiveOffersEnabled(state)) followOffers(cart, dispatch);
   } catch (error) {
     dispatch({ type: CART.ADD_ITEMS_TO_CART_ERROR, payload: error });
+    // The menu and the item page alike: a refusal says why, the request layer's alert stands alone.
+    const toast = failureToastAction(error);
+    if (toast) dispatch(toast);
   } finally {
     done();
   }

@@ -4,9 +4,11 @@ import { singularEvents } from '../../analytics/singularEvents';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiHelpers } from '../../core/api/ApiHelpers';
+import { platformMessageOf } from '../../core/api/failureNotice';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants, OtherPersistedKeys } from '../../core/constants/AppConstants';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { toDisplayMessage } from '../../core/utils/GeneralUtils';
 import type { AppAction, CartRecord } from '../../store/types';
 import { appRefreshAction } from '../appLogic';
 import type { ProcessHook } from '../defineLogic';
@@ -39,9 +41,15 @@ function reportCartView(cart: CartRecord | undefined, brand: object): void {
   });
 }
 
+/** The payload of `FETCH_CART_ERROR`: what the cart screen says of the failed load. */
+export interface CartLoadFailure {
+  message: string;
+}
+
 /**
  * Validates the held cart on the platform when the cart screen opens. "ViewCart" is consumed
- * only once a cart answer has come, so a failed fetch still reports the view next time.
+ * only once a cart answer has come, so a failed fetch still reports the view next time. A
+ * failed load keeps the held cart: the screen says so and offers to load it again.
  */
 export const fetchCartProcess: ProcessHook<AppAction> = async ({ getState }, dispatch, done) => {
   try {
@@ -53,14 +61,15 @@ export const fetchCartProcess: ProcessHook<AppAction> = async ({ getState }, dis
     const brand = brandOf(state);
     const asked = await viewCartAsked();
     dispatch({ type: CART.FETCH_CART_STARTED });
-    const answer = await ApiHelpers.getApi<CartValidationAnswer>(ApiEndpoints.FETCH_CART);
+    const answer = await ApiHelpers.getApiWithStatus<CartValidationAnswer>(ApiEndpoints.FETCH_CART);
     dispatch({ type: CART.FETCH_CART_SUCCESS, payload: answer });
     dispatch(appRefreshAction(AppConstants.OFFERS.REFRESH));
     if (hasLines(answer?.cart)) void singularEvents.viewCartClick();
     if (asked) reportCartView(answer?.cart, brand);
     await KeyValueStore.removeItem(OtherPersistedKeys.VIEW_CART);
   } catch (error) {
-    dispatch({ type: CART.FETCH_CART_ERROR, error });
+    const payload: CartLoadFailure = { message: toDisplayMessage(platformMessageOf(error)) };
+    dispatch({ type: CART.FETCH_CART_ERROR, error, payload });
   } finally {
     done();
   }

@@ -7,6 +7,7 @@ import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import type { AppAction, Id } from '../../store/types';
 import type { ProcessHook } from '../defineLogic';
+import { failureToastAction } from '../toastLogic';
 import { firstLineOfProduct, hasLines, lineById, resultCart } from './cartLines';
 import { askItemRecommendations, quantityRefreshAction } from './followUps';
 
@@ -39,7 +40,7 @@ export const changeQuantityCart: ProcessHook<AppAction<QuantityStepPayload>> = a
     const brandProductId = before.brandProductId;
     dispatch({ type: CART.QUANTITY_CHANGE_CART_START, payload: { brandProductId, cartItemId } });
     const cart = resultCart(
-      await ApiHelpers.putApi(ApiEndpoints.QUANTITY_CHANGE_ITEM_CART, {}, { cartItemId, type }),
+      await ApiHelpers.putApiWithStatus(ApiEndpoints.QUANTITY_CHANGE_ITEM_CART, {}, { cartItemId, type }),
     );
     if (!hasLines(cart)) dispatch({ type: CART.CLEAR_ON_CART_EMPTY });
     dispatch({ type: CART.QUANTITY_CHANGE_CART_SUCCESS, payload: cart });
@@ -58,6 +59,8 @@ export const changeQuantityCart: ProcessHook<AppAction<QuantityStepPayload>> = a
     void singularEvents.cleanLastViewCartClickTime();
   } catch (error) {
     dispatch({ type: CART.QUANTITY_CHANGE_CART_ERROR, payload: error });
+    const toast = failureToastAction(error);
+    if (toast) dispatch(toast);
   } finally {
     done();
   }
@@ -76,7 +79,7 @@ export const changeQuantity: ProcessHook<AppAction<QuantitySetPayload>> = async 
   try {
     dispatch({ type: CART.CHANGE_QUANTITY_START, payload: { brandProductId, cartItemId } });
     const cart = resultCart(
-      await ApiHelpers.putApi(ApiEndpoints.CHANGE_QUANTITY, { quantity }, { cartItemId }),
+      await ApiHelpers.putApiWithStatus(ApiEndpoints.CHANGE_QUANTITY, { quantity }, { cartItemId }),
     );
     // An emptied cart leaves no repeat-order marks behind, whichever control emptied it.
     if (!hasLines(cart)) dispatch({ type: CART.CLEAR_ON_CART_EMPTY });
@@ -89,6 +92,8 @@ export const changeQuantity: ProcessHook<AppAction<QuantitySetPayload>> = async 
     }
   } catch (error) {
     dispatch({ type: CART.CHANGE_QUANTITY_ERROR, payload: error });
+    const toast = failureToastAction(error);
+    if (toast) dispatch(toast);
   } finally {
     done();
   }

@@ -1,13 +1,12 @@
 import { events } from '../../analytics/events';
-import { TOAST_LONG, Toasts } from '../../core/utils/toasts';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiHelpers } from '../../core/api/ApiHelpers';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
-import { toDisplayMessage } from '../../core/utils/GeneralUtils';
 import type { AnyRecord, AppAction, Id } from '../../store/types';
 import { appRefreshAction } from '../appLogic';
 import type { LogicDispatch, ProcessHook } from '../defineLogic';
+import { failureToastAction } from '../toastLogic';
 import { resultCart } from './cartLines';
 
 const { CART, ORDER } = ActionTypes;
@@ -33,12 +32,14 @@ export const addTipProcess: ProcessHook<AppAction<AddTipPayload>> = async (
   try {
     dispatch({ type: CART.ADD_TIP_STARTING });
     const answer = await (tipId === undefined || tipId === null
-      ? ApiHelpers.putApi(ApiEndpoints.ADD_TIP, body)
-      : ApiHelpers.putApi(ApiEndpoints.UPDATE_TIP, body, { tipId }));
+      ? ApiHelpers.putApiWithStatus(ApiEndpoints.ADD_TIP, body)
+      : ApiHelpers.putApiWithStatus(ApiEndpoints.UPDATE_TIP, body, { tipId }));
     dispatch({ type: CART.ADD_TIP_SUCCESS, payload: resultCart(answer) });
     events.addTip(Number(tipAmount));
   } catch (error) {
     dispatch({ type: CART.ADD_TIP_ERROR, error });
+    const toast = failureToastAction(error, 'long');
+    if (toast) dispatch(toast);
   } finally {
     done();
   }
@@ -75,7 +76,7 @@ export const removeTipProcess: ProcessHook<RemoveTipAction> = async (
   const tipsBefore = getState().cart.cart?.cartTips ?? [];
   try {
     dispatch({ type: CART.REMOVE_TIP_STARTING });
-    const cart = resultCart(await ApiHelpers.deleteApi(ApiEndpoints.REMOVE_TIP, { tipId }));
+    const cart = resultCart(await ApiHelpers.deleteApiWithStatus(ApiEndpoints.REMOVE_TIP, { tipId }));
     dispatch({ type: CART.REMOVE_TIP_SUCCESS, payload: cart });
     // A superseded run must not place the order: the run that replaced it decides.
     if (callback && !isCancelled()) {
@@ -86,7 +87,8 @@ export const removeTipProcess: ProcessHook<RemoveTipAction> = async (
     if (removed) events.removeTip(removed.tipAmount);
   } catch (failure) {
     dispatch({ type: CART.REMOVE_TIP_ERROR, error: failure });
-    if (callback) Toasts(toDisplayMessage(typeof failure === 'string' ? failure : undefined), TOAST_LONG);
+    const toast = failureToastAction(failure, 'long');
+    if (toast) dispatch(toast);
   } finally {
     done();
   }

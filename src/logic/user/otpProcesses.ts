@@ -2,9 +2,9 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiHelpers } from '../../core/api/ApiHelpers';
 import { ApiService } from '../../core/api/ApiService';
+import { failureNotice } from '../../core/api/failureNotice';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants, type OtpPurpose, type UpdateProfileState } from '../../core/constants/AppConstants';
-import { getGeneralErrorText } from '../../core/utils/GeneralUtils';
 import { Alert } from '../../platform/alert';
 import type { AnyRecord, AppAction, BrandUser } from '../../store/types';
 import type { ProcessHook } from '../defineLogic';
@@ -126,8 +126,9 @@ export const whatsAppOptOutProcess: ProcessHook = async ({ getState }, dispatch,
   } catch (failure) {
     const { error } = withErrorText(failure);
     dispatch({ type: USER.WHATSAPP_OPT_OUT_ERROR, payload: { error } });
-    // An alert is never empty: a failure without text says the general error.
-    Alert.alert(error ?? getGeneralErrorText());
+    // One message: none beside the request layer's alert, and never an empty one.
+    const shown = failureNotice(failure);
+    if (shown !== undefined) Alert.alert(shown);
   }
   done();
 };

@@ -32,7 +32,7 @@ import { ROUTE_NAMES, type ScreenProps } from '../../core/navigation/routeNames'
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { Theme } from '../../core/theme';
 import { common } from '../../core/utils/common';
-import { checkDeeplinkParamChange } from '../../core/utils/GeneralUtils';
+import { checkDeeplinkParamChange, getGeneralErrorText } from '../../core/utils/GeneralUtils';
 import { PlatformOs } from '../../platform/os';
 import type { OfferRecord } from '../../store/services/offersModule';
 import type { AnyRecord, BrandUser, CartItemRecord, CartRecord, Id, RootState } from '../../store/types';
@@ -83,6 +83,7 @@ interface StateProps {
   appConfig: AnyRecord;
   cart: CartRecord;
   cartPageLoading: boolean;
+  loadError: string | null;
   sliceOverlay: boolean;
   cartMessage: string;
   showProgressForProductId: Id;
@@ -576,10 +577,22 @@ export class Cart extends React.Component<CartProps, CartViewState> {
     );
   }
 
+  // The held lines stay in the store (the cart bar keeps its count); the screen shows only what
+  // the platform has confirmed, so a failed load says so rather than "Empty Cart".
+  renderLoadError(message: string): React.ReactNode {
+    return (
+      <View testID="cart-load-error" accessibilityRole="alert" style={local.empty}>
+        <Typography type="p1" content={message || getGeneralErrorText()} alignCenter style={local.emptyText} />
+        <Button testID="cart-load-retry" type="primary" size="medium" borderRadius content={getLabel('CART', 'RETRY') ?? ''} onPress={this.props.fetchCart} />
+      </View>
+    );
+  }
+
   renderBody(isUserAddressSelected: boolean, cartRiderTip: CartTipRecord | undefined): React.ReactNode {
-    const { cart, cartPageLoading } = this.props;
+    const { cart, cartPageLoading, loadError } = this.props;
     const empty = isCartEmpty(cart);
-    if (cartPageLoading && empty) return <LoadingSection />;
+    if (cartPageLoading) return <LoadingSection />;
+    if (loadError !== null) return this.renderLoadError(loadError);
     if (empty) return this.renderEmpty();
     const { showUI } = this.state;
     return (
@@ -670,6 +683,7 @@ const mapStateToProps = (state: RootState): StateProps => {
     appConfig: state.home.appConfig,
     cart: state.cart.cart ?? EMPTY,
     cartPageLoading: state.cart.cartPageLoading,
+    loadError: state.cart.loadError ?? null,
     sliceOverlay: state.cart.showLoadingOverlay,
     cartMessage: state.cart.cartMessage,
     showProgressForProductId: state.cart.showProgressForProductId,

@@ -169,7 +169,7 @@ export function ItemScreen({ navigation, route }: ScreenProps): React.JSX.Elemen
         return;
       }
       if (error !== null && error !== undefined) {
-        Toasts(getGeneralErrorText(), TOAST_SHORT);
+        // The cart process has told the user why (or the request layer has).
         finish();
       } else if (addedItemFirstTime) {
         pending.current = null;

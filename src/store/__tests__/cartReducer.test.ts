@@ -137,15 +137,24 @@ describe('cartReducer', () => {
   });
 
   describe('the cart screen fetch', () => {
-    it('empties the cart while it runs and stores the answer', () => {
-      const started = reduce(slice({ cart: sampleCart(), cartPageLoading: false }), { type: CART.FETCH_CART_STARTED });
-      expect(started).toMatchObject({ cart: {}, cartPageLoading: true });
+    it('keeps the held cart while it runs and through its failure, and stores the answer', () => {
+      const held = sampleCart();
+      const started = reduce(slice({ cart: held, cartPageLoading: false }), { type: CART.FETCH_CART_STARTED });
+      expect(started).toMatchObject({ cart: held, cartPageLoading: true, loadError: null });
+
+      const failed = reduce(started, { type: CART.FETCH_CART_ERROR, error: 'refused', payload: { message: 'Cart is being updated' } });
+      expect(failed).toMatchObject({ cart: held, cartPageLoading: false, loadError: 'Cart is being updated' });
+      expect(reduce(started, { type: CART.FETCH_CART_ERROR, error: 'x' })).toMatchObject({ cart: held, loadError: '' });
+
+      const retried = reduce(failed, { type: CART.FETCH_CART_STARTED });
+      expect(retried).toMatchObject({ cart: held, cartPageLoading: true, loadError: null });
       const cart = sampleCart();
-      expect(reduce(started, { type: CART.FETCH_CART_SUCCESS, payload: { cart } })).toMatchObject({ cart, cartPageLoading: false });
+      expect(reduce(retried, { type: CART.FETCH_CART_SUCCESS, payload: { cart } })).toMatchObject({ cart, cartPageLoading: false, loadError: null });
     });
 
-    it.each([CART.FETCH_CART_ERROR, CART.FETCH_CART_EMPTY_SKIP])('%s leaves an empty cart', type => {
-      expect(reduce(slice({ cart: sampleCart() }), { type })).toMatchObject({ cart: {}, cartPageLoading: false });
+    it('empties the cart page for a cart that has no id', () => {
+      const failed = slice({ cart: sampleCart(), loadError: 'x' });
+      expect(reduce(failed, { type: CART.FETCH_CART_EMPTY_SKIP })).toMatchObject({ cart: {}, cartPageLoading: false, loadError: null });
     });
   });
 

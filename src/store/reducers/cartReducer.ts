@@ -10,6 +10,7 @@ const NO_PROGRESS = -1;
 export const cartInitialState: CartState = {
   cart: {},
   cartPageLoading: true,
+  loadError: null,
   showLoadingOverlay: false,
   addedItemFirstTime: false,
   error: null,
@@ -36,6 +37,7 @@ const endLineProgress: SliceHandler<CartState> = state => ({
 const emptyCartPage: SliceHandler<CartState> = state => ({
   ...state,
   cartPageLoading: false,
+  loadError: null,
   cart: {},
 });
 
@@ -87,13 +89,21 @@ const handlers: SliceHandlers<CartState> = {
     showLoadingOverlay: false,
   }),
   [CART.CART_MESSAGE]: (state, action) => ({ ...state, cartMessage: action.payload?.cartMessage }),
-  [CART.FETCH_CART_STARTED]: state => ({ ...state, cartPageLoading: true, cart: {} }),
+  // The held cart stays through the load and its failure: its lines and count are only replaced
+  // by the platform's answer.
+  [CART.FETCH_CART_STARTED]: state => ({ ...state, cartPageLoading: true, loadError: null }),
   [CART.FETCH_CART_SUCCESS]: (state, action) => ({
     ...state,
     cartPageLoading: false,
+    loadError: null,
     cart: action.payload?.cart,
   }),
-  ...forEach([CART.FETCH_CART_EMPTY_SKIP, CART.FETCH_CART_ERROR], emptyCartPage),
+  [CART.FETCH_CART_ERROR]: (state, action) => ({
+    ...state,
+    cartPageLoading: false,
+    loadError: typeof action.payload?.message === 'string' ? action.payload.message : '',
+  }),
+  [CART.FETCH_CART_EMPTY_SKIP]: emptyCartPage,
   [CART.QUANTITY_CHANGE_CART_START]: startLineProgress,
   [CART.QUANTITY_CHANGE_CART_SUCCESS]: (state, action) => ({
     ...endLineProgress(state, action),

@@ -10,7 +10,7 @@ import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { AppConstants } from '../../../core/constants/AppConstants';
 import { toDisplayMessage } from '../../../core/utils/GeneralUtils';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { describeFaultRoads, type FaultCase, type FaultRoad } from '../../../testing/faultCases';
+import { describeFaultRoads, ownTexts, type FaultCase, type FaultRoad } from '../../../testing/faultCases';
 import { freshSession, harness, type Harness } from '../../__fixtures__/cartMenuHarness';
 import { homeLogicArray } from '../../homeLogic';
 import { profileLogicArray } from '../../profileLogic';
@@ -124,7 +124,8 @@ const ROADS: readonly FaultRoad<Harness>[] = [
     successType: USER.WHATSAPP_OPT_OUT_SUCCESS,
     loaderUp: userLoading,
     kept: userKept,
-    shows: fault => [fault.shown],
+    // One message: none beside the request layer's alert.
+    shows: ownTexts,
     check: expectDialogText,
   },
   {

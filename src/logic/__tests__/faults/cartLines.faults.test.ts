@@ -1,14 +1,14 @@
 /**
  * The cart line requests (add, bulk add, quantity step, quantity set) when the platform answers
  * badly or slowly: each ends in its error phase with the overlay and line progress down and the
- * cart's lines as they were; only the bulk add tells the user itself (the item page tells of a
- * single add's failure from the cart slice's error).
+ * cart's lines as they were, and tells the user once: the refusal's own text, or nothing beside
+ * the request layer's alert.
  */
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { AppConstants } from '../../../core/constants/AppConstants';
 import type { CartItemRecord } from '../../../store/types';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { GENERAL_ERROR, describeFaultRoads, type FaultRoad } from '../../../testing/faultCases';
+import { describeFaultRoads, ownTexts, type FaultRoad } from '../../../testing/faultCases';
 import { freshSession, harness, type Harness } from '../../__fixtures__/cartMenuHarness';
 import { toastLogicArray } from '../../toastLogic';
 
@@ -22,7 +22,6 @@ const linesAndProgress = ({ store }: Cart) => {
   return { lines: cart.cart?.cartItems, product: cart.showProgressForProductId, line: cart.showProgressForCartId };
 };
 const overlayUp = ({ store }: Cart) => store.getState().cart.showLoadingOverlay || store.getState().menu.showLoadingOverlay;
-const nothingShown = () => [];
 
 const ROADS: readonly FaultRoad<Cart>[] = [
   {
@@ -33,7 +32,7 @@ const ROADS: readonly FaultRoad<Cart>[] = [
     successType: CART.ADD_ITEMS_TO_CART_SUCCESS,
     loaderUp: overlayUp,
     kept: linesAndProgress,
-    shows: nothingShown,
+    shows: ownTexts,
     check: c => expect(c.store.getState().cart.error).toBeTruthy(),
   },
   {
@@ -48,7 +47,7 @@ const ROADS: readonly FaultRoad<Cart>[] = [
     successType: CART.ADD_BULK_ITEMS_TO_CART_SUCCESS,
     loaderUp: overlayUp,
     kept: linesAndProgress,
-    shows: () => [GENERAL_ERROR],
+    shows: ownTexts,
   },
   {
     name: 'stepping a line up',
@@ -62,7 +61,7 @@ const ROADS: readonly FaultRoad<Cart>[] = [
     successType: CART.QUANTITY_CHANGE_CART_SUCCESS,
     loaderUp: overlayUp,
     kept: linesAndProgress,
-    shows: nothingShown,
+    shows: ownTexts,
   },
   {
     name: 'setting a quantity',
@@ -76,7 +75,7 @@ const ROADS: readonly FaultRoad<Cart>[] = [
     successType: CART.CHANGE_QUANTITY_SUCCESS,
     loaderUp: overlayUp,
     kept: linesAndProgress,
-    shows: nothingShown,
+    shows: ownTexts,
     check: c => expect(c.store.getState().cart.error).toBeTruthy(),
   },
 ];

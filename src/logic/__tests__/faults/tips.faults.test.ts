@@ -1,13 +1,15 @@
 /**
  * The rider-tip requests when the platform answers badly or slowly: adding, changing and
- * removing a tip end in their error phase with the overlay down and the cart as it was; only a
- * removal that an order placement waits for tells the user, and that placement never runs.
+ * removing a tip end in their error phase with the overlay down and the cart as it was, with one
+ * message (the refusal's own, or none beside the request layer's alert); a placement that waits
+ * for the removal never runs.
  */
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { AppConstants } from '../../../core/constants/AppConstants';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { describeFaultRoads, type FaultRoad } from '../../../testing/faultCases';
+import { describeFaultRoads, ownTexts, type FaultRoad } from '../../../testing/faultCases';
 import { freshSession, harnessWithCoffees, type Harness } from '../../__fixtures__/cartMenuHarness';
+import { toastLogicArray } from '../../toastLogic';
 
 const { CART } = ActionTypes;
 const TIP = { tipName: 'Rider tip', tipType: AppConstants.TIP_TYPE.RIDER_TIP, tipAmount: 20 };
@@ -29,7 +31,7 @@ const ROADS: readonly FaultRoad<Tipped>[] = [
     successType: CART.ADD_TIP_SUCCESS,
     loaderUp: overlayUp,
     kept: cartKept,
-    shows: () => [],
+    shows: ownTexts,
   },
   {
     name: 'changing the tip',
@@ -39,7 +41,17 @@ const ROADS: readonly FaultRoad<Tipped>[] = [
     successType: CART.ADD_TIP_SUCCESS,
     loaderUp: overlayUp,
     kept: cartKept,
-    shows: () => [],
+    shows: ownTexts,
+  },
+  {
+    name: 'removing the tip',
+    path: '/cart/tip/',
+    start: c => c.store.dispatch({ type: CART.REMOVE_TIP, payload: c.tipId }),
+    errorType: CART.REMOVE_TIP_ERROR,
+    successType: CART.REMOVE_TIP_SUCCESS,
+    loaderUp: overlayUp,
+    kept: cartKept,
+    shows: ownTexts,
   },
   {
     name: 'removing the tip an order placement waits for',
@@ -56,7 +68,7 @@ const ROADS: readonly FaultRoad<Tipped>[] = [
     successType: CART.REMOVE_TIP_SUCCESS,
     loaderUp: overlayUp,
     kept: cartKept,
-    shows: fault => [fault.hasMessage ? fault.shown : 'Something went wrong. Please try again.'],
+    shows: ownTexts,
   },
 ];
 
@@ -71,7 +83,7 @@ beforeEach(() => freshSession(platform()));
 
 /** A cart with a coffee and a rider tip of 20. */
 async function tipped(): Promise<Tipped> {
-  const h = await harnessWithCoffees(1, { features: { enableSuggestiveOffers: false } });
+  const h = await harnessWithCoffees(1, { features: { enableSuggestiveOffers: false } }, toastLogicArray);
   h.store.dispatch({ type: CART.ADD_TIP, payload: TIP });
   await h.whenComplete();
   const tipId = h.store.getState().cart.cart?.cartTips?.[0]?.tipId;

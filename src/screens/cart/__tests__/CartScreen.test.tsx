@@ -178,6 +178,24 @@ describe('the cart screen', () => {
     await waitForScreen(() => expect(screen.queryByTestId('tip-amount-input')).toBeNull(), EVENTUALLY);
   });
 
+  it('keeps the lines of a cart that failed to load, says why, and loads them on RETRY', async () => {
+    const h = await cartHarness();
+    platform().failNext({ path: '/cart/validate', status: 400, body: { message: 'Cart is being updated' } });
+    await openCart(h);
+    expect(screen.getByTestId('cart-load-error')).toBeTruthy();
+    expect(screen.getByText('Cart is being updated')).toBeTruthy();
+    expect(screen.queryByText('Empty Cart')).toBeNull();
+    expect(h.store.getState().cart.cart?.cartItems).toHaveLength(2);
+
+    await act(async () => {
+      await fireEvent.press(screen.getByText('RETRY'));
+      await waitFor(() => h.types().includes(CART.FETCH_CART_SUCCESS));
+      await h.whenComplete();
+    });
+    expect(screen.queryByTestId('cart-load-error')).toBeNull();
+    expect(screen.getAllByTestId('cart-item')).toHaveLength(2);
+  });
+
   it('sends a typed tip only once it reads as a positive amount', async () => {
     const h = await cartHarness();
     await openCart(h);

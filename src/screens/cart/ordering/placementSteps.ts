@@ -5,6 +5,7 @@ import { Analytics } from '../../../analytics/Analytics';
 import { events } from '../../../analytics/events';
 import { singularEvents } from '../../../analytics/singularEvents';
 import { TrackingEvents, TrackingScreens, TrackingTypes } from '../../../analytics/TrackingConstants';
+import { alertedByRequestLayer } from '../../../core/api/ApiHelpers';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { AppConstants, OtherPersistedKeys } from '../../../core/constants/AppConstants';
 import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES } from '../../../core/navigation/routeNames';
@@ -96,7 +97,8 @@ export function reportOrderFailure(failure: unknown, verify: (temporaryIsEmailPr
   const text = typeof failure === 'string' ? undefined : record?.message;
   // A failure without a text (no answer at all) still tells the user the order was not placed.
   const shown = toDisplayMessage(typeof text === 'string' ? text : undefined);
-  Alert.alert(shown);
+  // The request layer's own alert is the one message; a second would stand over it.
+  if (!alertedByRequestLayer(failure)) Alert.alert(shown);
   if (typeof text === 'string' && text !== '') {
     Analytics.track(TrackingScreens.QV_CHECKOUT, TrackingTypes.CLICK, TrackingEvents.QV_PAYMENT_INITIATED_FAILED, undefined, { error: shown });
     events.storeOfflineEvent();

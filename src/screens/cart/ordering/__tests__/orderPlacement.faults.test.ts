@@ -1,7 +1,7 @@
 /**
  * Placing an order from the cart, and renewing its payment from the retry screen, when the
- * platform answers badly or slowly: the press ends with one alert of the platform's message
- * (or the general error text), the busy overlay down, the cart and the choice kept, nothing
+ * platform answers badly or slowly: the press ends with one alert, the request layer's own or
+ * else the platform's message (or the general error text), the busy overlay down, the cart and the choice kept, nothing
  * stored as paid and no screen left; a slow answer keeps the overlay up, and a second press
  * while it is pending sends nothing more.
  */
@@ -14,7 +14,7 @@ import { CurrencyFormatter } from '../../../../core/currency/CurrencyFormatter';
 import { freshSession, harnessWithCoffees, type Harness } from '../../../../logic/__fixtures__/cartMenuHarness';
 import { orderLogicArray } from '../../../../logic/orderLogic';
 import { setUpDevPlatform } from '../../../../testing/devPlatform';
-import { describeFaultRoads, waitUntil, type FaultRoad, type RoadContext } from '../../../../testing/faultCases';
+import { ownTexts, describeFaultRoads, waitUntil, type FaultRoad, type RoadContext } from '../../../../testing/faultCases';
 import { RetryPlacement } from '../../../checkout/retryPlacement';
 import { OrderPlacement } from '../orderPlacement';
 import type { SelectedVendor } from '../orderRules';
@@ -103,7 +103,7 @@ const road = (name: string, kind: Kind, vendor: SelectedVendor, successType: str
   // The payment page takes over from the overlay once it opens.
   loaderUp: c => c.busy && !c.calls.includes('openPayment'),
   kept: c => c.h.store.getState().cart.cart?.cartItems,
-  shows: fault => [fault.shown],
+  shows: ownTexts,
   async check(c) {
     expect(c.calls).toEqual(['busy', 'idle']);
     expect(await keptOfCart(c)).toEqual({ lines: c.h.store.getState().cart.cart?.cartItems, marker: null });
