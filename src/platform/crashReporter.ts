@@ -1,4 +1,4 @@
-import { createRecorder } from './recorder';
+import { createRecorder, keepLast } from './recorder';
 
 export type Severity = 'error' | 'warning' | 'info';
 
@@ -28,7 +28,7 @@ export const CrashReporter: CrashReporterFacility & {
     recorder.record('start');
   },
   notify(error, severity = 'error', metadata = {}) {
-    reports.push({ error, severity, metadata });
+    keepLast(reports, { error, severity, metadata });
     recorder.record('notify', error, severity, metadata);
   },
   isStarted: () => started,

@@ -1,7 +1,7 @@
 // The device's local notifications: configuration with the opening handler, Android channels,
 // showing, cancelling. This build keeps the notifications it was asked to show in a list that
 // tests read, and `touch` stands for the user touching one.
-import { createRecorder } from './recorder';
+import { createRecorder, keepLast } from './recorder';
 
 export type NotificationData = Record<string, unknown>;
 
@@ -106,7 +106,7 @@ export const LocalNotifications: LocalNotificationsFacility & {
   },
   localNotification(details) {
     recorder.record('localNotification', details);
-    shown.push({ details, style: styleOf(details) });
+    keepLast(shown, { details, style: styleOf(details) });
   },
   cancelAllLocalNotifications() {
     recorder.record('cancelAllLocalNotifications');
