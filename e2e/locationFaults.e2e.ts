@@ -1,9 +1,11 @@
 // The location screen when the platform's answers go wrong: the map brand's takeaway look-up by
 // position says what happened in its own words and offers the retry of the same look-up, and a
 // new pick of the place works; a refusal with the platform's message on the outlet pick, the
-// session commit and the map's place search shows that message.
+// session commit and the map's place search shows that message; automatic location tells a
+// refusal and a time-out in the app's own words, and the takeaway list shows however quickly the
+// field is pressed.
 import type { Page } from 'playwright-core';
-import { openApp, shot, type E2E } from './harness';
+import { homeReady, openApp, shot, type E2E } from './harness';
 import { chooseTakeawayOutlet, COMMIT_PATH, openLocation, useUpFailures } from './steps';
 
 const CITY_OUTLETS = '/order-online/api/outlets/outlets-by-latlng-based-on-city';
@@ -155,5 +157,64 @@ describe.each(REFUSAL_ROADS)('a refusal on $name', road => {
     expect(await page.getByText(TECHNICAL_MESSAGE).count()).toBe(0);
     // The screen stays for another try.
     expect(await page.getByTestId('location-screen').count()).toBe(1);
+  });
+});
+
+describe('automatic location in the browser', () => {
+  let app: E2E;
+  afterEach(async () => {
+    expect(app?.pageErrors).toEqual([]);
+    await app?.close();
+  });
+
+  it.each([
+    [
+      'a refusal asks to allow detection',
+      async (page: Page) => page.context().clearPermissions(),
+      'Please allow location Detection from your browser.',
+    ],
+    [
+      'a position that never comes times out after 10 s',
+      async (page: Page) => {
+        await page.context().grantPermissions(['geolocation']);
+        await page.addInitScript('navigator.geolocation.getCurrentPosition = () => undefined;');
+        await page.reload();
+      },
+      'Unable to identify your location, please check your location settings or try selecting manually',
+    ],
+  ])('%s, never in the browser\'s words, and the outlet list still works', async (_name, setUp, shown) => {
+    app = await openApp();
+    const { page } = app;
+    await setUp(page);
+    await openLocation(page);
+    await page.getByRole('tab', { name: 'Takeaway' }).click();
+    await page.getByRole('button', { name: 'Use Current Location' }).click();
+    await page.getByTestId('toast').getByText(shown).waitFor({ timeout: 20000 });
+    expect(await page.getByText(/denied|timeout expired/i).count()).toBe(0);
+    await page.getByTestId('overlay').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByPlaceholder('Search and Select Outlet').click();
+    await page.getByRole('button', { name: 'Tamberly Indiranagar' }).waitFor({ timeout: 10000 });
+  });
+
+  it('the takeaway outlets are listed when the empty field is pressed right as the screen opens, and on every press after', async () => {
+    app = await openApp();
+    const { page } = app;
+    await homeReady(page);
+    await page.getByRole('button', { name: 'See the Menu' }).click();
+    await page.getByRole('tab', { name: 'Takeaway' }).click();
+    const field = page.getByPlaceholder('Search and Select Outlet');
+    await field.click();
+    const results = page.getByTestId('search-results');
+    await results.getByRole('button', { name: 'Tamberly Indiranagar' }).waitFor({ timeout: 10000 });
+    await shot(page, 'location-takeaway-list-at-once');
+    const listed = await results.getByRole('button').count();
+    expect(listed).toBeGreaterThan(1);
+
+    // Typed, cleared, pressed again: the whole list once more.
+    await field.fill('Kora');
+    await page.getByTestId('location-search-clear').click();
+    await field.click();
+    await results.getByRole('button', { name: 'Tamberly Indiranagar' }).waitFor({ timeout: 10000 });
+    expect(await results.getByRole('button').count()).toBe(listed);
   });
 });

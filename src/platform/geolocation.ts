@@ -133,8 +133,22 @@ export const Geolocation: GeolocationFacility & {
       );
       return;
     }
+    // The first of the answer and the time limit is taken: a browser may never answer (or not
+    // count the time while it waits for a position), so the limit is kept here too.
+    let answered = false;
+    const once = <T>(handle: (value: T) => void) => (value: T) => {
+      if (answered) return;
+      answered = true;
+      if (timer !== undefined) clearTimeout(timer);
+      handle(value);
+    };
+    const limit = typeof options?.timeout === 'number' ? options.timeout : undefined;
+    const timer =
+      limit === undefined
+        ? undefined
+        : setTimeout(once(() => onError?.({ code: GeoErrorCode.TIMEOUT, message: 'Timeout expired' })), limit);
     geolocation.getCurrentPosition(
-      p =>
+      once(p =>
         onPosition({
           coords: {
             latitude: p.coords.latitude,
@@ -143,7 +157,8 @@ export const Geolocation: GeolocationFacility & {
           },
           timestamp: p.timestamp,
         }),
-      e => onError?.({ code: e.code, message: e.message }),
+      ),
+      once(e => onError?.({ code: e.code, message: e.message })),
       options,
     );
   },

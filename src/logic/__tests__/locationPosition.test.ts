@@ -19,6 +19,7 @@ const { SESSION } = ActionTypes;
 const COMMIT = '/order-online/api/users/current/session';
 
 const INDIRANAGAR = { latitude: 12.9719, longitude: 77.6412 };
+const TIMEOUT_TEXT = 'Unable to identify your location, please check your location settings or try selecting manually';
 const YELAHANKA = { latitude: 13.1007, longitude: 77.5963 };
 const NOWHERE = { latitude: 13.6, longitude: 76.9 };
 
@@ -68,7 +69,7 @@ describe("the home screen's automatic location", () => {
         SESSION.COMMIT_SESSION,
       ]),
     );
-    expect(Geolocation.getCalls('getCurrentPosition').map(c => c.args[0])).toEqual([undefined]);
+    expect(Geolocation.getCalls('getCurrentPosition').map(c => c.args[0])).toEqual([{ timeout: 10000 }]);
     expect(commits()).toHaveLength(1);
     expect(commits()[0]?.body.session).toEqual(
       expect.objectContaining({ orderType: 2, outlet: { outletId: 101 }, refreshCart: false, isNewDas: true }),
@@ -213,9 +214,11 @@ describe('the older look-up', () => {
 
 describe('position errors', () => {
   it.each([
-    ['a refusal shows its message', { code: 1, message: 'User denied Geolocation' }, 'User denied Geolocation'],
+    ['a refusal asks to allow detection', { code: 1, message: 'User denied Geolocation' }, 'Please allow location Detection from your browser.'],
+    ['a time-out tells the position was not found', { code: 3, message: 'Timeout expired' }, TIMEOUT_TEXT],
+    ['an unavailable position tells the same', { code: 2, message: 'Position unavailable' }, TIMEOUT_TEXT],
     ['unsatisfied location settings ask for them', { code: 5, message: 'settings' }, 'Please enable your location services'],
-  ])('%s in a long toast and record the refusal', async (_name, positionError, text) => {
+  ])("%s in a long toast, never the device's words, and record the refusal", async (_name, positionError, text) => {
     const harness = await createLocationHarness(platform());
     Geolocation.setAnswers({ positionError });
     harness.store.dispatch({ type: L.GET_AUTOLOCATION, payload: { selectedLocationType: 'SELECTED_AUTOLOCATION', orderType: 2 } });

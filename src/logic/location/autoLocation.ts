@@ -5,6 +5,7 @@ import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { TOAST_LONG, Toasts } from '../../core/utils/toasts';
 import { ApiService } from '../../core/api/ApiService';
 import { getLabel } from '../../core/config/labelReaders';
+import type { TextGroupName } from '../../core/config/labels';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { toDisplayMessage } from '../../core/utils/GeneralUtils';
@@ -151,12 +152,25 @@ async function onPosition(position: GeoPosition, run: RunContext): Promise<void>
   void locationEffects.checkLocationPermissionInStorage(false);
 }
 
+/** How long the device may take to find its position. */
+export const POSITION_TIMEOUT_MS = 10000;
+
+// The label told for each way the position request fails; the device's own wording never
+// reaches the user. Any other failure is told as a position that could not be found.
+const POSITION_ERROR_LABELS: Readonly<Record<number, readonly [TextGroupName, string]>> = {
+  [GeoErrorCode.PERMISSION_DENIED]: ['ERRORS', 'ENABLE_LOCATION'],
+  [GeoErrorCode.TIMEOUT]: ['ERRORS', 'TIMEOUT_LOCATION'],
+  [GeoErrorCode.SETTINGS_NOT_SATISFIED]: ['ERROR_MESSAGES', 'ENABLE_LOCATION_SERVICE'],
+};
+const POSITION_NOT_FOUND: readonly [TextGroupName, string] = ['ERRORS', 'TIMEOUT_LOCATION'];
+
+export function positionErrorText(error: GeoError): string {
+  const [group, key] = POSITION_ERROR_LABELS[error.code] ?? POSITION_NOT_FOUND;
+  return toDisplayMessage(getLabel(group, key));
+}
+
 function onPositionError(error: GeoError, run: RunContext): void {
-  const text =
-    error.code === GeoErrorCode.SETTINGS_NOT_SATISFIED
-      ? getLabel('ERROR_MESSAGES', 'ENABLE_LOCATION_SERVICE')
-      : error.message;
-  Toasts(toDisplayMessage(text), TOAST_LONG);
+  Toasts(positionErrorText(error), TOAST_LONG);
   run.dispatch({ type: L.SET_OVERLAY_LOADER, payload: false });
   void locationEffects.checkLocationPermissionInStorage(true, run.orderType);
 }
@@ -200,6 +214,7 @@ export const getAutoLocationProcess: ProcessHook<AppAction<SelectionPayload>> = 
         onPositionError(error, run);
         done();
       },
+      { timeout: POSITION_TIMEOUT_MS },
     );
   } catch (error) {
     onRequestFailure(error, run);

@@ -52,6 +52,43 @@ describe('Geolocation', () => {
     await expect(positionOnce()).resolves.toMatchObject({ error: { code: 1, message: 'User denied' } });
   });
 
+  describe('with a time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('answers a time-out when the browser never answers, and ignores a late answer', async () => {
+      let late: ((p: unknown) => void) | undefined;
+      withNavigator({ geolocation: { getCurrentPosition: (ok: (p: unknown) => void) => (late = ok) } });
+      const onPosition = jest.fn();
+      const onError = jest.fn();
+      Geolocation.getCurrentPosition(onPosition, onError, { timeout: 10000 });
+      jest.advanceTimersByTime(9999);
+      expect(onError).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(onError).toHaveBeenCalledWith({ code: GeoErrorCode.TIMEOUT, message: expect.any(String) });
+      late?.({ coords: { latitude: 1, longitude: 2 }, timestamp: 0 });
+      expect(onPosition).not.toHaveBeenCalled();
+      expect(onError).toHaveBeenCalledTimes(1);
+    });
+
+    it('a position in time is taken once and the limit no longer fires', () => {
+      const onPosition = jest.fn();
+      const onError = jest.fn();
+      withNavigator({
+        geolocation: {
+          getCurrentPosition: (ok: (p: unknown) => void, _fail: unknown, options: unknown) => {
+            expect(options).toEqual({ timeout: 10000 });
+            ok({ coords: { latitude: 1, longitude: 2 }, timestamp: 0 });
+          },
+        },
+      });
+      Geolocation.getCurrentPosition(onPosition, onError, { timeout: 10000 });
+      jest.advanceTimersByTime(20000);
+      expect(onPosition).toHaveBeenCalledTimes(1);
+      expect(onError).not.toHaveBeenCalled();
+    });
+  });
+
   it('says the position is unavailable where nothing can give one', async () => {
     withNavigator(undefined);
     const { error, sync } = await positionOnce();

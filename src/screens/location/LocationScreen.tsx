@@ -176,8 +176,9 @@ async function readList(key: string): Promise<AnyRecord[]> {
 }
 
 export class Location extends Component<LocationScreenProps, LocationState> {
+  // The tab is known at once, so a press as the screen opens is never undone by the start-up.
   state: LocationState = {
-    selectedOrderType: DELIVERY_SERVICE_ID,
+    selectedOrderType: this.initialOrderType(),
     searchTerm: '',
     recentLocations: [],
     recentOutlets: [],
@@ -249,22 +250,24 @@ export class Location extends Component<LocationScreenProps, LocationState> {
     return locationService.getDefaultOrderTab(deliveryEnabled, takeawayEnabled, dineInEnabled) ?? DELIVERY_SERVICE_ID;
   }
 
+  // Everything the user may change is set before the first await: the stored recents arrive
+  // later and change nothing else, whatever was pressed meanwhile.
   async startUp(): Promise<void> {
-    const orderType = this.initialOrderType();
+    const orderType = this.state.selectedOrderType;
+    this.props.setSearchInputFocus(false);
     if (!(this.props.isNewDas && orderType === DELIVERY_SERVICE_ID)) {
       this.props.getSearchResults('', '', orderType, LOCATION_SEARCH_SOURCE.LOCAL);
     }
+    Analytics.track(SCREENS.QV_SET_PREFERENCES, TYPE.VIEW, '');
+    this.trackOrderType(orderType);
     const recentLocations = await readList(OtherPersistedKeys.RECENT_LOCATIONS);
     const recentOutlets = await readList(OtherPersistedKeys.RECENT_OUTLETS);
     const recentDineInOutlets = await readList(OtherPersistedKeys.RECENT_DINE_IN_OUTLETS);
     if (!this.mounted) return;
-    this.setState({ recentLocations, recentOutlets, recentDineInOutlets, selectedOrderType: orderType });
+    this.setState({ recentLocations, recentOutlets, recentDineInOutlets });
     this.debounceTimer = setTimeout(() => {
       if (this.mounted) this.setState({ mapDebounce: false });
     }, MAP_DEBOUNCE_MS);
-    this.props.setSearchInputFocus(false);
-    Analytics.track(SCREENS.QV_SET_PREFERENCES, TYPE.VIEW, '');
-    this.trackOrderType(orderType);
   }
 
   trackOrderType(orderType: number): void {
