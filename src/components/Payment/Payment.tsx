@@ -1,11 +1,10 @@
 // The payment page: a full-screen sheet with a web view that posts the gateway's form. The
 // result the gateway's last page posts back is stored as the last payment's marker and handed
 // to the host, once per page.
-import React, { useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Modal, SafeAreaView, StatusBar, StyleSheet } from 'react-native';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { OtherPersistedKeys } from '../../core/constants/AppConstants';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { replyOrderId, writePaymentMarker } from '../../core/storage/paymentMarker';
 import { Theme } from '../../core/theme';
 import { logger } from '../../core/utils/logger';
 import { WebView, type WebViewMessageEvent } from '../../platform/webView';
@@ -32,6 +31,13 @@ export function Payment({ paymentData, paymentResponse, closePaymentModal }: Pay
   const handled = useRef(false);
   const html = useMemo(() => paymentFormPage(paymentData, ApiEndpoints.PAYMENT_CALLBACK.API_URL()), [paymentData]);
   const origin = useMemo(resultOrigin, []);
+  // The order is known before the gateway answers: a start after a reload here picks it up.
+  const opened = useRef<Promise<void>>(Promise.resolve());
+  useEffect(() => {
+    const qvOrderId = replyOrderId(paymentData);
+    if (qvOrderId === undefined) return;
+    opened.current = writePaymentMarker({ qvOrderId }).catch((error: unknown) => logger.warn('[Payment] marker not stored', error));
+  }, [paymentData]);
 
   const onMessage = async (event: WebViewMessageEvent): Promise<void> => {
     if (handled.current) return;
@@ -42,7 +48,8 @@ export function Payment({ paymentData, paymentResponse, closePaymentModal }: Pay
     }
     handled.current = true;
     try {
-      await KeyValueStore.setItem(OtherPersistedKeys.ORDER_PAYMENT, JSON.stringify(paymentMarker(message)));
+      await opened.current;
+      await writePaymentMarker(paymentMarker(message));
     } catch (error) {
       // The page stays; the gateway may post again.
       handled.current = false;

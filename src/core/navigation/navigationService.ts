@@ -22,3 +22,19 @@ export function isRouteInStack(name: RouteName): boolean {
   if (!navigationRef.isReady()) return false;
   return navigationRef.getRootState()?.routes.some(route => route.name === name) ?? false;
 }
+
+/** Replaces the whole stack with `routes`, the last in front; dropped before the root is ready. */
+export function resetStack(routes: { name: RouteName; params?: RouteParams }[]): void {
+  if (!navigationRef.isReady() || routes.length === 0) return;
+  navigationRef.reset({ index: routes.length - 1, routes: routes as never });
+}
+
+/** Resolves once the navigation root is ready, or false after `ms`. */
+export async function whenNavigationReady(ms: number): Promise<boolean> {
+  const until = Date.now() + ms;
+  while (!navigationRef.isReady()) {
+    if (Date.now() > until) return false;
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+  return true;
+}

@@ -10,6 +10,7 @@ import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiHelpers } from '../../core/api/ApiHelpers';
 import { ApiService } from '../../core/api/ApiService';
 import { ActionTypes } from '../../core/constants/ActionTypes';
+import { navigationRef } from '../../core/navigation/navigationService';
 import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
 import { Alert } from '../../platform/alert';
 import { Attribution } from '../../platform/attribution';
@@ -21,9 +22,9 @@ import { tokenSync } from '../configuration/syncTokenProcess';
 
 const { CONFIGURATION, OUTLET, HOME, NOTIFICATION } = ActionTypes;
 const INITIATE = '/order-online/api/session/initiate/v3';
-// A sample order of the stand-in.
+// A sample order of the stand-in, whose details the app already opened when it was placed.
 const PAID_ORDER_ID = 'QV-30412';
-const PAID_ORDER = JSON.stringify({ status: 'P000', qvOrderId: PAID_ORDER_ID });
+const PAID_ORDER = JSON.stringify({ status: 'P000', qvOrderId: PAID_ORDER_ID, detailsShown: true });
 
 let platform: DevPlatform | undefined;
 
@@ -179,7 +180,7 @@ describe('launch without the platform', () => {
 
 describe('payment completed while the app was away', () => {
   it('still starts once and removes the marker when the report fails', async () => {
-    await AsyncStorage.setItem('orderPayment', JSON.stringify({ status: 'P000', qvOrderId: 'QV-00000' }));
+    await AsyncStorage.setItem('orderPayment', JSON.stringify({ status: 'P000', qvOrderId: 'QV-00000', detailsShown: true }));
 
     const { ofType } = await launch();
 
@@ -195,7 +196,7 @@ describe('payment completed while the app was away', () => {
   it.each([
     ['a first order', PAID_ORDER, false, ['purchase', 'first order']],
     ['a later order', PAID_ORDER, true, ['purchase']],
-    ['a payment that did not succeed', JSON.stringify({ status: 'P001', qvOrderId: PAID_ORDER_ID }), false, []],
+    ['a payment that did not succeed', JSON.stringify({ status: 'P001', qvOrderId: PAID_ORDER_ID, detailsShown: true }), false, []],
     ['a success without an order id', JSON.stringify({ status: 'P000' }), false, []],
   ])('sends the events due for %s and removes the marker', async (_case, marker, signedIn, expected) => {
     await AsyncStorage.setItem('orderPayment', marker);
@@ -221,6 +222,60 @@ describe('payment completed while the app was away', () => {
     await launch();
 
     expect(await AsyncStorage.getItem('orderPayment')).toBe(PAID_ORDER);
+  });
+});
+
+describe('a payment the app was left in', () => {
+  const gatewaySaid = (message: 'SUCCESS' | 'FAILED', orderId: string) => ({
+    message,
+    ...(message === 'SUCCESS' ? { status: 'P000' } : {}),
+    details: { reference_no: orderId, vendor_name: 'UPI', reason: '' },
+    qvOrderId: orderId,
+  });
+  let reset: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
+  });
+  const front = () => (reset.mock.calls.at(-1)?.[0] as { routes: { name: string; params?: object }[] } | undefined)?.routes;
+  const callbacks = () => platform?.requests.filter(r => r.path === '/order-online/orders/callback') ?? [];
+
+  it.each([
+    ['reloaded on the payment page of an order the outlet has since accepted', 'OrderDetails Screen', { qvOrderId: 'QV-30412' }],
+    ['reloaded just after the gateway took a payment the platform has confirmed', 'OrderDetails Screen', gatewaySaid('SUCCESS', 'QV-30398')],
+    ['reloaded on the payment page of an order still waiting for its payment', 'Checkout Screen', { qvOrderId: 'QV-30377' }],
+    ['reloaded after the gateway refused the payment', 'Checkout Screen', gatewaySaid('FAILED', 'QV-30102')],
+  ])('%s: the start opens %s over Home, having asked for the order', async (_case, screen, marker) => {
+    await AsyncStorage.setItem('orderPayment', JSON.stringify(marker));
+    const fetchOrder = jest.spyOn(ApiService, 'getOrderByOrderId');
+    await launch();
+    expect(front()?.map(route => route.name)).toEqual(['HomeScreen', screen]);
+    const resumed = fetchOrder.mock.calls.filter(([id]) => id === marker.qvOrderId);
+    // The purchase report asks for a paid order too.
+    expect(resumed).toHaveLength('status' in marker ? 2 : 1);
+    expect(front()?.[1]?.params).toEqual(
+      screen === 'Checkout Screen' ? expect.objectContaining({ isRetry: true }) : { orderId: marker.qvOrderId, isFreshOrder: true },
+    );
+    expect(callbacks()).toHaveLength(0);
+    expect(await AsyncStorage.getItem('orderPayment')).toBeNull();
+  });
+
+  it('sends the confirmation again when the gateway took a payment the platform still waits for; its refusal offers the payment again with its message', async () => {
+    const { qvOrderId: _id, ...message } = gatewaySaid('SUCCESS', 'QV-30377');
+    await AsyncStorage.setItem('orderPayment', JSON.stringify(gatewaySaid('SUCCESS', 'QV-30377')));
+    await launch();
+    expect(callbacks().map(r => r.body)).toEqual([{ data: message }]);
+    // The stand-in refuses a confirmation its own gateway never took: one alert, its text.
+    const alerts = Alert.getCalls().map(c => c.args[0]);
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]).toMatch(/QV-30377|not been received/);
+    expect(front()?.map(route => route.name)).toEqual(['HomeScreen', 'Checkout Screen']);
+  });
+
+  it('opens nothing for an order the app already showed', async () => {
+    await AsyncStorage.setItem('orderPayment', PAID_ORDER);
+    await launch();
+    expect(reset).not.toHaveBeenCalled();
   });
 });
 

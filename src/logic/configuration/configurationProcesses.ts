@@ -23,6 +23,7 @@ import type {
 import type { ProcessHook } from '../defineLogic';
 import { firstEnabledOrderType, isEmptyValue, isOrderTypeEnabled } from './orderTypes';
 import { parsePaymentMarker, reportCompletedPayment } from './paymentReport';
+import { resumeUnfinishedPayment } from './paymentResume';
 
 const { CONFIGURATION, OUTLET, HOME, NOTIFICATION, LOCATION, CART, SESSION, MENU, ORDER } =
   ActionTypes;
@@ -131,6 +132,11 @@ export const fetchConfigurationsProcess: ProcessHook<AppAction<FetchPayload>> = 
     await reportCompletedPayment(parsePaymentMarker(markerText), answer.initialState?.brand);
   } catch (failure) {
     reportLateFailure('payment report', failure);
+  }
+  try {
+    await resumeUnfinishedPayment(parsePaymentMarker(markerText), answer.initialState?.sessionData as AnyRecord | undefined);
+  } catch (failure) {
+    reportLateFailure('payment resume', failure);
   }
   try {
     await KeyValueStore.removeItem(OtherPersistedKeys.ORDER_PAYMENT);

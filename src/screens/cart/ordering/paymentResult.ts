@@ -7,6 +7,7 @@ import { confirmPayment, refreshPaidSession } from '../../../core/api/paymentCon
 import { AppConstants } from '../../../core/constants/AppConstants';
 import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES } from '../../../core/navigation/routeNames';
 import { KeyValueStore } from '../../../core/storage/KeyValueStore';
+import { markDetailsShown } from '../../../core/storage/paymentMarker';
 import { toDisplayMessage } from '../../../core/utils/GeneralUtils';
 import { getStoreState } from '../../../core/utils/storeAccess';
 import { Alert } from '../../../platform/alert';
@@ -35,7 +36,8 @@ function report(failure: unknown, step: string): void {
 }
 
 /** The order's details above Home, or Home alone when the result names no order. */
-function openPaidOrder(navigation: PlacementNavigation, orderId: unknown): void {
+async function openPaidOrder(navigation: PlacementNavigation, orderId: unknown): Promise<void> {
+  await markDetailsShown(orderId);
   const routes: { name: string; params?: AnyRecord }[] = [{ name: NAVIGATION_TO_HOME_SCREEN }];
   if (orderId !== undefined && orderId !== null && orderId !== '') {
     routes.push({ name: ROUTE_NAMES.OrderDetails, params: { orderId, isFreshOrder: true } });
@@ -61,7 +63,7 @@ export async function confirmPaidOrder(message: PaymentResultMessage, host: Paid
   if (outcome.kind === 'unanswered') {
     report(outcome.failure, 'confirmation');
     host.setPaymentStates({ showLoadingOverlay: false });
-    openPaidOrder(host.navigation, orderId);
+    await openPaidOrder(host.navigation, orderId);
     return;
   }
   try {
@@ -76,7 +78,7 @@ export async function confirmPaidOrder(message: PaymentResultMessage, host: Paid
     report(failure, 'cart marker');
   }
   host.setPaymentStates({ showLoadingOverlay: false });
-  openPaidOrder(host.navigation, orderId);
+  await openPaidOrder(host.navigation, orderId);
 }
 
 export function handlePaymentResult(message: PaymentResultMessage, host: PaymentResultHost, wait?: (ms: number) => Promise<void>): Promise<void> {

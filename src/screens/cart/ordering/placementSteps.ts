@@ -7,9 +7,10 @@ import { singularEvents } from '../../../analytics/singularEvents';
 import { TrackingEvents, TrackingScreens, TrackingTypes } from '../../../analytics/TrackingConstants';
 import { alertedByRequestLayer } from '../../../core/api/ApiHelpers';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { AppConstants, OtherPersistedKeys } from '../../../core/constants/AppConstants';
+import { AppConstants } from '../../../core/constants/AppConstants';
 import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES } from '../../../core/navigation/routeNames';
 import { KeyValueStore } from '../../../core/storage/KeyValueStore';
+import { writePaymentMarker } from '../../../core/storage/paymentMarker';
 import { toDisplayMessage } from '../../../core/utils/GeneralUtils';
 import { logger } from '../../../core/utils/logger';
 import { dispatchToStore } from '../../../core/utils/storeAccess';
@@ -60,7 +61,7 @@ export async function afterOfflineOrder(
   dispatchToStore({ type: ActionTypes.CART.CLEAR_ON_CART_EMPTY });
   try {
     await KeyValueStore.removeItem(AppConstants.LOCAL_STORAGE.CART_EXISTS);
-    await KeyValueStore.setItem(OtherPersistedKeys.ORDER_PAYMENT, JSON.stringify({ status: 'P000', qvOrderId }));
+    await writePaymentMarker({ status: 'P000', qvOrderId, detailsShown: true });
   } catch (error) {
     // The order is placed: a lost marker costs only the purchase report at the next start.
     logger.warn('[Order] order marker not stored', error);

@@ -133,7 +133,7 @@ describe('after a failed payment', () => {
     const [{ routes }] = navigation.reset.mock.calls[0] as [{ routes: { name: string; params?: AnyRecord }[] }];
     const orderId = routes[1]?.params?.orderId;
     expect(routes).toEqual([{ name: 'HomeScreen' }, { name: 'OrderDetails Screen', params: { orderId, isFreshOrder: true } }]);
-    expect(JSON.parse((await AsyncStorage.getItem('orderPayment')) as string)).toEqual({ status: 'P000', qvOrderId: orderId });
+    expect(JSON.parse((await AsyncStorage.getItem('orderPayment')) as string)).toEqual({ status: 'P000', qvOrderId: orderId, detailsShown: true });
     expect(await AsyncStorage.getItem('cartExist')).toBeNull();
   });
 

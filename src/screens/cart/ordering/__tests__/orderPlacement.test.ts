@@ -93,7 +93,7 @@ describe('placing an order with an offline vendor', () => {
     expect(state.routes.map(r => r.name)).toEqual(['HomeScreen', 'OrderDetails Screen']);
     const orderId = state.routes[1]?.params?.orderId as string;
     expect(state.routes[1]?.params).toEqual({ orderId, isFreshOrder: true });
-    expect(JSON.parse((await AsyncStorage.getItem('orderPayment')) as string)).toEqual({ status: 'P000', qvOrderId: orderId });
+    expect(JSON.parse((await AsyncStorage.getItem('orderPayment')) as string)).toEqual({ status: 'P000', qvOrderId: orderId, detailsShown: true });
     expect(recorded.named('setBusy')).toEqual([[true], [false]]);
   });
 

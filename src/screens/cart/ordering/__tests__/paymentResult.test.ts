@@ -87,8 +87,11 @@ describe('a successful payment', () => {
     const reply = await onlineOrder();
     await gateway(reply, 'paid');
     await AsyncStorage.setItem('cartExist', 'true');
+    await AsyncStorage.setItem('orderPayment', JSON.stringify({ ...success(reply.qvOrderId), qvOrderId: reply.qvOrderId }));
     const recorded = recordingHost();
     await handlePaymentResult(success(reply.qvOrderId), recorded.host);
+    // The order is open: the next start reports the purchase and opens nothing more.
+    expect(JSON.parse((await AsyncStorage.getItem('orderPayment')) as string)).toMatchObject({ qvOrderId: reply.qvOrderId, detailsShown: true });
     const order = [...requestsTo(platform, 'POST', '/orders/callback'), ...requestsTo(platform, 'POST', '/session/update/v3')];
     expect(order.map(r => r.path)).toEqual(['/order-online/orders/callback', '/order-online/api/session/update/v3']);
     expect(order[0]?.body).toEqual({ data: success(reply.qvOrderId) });

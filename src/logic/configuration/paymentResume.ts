@@ -1,0 +1,71 @@
+// A start after the app was left during a payment (a reload on the payment page, or just after
+// the gateway's result): the platform's record of the order decides where the user goes on, so
+// a paid order is never lost from sight and an unpaid one can still be paid.
+import { ApiService } from '../../core/api/ApiService';
+import { confirmPayment, refreshPaidSession } from '../../core/api/paymentConfirmation';
+import { resetStack, whenNavigationReady } from '../../core/navigation/navigationService';
+import { ROUTE_NAMES } from '../../core/navigation/routeNames';
+import type { PaymentMarker } from '../../core/storage/paymentMarker';
+import { toDisplayMessage } from '../../core/utils/GeneralUtils';
+import { logger } from '../../core/utils/logger';
+import { Alert } from '../../platform/alert';
+import type { AnyRecord } from '../../store/types';
+
+// Orders whose payment the platform is still waiting for.
+const AWAITING_PAYMENT: ReadonlySet<string> = new Set(['PAYMENT_INITIATED', 'PAYMENT_AWAITED', 'PAYMENT_FAILED']);
+const NAVIGATION_WAIT_MS = 10000;
+
+export type ResumeStep = 'details' | 'retry' | 'confirm';
+
+const hasOrderId = (marker: PaymentMarker): boolean =>
+  marker.qvOrderId !== undefined && marker.qvOrderId !== null && marker.qvOrderId !== '';
+
+/** Whether the marker names an order the app did not get to show. */
+export function isUnfinishedPayment(marker: PaymentMarker): boolean {
+  return hasOrderId(marker) && marker.detailsShown !== true;
+}
+
+/**
+ * What follows for the order's state: a placed or paid order opens; one still waiting for its
+ * payment is confirmed again when the gateway had reported it paid, else offered for payment.
+ */
+export function resumeStep(marker: PaymentMarker, orderState: unknown): ResumeStep {
+  if (typeof orderState !== 'string' || !AWAITING_PAYMENT.has(orderState)) return 'details';
+  return marker.message === 'SUCCESS' ? 'confirm' : 'retry';
+}
+
+/** The gateway's message as the payment page stored it, without the marker's own fields. */
+function gatewayMessage(marker: PaymentMarker): AnyRecord {
+  const { qvOrderId: _id, detailsShown: _shown, ...message } = marker;
+  return message;
+}
+
+async function afterConfirmation(marker: PaymentMarker): Promise<'details' | 'retry'> {
+  const outcome = await confirmPayment(gatewayMessage(marker));
+  if (outcome.kind === 'refused') {
+    Alert.alert(toDisplayMessage(outcome.message));
+    return 'retry';
+  }
+  if (outcome.kind === 'confirmed') {
+    await refreshPaidSession().catch((failure: unknown) => logger.warn('[Payment] session not refreshed', failure));
+  }
+  return 'details';
+}
+
+export async function resumeUnfinishedPayment(marker: PaymentMarker, sessionData: AnyRecord | undefined): Promise<void> {
+  if (!isUnfinishedPayment(marker)) return;
+  const orderId = marker.qvOrderId;
+  const order = (await ApiService.getOrderByOrderId(orderId)) as AnyRecord | undefined;
+  const step = resumeStep(marker, order?.currentState);
+  const road = step === 'confirm' ? await afterConfirmation(marker) : step;
+  if (!(await whenNavigationReady(NAVIGATION_WAIT_MS))) return;
+  const home = { name: ROUTE_NAMES.Home };
+  if (road === 'details') {
+    resetStack([home, { name: ROUTE_NAMES.OrderDetails, params: { orderId, isFreshOrder: true } }]);
+    return;
+  }
+  resetStack([
+    home,
+    { name: ROUTE_NAMES.Checkout, params: { isRetry: true, orderType: sessionData?.orderType, address: sessionData?.location ?? null } },
+  ]);
+}
