@@ -1,4 +1,4 @@
-import { openApp, type E2E } from './harness';
+import { openApp, shot, type E2E } from './harness';
 import deeplinks from '../dev-platform/data/deeplinks.json';
 
 describe('deep links opening the app', () => {
@@ -18,6 +18,34 @@ describe('deep links opening the app', () => {
   it('opens a plain screen link with no parameters', async () => {
     app = await openApp(deeplinks.links.login.path);
     await app.page.getByText('Login to Tamberly').waitFor({ timeout: 20000 });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  // A cold-start link to the content page: the link's check and the page share one allow rule,
+  // so a page of the ordering origin loads, and whatever the check drops draws the error text.
+  it('the content page loads a link\'s page on the ordering origin and says it cannot show any other', async () => {
+    app = await openApp();
+    const { page, platform } = app;
+    const contentLink = (record?: object) =>
+      record ? `/order-online/app/HTMLRenderer/event/open/action/${Buffer.from(JSON.stringify(record)).toString('base64')}` : '/order-online/app/HTMLRenderer';
+    const cases: Array<[string, string]> = [
+      ['another host', deeplinks.links.contentPageOutsideLink.path],
+      ['a script address', contentLink({ page: { label: 'Offers', link: 'javascript:alert(1)' } })],
+      ['a data address', contentLink({ page: { label: 'Offers', link: 'data:text/html,<p>Offers</p>' } })],
+      ['another port of the host', contentLink({ page: { label: 'Offers', link: `${platform.url.replace(/:\d+$/, ':1')}/terms-and-conditions` } })],
+      ['no page', contentLink()],
+    ];
+    const screen = page.getByTestId('content-page');
+    for (const [name, path] of cases) {
+      await page.goto(`${platform.url}${path}`);
+      await screen.getByText('Something went wrong. Please try again.').waitFor({ timeout: 20000 });
+      expect([name, await screen.locator('iframe').count()]).toEqual([name, 0]);
+    }
+    await shot(page, 'content-page-refused');
+
+    await page.goto(`${platform.url}${contentLink({ page: { label: 'Terms', link: `${platform.url}/terms-and-conditions` } })}`);
+    await page.frameLocator('[data-testid="content-page-link"] iframe').last().getByText('Orders are prepared by the outlet you choose', { exact: false }).waitFor({ timeout: 20000 });
+    expect(await screen.getByText('Something went wrong. Please try again.').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -70,6 +70,8 @@ describe('parameters a link passes on', () => {
     linkParams({ screenKey, event, action: 'raw', decoded });
   const host = new URL(BuildSettings.domainName).host;
   const hostname = new URL(BuildSettings.domainName).hostname;
+  const origin = new URL(BuildSettings.domainName).origin;
+  const otherScheme = new URL(BuildSettings.domainName).protocol === 'https:' ? 'http:' : 'https:';
 
   it.each([
     ['scroll keeps whole category and product ids', 'Menu', 'scroll', { categoryId: 12, productId: 2001 }, { categoryId: 12, productId: 2001 }],
@@ -85,8 +87,10 @@ describe('parameters a link passes on', () => {
     ['dine-in drops zero, texts and fractions', 'Home', 'dine-in', { outletId: 0, table: '1;drop' }, {}],
     ['dine-in drops a fractional table', 'Home', 'dine-in', { outletId: 102, table: 7.5 }, { outletId: 102 }],
     ['members of another event are dropped', 'Menu', 'scroll', { orderId: 9001, outletId: 102 }, {}],
-    ['the content page keeps a page on the ordering host over https', 'HTMLRenderer', 'open', { page: { label: 'About', link: `https://${host}/about`, html: '<p>' } }, { page: { label: 'About', link: `https://${host}/about` } }],
-    ['the content page drops a page over http', 'HTMLRenderer', 'open', { page: { label: 'About', link: `http://${host}/about` } }, {}],
+    // The same allow rule as the content page's own: the ordering origin exactly.
+    ['the content page keeps a page on the ordering origin', 'HTMLRenderer', 'open', { page: { label: 'About', link: `${origin}/about`, html: '<p>' } }, { page: { label: 'About', link: `${origin}/about` } }],
+    ['the content page drops a page on the ordering host over another scheme', 'HTMLRenderer', 'open', { page: { label: 'About', link: `${otherScheme}//${host}/about` } }, {}],
+    ['the content page drops a script address', 'HTMLRenderer', 'open', { page: { label: 'About', link: 'javascript:alert(1)' } }, {}],
     ['the content page drops a page elsewhere', 'HTMLRenderer', 'open', { page: { label: 'About', link: 'https://elsewhere.example/about' } }, {}],
     ['the content page drops a page on another port of the host', 'HTMLRenderer', 'open', { page: { label: 'About', link: `https://${hostname}:4443/about` } }, {}],
     ['the content page drops a page on a host that only begins alike', 'HTMLRenderer', 'open', { page: { label: 'About', link: `https://${host}.elsewhere.example/about` } }, {}],

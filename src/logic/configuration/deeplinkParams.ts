@@ -2,6 +2,7 @@
 // strictly and only the members that the link's event reads pass on, each of its own type.
 import { BuildSettings } from '../../core/api/buildSettings';
 import { AppConstants } from '../../core/constants/AppConstants';
+import { orderingContentAddress } from '../../core/utils/contentAddress';
 import type { AnyRecord } from '../../store/types';
 
 const { SCROLL, OPEN_DIALOG, REPEAT_ORDER, DINE_IN } = AppConstants.DEEPLINK_EVENTS;
@@ -62,31 +63,12 @@ function hasOwn(record: AnyRecord, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
-/** The ordering host with its port ("shop.test", "127.0.0.1:8787"). */
-function orderingHost(): string | undefined {
-  try {
-    return new URL(BuildSettings.domainName).host;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A content page on the brand's own ordering host, over https, as {label, link}. */
+/** A content page on the brand's own ordering origin, as {label, link}. */
 function contentPage(page: unknown): { label: string; link: string } | undefined {
   if (typeof page !== 'object' || page === null) return undefined;
   const { label, link } = page as AnyRecord;
-  if (typeof label !== 'string' || typeof link !== 'string') return undefined;
-  let address: URL;
-  try {
-    address = new URL(link);
-  } catch {
-    return undefined;
-  }
-  // The whole origin counts: https, the ordering host and its port.
-  const host = orderingHost();
-  return address.protocol === 'https:' && host !== undefined && address.host === host
-    ? { label, link }
-    : undefined;
+  if (typeof label !== 'string') return undefined;
+  return orderingContentAddress(link, BuildSettings.domainName) ? { label, link: link as string } : undefined;
 }
 
 export interface LinkParamsInput {

@@ -1,6 +1,7 @@
 // Which content a content page may show: addresses on the brand's ordering origin (https, or the
 // local stand-in's own http origin), the pages the configuration's sections name, and HTML only
 // when a configuration page holds that very text.
+import { orderingContentAddress } from '../../core/utils/contentAddress';
 import type { AnyRecord } from '../../store/types';
 
 export interface ContentPage {
@@ -14,8 +15,6 @@ export interface AllowedContent {
   link?: string;
   content?: string;
 }
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function parse(address: string, base?: string): URL | undefined {
   try {
@@ -33,11 +32,6 @@ function configurationPages(sections: unknown): AnyRecord[] {
   });
 }
 
-function onOrderingOrigin(address: URL, ordering: URL): boolean {
-  if (address.origin !== ordering.origin) return false;
-  return address.protocol === 'https:' || (address.protocol === 'http:' && LOOPBACK_HOSTS.has(ordering.hostname));
-}
-
 /** The address to load, or undefined when the page may not load it. */
 export function allowedLink(link: unknown, sections: unknown, orderingOrigin: string): string | undefined {
   if (typeof link !== 'string' || link.trim() === '') return undefined;
@@ -47,11 +41,10 @@ export function allowedLink(link: unknown, sections: unknown, orderingOrigin: st
   const fromConfiguration = configurationPages(sections)
     .map(page => (typeof page.link === 'string' && page.link !== '' ? parse(page.link, ordering.origin) : undefined))
     .find(address => address?.href === parse(link, ordering.origin)?.href);
-  if (fromConfiguration && (fromConfiguration.protocol === 'https:' || onOrderingOrigin(fromConfiguration, ordering))) {
+  if (fromConfiguration && (fromConfiguration.protocol === 'https:' || orderingContentAddress(fromConfiguration.href, orderingOrigin))) {
     return fromConfiguration.href;
   }
-  const address = parse(link);
-  return address && onOrderingOrigin(address, ordering) ? address.href : undefined;
+  return orderingContentAddress(link, orderingOrigin)?.href;
 }
 
 export function allowedHtml(content: unknown, sections: unknown): string | undefined {
@@ -66,10 +59,14 @@ export function allowedContent(page: ContentPage | undefined, sections: unknown,
   };
 }
 
-/** Whether the page asked for something it may not show. */
+/**
+ * Whether the page says it cannot be shown: it asked for something it may not show, or it has
+ * nothing to show at all (opened without a page, or by a link whose page was dropped).
+ */
 export function isRefused(page: ContentPage | undefined, allowed: AllowedContent): boolean {
   const asked = (value: unknown) => typeof value === 'string' && value.trim() !== '';
-  return (asked(page?.link) && !allowed.link) || (asked(page?.content) && !allowed.content);
+  const refusedAsk = (asked(page?.link) && !allowed.link) || (asked(page?.content) && !allowed.content);
+  return refusedAsk || (!allowed.link && !allowed.content);
 }
 
 // A web view draws a bare fragment at a desktop page's width in the browser's serif font; the
