@@ -136,19 +136,23 @@ describe('saved addresses', () => {
     expect(location).not.toHaveProperty('configId');
   });
 
-  it('saves the address but reports an error and leaves the session alone without a committed location', async () => {
+  it('without a committed location saves the address once, ends in success alone and leaves the session alone', async () => {
     const harness = await signedInStore({ location: null });
+    const before = platformSession().user.brandUserAddresses.length;
+
+    // A first save the platform refuses; the user saves again.
+    platform().failNext({ path: '/users/current/address', status: 500 });
+    await run(harness, HOME.ADD_ADDRESS, { addressObj: newAddress, isNewDas: true });
+    expect(harness.types()).toEqual([HOME.ADD_ADDRESS, HOME.ADD_ADDRESS_STARTING, HOME.ADD_ADDRESS_ERROR]);
+    Alert.reset();
+    harness.actions.length = 0;
 
     await run(harness, HOME.ADD_ADDRESS, { addressObj: newAddress, isNewDas: true });
-
-    expect(harness.types()).toEqual([
-      HOME.ADD_ADDRESS,
-      HOME.ADD_ADDRESS_STARTING,
-      HOME.ADD_ADDRESS_SUCCESS,
-      HOME.ADD_ADDRESS_ERROR,
-    ]);
-    expect(platformSession().user.brandUserAddresses).toHaveLength(4);
+    expect(harness.types()).toEqual([HOME.ADD_ADDRESS, HOME.ADD_ADDRESS_STARTING, HOME.ADD_ADDRESS_SUCCESS]);
+    expect(platformSession().user.brandUserAddresses).toHaveLength(before + 1);
     expect(requestsTo('POST', '/session/update/v3')).toEqual([]);
+    expect(home(harness).showAddressLoading).toBe(false);
+    expect(Alert.getCalls('alert')).toEqual([]);
   });
 
   it('edits an address in place without touching the session', async () => {

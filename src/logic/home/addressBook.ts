@@ -31,8 +31,6 @@ export interface SessionLocation {
   cityItem?: { cityName: unknown; cityId: unknown };
 }
 
-const NO_COMMITTED_LOCATION = 'No committed location to move to the new address';
-
 function isRecord(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -92,10 +90,12 @@ export const addAddressProcess: ProcessHook<AppAction<AddAddressRequest>> = asyn
     const address = withoutFields(action.payload?.addressObj ?? {}, addressExclusions(state));
     const saved = await ApiHelpers.postApi<BrandUserAddress>(ApiEndpoints.ADD_ADDRESS, { address });
     dispatch({ type: HOME.ADD_ADDRESS_SUCCESS, payload: saved });
-    // The address is saved either way; without a committed location the session cannot follow.
-    if (!isRecord(committed)) throw NO_COMMITTED_LOCATION;
-    const location = sessionLocationOf(saved, committed.outletId, Boolean(action.payload?.isNewDas));
-    dispatch({ type: CONFIGURATION.UPDATE_CONFIGURATION, payload: { location } });
+    // Without a committed location there is no session to move: the saved address is the whole
+    // outcome, never an error (a retry would save a second copy).
+    if (isRecord(committed)) {
+      const location = sessionLocationOf(saved, committed.outletId, Boolean(action.payload?.isNewDas));
+      dispatch({ type: CONFIGURATION.UPDATE_CONFIGURATION, payload: { location } });
+    }
   } catch (failure) {
     dispatch({ type: HOME.ADD_ADDRESS_ERROR, payload: failure });
   }
