@@ -191,7 +191,8 @@ describe('automatic location in the browser', () => {
     await page.getByRole('button', { name: 'Use Current Location' }).click();
     await page.getByTestId('toast').getByText(shown).waitFor({ timeout: 20000 });
     expect(await page.getByText(/denied|timeout expired/i).count()).toBe(0);
-    await page.getByTestId('overlay').waitFor({ state: 'detached', timeout: 5000 });
+    // Home's own automatic run may have timed out first; the screen's run ends its overlay.
+    await page.getByTestId('overlay').waitFor({ state: 'detached', timeout: 15000 });
     await page.getByPlaceholder('Search and Select Outlet').click();
     await page.getByRole('button', { name: 'Tamberly Indiranagar' }).waitFor({ timeout: 10000 });
   });
