@@ -1,1 +1,2 @@
-export { SmartSvgUri, fetchSvg, type SmartSvgUriProps, type LocalSvgProps } from './SmartSvgUri';
+export { SmartSvgUri, type SmartSvgUriProps, type LocalSvgProps } from './SmartSvgUri';
+export { fetchSvg } from './useSvgXml';
