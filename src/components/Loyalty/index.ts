@@ -1,3 +1,3 @@
-export { ConnectedLoyalty as Loyalty } from './connector';
-export { type ApplyLoyaltyRequest, type LoyaltyOwnProps } from './Loyalty';
+export { Loyalty } from './Loyalty';
+export { type ApplyLoyaltyRequest, type LoyaltyOwnProps } from './useLoyalty';
 export { loyaltyCreditText, type LoyaltyCalculation } from './loyaltyText';
