@@ -1,2 +1,2 @@
-export { ConnectedHeaderRight as HeaderRight } from './connector';
-export { isOfferSheetOpen, type DeeplinkParams, type HeaderRightProps } from './HeaderRight';
+export { HeaderRight } from './HeaderRight';
+export { isOfferSheetOpen, type DeeplinkParams, type HeaderRightViewProps } from './useHeaderRight';
