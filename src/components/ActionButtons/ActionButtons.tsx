@@ -5,8 +5,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Analytics } from '../../analytics/Analytics';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { getConfig } from '../../core/config/brandConfig';
 import { getLabel } from '../../core/config/labelReaders';
 import { ActionTypes } from '../../core/constants/ActionTypes';
@@ -24,6 +22,7 @@ import { ProgressBar } from '../ProgressBar';
 import { Quantity } from '../Quantity';
 import { getScrollPosition } from '../ScrollPositionHolder';
 import { Typography } from '../Typography';
+import { useTracking } from '../useTracking';
 import {
   menuCartEntry,
   pressRoute,
@@ -35,7 +34,6 @@ import {
 
 const { CART, MENU } = ActionTypes;
 const { QUANTITY_BUTTON, MENU_BOTTOM_SHEET_TYPE } = AppConstants;
-const { SCREENS, TYPE, EVENTS } = TrackingConstants;
 const NO_PROGRESS = -1;
 
 /** The item card's properties, handed on whole. */
@@ -57,10 +55,6 @@ type Direction = (typeof QUANTITY_BUTTON)[keyof typeof QUANTITY_BUTTON];
 const PROGRESS_STRIP: ViewStyle = { height: 4, marginBottom: -4, zIndex: 1, overflow: 'hidden' };
 const CONTROL: ViewStyle = { alignItems: 'center' };
 
-function track(event: string, label: unknown, product: ProductRecord): void {
-  Analytics.track(SCREENS.QV_MENU, TYPE.CLICK, event, label, { ...product });
-}
-
 /** The stored last cart line of a product, as JSON; the entry's first line when none is stored. */
 async function lastCustomisation(entry: MenuCartEntry, brandProductId: Id): Promise<MenuCartEntry> {
   const stored = await KeyValueStore.getItem(String(brandProductId));
@@ -78,6 +72,11 @@ export function ActionButtons({
   const entry = useSelector((state: RootState) => menuCartEntry(state.cart.cart, brandProductId));
   const line = useSelector((state: RootState) => steppedLine(state.cart.cart, entry).quantity);
   const runningFor = useSelector((state: RootState) => state.cart.showProgressForProductId);
+  const { Analytics, names } = useTracking();
+  const { SCREENS, TYPE, EVENTS } = names.TrackingConstants;
+  const track = (event: string, label: unknown): void => {
+    Analytics.track(SCREENS.QV_MENU, TYPE.CLICK, event, label, { ...product });
+  };
 
   // The latest counts, so quick presses add up before the store answers.
   const count = useRef(0);
@@ -165,7 +164,7 @@ export function ActionButtons({
       case 'itemPage':
         dispatch({ type: MENU.OPEN_ITEM_PAGE, payload: { product, category } });
         navigate(ROUTE_NAMES.Item);
-        track(EVENTS.QV_CLICKED_ITEM_CHOOSE, undefined, product);
+        track(EVENTS.QV_CLICKED_ITEM_CHOOSE, undefined);
         return;
       case 'add':
         setProgressFor(brandProductId);
@@ -178,7 +177,7 @@ export function ActionButtons({
             meta: { categoryName: category?.categoryName },
           },
         });
-        track(EVENTS.QV_ADD_ITEM_TO_CART, first?.productSkuPrice, product);
+        track(EVENTS.QV_ADD_ITEM_TO_CART, first?.productSkuPrice);
     }
   };
 

@@ -2,9 +2,6 @@
 // its state, amount, tracking and, for a delivery with a known rider, a call button.
 import React from 'react';
 import { StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
-import { DataLayer } from '../../analytics/dataLayer';
-import { DataLayerLabels } from '../../analytics/dataLayerLabels';
-import { DataLayerEvents } from '../../analytics/TrackingConstants';
 import { getConfig } from '../../core/config/brandConfig';
 import { getLabel, getOrderStateLabels } from '../../core/config/labelReaders';
 import { AppConstants } from '../../core/constants/AppConstants';
@@ -18,6 +15,7 @@ import { Icon } from '../Icon';
 import { SmartImage } from '../SmartImage';
 import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';
+import { useTracking } from '../useTracking';
 import { ShimmerHighlight } from './ShimmerHighlight';
 
 export interface WelcomeCardItem {
@@ -74,6 +72,8 @@ export function ActivityCard(props: ActivityCardProps): React.JSX.Element {
     : home('ACTIVITY_CART_CASHBACK');
   const canCall = !!order && order.orderTypeId === DELIVERY_SERVICE_ID && !!order.deliveryBoyContact;
   const primary = themeColor('primaryColor');
+  const { DataLayer, names } = useTracking();
+  const { DataLayerEvents, DataLayerLabels } = names;
 
   const orderNow = () => {
     goToMenu();

@@ -4,10 +4,6 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
-import { Analytics } from '../../analytics/Analytics';
-import { DataLayer } from '../../analytics/dataLayer';
-import { DataLayerLabels } from '../../analytics/dataLayerLabels';
-import { DataLayerEvents, TrackingEvents, TrackingScreens, TrackingTypes } from '../../analytics/TrackingConstants';
 import { getConfig } from '../../core/config/brandConfig';
 import { getLabel } from '../../core/config/labelReaders';
 import { moderateScale, Theme, WINDOW_WIDTH } from '../../core/theme';
@@ -15,6 +11,7 @@ import { Carousel, Pagination, type CarouselHandle } from '../Carousel';
 import { Icon } from '../Icon';
 import { secureImageAddress } from '../SmartImage';
 import { Typography } from '../Typography';
+import { useTracking } from '../useTracking';
 import { getApplicablePromoText, getPromoObj, promosForOrderType, type HomePromo } from './bannerData';
 
 export interface BannerProps {
@@ -41,7 +38,6 @@ const AUTOPLAY_INTERVAL_MS = 4000;
 const SLIDE_WIDTH = WINDOW_WIDTH - 50;
 const TAB_BAR_HEIGHT = 64;
 const FULL_PAGE_LAYOUTS: readonly string[] = ['fullPageSlider', 'fullPage3rdSlider'];
-const { HOME } = DataLayerLabels;
 
 // The navigation header's height, once known, for the life of the process.
 let keptHeaderHeight = 0;
@@ -130,6 +126,9 @@ function FullPagePager({ layout, scrollToRow }: { layout: string; scrollToRow: (
 const doNothing = (): void => undefined;
 
 export function Banner({ promos, selectedOrderType, goToMenu = doNothing, scrollToRow = doNothing }: BannerProps): React.JSX.Element | null {
+  const { Analytics, DataLayer, names } = useTracking();
+  const { DataLayerEvents, TrackingEvents, TrackingScreens, TrackingTypes } = names;
+  const { HOME } = names.DataLayerLabels;
   const [activeSlide, setActiveSlide] = useState(0);
   const [data, setData] = useState<readonly HomePromo[] | undefined>(promos);
 

@@ -5,9 +5,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { Analytics } from '../../analytics/Analytics';
-import { dataLayerPush } from '../../analytics/dataLayer';
-import { DataLayerEvents, TrackingConstants } from '../../analytics/TrackingConstants';
 import { getLabel } from '../../core/config/labelReaders';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
@@ -23,6 +20,7 @@ import { Icon } from '../Icon';
 import { OfferSuccessDialog } from '../OfferSuccessDialog';
 import { Typography } from '../Typography';
 import { useScreenFocused } from '../useScreenFocused';
+import { useTracking } from '../useTracking';
 import { cartStripFigures, countText } from './cartStrip';
 import { Filter } from './Filter';
 import { RemoveItem } from './RemoveItem';
@@ -108,14 +106,6 @@ function CartSection({ onPress }: { onPress: () => void }): React.JSX.Element | 
   );
 }
 
-function pushMenuEvent(event: string, category: string, label: string): void {
-  void dataLayerPush(event, {
-    eventCategory: category,
-    eventAction: getCurrentRouteName(),
-    eventLabel: label,
-  });
-}
-
 export function BottomBar({
   navigation,
   filters = NO_FILTERS,
@@ -124,6 +114,15 @@ export function BottomBar({
 }: BottomBarProps): React.JSX.Element {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
+  const { Analytics, dataLayerPush, names } = useTracking();
+  const { DataLayerEvents, TrackingConstants } = names;
+  const pushMenuEvent = (event: string, category: string, label: string): void => {
+    void dataLayerPush(event, {
+      eventCategory: category,
+      eventAction: getCurrentRouteName(),
+      eventLabel: label,
+    });
+  };
   const bottomSheetType = useSelector((state: RootState) => state.item.bottomSheetType);
   const selectedCustomisation = useSelector(
     (state: RootState) => state.item.selectedCustomisation ?? EMPTY,

@@ -2,13 +2,12 @@
 // sheet opens, and APPLY FILTERS hands it on (an empty selection means both).
 import React, { useState } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
-import { dataLayerPush } from '../../analytics/dataLayer';
-import { DataLayerEvents } from '../../analytics/TrackingConstants';
 import { getLabel } from '../../core/config/labelReaders';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';
+import { useTracking } from '../useTracking';
 
 export interface FilterProps {
   filters?: readonly string[];
@@ -33,10 +32,11 @@ export function toggledCodes(selection: readonly string[], code: string): string
 export function Filter({ filters = [], applyFilter }: FilterProps): React.JSX.Element {
   const [selection, setSelection] = useState<string[]>(() => [...filters]);
   const colour = themeColor('secondaryColor');
+  const { dataLayerPush, names } = useTracking();
   const toggle = (code: string, eventLabel: string): void => {
     const added = !selection.includes(code);
     setSelection(toggledCodes(selection, code));
-    void dataLayerPush(DataLayerEvents.MENU.MENU_FILTER, {
+    void dataLayerPush(names.DataLayerEvents.MENU.MENU_FILTER, {
       eventCategory: 'Option Checkbox',
       eventAction: added ? 'checked' : 'unchecked',
       eventLabel,

@@ -3,9 +3,6 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Analytics } from '../../analytics/Analytics';
-import { dataLayerPush } from '../../analytics/dataLayer';
-import { DataLayerEvents, TrackingConstants } from '../../analytics/TrackingConstants';
 import { getConfig } from '../../core/config/brandConfig';
 import { getLabel } from '../../core/config/labelReaders';
 import { navigate } from '../../core/navigation/navigationService';
@@ -17,6 +14,7 @@ import { ProductComponent } from '../ProductComponent/ProductComponent';
 import { itemCountText } from '../ProductComponent/menuLayout';
 import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';
+import { useTracking } from '../useTracking';
 
 /** A featured group as the platform sends it: a partial menu record. */
 export interface FeaturedMenu {
@@ -57,8 +55,9 @@ export function featuredProductIds(group: FeaturedMenu | null | undefined): Id[]
   return Object.keys(group?.productSkuListByParentIdMapObj ?? {}).map(Number);
 }
 
-function goToMenuWithTimeout(): void {
-  const { SCREENS, TYPE, EVENTS } = TrackingConstants;
+function goToMenuWithTimeout({ Analytics, dataLayerPush, names }: ReturnType<typeof useTracking>): void {
+  const { DataLayerEvents } = names;
+  const { SCREENS, TYPE, EVENTS } = names.TrackingConstants;
   Analytics.track(SCREENS.QV_HOME, TYPE.CLICK, EVENTS.QV_CLICKED_EXPLORE_MENU);
   void dataLayerPush(DataLayerEvents.HOME.EXPLORE_MENU, {
     eventCategory: 'Explore Menu Click',
@@ -77,6 +76,7 @@ export function FeaturedItems({
   textNoOfLines,
   hideDescription,
 }: FeaturedItemsProps): React.JSX.Element | null {
+  const tracking = useTracking();
   const menuCart = useSelector(
     (state: RootState) => (state.cart.cart?.menuCart as Record<string, unknown>) ?? EMPTY_CART,
   );
@@ -109,7 +109,7 @@ export function FeaturedItems({
           ) : null}
         </View>
         {showExploreMenuOption && config.layout.showMenuSection ? (
-          <Pressable accessibilityRole="button" onPress={goToMenuWithTimeout} style={LINK} hitSlop={8}>
+          <Pressable accessibilityRole="button" onPress={() => goToMenuWithTimeout(tracking)} style={LINK} hitSlop={8}>
             <Typography type="c1" color={color} content={getLabel('CART', 'EXPLORE_MENU')} />
             <Icon
               font="MaterialIcons"

@@ -3,8 +3,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { DataLayerLabels } from '../../analytics/dataLayerLabels';
-import { events } from '../../analytics/events';
 import { getLabel } from '../../core/config/labelReaders';
 import { ROUTE_NAMES } from '../../core/navigation/routeNames';
 import { navigate } from '../../core/navigation/navigationService';
@@ -16,6 +14,7 @@ import { Icon, type IconFont } from '../Icon';
 import { themeColor } from '../themeColor';
 import { Tooltip } from '../Tooltip';
 import { Typography } from '../Typography';
+import { useTracking } from '../useTracking';
 import {
   popoverTexts,
   sessionHeaderTexts,
@@ -88,11 +87,6 @@ function Line({ line, type, color, limit }: { line: HeaderLine; type: string; co
   );
 }
 
-function navigateToLocationWithEvent(): void {
-  navigate(ROUTE_NAMES.Location);
-  events.onTopBarSelection();
-}
-
 export function HeaderLeftView({
   showToolTip = false,
   toggleVisibilty = doNothing,
@@ -104,7 +98,12 @@ export function HeaderLeftView({
   const texts = sessionHeaderTexts(sessionData);
   const popoverText = popoverTexts(popover);
   const unset = texts.form === 'unset';
+  const { events, names } = useTracking();
 
+  const navigateToLocationWithEvent = (): void => {
+    navigate(ROUTE_NAMES.Location);
+    events.onTopBarSelection();
+  };
   const onSetDeliveryButtonClick = (): void => {
     navigate(ROUTE_NAMES.Location);
     toggleVisibilty();
@@ -117,7 +116,7 @@ export function HeaderLeftView({
   // Only the delivery form reports a touch outside, and keeps the block pressable under it.
   const onOutSideClick = (): void => {
     toggleVisibilty();
-    if (texts.form === 'delivery') events.onInteractPopOver(DataLayerLabels.HOME.LABEL.CLICKED_OUTSIDE);
+    if (texts.form === 'delivery') events.onInteractPopOver(names.DataLayerLabels.HOME.LABEL.CLICKED_OUTSIDE);
   };
 
   const popoverContent = (

@@ -2,8 +2,6 @@
 // an apply or remove button in the cart's form. A press on the card copies its code.
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Analytics } from '../../analytics/Analytics';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { getLabel } from '../../core/config/labelReaders';
 import { Theme } from '../../core/theme';
 import { Clipboard } from '../../platform/clipboard';
@@ -13,6 +11,7 @@ import { Button } from '../Button';
 import { themeColor } from '../themeColor';
 import { TOAST_LONG, Toasts } from '../Toasts';
 import { Typography } from '../Typography';
+import { useTracking } from '../useTracking';
 import {
   decodeTerms,
   offerButtonText,
@@ -39,8 +38,6 @@ const ORDER_TYPES_COLOR = '#808080';
 const TOGGLE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const doNothing = (): void => undefined;
 
-const { SCREENS, TYPE, EVENTS } = TrackingConstants;
-
 function copyCode(code: string): void {
   Clipboard.setString(code);
   Toasts(getLabel('OFFER', 'COPY_COUPON') ?? '', TOAST_LONG);
@@ -55,6 +52,7 @@ function OfferCardView({
   selectedOrderType,
 }: OfferCardProps): React.JSX.Element {
   const [termsShown, setTermsShown] = useState(false);
+  const { Analytics, names } = useTracking();
   const styles = Theme.getStyle();
   const secondary = themeColor('secondaryColor');
   const code = offer.coupon_code;
@@ -64,6 +62,7 @@ function OfferCardView({
   const orderTypes = orderTypesLine(offer, selectedOrderType);
 
   const onButton = (): void => {
+    const { SCREENS, TYPE, EVENTS } = names.TrackingConstants;
     if (button === 'REMOVE') removeOffer();
     else applyOffer({ offerId: code });
     Analytics.track(SCREENS.QV_OFFER, TYPE.CLICK, EVENTS.QV_CLICKED_APPLY_OFFER, code, { ...offer });

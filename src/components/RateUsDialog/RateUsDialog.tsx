@@ -1,9 +1,6 @@
 // The app's own rate-the-app dialog: the brand logo, five stars, and a button to the store page.
 import React from 'react';
 import { Modal, Pressable, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { Analytics } from '../../analytics/Analytics';
-import { dataLayerPush, DataLayerLabels } from '../../analytics/dataLayer';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { getConfig } from '../../core/config/brandConfig';
 import { getLabel } from '../../core/config/labelReaders';
 import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
@@ -13,6 +10,7 @@ import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { SmartImage } from '../SmartImage';
 import { Typography } from '../Typography';
+import { useTracking } from '../useTracking';
 
 export interface RateUsDialogProps {
   isRateUsDialogOpen?: boolean;
@@ -22,8 +20,6 @@ export interface RateUsDialogProps {
   onRateUsButtonClick?: () => void;
 }
 
-const { SCREENS, TYPE, EVENTS, DATA_LAYER } = TrackingConstants;
-const { RATE_US } = DataLayerLabels;
 const STAR_SIZES = [30, 40, 50, 40, 30];
 const STAR_COLOR = '#f5b301';
 const BACKDROP: ViewStyle = { flex: 1, backgroundColor: '#00000088', alignItems: 'center', justifyContent: 'center' };
@@ -32,14 +28,6 @@ const LOGO = { width: 120, height: 60 };
 const doNothing = (): void => undefined;
 
 const label = (key: string): string => getLabel('RATE_US', key) ?? '';
-
-function popUpEvent(action: string): void {
-  void dataLayerPush(DATA_LAYER.RATE_US.APP_RATE, {
-    eventCategory: RATE_US.CATEGORY.POPUP,
-    eventAction: action,
-    eventLabel: RATE_US.LABEL.CHECK_OUT,
-  });
-}
 
 function brandLogo(): string | undefined {
   const link = getConfig().links?.brandLogoLink;
@@ -56,6 +44,17 @@ export function RateUsDialog({
   onRateUsButtonClick = doNothing,
 }: RateUsDialogProps): React.JSX.Element {
   const styles = Theme.getStyle();
+  const { Analytics, dataLayerPush, names } = useTracking();
+  const { SCREENS, TYPE, EVENTS, DATA_LAYER } = names.TrackingConstants;
+  const { RATE_US } = names.DataLayerLabels;
+
+  const popUpEvent = (action: string): void => {
+    void dataLayerPush(DATA_LAYER.RATE_US.APP_RATE, {
+      eventCategory: RATE_US.CATEGORY.POPUP,
+      eventAction: action,
+      eventLabel: RATE_US.LABEL.CHECK_OUT,
+    });
+  };
 
   const rateUs = async () => {
     await common.redirectToStore(packageName, iosAppId);

@@ -4,7 +4,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { events } from '../../analytics/events';
 import { getLabel } from '../../core/config/labelReaders';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { menuService } from '../../store/services/menuService';
@@ -14,6 +13,7 @@ import { ProductComponent } from '../ProductComponent/ProductComponent';
 import { mapsOrNone } from '../ProductComponent/menuLayout';
 import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';
+import { useTracking } from '../useTracking';
 import { MenuItemPlaceholder } from './MenuItemPlaceholder';
 import { panelHeights } from './panelHeights';
 import { RecommendationItemCollapsed } from './RecommendationItemCollapsed';
@@ -85,6 +85,7 @@ export function RecommendationItem({
   updateCurrentScrollY,
   currentScreen = AppConstants.RECOMMENDATION_SCREEN.MENU,
 }: RecommendationItemProps): React.JSX.Element | null {
+  const { events } = useTracking();
   const visible = useVisibleProducts(recommendationItemsMenu, showAllItems);
   const target = useSelector(
     (state: RootState) => state.recommendation.itemLevelConfig.triangleTargetPosition,

@@ -2,9 +2,6 @@
 // A press opens the link outside the app screens, only for the schemes the app hands out.
 import React from 'react';
 import { Pressable, View, type ImageStyle } from 'react-native';
-import { Analytics } from '../../analytics/Analytics';
-import { homeDataLayer } from '../../analytics/homeDataLayer';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { getConfig } from '../../core/config/brandConfig';
 import { getLabel } from '../../core/config/labelReaders';
 import type { SocialMediaEntry } from '../../core/config/types';
@@ -13,10 +10,13 @@ import { openInAppBrowser } from '../../core/utils/inAppBrowser';
 import { SmartImage } from '../SmartImage';
 import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';
+import { useTracking } from '../useTracking';
 
-const { SCREENS, TYPE, EVENTS } = TrackingConstants;
-
-export async function openSocialLink(entry: SocialMediaEntry): Promise<void> {
+export async function openSocialLink(
+  entry: SocialMediaEntry,
+  { Analytics, homeDataLayer, names }: ReturnType<typeof useTracking>,
+): Promise<void> {
+  const { SCREENS, TYPE, EVENTS } = names.TrackingConstants;
   try {
     Analytics.track(SCREENS.QV_HOME, TYPE.CLICK, EVENTS.QV_CLICKED_SOCIAL_MEDIA, undefined, { ...entry });
     homeDataLayer.socialIconClick(entry.link);
@@ -32,6 +32,7 @@ function socialEntries(): SocialMediaEntry[] {
 }
 
 export function SocialMediaSection(): React.JSX.Element | null {
+  const tracking = useTracking();
   const entries = socialEntries();
   if (entries.length === 0) return null;
   const theme = Theme.getStyle();
@@ -48,7 +49,7 @@ export function SocialMediaSection(): React.JSX.Element | null {
             accessibilityRole="link"
             accessibilityLabel={typeof entry.name === 'string' ? entry.name : entry.link}
             style={theme.marginRightM}
-            onPress={() => void openSocialLink(entry)}
+            onPress={() => void openSocialLink(entry, tracking)}
           >
             <SmartImage
               source={entry.icon}

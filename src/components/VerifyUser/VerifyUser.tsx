@@ -3,8 +3,6 @@
 // through the callbacks; the entry sends nothing itself.
 import React, { useEffect, useState } from 'react';
 import { Pressable, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Analytics } from '../../analytics/Analytics';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { getLabel } from '../../core/config/labelReaders';
 import { AppConstants, type OtpPurpose } from '../../core/constants/AppConstants';
 import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
@@ -18,6 +16,7 @@ import { Icon } from '../Icon';
 import { Switch } from '../Switch';
 import { themeColor } from '../themeColor';
 import { Typography, inputFont } from '../Typography';
+import { useTracking } from '../useTracking';
 import {
   buildChannels,
   channelOf,
@@ -121,9 +120,13 @@ export function VerifyUser({
   const [round, setRound] = useState(0);
   const secondsLeft = useCountdown(RESEND_AFTER_SECONDS, round);
   const showResendOtpButton = secondsLeft === 0;
+  const { Analytics, names } = useTracking();
 
   useEffect(() => {
-    Analytics.track(TrackingConstants.SCREENS.QV_OTP, TrackingConstants.TYPE.VIEW, '');
+    const { SCREENS, TYPE } = names.TrackingConstants;
+    Analytics.track(SCREENS.QV_OTP, TYPE.VIEW, '');
+    // Counted once, when the entry opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const styles = Theme.getStyle();
