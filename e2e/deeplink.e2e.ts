@@ -1,4 +1,5 @@
-import { openApp, shot, type E2E } from './harness';
+import { homeReady, openApp, shot, waitForRouteInFront, type E2E } from './harness';
+import { HOME_ADDRESS } from './ordering';
 import deeplinks from '../dev-platform/data/deeplinks.json';
 
 describe('deep links opening the app', () => {
@@ -46,6 +47,36 @@ describe('deep links opening the app', () => {
     await page.goto(`${platform.url}${contentLink({ page: { label: 'Terms', link: `${platform.url}/terms-and-conditions` } })}`);
     await page.frameLocator('[data-testid="content-page-link"] iframe').last().getByText('Orders are prepared by the outlet you choose', { exact: false }).waitFor({ timeout: 20000 });
     expect(await screen.getByText('Something went wrong. Please try again.').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('links without what their screen needs', () => {
+  let app: E2E;
+  afterEach(async () => app?.close());
+
+  const action = (record: object) => Buffer.from(JSON.stringify(record)).toString('base64');
+
+  it.each([
+    ['the payment retry screen, with nothing to retry', '/order-online/app/Checkout', 'Cart Screen', 'Payment Failed'],
+    ['order details without an order', '/order-online/app/OrderDetails', 'OrderHistory Screen', 'Track Your Order'],
+    ['the item page without a product', '/order-online/app/Item', 'Menu Screen', 'Customize'],
+    ['a category without its record', `/order-online/app/Category/event/scroll/action/${action({ categoryId: 12 })}`, 'Menu Screen', undefined],
+  ])('%s lands on the screen it belongs under', async (_case, path, route, absent) => {
+    app = await openApp();
+    const { page } = app;
+    await page.addInitScript('window.__APP_TEST_ROUTES__ = true;');
+    await homeReady(page);
+    // A signed-in user delivering to the saved address, with an empty cart.
+    const session = { orderType: 2, outlet: { outletId: 101 }, location: HOME_ADDRESS };
+    await page.evaluate(`(async () => {
+      await fetch('/__dev/sign-in', { method: 'POST' });
+      await fetch('/order-online/api/users/current/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: ${JSON.stringify(JSON.stringify({ session }))} });
+    })()`);
+    await page.goto(`${app.platform.url}${path}`);
+    await page.waitForFunction(`typeof window.__APP_STACK__ === 'function'`, undefined, { timeout: 20000 });
+    await waitForRouteInFront(page, route);
+    if (absent) expect(await page.getByText(absent, { exact: true }).count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -48,6 +48,7 @@ const withOutlet = (outletId = 101, orderType = 2) => ({
   payload: { sessionData: { orderType, outlet: { outletId } } },
 });
 const signedIn = { type: HOME.SET_USER_DATA, payload: { brandUserId: 55 } };
+const cartWithLines = { type: ActionTypes.CART.FETCH_CART_SUCCESS, payload: { cart: { cartItems: [{ cartItemId: 1, itemQuantity: 1 }] } } };
 
 describe('decoding the action part', () => {
   it.each([
@@ -172,6 +173,12 @@ describe('handling a link', () => {
     ['Login for a signed-in user', [signedIn], link('Login'), 'HomeScreen', undefined],
     ['OrderHistory for a guest', [], link('OrderHistory'), 'Login Screen', 'You need to login to access this page'],
     ['a dine-in Menu link without an outlet', [], link('Menu', 'dine-in', { outletId: 102, table: 7 }), 'Location Screen', 'Please select a locality.'],
+    ['the payment retry screen with nothing to retry', [withOutlet()], link('Checkout'), 'Cart Screen', undefined],
+    ['OrderDetails without an order', [signedIn], link('OrderDetails'), 'OrderHistory Screen', undefined],
+    ['OrderDetails without an order, for a guest', [], link('OrderDetails'), 'Login Screen', 'You need to login to access this page'],
+    ['the item page without a product', [withOutlet()], link('Item', 'scroll', { productId: 2001 }), 'Menu Screen', undefined],
+    ['the item page without a product or an outlet', [], link('Item'), 'Location Screen', 'Please select a locality.'],
+    ['a category without its record', [withOutlet()], link('Category', 'scroll', { categoryId: 12 }), 'Menu Screen', undefined],
   ])('%s goes elsewhere', async (_case, before, request, route, toast) => {
     const harness = await handle(createHarness(), ...before, request);
 
@@ -184,10 +191,17 @@ describe('handling a link', () => {
   it.each([
     ['Login for a guest', [], 'Login', 'Login Screen'],
     ['OrderHistory for a signed-in user', [signedIn], 'OrderHistory', 'OrderHistory Screen'],
+    ['the payment retry screen over a cart with lines, to place its order', [cartWithLines], 'Checkout', 'Checkout Screen'],
   ])('%s opens it', async (_case, before, screenName, route) => {
     await handle(createHarness(), ...before, link(screenName));
 
     expect(navigate.mock.calls).toEqual([[route, { event: undefined, action: undefined }]]);
+  });
+
+  it('OrderDetails with the order a link may name opens it', async () => {
+    await handle(createHarness(), signedIn, link('OrderDetails', 'repeat-order', { orderId: 'QV-30412' }));
+
+    expect(navigate.mock.calls).toEqual([['OrderDetails Screen', { event: 'repeat-order', orderId: 'QV-30412', action: expect.any(String) }]]);
   });
 
   it.each(['Admin', 'menu', 'constructor', ''])('a screen that is not in the stack (%p) does nothing', async screenName => {
