@@ -1,15 +1,16 @@
-// Jest runs the code as CommonJS without Node's module loader, so a dynamic import (a screen's
-// chunk in the browser build) becomes a deferred require there.
-function dynamicImportAsRequire({ types: t }) {
+// Jest runs the code as CommonJS without Node's module loader, so a dynamic import (a chunk of
+// its own in the browser build) becomes a deferred require there, with the namespace an import
+// gives: a CommonJS or JSON module without a `default` of its own is its `default`.
+function dynamicImportAsRequire({ template }) {
+  const build = template.expression(`Promise.resolve().then(() => {
+    const required = require(SOURCE);
+    return required && (required.__esModule || 'default' in required) ? required : Object.assign({}, required, { default: required });
+  })`);
   return {
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
-        const required = t.callExpression(t.identifier('require'), path.node.arguments);
-        const deferred = t.arrowFunctionExpression([], required);
-        path.replaceWith(
-          t.callExpression(t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')), [deferred]),
-        );
+        path.replaceWith(build({ SOURCE: path.node.arguments[0] }));
       },
     },
   };
@@ -17,5 +18,6 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = api => ({
   presets: ['module:@react-native/babel-preset'],
-  plugins: api.env('test') ? [dynamicImportAsRequire] : [],
+  // The option names the transform's form, so Jest's transform cache tells it from an older one.
+  plugins: api.env('test') ? [[dynamicImportAsRequire, { form: 'namespace-or-default' }]] : [],
 });

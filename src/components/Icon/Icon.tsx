@@ -1,48 +1,60 @@
-// Glyphs of the public icon fonts, addressed by font and glyph name.
-import React from 'react';
-import AntDesign from 'react-native-vector-icons/dist/AntDesign';
-import Entypo from 'react-native-vector-icons/dist/Entypo';
-import Feather from 'react-native-vector-icons/dist/Feather';
-import FontAwesome from 'react-native-vector-icons/dist/FontAwesome';
-import Ionicons from 'react-native-vector-icons/dist/Ionicons';
-import MaterialCommunityIcons from 'react-native-vector-icons/dist/MaterialCommunityIcons';
-import MaterialIcons, { type GlyphProps } from 'react-native-vector-icons/dist/MaterialIcons';
-import { registerIconFonts } from '../../platform/iconFonts';
+// Glyphs of the public icon fonts, addressed by font and glyph name. A family's glyph map may
+// still be loading when its first icon draws: the icon then draws empty at its size and fills in
+// once the map is in.
+import React, { useMemo, useSyncExternalStore } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import {
+  fontFamilyOf,
+  glyphMapOf,
+  registerIconFonts,
+  requestGlyphMap,
+  subscribeGlyphMaps,
+  type GlyphMap,
+  type IconFont,
+} from '../../platform/iconFonts';
+
+export type { IconFont } from '../../platform/iconFonts';
 
 registerIconFonts();
 
-export const ICON_FONTS = {
-  AntDesign,
-  Entypo,
-  Feather,
-  FontAwesome,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-} as const;
-
-export type IconFont = keyof typeof ICON_FONTS;
-
-export interface IconProps extends Omit<GlyphProps, 'onPress'> {
+export interface IconProps {
   font: IconFont;
+  name: string;
+  /** The glyph drawn when the font has none named `name`. */
+  fallback?: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
 }
 
-/** True when the font has a glyph of that name. */
+/** True when the font's glyph map is in and has a glyph of that name. */
 export function hasGlyph(font: IconFont, name: string): boolean {
-  return ICON_FONTS[font].hasIcon(name);
+  const map = glyphMapOf(font);
+  return map !== undefined && Object.hasOwn(map, name);
 }
 
-export function Icon({ font, name, size = 12, color = 'black', style, testID, accessibilityLabel }: IconProps): React.JSX.Element {
-  const Glyphs = ICON_FONTS[font];
+/** The glyph's text: the named one, else the fallback's, else a question mark as the fonts do. */
+export function glyphText(map: GlyphMap, name: string, fallback?: string): string {
+  const key = Object.hasOwn(map, name) ? name : fallback !== undefined && Object.hasOwn(map, fallback) ? fallback : undefined;
+  const glyph = key === undefined ? '?' : map[key];
+  return typeof glyph === 'number' ? String.fromCodePoint(glyph) : (glyph ?? '?');
+}
+
+const FACE: TextStyle = { fontWeight: 'normal', fontStyle: 'normal' };
+
+export function Icon({ font, name, fallback, size = 12, color = 'black', style, testID, accessibilityLabel }: IconProps): React.JSX.Element {
+  const map = useSyncExternalStore(subscribeGlyphMaps, () => glyphMapOf(font));
+  if (!map) requestGlyphMap(font);
+  const textStyle = useMemo(
+    () => [{ fontSize: size, color }, style, FACE, { fontFamily: fontFamilyOf(font) }],
+    [size, color, style, font],
+  );
   return (
-    <Glyphs
-      name={name}
-      size={size}
-      color={color}
-      style={style}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-    />
+    <Text selectable={false} allowFontScaling={false} style={textStyle} testID={testID} accessibilityLabel={accessibilityLabel}>
+      {map ? glyphText(map, name, fallback) : ''}
+    </Text>
   );
 }
 

@@ -1,1 +1,1 @@
-export { Icon, ICON_FONTS, hasGlyph, type IconFont, type IconProps } from './Icon';
+export { Icon, hasGlyph, glyphText, type IconFont, type IconProps } from './Icon';

@@ -15,6 +15,7 @@ declare module 'react-native-vector-icons/dist/*' {
   const IconSet: ComponentType<GlyphProps> & {
     hasIcon(name: string): boolean;
     getFontFamily(): string;
+    getRawGlyphMap(): Readonly<Record<string, number | string>>;
   };
   export default IconSet;
 }

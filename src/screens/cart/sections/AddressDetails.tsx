@@ -3,7 +3,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, Icon } from '../../../components';
-import { hasGlyph } from '../../../components/Icon/Icon';
 import { getLabel } from '../../../core/config/labelReaders';
 import { Theme } from '../../../core/theme';
 import { Typography } from '../../../components';
@@ -34,11 +33,10 @@ export function AddressDetails({
   onChangeClick = doNothing,
 }: AddressDetailsProps): React.JSX.Element {
   const styles = Theme.getStyle();
-  // A name outside the icon font draws the font's home glyph.
-  const glyph = hasGlyph('MaterialCommunityIcons', icon) ? icon : 'home';
   return (
     <View testID="address-details" style={[styles.cartItemSection, local.card]}>
-      <Icon font="MaterialCommunityIcons" name={glyph} size={32} color={ICON_COLOR} />
+      {/* A name outside the icon font draws the font's home glyph. */}
+      <Icon font="MaterialCommunityIcons" name={icon} fallback="home" size={32} color={ICON_COLOR} />
       <View style={local.text}>
         <View style={local.titleRow}>
           <Typography type="s1" numberOfLines={1} content={addresTitle} style={local.title} testID="address-title" />
