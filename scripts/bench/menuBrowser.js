@@ -1,17 +1,20 @@
 /* global window, document, MutationObserver */ // the page side of the measurements
-// The menu screen in Chromium at 390×844 on the stand-in: the sample menu and one with 5,000
-// generated products in 50 more categories. The road is a user's (Home, takeaway outlet, Pickup
-// Now); the figures are the time from Pickup Now to the first menu section drawn, and the long
-// tasks (PerformanceObserver "longtask", over 50 ms) while the list is scrolled from top to
-// bottom. It builds the browser app first when dist/ is missing.
+// The menu screen in Chromium at 390×844 on the stand-in: the sample menu and ones with 5,000 and
+// 20,000 generated products after it. The road is a user's (Home, takeaway outlet, Pickup Now);
+// the figures are the time from Pickup Now to the first menu section drawn, the long tasks
+// (PerformanceObserver "longtask", over 50 ms) from Pickup Now until that section is drawn, and
+// those while the list is scrolled from top to bottom. Each step waits for what it needs; a row
+// that fails says where and the other rows still run. It builds the browser app first when dist/
+// is missing.
 const fs = require('node:fs');
 const path = require('node:path');
 const { execSync } = require('node:child_process');
 
 const root = path.join(__dirname, '..', '..');
-const SIZES = [0, 5000];
+const SIZES = [0, 5000, 20000];
 const SCROLL_STEP = 700;
-const SCROLL_LIMIT_MS = 120000;
+const SCROLL_LIMIT_MS = 300000;
+const STEP_MS = 60000;
 
 async function measure(chromium, executablePath, menuProducts) {
   const { startDevPlatform } = require(path.join(root, 'dev-platform/server'));
@@ -20,21 +23,31 @@ async function measure(chromium, executablePath, menuProducts) {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`${platform.url}/`);
-    // Home's order button (the sample brand's "See the Menu"), once the launch tooltip is closed.
-    await page.getByTestId('tooltip-outside').click({ timeout: 30000 });
-    await page.getByRole('button', { name: 'See the Menu' }).click();
-    await page.getByRole('tab', { name: 'Takeaway' }).click();
-    await page.getByPlaceholder('Search and Select Outlet').click();
-    await page.getByRole('button', { name: 'Tamberly Indiranagar' }).click();
+    // Home drawn, and the launch tooltip (when it comes) closed, before the order button.
+    await page.getByTestId('home-bottom-bar').waitFor({ timeout: STEP_MS });
+    const tooltip = page.getByTestId('tooltip-outside');
+    if (await tooltip.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+      await tooltip.click();
+      await tooltip.waitFor({ state: 'detached', timeout: STEP_MS });
+    }
+    await page.getByRole('button', { name: 'See the Menu' }).click({ timeout: STEP_MS });
+    await page.getByTestId('location-screen').waitFor({ timeout: STEP_MS });
+    await page.getByRole('tab', { name: 'Takeaway' }).click({ timeout: STEP_MS });
+    // The outlets are listed on an empty field once they are loaded; a search by name lists
+    // them whatever the field showed.
+    const field = page.getByPlaceholder('Search and Select Outlet');
+    await field.click({ timeout: STEP_MS });
+    const outlet = page.getByRole('button', { name: 'Tamberly Indiranagar' });
+    if (!(await outlet.waitFor({ timeout: 5000 }).then(() => true, () => false))) await field.fill('Indiranagar');
+    await outlet.click({ timeout: STEP_MS });
     const pickup = page.getByRole('button', { name: 'Pickup Now' });
-    await pickup.waitFor();
+    await pickup.waitFor({ timeout: STEP_MS });
     await page.evaluate(() => {
       const w = window;
-      w.__bench = { longTasks: [], scrolling: false };
+      // Each long task with its start: the observer hears of one after it has ended.
+      w.__bench = { tasks: [] };
       new PerformanceObserver(list => {
-        for (const entry of list.getEntries()) {
-          if (w.__bench.scrolling) w.__bench.longTasks.push(entry.duration);
-        }
+        for (const entry of list.getEntries()) w.__bench.tasks.push([entry.startTime, entry.duration]);
       }).observe({ type: 'longtask', buffered: false });
       const seen = () => document.querySelector('[data-testid^="menu-section-"]');
       new MutationObserver((_m, observer) => {
@@ -52,13 +65,13 @@ async function measure(chromium, executablePath, menuProducts) {
       );
     });
     await pickup.click();
-    await page.getByTestId('menu-list').waitFor({ timeout: 60000 });
-    await page.waitForFunction('window.__bench.firstSection !== undefined', undefined, { timeout: 60000 });
+    await page.getByTestId('menu-list').waitFor({ timeout: STEP_MS });
+    await page.waitForFunction('window.__bench.firstSection !== undefined', undefined, { timeout: STEP_MS });
     const firstSectionMs = await page.evaluate('window.__bench.firstSection - window.__bench.pressed');
     await page.waitForTimeout(1000);
 
     // Scroll the list's own scroller to its end: the end moves while rows are drawn.
-    await page.evaluate('window.__bench.scrolling = true');
+    await page.evaluate('window.__bench.scrollFrom = performance.now()');
     const started = Date.now();
     await page.mouse.move(195, 500);
     let steps = 0;
@@ -83,10 +96,14 @@ async function measure(chromium, executablePath, menuProducts) {
     const lastSection = await page.getByTestId('menu-top-bar-title').textContent();
     await page.waitForTimeout(500);
     const scrollMs = Date.now() - started;
-    const longTasks = await page.evaluate('window.__bench.longTasks');
+    const { tasks, pressed, scrollFrom } = await page.evaluate('window.__bench');
+    const loadTasks = tasks.filter(([start]) => start >= pressed && start < scrollFrom).map(([, duration]) => duration);
+    const longTasks = tasks.filter(([start]) => start >= scrollFrom).map(([, duration]) => duration);
     return {
-      menu: menuProducts ? `sample + ${menuProducts} products` : 'sample',
+      menu: label(menuProducts),
       'first section (ms)': Math.round(firstSectionMs),
+      'longest load task (ms)': Math.round(Math.max(0, ...loadTasks)),
+      'reached the end': stillAtEnd >= 3,
       'scroll steps': steps,
       'section at the end': lastSection,
       'scroll (ms)': scrollMs,
@@ -98,6 +115,8 @@ async function measure(chromium, executablePath, menuProducts) {
     await platform.close();
   }
 }
+
+const label = menuProducts => (menuProducts ? `sample + ${menuProducts} products` : 'sample');
 
 async function run() {
   const { findChromium } = require(path.join(root, 'scripts/chromium'));
@@ -111,7 +130,14 @@ async function run() {
   }
   const { chromium } = require('playwright-core');
   const rows = [];
-  for (const size of SIZES) rows.push(await measure(chromium, executablePath, size));
+  for (const size of SIZES) {
+    try {
+      rows.push(await measure(chromium, executablePath, size));
+    } catch (error) {
+      // The row says where it stopped; the next rows still run.
+      rows.push({ menu: label(size), failed: String(error?.message ?? error).split('\n')[0] });
+    }
+  }
   console.log('\nMenu screen in Chromium at 390×844 (aim: no task over 50 ms while scrolling)');
   console.table(rows);
 }

@@ -29,6 +29,8 @@ export interface MenuAnswer {
   featuredMenu?: AnyRecord;
 }
 
+const nextTask = (): Promise<void> => new Promise(resolve => setTimeout(resolve, 0));
+
 const isPresent = (value: unknown) => value !== undefined && value !== null;
 
 /** The discount the cart already carries (offer and loyalty), or none when there is nothing to show. */
@@ -51,7 +53,11 @@ export const fetchMenuProcess: ProcessHook<AppAction> = async ({ getState }, dis
     if (!menuService.isMenuMaps(answer?.menu))
       throw new Error('The menu answer holds no readable menu');
     const features = getState().home.initialState?.features ?? {};
+    // The answer's parse, its preparation and the screens' drawing each take a task of their own:
+    // on a menu of many thousand products, one task for all of it holds the page for long.
+    await nextTask();
     const prepared = menuService.processMenu(answer.menu, features.imageIntensiveEnabled);
+    await nextTask();
     const parentCategories = menuService.parentCategories(prepared);
     const menu = menuService.sortMenu(
       prepared,
@@ -59,6 +65,7 @@ export const fetchMenuProcess: ProcessHook<AppAction> = async ({ getState }, dis
       features.imageIntensiveEnabled,
       0,
     );
+    await nextTask();
     const { cart, offers, featuredMenu } = answer;
     if (!hasLines(cart)) dispatch({ type: CART.CLEAR_ON_CART_EMPTY });
     dispatch({

@@ -136,6 +136,17 @@ function menuCardLayout(): string {
   return typeof value === 'string' ? value : '';
 }
 
+// One style record a colour, so that rows drawn again hand their views the same style.
+const sectionBackgrounds = new Map<string, { backgroundColor: string }>();
+function sectionBackground(color: string): { backgroundColor: string } {
+  let style = sectionBackgrounds.get(color);
+  if (!style) {
+    style = { backgroundColor: color };
+    sectionBackgrounds.set(color, style);
+  }
+  return style;
+}
+
 const carouselMenu = (): boolean => getConfig().layout?.menuPage?.carouselMenu === true;
 
 
@@ -297,7 +308,8 @@ export class Menu extends Component<MenuProps, MenuState> {
     this.jumpScrolledAt = Date.now();
     this.setState({ currentCategorySection: record });
     const menu = this.props.menu;
-    const productList = menu ? productService.getProductListsWithSkusByCategoryId(deepCopy(menu), Number(section.id)) : undefined;
+    // The event gets its own copy of the section's products, never the whole menu's.
+    const productList = menu ? deepCopy(productService.getProductListsWithSkusByCategoryId(menu, Number(section.id))) : undefined;
     try {
       await GoogleAnalytics.track('view_item_list', { ...record, productList }, this.props.brand);
     } catch (error) {
@@ -380,7 +392,7 @@ export class Menu extends Component<MenuProps, MenuState> {
     }
     const menu = this.props.menu;
     const productList = menu
-      ? productService.getCategoryAndSubCategoryProductsWithSkus(deepCopy(menu), Number(section.id))
+      ? deepCopy(productService.getCategoryAndSubCategoryProductsWithSkus(menu, Number(section.id)))
       : [];
     void dataLayerPush(DATA_LAYER.MENU.VIEW_SEARCH_RESULTS, { categoryName: section.title, productList });
   }
@@ -525,7 +537,7 @@ export class Menu extends Component<MenuProps, MenuState> {
         return this.renderSectionHeader(item.title, item.count, true);
       case 'carousel':
         return (
-          <View style={{ backgroundColor: themeColor('menuSection') }}>
+          <View style={sectionBackground(themeColor('menuSection'))}>
             <CarouselComponent
               lastFilterUpdated={this.state.lastFilterUpdated ?? undefined}
               data={item.ids}
@@ -537,7 +549,7 @@ export class Menu extends Component<MenuProps, MenuState> {
         );
       case 'products':
         return (
-          <View style={{ backgroundColor: themeColor('menuSection') }}>
+          <View style={sectionBackground(themeColor('menuSection'))}>
             <ItemCardRow
               productIds={item.ids}
               index={item.index}

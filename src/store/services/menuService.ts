@@ -314,22 +314,28 @@ function cleanIdLists(map: IdMap<number[]> | undefined): IdMap<number[]> | undef
 
 /**
  * The map with each record swapped for `change(record, key)`, or the map itself when nothing
- * changes. The new map is filled on the same walk: a second walk to copy it costs more than
- * the map left over when nothing changes.
+ * changes. Nothing is copied until the first record that changes: a fresh answer usually has
+ * none, and copying a map of many thousand ids costs more than walking it.
  */
 function replaceRecords<T>(
   map: IdMap<T> | undefined,
   change: (record: T, key: string) => T,
 ): IdMap<T> | undefined {
-  const out: Record<string, T> = {};
-  let changed = false;
-  for (const key of Object.keys(map ?? {})) {
-    const record = (map as Record<string, T>)[key] as T;
+  const source = (map ?? {}) as Record<string, T>;
+  const keys = Object.keys(source);
+  let out: Record<string, T> | undefined;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
+    const record = source[key] as T;
     const next = change(record, key);
+    if (out === undefined) {
+      if (next === record) continue;
+      out = {};
+      for (let j = 0; j < i; j++) setEntry(out, keys[j] as string, source[keys[j] as string] as T);
+    }
     setEntry(out, key, next);
-    changed = changed || next !== record;
   }
-  return changed ? out : map;
+  return out ?? map;
 }
 
 function hasFirstImage(product: MenuProduct | undefined): boolean {
