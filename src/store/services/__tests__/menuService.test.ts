@@ -110,6 +110,25 @@ describe('processMenu', () => {
     expect(out.productMapObj?.[2003]).toBe(menu.productMapObj?.[2003]);
     expect(out.productSKUMapObj?.[31]).toBe(menu.productSKUMapObj?.[31]);
   });
+
+  // The map is copied from its first changed record on: every record before it must come along.
+  it.each(['first', 'middle', 'last', 'none'] as const)(
+    'with the %s product to upgrade, keeps every product and copies the map only for a change',
+    position => {
+      const menu = freshMenu();
+      const ids = Object.keys(menu.productMapObj ?? {});
+      const at = { first: 0, middle: ids.length >> 1, last: ids.length - 1, none: -1 }[position];
+      for (const id of ids) menu.productMapObj![Number(id)]!.productImageList = [];
+      if (at >= 0) menu.productMapObj![Number(ids[at])]!.productImageList = ['http://cdn.example.test/a.jpg'];
+      const out = menuService.processMenu(menu, true).productMapObj ?? {};
+      expect(out === menu.productMapObj).toBe(at < 0);
+      expect(Object.keys(out)).toEqual(ids);
+      ids.forEach((id, i) => {
+        if (i === at) expect(out[Number(id)]?.productImageList).toEqual(['https://cdn.example.test/a.jpg']);
+        else expect(out[Number(id)]).toBe(menu.productMapObj?.[Number(id)]);
+      });
+    },
+  );
 });
 
 describe('sortMenu', () => {
