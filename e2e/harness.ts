@@ -22,8 +22,8 @@ const FLAGS = [
 
 /** Starts the stand-in serving the browser build, and a headless Chromium page opened at `at`. */
 export interface OpenOptions {
-  /** The sample brand's variant the stand-in answers with ("map": map search on; "whatsApp": WhatsApp updates offered). */
-  brandVariant?: 'default' | 'map' | 'whatsApp';
+  /** The sample brand's variant the stand-in answers with ("map": map search on; "whatsApp": WhatsApp updates offered; "languages": two languages). */
+  brandVariant?: 'default' | 'map' | 'whatsApp' | 'languages';
 }
 
 export async function openApp(at = '/', { brandVariant }: OpenOptions = {}): Promise<E2E> {

@@ -119,6 +119,36 @@ describe('the home page', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("offers a two-language brand's language sheet on the first start until the user saves a choice", async () => {
+    app = await openApp('/', { brandVariant: 'languages' });
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    const sheet = page.getByTestId('home-language-sheet');
+    await sheet.getByText('Choose Language').waitFor({ timeout: 20000 });
+    // Session start-up has stored the default language for its requests; the offer still stands.
+    expect(await page.evaluate(`localStorage.getItem('appLanguage')`)).not.toBeNull();
+    // The set-location tooltip of a first start stands over the page; the user closes it first.
+    await homeReady(page);
+    await shot(page, 'home-language-sheet');
+    await sheet.getByRole('radio', { name: 'हिन्दी' }).click();
+    await sheet.getByTestId('saveLanguage').click();
+
+    // The app starts again in the chosen language, and the sheet is not offered again.
+    await page.waitForFunction(`localStorage.getItem('appLanguageChosen') === 'true'`, undefined, { timeout: 10000 });
+    await page.getByTestId('home-bottom-bar').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1000);
+    expect(await sheet.getByText('Choose Language').isVisible()).toBe(false);
+    const initiated = app.platform.requests.filter(r => r.path === '/order-online/api/session/initiate/v3');
+    expect(initiated.at(-1)?.query.isoCode).toBe('hi-IN');
+
+    // A session without an outlet has no menu; its answer still brings the languages to My Account.
+    await homeReady(page);
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByText('My Account', { exact: true }).click({ timeout: 10000 });
+    await page.getByTestId('account-row-languages').waitFor({ timeout: 10000 });
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('follows a stored push redirect once, and a stored language shows no language sheet', async () => {
     app = await openHome();
     const { page } = app;

@@ -86,8 +86,9 @@ function appVersionSettings(supported, latest) {
  * Brand variants the stand-in can answer with. "map": delivery areas drawn on the map, with map
  * search for every order type and the maps switch on for both phone systems. "update" and
  * "forcedUpdate": version settings that ask the running build to update. "whatsApp": order
- * updates and codes by WhatsApp offered to signed-in users. A variant's `features` go over the
- * configuration's own.
+ * updates and codes by WhatsApp offered to signed-in users. "languages": the brand offers English
+ * and Hindi. A variant's `features` go over the configuration's own; its `languages` name the
+ * sample languages (by ISO code) the answer carries, the brand's default one alone without them.
  */
 const BRAND_VARIANTS = {
   default: { brand: {}, zukConfig: {} },
@@ -100,7 +101,14 @@ const BRAND_VARIANTS = {
   // The running build is no longer supported: a forced update.
   forcedUpdate: { brand: {}, zukConfig: { appVersionSettings: appVersionSettings(['0.9.0'], '1.1.0') } },
   whatsApp: { brand: {}, zukConfig: {}, features: { isWhatsAppCommunicationEnabled: true } },
+  languages: { brand: {}, zukConfig: {}, languages: ['en-IN', 'hi-IN'] },
 };
+
+/** The sample languages a variant's answer carries. */
+function languagesFor(variantName) {
+  const codes = variantOf(variantName).languages;
+  return copy(configuration.languages).filter(language => (codes ? codes.includes(language.isoCode) : language.isDefault === 1));
+}
 
 function variantOf(name) {
   const variant = BRAND_VARIANTS[name || 'default'];
@@ -131,6 +139,7 @@ function configurationAnswer(overrides = {}, options = {}) {
       zukConfig: zukConfigFor(options.variant),
     },
     brand: brandFor(options.variant),
+    languages: languagesFor(options.variant),
     ...overrides,
   };
 }

@@ -71,6 +71,7 @@ export function LanguageSheetView({ languages = [], closeLanguageSheet = doNothi
     setSaving(true);
     try {
       await KeyValueStore.setItem(OtherPersistedKeys.APP_LANGUAGE, JSON.stringify(language));
+      await KeyValueStore.setItem(OtherPersistedKeys.APP_LANGUAGE_CHOSEN, 'true');
     } catch (error) {
       console.warn('appLanguage', error);
       setSaving(false);

@@ -300,6 +300,8 @@ export const AppConstants = {
 export const OtherPersistedKeys = {
   APP_CONFIG: 'appConfig',
   APP_LANGUAGE: 'appLanguage',
+  // Written only when the user saves a choice in the language sheet.
+  APP_LANGUAGE_CHOSEN: 'appLanguageChosen',
   CLIENT_ID: 'clientId',
   FCM_TOKEN: 'fcmToken',
   NOTIFICATION_REDIRECT_SCREEN: 'notificationRedirectScreen',

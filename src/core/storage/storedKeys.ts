@@ -79,6 +79,7 @@ export const STORED_KEYS: readonly StoredKeyRule[] = [
   { key: LOCAL_STORAGE.APP_COOKIES, shape: 'text', fallback: null },
   { key: K.APP_CONFIG, shape: 'answer', fallback: null },
   { key: K.APP_LANGUAGE, shape: 'language', fallback: null },
+  { key: K.APP_LANGUAGE_CHOSEN, shape: 'flag', fallback: null },
   { key: K.CLIENT_ID, shape: 'text', fallback: null },
   { key: K.FCM_TOKEN, shape: 'text', fallback: null },
   { key: K.NOTIFICATION_REDIRECT_SCREEN, shape: 'text', fallback: null },

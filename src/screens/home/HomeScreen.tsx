@@ -210,7 +210,9 @@ export class HomeScreenView extends React.Component<HomeScreenProps, HomeState> 
   private async offerLanguageSheet(): Promise<void> {
     const languages: unknown = this.props.homePageData?.languages;
     if (!Array.isArray(languages) || languages.length <= 1) return;
-    if ((await KeyValueStore.getItem(OtherPersistedKeys.APP_LANGUAGE)) !== null) return;
+    // Session start-up stores the default language for its requests; only the user's own choice
+    // in the sheet means the offer was answered.
+    if ((await KeyValueStore.getItem(OtherPersistedKeys.APP_LANGUAGE_CHOSEN)) !== null) return;
     this.languageSheet.current?.open();
   }
 

@@ -56,6 +56,18 @@ describe('HomeReducer', () => {
       });
     });
 
+    it.each([
+      ['a configuration answer without a menu', CONFIGURATION.FETCH_CONFIGURATION_SUCCESS],
+      ['a session update', CONFIGURATION.UPDATE_CONFIGURATION_SUCCESS],
+    ])("takes the brand's languages from %s and keeps the rest of the home page data", (_case, type) => {
+      const held = home({ homePageData: { promos: [offerPromo('DELIVERY')], orders: sampleOrders() } });
+      const languages = [{ isoCode: 'en-IN', isDefault: 1 }, { isoCode: 'hi-IN', isDefault: 0 }];
+      const next = reduce(held, type, { initialState: {}, config: {}, languages });
+      expect(next.homePageData).toEqual({ ...held.homePageData, languages });
+      // An answer without languages keeps the list.
+      expect(reduce(next, type, { initialState: {}, config: {} }).homePageData.languages).toEqual(languages);
+    });
+
     it('takes the home page data only from an answer with a menu', () => {
       const held = home({ homePageData: { promos: [offerPromo('DELIVERY')], languages: [], orders: sampleOrders() } });
       const config = { color: { primaryColor: '#c0392b' } };

@@ -98,6 +98,12 @@ function tagManagerConfigured(settings: DashboardSettings['settings']): boolean 
   return Boolean(containerId);
 }
 
+// The brand's languages come with answers with or without a menu; an answer without them keeps
+// the list the slice holds.
+function withLanguages(data: HomeState['homePageData'], answer: Partial<ConfigurationResponse>): HomeState['homePageData'] {
+  return Array.isArray(answer.languages) ? { ...data, languages: answer.languages } : data;
+}
+
 const handlers: SliceHandlers<HomeState> = {
   [CONFIGURATION.FETCH_CONFIGURATION_STARTED]: state => ({
     ...state,
@@ -113,11 +119,11 @@ const handlers: SliceHandlers<HomeState> = {
   // Loading ends only with UPDATE_INITIAL_STATE, once the session has been checked.
   [CONFIGURATION.FETCH_CONFIGURATION_SUCCESS]: (state, action) => {
     const answer = (action.payload ?? {}) as ConfigurationResponse;
-    const next: HomeState = { ...state, appConfig: answer.config ?? {} };
+    const next: HomeState = { ...state, appConfig: answer.config ?? {}, homePageData: withLanguages(state.homePageData, answer) };
     if (!answer.menu) return next;
     return {
       ...next,
-      homePageData: { promos: markedPromos(answer), languages: answer.languages },
+      homePageData: { promos: markedPromos(answer), languages: next.homePageData.languages },
     };
   },
   [AppConstants.PROMOS_REQUESTED_SUCCESS]: (state, action) => ({
@@ -137,6 +143,7 @@ const handlers: SliceHandlers<HomeState> = {
   [CONFIGURATION.UPDATE_CONFIGURATION_SUCCESS]: (state, action: AppAction<ConfigurationResponse>) => ({
     ...state,
     initialState: action.payload?.initialState ?? {},
+    homePageData: withLanguages(state.homePageData, action.payload ?? {}),
     configurationLoading: false,
   }),
   [CONFIGURATION.FETCH_CONFIGURATION_ERROR]: state => ({

@@ -63,6 +63,7 @@ describe('LanguageSheet', () => {
     await fireEvent.press(screen.getByText('हिन्दी'));
     await screen.unmount();
     expect(await stored()).toBeNull();
+    expect(await AsyncStorage.getItem('appLanguageChosen')).toBeNull();
 
     await open();
     expect(checked()).toEqual(['English']);
@@ -78,6 +79,8 @@ describe('LanguageSheet', () => {
     await fireEvent.press(saveButton());
 
     expect(JSON.parse((await stored())!)).toEqual(language);
+    // The user's own choice, which ends the first-start offer.
+    expect(await AsyncStorage.getItem('appLanguageChosen')).toBe('true');
     expect(LayoutDirection.getCalls('forceRTL').map(c => c.args)).toEqual([[rightToLeft]]);
     expect(close).toHaveBeenCalledTimes(1);
     expect(AppRestart.getCalls('restart')).toHaveLength(1);
