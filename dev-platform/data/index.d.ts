@@ -1,4 +1,4 @@
-export type BrandVariantName = 'default' | 'map' | 'update' | 'forcedUpdate' | 'whatsApp';
+export type BrandVariantName = 'default' | 'map' | 'update' | 'forcedUpdate' | 'whatsApp' | 'languages';
 export const brand: Record<string, any>;
 export const configuration: Record<string, any>;
 export function configurationAnswer(
