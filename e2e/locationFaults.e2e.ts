@@ -5,7 +5,7 @@
 // refusal and a time-out in the app's own words, and the takeaway list shows however quickly the
 // field is pressed.
 import type { Page } from 'playwright-core';
-import { homeReady, openApp, shot, type E2E } from './harness';
+import { openApp, shot, type E2E } from './harness';
 import { chooseTakeawayOutlet, COMMIT_PATH, openLocation, useUpFailures } from './steps';
 
 const CITY_OUTLETS = '/order-online/api/outlets/outlets-by-latlng-based-on-city';
@@ -170,7 +170,14 @@ describe('automatic location in the browser', () => {
   it.each([
     [
       'a refusal asks to allow detection',
-      async (page: Page) => page.context().clearPermissions(),
+      // A browser that asks on every request, and the user who says no each time.
+      async (page: Page) => {
+        await page.addInitScript(`
+          navigator.permissions.query = () => Promise.resolve({ state: 'prompt' });
+          navigator.geolocation.getCurrentPosition = (_ok, fail) => setTimeout(() => fail({ code: 1, message: 'User denied Geolocation' }), 50);
+        `);
+        await page.reload();
+      },
       'Please allow location Detection from your browser.',
     ],
     [
@@ -197,19 +204,33 @@ describe('automatic location in the browser', () => {
     await page.getByRole('button', { name: 'Tamberly Indiranagar' }).waitFor({ timeout: 10000 });
   });
 
-  it('the takeaway outlets are listed when the empty field is pressed right as the screen opens, and on every press after', async () => {
+  it("the takeaway outlets are listed when the empty field is pressed right as the screen opens, while Home's own position request ends; and on every press after", async () => {
     app = await openApp();
     const { page } = app;
-    await homeReady(page);
+    // Notes when the browser has answered Home's position request (refused here: nothing granted).
+    await page.addInitScript(`(() => {
+      const geo = navigator.geolocation;
+      const ask = geo.getCurrentPosition.bind(geo);
+      const noted = handle => value => { window.__positionAnswered = true; if (handle) handle(value); };
+      geo.getCurrentPosition = (ok, fail, options) => ask(noted(ok), noted(fail), options);
+    })();`);
+    await page.reload();
+    // As quickly as a user can: the launch tooltip, the order button, the tab and the field.
+    await page.getByTestId('tooltip-outside').click({ timeout: 30000 });
     await page.getByRole('button', { name: 'See the Menu' }).click();
     await page.getByRole('tab', { name: 'Takeaway' }).click();
     const field = page.getByPlaceholder('Search and Select Outlet');
     await field.click();
     const results = page.getByTestId('search-results');
     await results.getByRole('button', { name: 'Tamberly Indiranagar' }).waitFor({ timeout: 10000 });
+    await page.waitForFunction('window.__positionAnswered === true', undefined, { timeout: 15000 });
+    await page.getByTestId('overlay').waitFor({ state: 'detached', timeout: 15000 });
+    await results.getByRole('button', { name: 'Tamberly Indiranagar' }).waitFor({ timeout: 5000 });
     await shot(page, 'location-takeaway-list-at-once');
     const listed = await results.getByRole('button').count();
     expect(listed).toBeGreaterThan(1);
+    // Home's attempt was not asked for: it says nothing.
+    expect(await page.getByText('Please allow location Detection from your browser.').count()).toBe(0);
 
     // Typed, cleared, pressed again: the whole list once more.
     await field.fill('Kora');

@@ -229,6 +229,19 @@ describe('position errors', () => {
     expect(await AsyncStorage.getItem('permissionLocation')).toBe('false');
   });
 
+  it.each([1, 3])("the home screen's own attempt, which the user did not ask for, ends silently on error %s", async code => {
+    const harness = await createLocationHarness(platform(), { variant: 'map' });
+    Geolocation.setAnswers({ positionError: { code, message: 'from the device' } });
+    harness.store.dispatch({
+      type: L.GET_AUTOLOCATION_WITH_SESSION_COMMIT,
+      payload: { selectedLocationType: 'SELECTED_AUTOLOCATION', orderType: 2, sessionToken: 'tok' },
+    });
+    await harness.settleRuns();
+    expect(toasts()).toEqual([]);
+    expect(selector(harness).showOverlayLoading).toBe(false);
+    expect(await AsyncStorage.getItem('permissionLocation')).toBe('false');
+  });
+
   it.each([
     ['a time-out', 3, 'Unable to identify your location, please check your location settings or try selecting manually', true],
     ['anything else', 2, 'Please allow location Detection from your browser.', false],

@@ -170,7 +170,8 @@ export function positionErrorText(error: GeoError): string {
 }
 
 function onPositionError(error: GeoError, run: RunContext): void {
-  Toasts(positionErrorText(error), TOAST_LONG);
+  // The home screen's own attempt was not asked for by the user: it ends without a word.
+  if (run.type !== L.GET_AUTOLOCATION_WITH_SESSION_COMMIT) Toasts(positionErrorText(error), TOAST_LONG);
   run.dispatch({ type: L.SET_OVERLAY_LOADER, payload: false });
   void locationEffects.checkLocationPermissionInStorage(true, run.orderType);
 }

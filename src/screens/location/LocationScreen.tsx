@@ -317,6 +317,12 @@ export class Location extends Component<LocationScreenProps, LocationState> {
     push(DATA_LAYER.SET_PREFERENCES.SEARCH_LOCATION, SET_PREFERENCES.CATEGORY.SEARCH_LOCATION, SET_PREFERENCES.ACTION.CLICK, label);
   };
 
+  // Every press of the empty field lists what it offers, even when something closed the list
+  // while the field kept the focus.
+  pressSearchField = (): void => {
+    if (!this.props.isSearchInputInFocus && this.state.searchTerm === '') this.searchAttemptEvent();
+  };
+
   resetSearch = (): void => {
     this.setState({ searchTerm: '' });
     this.props.setLocationResults([]);
@@ -453,6 +459,7 @@ export class Location extends Component<LocationScreenProps, LocationState> {
           selectedOrderType={selectedOrderType}
           changeSearchLocationInput={this.changeSearchLocationInput}
           onSearchInputFocus={this.searchAttemptEvent}
+          onSearchInputPress={this.pressSearchField}
           resetSearch={this.resetSearch}
           isSearchInputInFocus={p.isSearchInputInFocus}
           locationEnabled={!p.isNewDas || selectedOrderType === DELIVERY_SERVICE_ID}
@@ -655,6 +662,7 @@ export class Location extends Component<LocationScreenProps, LocationState> {
           searchTerm={this.state.searchTerm}
           changeSearchLocationInput={this.changeSearchLocationInput}
           onSearchInputFocus={this.searchAttemptEvent}
+          onSearchInputPress={this.pressSearchField}
           resetSearch={this.resetSearch}
           isSearchInputInFocus={p.isSearchInputInFocus}
           locationEnabled={p.locationEnabled}

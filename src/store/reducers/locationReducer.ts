@@ -191,10 +191,12 @@ function commonSelection(state: LocationSelectorState, p: LocationSelectionResul
   };
 }
 
+// An overlay that comes up covers the search list; one that goes down (the home screen's
+// automatic location may end while the user is typing here) leaves the list as it is.
 const overlayLoader: Handler = (state, action) => ({
   ...state,
   showOverlayLoading: action.payload,
-  isSearchInputInFocus: false,
+  isSearchInputInFocus: action.payload ? false : state.isSearchInputInFocus,
 });
 
 const startLoading: Handler = state => ({ ...state, isLoading: true, showOverlayLoading: true });

@@ -19,8 +19,16 @@ interface SearchBoxProps {
   changeSearchLocationInput(term: string): void;
   resetSearch(): void;
   onSearchInputFocus(): void;
+  /** A press on the field, also when it already has the focus. */
+  onSearchInputPress?: () => void;
   onInputFocusOut?: () => void;
   isSearchInputInFocus?: boolean;
+}
+
+// The browser build hears a press on a field that already has the focus as a click; a phone
+// build has no such event and reopens the list through the focus alone.
+function pressProps(onPress: (() => void) | undefined): object {
+  return onPress ? { onClick: onPress } : {};
 }
 
 function SearchBox(props: SearchBoxProps): React.JSX.Element {
@@ -30,6 +38,7 @@ function SearchBox(props: SearchBoxProps): React.JSX.Element {
     <View style={styles.box}>
       <Icon font="Feather" name="search" size={moderateScale(16)} color="#666666" />
       <TextInput
+        {...pressProps(props.onSearchInputPress)}
         testID="location-search-input"
         accessibilityLabel={placeholder}
         value={searchTerm}

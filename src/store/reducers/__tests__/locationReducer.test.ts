@@ -263,7 +263,10 @@ describe('locationReducer', () => {
 
   it.each([
     [L.SET_OVERLAY_LOADER, true, { showOverlayLoading: true, isSearchInputInFocus: false }],
-    [S.COMMIT_SESSION_LOADER, false, { showOverlayLoading: false, isSearchInputInFocus: false }],
+    [S.COMMIT_SESSION_LOADER, true, { showOverlayLoading: true, isSearchInputInFocus: false }],
+    // A loader going down leaves the search list open.
+    [S.COMMIT_SESSION_LOADER, false, { showOverlayLoading: false, isSearchInputInFocus: true }],
+    [L.SET_OVERLAY_LOADER, false, { showOverlayLoading: false, isSearchInputInFocus: true }],
     [L.SET_SEARCH_INPUT_FOCUS, true, { isSearchInputInFocus: true }],
     [S.UPDATE_SESSION_STATE, true, { sessionUpdated: true }],
     [L.GET_OUTLET_FROM_ADDRESS, undefined, { isLoading: true, showOverlayLoading: true }],
