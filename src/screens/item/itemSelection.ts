@@ -176,3 +176,38 @@ export function followUpTotal(pageQuantity: number, storedLineQuantity: unknown)
   const stored = parseInt(String(storedLineQuantity), 10);
   return Number.isFinite(stored) ? pageQuantity + stored - 1 : undefined;
 }
+
+/** A product the page can draw: one with at least one variant. */
+export const isProduct = (value: unknown): value is ProductRecord =>
+  Array.isArray((value as ProductRecord | undefined)?.productSkuList) &&
+  (value as ProductRecord).productSkuList.length > 0;
+
+/** The step whose outcome the page waits for; `started` once the cart slice shows it running. */
+export interface Pending {
+  step: 'add' | 'followUp';
+  started: boolean;
+}
+
+/** The fields of the cart slice that tell a step's outcome. */
+export interface CartProgress {
+  addedItemFirstTime: boolean;
+  error: unknown;
+}
+
+const failed = ({ error }: CartProgress): boolean => error !== null && error !== undefined;
+
+/** Neither a success nor an error is showing: a step the page sends now is under way. */
+export const isRunning = (cart: CartProgress): boolean => !cart.addedItemFirstTime && !failed(cart);
+
+export type StepOutcome = 'waiting' | 'started' | 'failed' | 'followUp' | 'done';
+
+/**
+ * What the cart slice says of the pending step. A step counts as started once the slice shows it
+ * running, so a success or an error left from before the press never counts as its outcome.
+ */
+export function stepOutcome(pending: Pending, cart: CartProgress, followUpWanted: boolean): StepOutcome {
+  if (!pending.started) return isRunning(cart) ? 'started' : 'waiting';
+  if (failed(cart)) return 'failed';
+  if (!cart.addedItemFirstTime) return 'waiting';
+  return pending.step === 'add' && followUpWanted ? 'followUp' : 'done';
+}

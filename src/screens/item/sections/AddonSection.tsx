@@ -53,170 +53,162 @@ function NameLine({ entry }: { entry: AddonEntry }) {
   );
 }
 
-export class AddonSection extends React.Component<AddonSectionProps> {
-  handleChange = ({ checked, outletProductSkuId, brandCategoryId }: { checked: boolean; outletProductSkuId: number; brandCategoryId: number }): void => {
-    this.props.addAddons(brandCategoryId, outletProductSkuId, checked ? INCREASE : DECREASE);
-  };
+type AddonRowProps = AddonSectionProps & { group: AddonGroupState; addonId: number };
 
-  /** What a press on the whole row or tile does, by the group's type. */
-  pressAddon(group: AddonGroupState, addonId: number, entry: AddonEntry): void {
-    if (!isActive(entry)) return;
-    if (group.addonGroupType === GROUP.RADIO) {
-      this.props.addAddons(group.brandCategoryId, addonId);
-    } else if (group.addonGroupType === GROUP.OPTIONAL_RADIO || group.addonGroupType === GROUP.CHECKBOX) {
-      this.handleChange({ checked: entry.quantity === 0, outletProductSkuId: addonId, brandCategoryId: group.brandCategoryId });
-    }
+/** What a press on the whole row or tile does, by the group's type. */
+function pressAddon({ group, addonId, addAddons }: AddonRowProps, entry: AddonEntry): void {
+  if (!isActive(entry)) return;
+  if (group.addonGroupType === GROUP.RADIO) {
+    addAddons(group.brandCategoryId, addonId);
+  } else if (group.addonGroupType === GROUP.OPTIONAL_RADIO || group.addonGroupType === GROUP.CHECKBOX) {
+    addAddons(group.brandCategoryId, addonId, entry.quantity === 0 ? INCREASE : DECREASE);
   }
+}
 
-  renderActionButton(group: AddonGroupState, addonId: number): React.ReactNode {
-    const entry = group[addonId];
-    if (!entry) return null;
-    const name = entry.productName;
-    if (!isActive(entry)) {
+function ActionButton({ group, addonId, addAddons, limitCrossedToast }: AddonRowProps) {
+  const entry = group[addonId];
+  if (!entry) return null;
+  const name = entry.productName;
+  if (!isActive(entry)) {
+    return <Button type="disabled" size="thin" disabled paddingLeftRight="xxSmall" content={getLabel('MENU', 'OUT_OF_STOCK') ?? ''} />;
+  }
+  const { brandCategoryId } = group;
+  switch (group.addonGroupType) {
+    case GROUP.RADIO:
       return (
-        <Button type="disabled" size="thin" disabled paddingLeftRight="xxSmall" content={getLabel('MENU', 'OUT_OF_STOCK') ?? ''} />
-      );
-    }
-    const { brandCategoryId } = group;
-    switch (group.addonGroupType) {
-      case GROUP.RADIO:
-        return (
-          <RadioButton
-            testID={`addon-radio-${addonId}`}
-            accessibilityLabel={name}
-            isSelected={entry.quantity > 0}
-            animation="bounceIn"
-            size={12}
-            innerColor={themeColor('secondaryColor')}
-            outerColor={themeColor('secondaryColor')}
-            onPress={() => this.props.addAddons(brandCategoryId, addonId)}
-          />
-        );
-      case GROUP.CHECKBOX:
-      case GROUP.OPTIONAL_RADIO:
-        return (
-          <Checkbox
-            testID={`addon-check-${addonId}`}
-            label=""
-            checked={entry.quantity > 0}
-            underlayColor={themeColor('secondaryColor')}
-            onChange={checked => this.props.addAddons(brandCategoryId, addonId, checked ? DECREASE : INCREASE)}
-          />
-        );
-      case GROUP.QUANTITY:
-        return (
-          <View testID={`addon-quantity-${addonId}`}>
-            <Quantity
-              cartItemCount={entry.quantity}
-              increaseFunc={() => {
-                const most = entry.maximumQuantity ?? 0;
-                if (most <= entry.quantity) this.props.limitCrossedToast(entry);
-                else if (most > 0) this.props.addAddons(brandCategoryId, addonId, INCREASE);
-              }}
-              decreaseFunc={() => {
-                if (entry.quantity > 0) this.props.addAddons(brandCategoryId, addonId, DECREASE);
-              }}
-            />
-          </View>
-        );
-      default:
-        return null;
-    }
-  }
-
-  mapItems(groupId: number, group: AddonGroupState, addonId: number, withBorder: boolean): React.ReactNode {
-    const entry = group[addonId];
-    if (!entry) return null;
-    const picture = entry.productImageList?.[0];
-    const border: ViewStyle | null = withBorder
-      ? { borderBottomWidth: 1, borderBottomColor: themeColor('screenDefaultBackgroundColor') }
-      : null;
-    const price = entry.addonSku.productSkuPrice;
-    return (
-      <Pressable
-        key={String(addonId)}
-        testID={`addon-${addonId}`}
-        accessibilityLabel={entry.productName}
-        style={[ROW, border]}
-        onPress={() => this.pressAddon(group, addonId, entry)}
-      >
-        {picture ? <SmartImage source={picture} style={ROW_PICTURE} /> : null}
-        <View style={TEXTS}>
-          <NameLine entry={entry} />
-          {entry.productDescription ? <Typography type="p1" content={entry.productDescription} /> : null}
-          {price > 0 ? <Typography type="s1" content={CurrencyFormatter.formatCurrency(price)} /> : null}
-        </View>
-        {this.renderActionButton(group, addonId)}
-      </Pressable>
-    );
-  }
-
-  mapTiles(groupId: number, group: AddonGroupState, addonId: number): React.ReactNode {
-    const entry = group[addonId];
-    if (!entry) return null;
-    const picture = entry.productImageList?.[0] ?? getConfig().assets.placeholderImage;
-    return (
-      <Pressable
-        key={String(addonId)}
-        testID={`addon-${addonId}`}
-        accessibilityLabel={entry.productName}
-        style={[TILE, { backgroundColor: themeColor('cardBackgroundColor') }]}
-        onPress={() => this.pressAddon(group, addonId, entry)}
-      >
-        <SmartImage source={picture} style={TILE_PICTURE} />
-        <View style={TILE_BODY}>
-          <NameLine entry={entry} />
-          {entry.productDescription ? <Typography type="p1" content={entry.productDescription} /> : null}
-          <View style={TILE_FOOT}>
-            <Typography type="s1" content={CurrencyFormatter.formatCurrency(entry.addonSku.productSkuPrice)} />
-            {this.renderActionButton(group, addonId)}
-          </View>
-        </View>
-      </Pressable>
-    );
-  }
-
-  mapAddons(group: AddonGroupState): React.ReactNode {
-    const tiles = tileLayout();
-    const id = group.brandCategoryId;
-    const met = group.selected >= group.min;
-    const many = group.addonsList.length >= 2;
-    const textColor = themeColor('screenDefaultTextColor');
-    return (
-      <View
-        key={String(id)}
-        testID={`addon-group-${id}`}
-        style={[BLOCK, tiles ? { borderBottomWidth: 1, borderBottomColor: textColor } : null]}
-      >
-        <Typography type="s1" color={textColor} content={`${group.categoryName} (${group.selected}/${group.max})`} />
-        <Typography
-          testID={`addon-group-${id}-requirement`}
-          type="s1"
-          color={met ? themeColor('prominentColor') : themeColor('warningTextColor')}
-          content={getLabel('ITEM', group.min > 0 ? 'ADDON_GROUP_REQUIRED' : 'ADDON_GROUP_OPTIONAL')}
+        <RadioButton
+          testID={`addon-radio-${addonId}`}
+          accessibilityLabel={name}
+          isSelected={entry.quantity > 0}
+          animation="bounceIn"
+          size={12}
+          innerColor={themeColor('secondaryColor')}
+          outerColor={themeColor('secondaryColor')}
+          onPress={() => addAddons(brandCategoryId, addonId)}
         />
-        {tiles ? (
-          <View style={TILES}>{group.addonsList.map(addonId => this.mapTiles(id, group, addonId))}</View>
-        ) : (
-          <View style={[GROUP_CARD, { backgroundColor: themeColor('cardBackgroundColor') }]}>
-            {group.addonsList.map(addonId => this.mapItems(id, group, addonId, many))}
-          </View>
-        )}
-      </View>
-    );
+      );
+    case GROUP.CHECKBOX:
+    case GROUP.OPTIONAL_RADIO:
+      return (
+        <Checkbox
+          testID={`addon-check-${addonId}`}
+          label=""
+          checked={entry.quantity > 0}
+          underlayColor={themeColor('secondaryColor')}
+          onChange={checked => addAddons(brandCategoryId, addonId, checked ? DECREASE : INCREASE)}
+        />
+      );
+    case GROUP.QUANTITY:
+      return (
+        <View testID={`addon-quantity-${addonId}`}>
+          <Quantity
+            cartItemCount={entry.quantity}
+            increaseFunc={() => {
+              const most = entry.maximumQuantity ?? 0;
+              if (most <= entry.quantity) limitCrossedToast(entry);
+              else if (most > 0) addAddons(brandCategoryId, addonId, INCREASE);
+            }}
+            decreaseFunc={() => {
+              if (entry.quantity > 0) addAddons(brandCategoryId, addonId, DECREASE);
+            }}
+          />
+        </View>
+      );
+    default:
+      return null;
   }
+}
 
-  render(): React.ReactNode {
-    const hash = this.props.addonCategorySelectionsAndLimits;
-    return (
-      <View testID="addon-section">
-        {hash.categories.map(id => {
-          const group = hash[id];
-          return group?.addonsList ? this.mapAddons(group) : null;
-        })}
+function AddonRow(props: AddonRowProps & { withBorder: boolean }) {
+  const { group, addonId, withBorder } = props;
+  const entry = group[addonId];
+  if (!entry) return null;
+  const picture = entry.productImageList?.[0];
+  const border: ViewStyle | null = withBorder
+    ? { borderBottomWidth: 1, borderBottomColor: themeColor('screenDefaultBackgroundColor') }
+    : null;
+  const price = entry.addonSku.productSkuPrice;
+  return (
+    <Pressable testID={`addon-${addonId}`} accessibilityLabel={entry.productName} style={[ROW, border]} onPress={() => pressAddon(props, entry)}>
+      {picture ? <SmartImage source={picture} style={ROW_PICTURE} /> : null}
+      <View style={TEXTS}>
+        <NameLine entry={entry} />
+        {entry.productDescription ? <Typography type="p1" content={entry.productDescription} /> : null}
+        {price > 0 ? <Typography type="s1" content={CurrencyFormatter.formatCurrency(price)} /> : null}
       </View>
-    );
-  }
+      <ActionButton {...props} />
+    </Pressable>
+  );
+}
+
+function AddonTile(props: AddonRowProps) {
+  const { group, addonId } = props;
+  const entry = group[addonId];
+  if (!entry) return null;
+  const picture = entry.productImageList?.[0] ?? getConfig().assets.placeholderImage;
+  return (
+    <Pressable
+      testID={`addon-${addonId}`}
+      accessibilityLabel={entry.productName}
+      style={[TILE, { backgroundColor: themeColor('cardBackgroundColor') }]}
+      onPress={() => pressAddon(props, entry)}
+    >
+      <SmartImage source={picture} style={TILE_PICTURE} />
+      <View style={TILE_BODY}>
+        <NameLine entry={entry} />
+        {entry.productDescription ? <Typography type="p1" content={entry.productDescription} /> : null}
+        <View style={TILE_FOOT}>
+          <Typography type="s1" content={CurrencyFormatter.formatCurrency(entry.addonSku.productSkuPrice)} />
+          <ActionButton {...props} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function AddonGroup(props: AddonSectionProps & { group: AddonGroupState }) {
+  const { group } = props;
+  const tiles = tileLayout();
+  const id = group.brandCategoryId;
+  const met = group.selected >= group.min;
+  const many = group.addonsList.length >= 2;
+  const textColor = themeColor('screenDefaultTextColor');
+  return (
+    <View testID={`addon-group-${id}`} style={[BLOCK, tiles ? { borderBottomWidth: 1, borderBottomColor: textColor } : null]}>
+      <Typography type="s1" color={textColor} content={`${group.categoryName} (${group.selected}/${group.max})`} />
+      <Typography
+        testID={`addon-group-${id}-requirement`}
+        type="s1"
+        color={met ? themeColor('prominentColor') : themeColor('warningTextColor')}
+        content={getLabel('ITEM', group.min > 0 ? 'ADDON_GROUP_REQUIRED' : 'ADDON_GROUP_OPTIONAL')}
+      />
+      {tiles ? (
+        <View style={TILES}>
+          {group.addonsList.map(addonId => (
+            <AddonTile key={String(addonId)} {...props} addonId={addonId} />
+          ))}
+        </View>
+      ) : (
+        <View style={[GROUP_CARD, { backgroundColor: themeColor('cardBackgroundColor') }]}>
+          {group.addonsList.map(addonId => (
+            <AddonRow key={String(addonId)} {...props} addonId={addonId} withBorder={many} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function AddonSection(props: AddonSectionProps): React.JSX.Element {
+  const hash = props.addonCategorySelectionsAndLimits;
+  return (
+    <View testID="addon-section">
+      {hash.categories.map(id => {
+        const group = hash[id];
+        return group?.addonsList ? <AddonGroup key={String(id)} {...props} group={group} /> : null;
+      })}
+    </View>
+  );
 }
 
 export default AddonSection;
