@@ -41,7 +41,7 @@ import {
   type FormValues,
 } from './form/addressForm';
 import { ConfiguredFields, FixedFields, formLabel } from './form/AddressFields';
-import { AreaChecks, placeValues, type AreaVerdict, type PinTarget } from './form/areaCheck';
+import { AreaChecks, placeValues, reuseLast, type AreaVerdict, type PinTarget } from './form/areaCheck';
 import { movedLineOne, splitLineOne } from './form/lineOne';
 
 export type { AddAddressParams } from './form/addressForm';
@@ -103,6 +103,9 @@ export class AddAddress extends Component<AddAddressProps, AddAddressState> {
   private readonly configurable = this.fields.length > 0;
   private readonly isUserAddressPage = Boolean(this.params.isUserAddressPage);
   private checks: AreaChecks | undefined;
+  // The pin's checks and the current-location road ask about the same point and place once.
+  private readonly geocode = reuseLast((lat: number, lng: number) => Geocoder.from(lat, lng));
+  private readonly placeDetails = reuseLast((placeId: string) => ApiService.getCompleteAddress(placeId, undefined));
   private mounted = false;
   /** What the store held when the running save was sent. */
   private savedFrom: Pick<StateProps, 'lastAddressUpdatedTime' | 'addressError'> | undefined;
@@ -130,8 +133,8 @@ export class AddAddress extends Component<AddAddressProps, AddAddressState> {
     if (this.showsMap()) {
       this.checks = new AreaChecks(
         {
-          geocode: (lat, lng) => Geocoder.from(lat, lng),
-          completeAddress: placeId => ApiService.getCompleteAddress(placeId, undefined),
+          geocode: this.geocode,
+          completeAddress: this.placeDetails,
           outletsAt: (lat, lng) => ApiService.onGetLocationOutletsFromLatLng(lat, lng, DELIVERY, this.props.brandId),
           sessionOutletId: () => this.props.session.outlet?.outletId,
         },
@@ -218,7 +221,7 @@ export class AddAddress extends Component<AddAddressProps, AddAddressState> {
     const { latitude, longitude } = position.coords;
     this.update({ showLoading: true });
     this.movePin(latitude, longitude, undefined, POSITION_DELTAS);
-    Geocoder.from(latitude, longitude)
+    this.geocode(latitude, longitude)
       .then(reply => {
         const placeId = reply.results[0]?.place_id;
         if (placeId) this.selectLocationFromMap(placeId);
@@ -229,7 +232,7 @@ export class AddAddress extends Component<AddAddressProps, AddAddressState> {
 
   selectLocationFromMap = (placeId: string): void => {
     this.update({ showLoading: true });
-    ApiService.getCompleteAddress(placeId, undefined)
+    this.placeDetails(placeId)
       .then((places: unknown) => {
         const geometry: unknown = Array.isArray(places) && isRecord(places[0]) ? places[0].geometry : undefined;
         const lat = isRecord(geometry) ? Number(geometry.lat) : NaN;

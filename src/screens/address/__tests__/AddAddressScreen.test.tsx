@@ -10,6 +10,7 @@ import sampleUser from '../../../../dev-platform/data/user.json';
 import { homeLogicArray } from '../../../logic/homeLogic';
 import { createLocationHarness, type LocationHarness } from '../../../logic/location/__fixtures__/locationHarness';
 import { Geocoder } from '../../../platform/geocoder';
+import { Geolocation } from '../../../platform/geolocation';
 import { Toast } from '../../../platform/toast';
 import type { AnyRecord } from '../../../store/types';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
@@ -19,6 +20,7 @@ import { AddAddressScreen } from '../AddAddressScreen';
 
 const ADDRESSES = '/order-online/api/users/current/address';
 const OUTLETS = '/order-online/api/outlets/location-outlets-by-latlng';
+const PLACE_DETAILS = '/order-online/api/suggestions/reverse-geocode';
 const platform = setUpDevPlatform({ signedIn: true });
 
 const user = JSON.parse(JSON.stringify(sampleUser)) as AnyRecord;
@@ -231,6 +233,28 @@ describe('a new address on the map', () => {
     await save(harness);
     expect(toasts()).toEqual(['Out of delivery reach', 'Out of reach']);
     expect(posted('POST')).toHaveLength(0);
+  });
+
+  it.each([
+    ['at a known place', { latitude: 12.9352, longitude: 77.6245 }, 1],
+    ['between places, where the pin moves on to the place found', { latitude: 12.936, longitude: 77.625 }, 2],
+  ])('"Current location" %s sends one geocode, one place look-up and one area check per pin point', async (_case, coords, points) => {
+    Geolocation.setAnswers({ position: { coords, timestamp: 1 } });
+    const { harness } = await openForm(undefined, { variant: 'map', sessionData: MAP_SESSION });
+    const sent = (path: string) => platform().requests.filter(r => r.path === path).length;
+    const before = { geocodes: Geocoder.getCalls('from').length, places: sent(PLACE_DETAILS), checks: sent(OUTLETS) };
+    await fireEvent.press(screen.getByTestId('mapSectionMyLocation'));
+    await untilIdle();
+    await act(() => harness.settle(150));
+    expect({
+      geocodes: Geocoder.getCalls('from').length - before.geocodes,
+      places: sent(PLACE_DETAILS) - before.places,
+      checks: sent(OUTLETS) - before.checks,
+    }).toEqual({ geocodes: points, places: 1, checks: points });
+    // The pin ends on the place, checked there (E9).
+    const lastCheck = platform().requests.filter(r => r.path === OUTLETS).at(-1);
+    expect(lastCheck?.body).toMatchObject({ lat: 12.9352, lng: 77.6245 });
+    expect(screen.getByTestId('address-box-locality')).toHaveTextContent('Koramangala 5th Block');
   });
 
   it('a searched place moves the pin and is checked; its street replaces the geocoded part of line 1 and its locality is saved', async () => {

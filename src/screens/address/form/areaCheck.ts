@@ -18,6 +18,8 @@ export interface AreaVerdict {
   /** The platform's place record for the point's place id. */
   place?: AnyRecord;
   inArea: boolean;
+  /** A platform request of the check failed: the verdict says nothing about the point. */
+  failed?: boolean;
 }
 
 export interface AreaCheckDeps {
@@ -76,19 +78,43 @@ export async function checkPoint(target: PinTarget, deps: AreaCheckDeps): Promis
       const outlets = await deps.outletsAt(point.latitude, point.longitude);
       return { point, geocoded, place, inArea: isInArea(outlets, deps.sessionOutletId()) };
     } catch {
-      return { point, geocoded, place, inArea: false };
+      return { point, geocoded, place, inArea: false, failed: true };
     }
   } catch {
-    return { point, geocoded, inArea: false };
+    return { point, geocoded, inArea: false, failed: true };
   }
 }
 
 const samePoint = (a: MapCoordinate, b: MapCoordinate) => a.latitude === b.latitude && a.longitude === b.longitude;
 
+/**
+ * `ask` answered once for the arguments asked last: a second ask with the same arguments (the
+ * pin's check and the current-location road both geocode the same point) shares the first
+ * answer. A failed answer is not kept, so the next ask tries again.
+ */
+export function reuseLast<A extends unknown[], V>(ask: (...args: A) => Promise<V>): (...args: A) => Promise<V> {
+  let last: { key: string; answer: Promise<V> } | undefined;
+  return (...args: A) => {
+    const key = JSON.stringify(args);
+    if (last?.key === key) return last.answer;
+    const answer = ask(...args);
+    const held = { key, answer };
+    last = held;
+    answer.catch(() => {
+      if (last === held) last = undefined;
+    });
+    return answer;
+  };
+}
+
 export class AreaChecks {
   private pending: PinTarget | undefined;
+  /** The point of the check that runs. */
+  private inCheck: MapCoordinate | undefined;
   private running = false;
   private checked: MapCoordinate | undefined;
+  /** The last verdict came from a failed request: the same point is worth asking again. */
+  private checkFailed = false;
   private stopped = false;
   private waiters: Array<() => void> = [];
 
@@ -97,8 +123,16 @@ export class AreaChecks {
     private readonly listener: AreaCheckListener,
   ) {}
 
-  /** The pin is now at `target`: check it, after the running check if one runs. */
+  /**
+   * The pin is now at `target`: check it, after the running check if one runs. A point already
+   * checked, or in the running check, is not checked again: its verdict is the pin's.
+   */
   move(target: PinTarget): void {
+    if (this.running && this.inCheck && samePoint(this.inCheck, target)) {
+      this.pending = undefined;
+      return;
+    }
+    if (!this.running && this.checked && !this.checkFailed && samePoint(this.checked, target)) return;
     this.pending = target;
     if (!this.running) void this.drain();
   }
@@ -125,10 +159,13 @@ export class AreaChecks {
     while (this.pending && !this.stopped) {
       const target = this.pending;
       this.pending = undefined;
+      this.inCheck = target;
       const verdict = await checkPoint(target, this.deps);
+      this.inCheck = undefined;
       // A verdict for a point the pin has already left is dropped; the newer point comes next.
       if (this.stopped || this.pending) continue;
       this.checked = verdict.point;
+      this.checkFailed = verdict.failed === true;
       this.listener.verdict(verdict);
     }
     this.running = false;

@@ -1,4 +1,4 @@
-import { AreaChecks, checkPoint, isInArea, placeValues, type AreaCheckDeps, type AreaVerdict } from '../areaCheck';
+import { AreaChecks, checkPoint, isInArea, placeValues, reuseLast, type AreaCheckDeps, type AreaVerdict } from '../areaCheck';
 
 describe('the delivery-area rule', () => {
   it.each([
@@ -69,6 +69,43 @@ describe('one check at a time', () => {
     expect(checks.isSettledAt({ latitude: 1, longitude: 1 })).toBe(false);
   });
 
+  it.each([
+    ['while it is checked', true, [1], 1],
+    ['once it was checked', false, [1], 1],
+  ])('the pin put again on its point %s is not checked again', async (_case, duringCheck, asked, handed) => {
+    const answer = deferred<unknown>();
+    const deps = fakeDeps(() => answer.promise);
+    const verdicts: AreaVerdict[] = [];
+    const checks = new AreaChecks(deps, { busy: () => undefined, verdict: v => verdicts.push(v) });
+    checks.move({ latitude: 1, longitude: 1 });
+    await tick();
+    if (!duringCheck) {
+      answer.resolve({ outlets: [{ outletId: 101 }] });
+      await checks.settled();
+    }
+    // Away and straight back while the check runs, or back on the checked point.
+    if (duringCheck) checks.move({ latitude: 2, longitude: 2 });
+    checks.move({ latitude: 1, longitude: 1, placeId: 'the-same-place' });
+    answer.resolve({ outlets: [{ outletId: 101 }] });
+    await checks.settled();
+    expect([deps.asked, verdicts.length]).toEqual([asked, handed]);
+    expect(checks.isSettledAt({ latitude: 1, longitude: 1 })).toBe(true);
+  });
+
+  it('a point whose check failed is checked again when the pin comes back to it', async () => {
+    let fail = true;
+    const deps = fakeDeps(() => (fail ? Promise.reject({ message: 'x' }) : Promise.resolve({ outlets: [{ outletId: 101 }] })));
+    const verdicts: AreaVerdict[] = [];
+    const checks = new AreaChecks(deps, { busy: () => undefined, verdict: v => verdicts.push(v) });
+    checks.move({ latitude: 1, longitude: 1 });
+    await checks.settled();
+    fail = false;
+    checks.move({ latitude: 1, longitude: 1 });
+    await checks.settled();
+    expect(deps.asked).toEqual([1, 1]);
+    expect(verdicts.map(v => v.inArea)).toEqual([false, true]);
+  });
+
   it('a stopped checker hands on nothing', async () => {
     const answer = deferred<unknown>();
     const verdicts: AreaVerdict[] = [];
@@ -107,5 +144,25 @@ describe('one point', () => {
     expect(await checkPoint({ latitude: 1, longitude: 1, placeId: 'searched' }, deps)).toMatchObject({ place: { locality: 'Searched' } });
     await checkPoint({ latitude: 1, longitude: 1 }, deps);
     expect(looked).toEqual(['searched', 'from-geocoder']);
+  });
+});
+
+describe('one answer for the same question', () => {
+  it('shares the answer for the arguments asked last, asks again for others, and after a failure', async () => {
+    const asked: string[] = [];
+    let fail = false;
+    const ask = reuseLast(async (placeId: string) => {
+      asked.push(placeId);
+      if (fail) throw new Error('down');
+      return `place ${placeId}`;
+    });
+    expect(await Promise.all([ask('a'), ask('a')])).toEqual(['place a', 'place a']);
+    expect(await ask('b')).toBe('place b');
+    expect(await ask('a')).toBe('place a');
+    fail = true;
+    await expect(ask('c')).rejects.toThrow('down');
+    fail = false;
+    expect(await ask('c')).toBe('place c');
+    expect(asked).toEqual(['a', 'b', 'a', 'c', 'c']);
   });
 });
