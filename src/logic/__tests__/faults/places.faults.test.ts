@@ -43,10 +43,17 @@ const pickLoading = (c: Places) => Boolean(selector(c).isLoading || selector(c).
 const searchResults = (c: Places) => (c.last(L.SUCCESS_LOCATION_SEARCH)?.payload ?? []) as AnyRecord[];
 
 // A look-up that failed is not a point no outlet serves: it says what failed, and keeps its retry.
-function positionRoad(name: string, path: string, orderType: number, check: (c: Places) => void): FaultRoad<Places> {
+function positionRoad(
+  name: string,
+  path: string,
+  orderType: number,
+  check: (c: Places) => void,
+  answered?: (c: Places) => boolean,
+): FaultRoad<Places> {
   return {
     name,
     path,
+    answered,
     start: c =>
       c.store.dispatch({
         type: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG,
@@ -88,8 +95,13 @@ const ROADS: readonly FaultRoad<Places>[] = [
   positionRoad('finding the outlets near a position', '/outlets/location-outlets-by-latlng', 2, c =>
     expect(selector(c)).toMatchObject({ hideOrderButtons: true, selectedOutlet: null }),
   ),
-  positionRoad('finding the takeaway outlets near a position', '/outlets/outlets-by-latlng-based-on-city', 1, c =>
-    expect(c.types().join(' ')).not.toMatch(/NO_OUTLET/),
+  positionRoad(
+    'finding the takeaway outlets near a position',
+    '/outlets/outlets-by-latlng-based-on-city',
+    1,
+    c => expect(c.types().join(' ')).not.toMatch(/NO_OUTLET/),
+    // The outlet found is then looked up by its id, with a loader of its own.
+    c => c.types().includes(L.SUCCESS_OUTLET_DETAILS),
   ),
   {
     name: 'picking a delivery locality',
