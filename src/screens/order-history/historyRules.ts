@@ -1,10 +1,14 @@
 // The order history's paging and repeat rules, apart from the drawing.
+import { getLabel } from '../../core/config/labelReaders';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { ActionTypes } from '../../core/constants/ActionTypes';
-import type { Id, OrderRecord } from '../../store/types';
+import type { Id, OrderMap, OrderRecord } from '../../store/types';
 
 const { ORDER } = ActionTypes;
 const { ORDER_STATE } = AppConstants;
+
+/** A text of the order history's labels. */
+export const historyLabel = (key: string): string => getLabel('ORDER_HISTORY', key) ?? '';
 
 export const PAGE_SIZE = 5;
 export const HISTORY_PAGE_SIZE = 6;
@@ -78,4 +82,21 @@ export function showRepeatOrderButton(order: OrderRecord, context: RepeatContext
   if (context.orderIdsAdded.split(',').includes(String(order.qvOrderId))) return false;
   if (!context.outletSelected || !isSet(context.sessionOutletId)) return false;
   return String(context.sessionOutletId) === String(order.outletId);
+}
+
+export interface Section {
+  key: string;
+  title: string;
+  data: OrderRecord[];
+}
+
+/** The list's sections, active orders first, each only when it holds an order. */
+export function toSections(activeOrders: OrderMap, pastOrders: OrderMap): Section[] {
+  const all: [string, string, OrderMap][] = [
+    ['active', historyLabel('ACTIVE_ORDERS_LABEL'), activeOrders],
+    ['past', historyLabel('PAST_ORDERS_LABEL'), pastOrders],
+  ];
+  return all
+    .map(([key, title, map]) => ({ key, title, data: Object.values(map ?? {}) }))
+    .filter(section => section.data.length > 0);
 }

@@ -1,6 +1,6 @@
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import type { OrderRecord } from '../../../store/types';
-import { isCloseToBottom, pageOnScroll, pageOnUpdate, showRepeatOrderButton, type PagingState } from '../historyRules';
+import { isCloseToBottom, pageOnScroll, pageOnUpdate, showRepeatOrderButton, toSections, type PagingState } from '../historyRules';
 
 const { ORDER } = ActionTypes;
 
@@ -78,5 +78,16 @@ describe('showRepeatOrderButton', () => {
     ['an id that is only part of a repeated one', delivered, { ...context, orderIdsAdded: 'QV-301880,XQV-30188' }, true],
   ])('%s: %s', (_case, order, given, shown) => {
     expect(showRepeatOrderButton(order, given)).toBe(shown);
+  });
+});
+
+describe('toSections', () => {
+  const order = (id: string) => ({ qvOrderId: id }) as unknown as OrderRecord;
+  it.each([
+    ['both, active first', { a: order('a') }, { p: order('p'), q: order('q') }, [['active', ['a']], ['past', ['p', 'q']]]],
+    ['only past orders', {}, { p: order('p') }, [['past', ['p']]]],
+    ['no orders at all', {}, {}, []],
+  ])('%s', (_case, active, past, sections) => {
+    expect(toSections(active, past).map(s => [s.key, s.data.map(o => o.qvOrderId)])).toEqual(sections);
   });
 });
