@@ -1,4 +1,5 @@
-import { openApp, type E2E } from './harness';
+import { homeReady, openApp, shot, type E2E } from './harness';
+import { takeAlert } from './steps';
 
 describe('browser start-up', () => {
   let app: E2E;
@@ -10,6 +11,30 @@ describe('browser start-up', () => {
     await app.page.getByText('Welcome to Tamberly').waitFor({ timeout: 20000 });
     const initiated = app.platform.requests.filter(r => r.path === '/order-online/api/session/initiate/v3');
     expect(initiated).toHaveLength(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('shows the page splash until the answer is in; a failed start with nothing cached shows Home\'s error, whose retry draws Home', async () => {
+    app = await openApp();
+    const { page, platform } = app;
+    await homeReady(page);
+    expect(await page.locator('#app-splash').count()).toBe(0);
+
+    platform.failNext({ path: '/order-online/api/session/initiate/v3', status: 500, delayMs: 1500 });
+    await page.evaluate('localStorage.clear()');
+    await page.reload();
+    await page.locator('#app-splash').waitFor();
+    await shot(page, 'boot-splash');
+    expect(await takeAlert(page, 20000)).toBe("Error\n\nSomething doesn't seems right. Please try again later.");
+    await page.getByText('Something went wrong while loading the app').waitFor();
+    expect(await page.locator('#app-splash').count()).toBe(0);
+    await shot(page, 'boot-error');
+
+    await page.getByRole('button', { name: 'RETRY' }).click();
+    await page.getByText('Welcome to Tamberly').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('home-error').count()).toBe(0);
+    // One initiation for each start and one for the retry: the early request was taken, not doubled.
+    expect(platform.requests.filter(r => r.path === '/order-online/api/session/initiate/v3')).toHaveLength(3);
     expect(app.pageErrors).toEqual([]);
   });
 });

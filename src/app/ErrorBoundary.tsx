@@ -2,6 +2,7 @@
 // the fallback screen until the app is restarted.
 import React from 'react';
 import { CrashReporter } from '../platform/crashReporter';
+import { SplashScreen } from '../platform/splashScreen';
 import { FallbackScreen } from './FallbackScreen';
 
 interface Props {
@@ -21,6 +22,8 @@ export class ErrorBoundary extends React.Component<Props, State> {
 
   componentDidCatch(error: unknown): void {
     CrashReporter.notify(error instanceof Error ? error : new Error(String(error)));
+    // The fallback screen must not wait behind the launch splash.
+    SplashScreen.hide();
   }
 
   render(): React.ReactNode {

@@ -711,6 +711,8 @@ const BUILT_IN_LABELS = {
     DEFAULT_ERR: 'Something went wrong. Please try again.',
     INCORRECT_COUPON_RETRY: 'Incorrect coupon code. Please try again.',
     APP_ERROR: 'Something went wrong while loading the app',
+    /** Home's retry after the configuration could not be fetched, with nothing cached. */
+    RETRY: 'RETRY',
     VALID_PINCODE: 'Please enter a valid postal code',
     GEOLOCATION_NOT_SUPPORTED: 'Location detection is not supported on this device',
   },

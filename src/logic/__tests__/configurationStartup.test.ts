@@ -9,6 +9,7 @@ import offersSample from '../../../dev-platform/data/offers.json';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiHelpers } from '../../core/api/ApiHelpers';
 import { ApiService } from '../../core/api/ApiService';
+import { ConfigurationRequest } from '../../core/api/configurationRequest';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { navigationRef } from '../../core/navigation/navigationService';
 import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
@@ -312,5 +313,47 @@ describe('session update', () => {
       expect.objectContaining({ configurationLoading: false, configurationLoadingError: true }),
     );
     expect(processReports()).toHaveLength(1);
+  });
+});
+
+describe('a configuration request sent before the first draw', () => {
+  const initiations = () => platform?.requests.filter(r => r.path === INITIATE) ?? [];
+
+  it('is the one request of the start-up fetch, which takes its answer down the usual road', async () => {
+    ConfigurationRequest.sendEarly();
+    ConfigurationRequest.sendEarly();
+    const { store, types } = await launch();
+
+    expect(initiations()).toHaveLength(1);
+    expect(types().filter(t => t.startsWith('FETCH_CONFIGURATION'))).toEqual([
+      CONFIGURATION.FETCH_CONFIGURATION,
+      CONFIGURATION.FETCH_CONFIGURATION_STARTED,
+      CONFIGURATION.FETCH_CONFIGURATION_SUCCESS,
+    ]);
+    expect(store.getState().home.configurationLoading).toBe(false);
+    expect((await storedAnswer())?.initialState.brand).toEqual(brand);
+    // Taken once: the next fetch initiates again.
+    await launch();
+    expect(initiations()).toHaveLength(2);
+  });
+
+  it('is left for the fetch it suits: a dine-in fetch sends its own', async () => {
+    ConfigurationRequest.sendEarly();
+    await launch({ outletId: 102, table: 7 });
+    await launch();
+
+    expect(initiations().map(r => r.query.outletId)).toEqual([undefined, '102']);
+  });
+
+  it('failing, gives the start-up fetch the cached answer as a failure of its own would', async () => {
+    await launch();
+    platform?.failNext({ path: INITIATE, status: 500 });
+    ConfigurationRequest.sendEarly();
+    const { store, ofType } = await launch();
+
+    expect(initiations()).toHaveLength(2);
+    expect(ofType(CONFIGURATION.FETCH_CONFIGURATION_SUCCESS)).toHaveLength(1);
+    expect(ofType(CONFIGURATION.FETCH_CONFIGURATION_ERROR)).toHaveLength(0);
+    expect(store.getState().home.initialState.brand).toEqual(brand);
   });
 });

@@ -1,6 +1,7 @@
 // Start-up: the platform session's configuration, its cache for offline launches, and the
 // spreading of a configuration answer over the store.
 import { ApiService } from '../../core/api/ApiService';
+import { ConfigurationRequest } from '../../core/api/configurationRequest';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants, OtherPersistedKeys } from '../../core/constants/AppConstants';
 import { CurrencyFormatter, type BrandRecord } from '../../core/currency/CurrencyFormatter';
@@ -92,7 +93,7 @@ export const fetchConfigurationsProcess: ProcessHook<AppAction<FetchPayload>> = 
   try {
     const outletId = givenOrNothing(action.payload?.outletId);
     const table = givenOrNothing(action.payload?.table);
-    answer = await ApiService.getConfigurations(outletId, table);
+    answer = await ConfigurationRequest.initiate(outletId, table);
     markerText = await KeyValueStore.getItem(OtherPersistedKeys.ORDER_PAYMENT);
     await storeAnswer(answer);
     CurrencyFormatter.initBrand(answer.initialState?.brand as BrandRecord | undefined);

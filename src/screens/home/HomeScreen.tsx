@@ -40,6 +40,7 @@ import { locationService } from '../../store/services/locationService';
 import type { MenuMaps, ParentCategoryEntry } from '../../store/services/menuService';
 import type { OrderMap, RootState } from '../../store/types';
 import { BottomBar } from './BottomBar';
+import { HomeError } from './HomeError';
 import type { HomePageProps } from './homePageProps';
 import { autoLocationDue, HOME_TAB, MENU_TAB, needsEmailAttention, visibleTabs } from './homeRules';
 import { NonTabView } from './NonTabView';
@@ -58,6 +59,7 @@ const HEADER_LEFT_CONTAINER = { paddingLeft: moderateScale(12) };
 
 interface StateProps {
   configurationLoading: boolean;
+  configurationLoadingError: boolean;
   appConfig: AnyRecord;
   typographyConfig: AnyRecord;
   brand: AnyRecord | undefined;
@@ -370,6 +372,8 @@ export class HomeScreenView extends React.Component<HomeScreenProps, HomeState> 
 
   render(): React.JSX.Element {
     const loading = this.state.showLoader || this.props.configurationLoading;
+    // A failed start-up fetch with nothing cached leaves no configuration to draw.
+    const failed = loading && this.props.configurationLoadingError && isEmpty(this.props.appConfig);
     const primary = themeColor('primaryColor');
     const tooltip = this.props.showToolTip === OUTLET.SHOW_TOOLTIP_SHOW;
     const languages: unknown = this.props.homePageData?.languages;
@@ -378,7 +382,9 @@ export class HomeScreenView extends React.Component<HomeScreenProps, HomeState> 
     return (
       <ScreenFrame>
         <StatusBar backgroundColor={statusBarColor(tooltip)} barStyle={Theme.getStatusBarStyle(primary)} animated />
-        {loading ? (
+        {failed ? (
+          <HomeError onRetry={this.props.fetchConfigurations} />
+        ) : loading ? (
           <LoadingSection testID="home-loading" />
         ) : (
           <>
@@ -406,6 +412,7 @@ const mapStateToProps = (state: RootState): StateProps => {
   const sessionData: AnyRecord = initialState?.sessionData ?? EMPTY;
   return {
     configurationLoading: state.home.configurationLoading,
+    configurationLoadingError: state.home.configurationLoadingError,
     appConfig: state.home.appConfig,
     typographyConfig: state.home.typographyConfig,
     brand: initialState?.brand,

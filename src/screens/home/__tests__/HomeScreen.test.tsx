@@ -1,6 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import { EVENTUALLY } from '../../../testing/eventually';
 import { Provider } from 'react-redux';
 import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
@@ -24,6 +24,7 @@ function props(overrides: Partial<HomeScreenProps> = {}): HomeScreenProps {
     navigation: { navigate: jest.fn(), setOptions: jest.fn() } as any,
     route: { key: 'home', name: 'HomeScreen', params: undefined } as any,
     configurationLoading: true,
+    configurationLoadingError: false,
     appConfig: {},
     typographyConfig: {},
     brand: undefined,
@@ -107,6 +108,24 @@ describe('HomeScreen start-up duties', () => {
     expect(await AsyncStorage.getItem('notificationRedirectScreen')).toBe('Cart Screen');
     expect(navigate).not.toHaveBeenCalled();
     expect(p.navigation.setOptions).not.toHaveBeenCalled();
+  });
+
+  it('shows the error with its retry when the fetch failed with nothing cached, and the retry asks again', async () => {
+    const p = props();
+    const screen = await render(inStore(<HomeScreenView ref={keepView} {...p} />));
+    expect(screen.queryByTestId('home-error')).toBeNull();
+    const failed = { ...p, configurationLoading: false, configurationLoadingError: true };
+    await screen.rerender(inStore(<HomeScreenView ref={keepView} {...failed} />));
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByText('Something went wrong while loading the app')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('home-retry'));
+    expect(p.fetchConfigurations).toHaveBeenCalledTimes(2);
+    // The retry's fetch starts: loading again, then the answer draws the page.
+    await screen.rerender(inStore(<HomeScreenView ref={keepView} {...p} />));
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    await screen.rerender(inStore(<HomeScreenView ref={keepView} {...p} configurationLoading={false} appConfig={zukConfig} brand={brand} zukConfig={zukConfig} />));
+    await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull(), EVENTUALLY);
+    expect(screen.queryByTestId('home-error')).toBeNull();
   });
 });
 
