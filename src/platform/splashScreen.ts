@@ -1,26 +1,6 @@
 // The launch splash screen, shown by the phone until the app hides it.
-import { createRecorder } from './recorder';
+import { createSplashScreen } from './splashScreenFacility';
 
-export interface SplashScreenFacility {
-  hide(): void;
-}
+export type { SplashScreenFacility } from './splashScreenFacility';
 
-const recorder = createRecorder();
-let visible = true;
-
-export const SplashScreen: SplashScreenFacility & {
-  isVisible(): boolean;
-  getCalls: typeof recorder.getCalls;
-  reset(): void;
-} = {
-  hide() {
-    recorder.record('hide');
-    visible = false;
-  },
-  isVisible: () => visible,
-  getCalls: recorder.getCalls,
-  reset() {
-    visible = true;
-    recorder.reset();
-  },
-};
+export const SplashScreen = createSplashScreen();
