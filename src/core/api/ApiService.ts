@@ -137,7 +137,9 @@ export const ApiService = {
   async commitHome<T = AnyRecord>(commitBody: SessionCommitBody): Promise<T> {
     const query = isoQuery(await storedLanguage(), FALLBACK_ISO_CODE);
     commitBody.session = withSessionFields(commitBody.session ?? {});
-    const response = await httpClient.post(ApiEndpoints.COMMIT_SESSION.API_URL() + query, commitBody);
+    // A failure comes as a RequestFailure: the commit's caller tells a refusal from a failure
+    // the request layer has already alerted.
+    const response = await httpClient.post(ApiEndpoints.COMMIT_SESSION.API_URL() + query, commitBody, { keepFailure: true });
     return response.data as T;
   },
 

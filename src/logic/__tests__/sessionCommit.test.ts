@@ -7,6 +7,7 @@ import { Analytics } from '../../analytics/Analytics';
 import { ApiService } from '../../core/api/ApiService';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
+import { Alert } from '../../platform/alert';
 import { Toast } from '../../platform/toast';
 import type { AnyRecord } from '../../store/types';
 import { setUpDevPlatform } from '../../testing/devPlatform';
@@ -32,6 +33,7 @@ const platform = setUpDevPlatform();
 beforeEach(async () => {
   await AsyncStorage.clear();
   Toast.reset();
+  Alert.reset();
   // The commit needs the session cookie of an initiated session.
   await ApiService.getConfigurations();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -186,7 +188,7 @@ describe('a commit that cannot be made', () => {
     expect(Toast.getCalls('show').map(c => c.args[0])).toEqual(['This outlet is not taking orders right now']);
   });
 
-  it('takes the same road when the 2xx answer is not JSON', async () => {
+  it("takes the same road when the 2xx answer is not JSON, the request layer's alert its only message", async () => {
     platform().failNext({ path: COMMIT, badJson: true });
     const harness = harnessWith(choices.takeaway);
     const before = harness.store.getState().home.initialState;
@@ -197,7 +199,8 @@ describe('a commit that cannot be made', () => {
     expect(harness.ofType(SESSION.COMMIT_SESSION_LOADER).map(a => a.payload)).toEqual([true, false]);
     expect(harness.types()).not.toContain(CONFIGURATION.SUCCESS_COMMIT_HOME);
     expect(harness.store.getState().home.initialState).toBe(before);
-    expect(Toast.getCalls('show').map(c => c.args[0])).toEqual(['Something went wrong. Please try again.']);
+    expect(Toast.getCalls('show')).toEqual([]);
+    expect(Alert.getCalls('alert')).toHaveLength(1);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { Analytics } from '../../analytics/Analytics';
 import { singularEvents } from '../../analytics/singularEvents';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { TOAST_SHORT, Toasts } from '../../core/utils/toasts';
+import { RequestFailure } from '../../core/api/ApiHelpers';
 import { ApiService } from '../../core/api/ApiService';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
@@ -78,7 +79,8 @@ export const commitSessionProcess: ProcessHook<AppAction<CommitSessionPayload>> 
   } catch (failure) {
     dispatch(errorHandlerAction(failure));
     dispatch({ type: SESSION.COMMIT_SESSION_LOADER, payload: false });
-    Toasts(failureText(failure), TOAST_SHORT);
+    // One failure, one message: the request layer's alert is enough.
+    if (!(failure instanceof RequestFailure && failure.alerted)) Toasts(failureText(failure), TOAST_SHORT);
     done();
     return;
   }

@@ -146,8 +146,10 @@ describe('session update and commit', () => {
     expect(requestsTo(COMMIT)[0]?.body).toEqual(commit);
   });
 
-  it('a commit whose session cookie does not come back fails with the error body', async () => {
-    await expect(ApiService.commitHome({ session: {} })).rejects.toEqual({
+  it('a commit whose session cookie does not come back fails as a refusal with its message', async () => {
+    await expect(ApiService.commitHome({ session: {} })).rejects.toMatchObject({
+      kind: 'refused',
+      alerted: false,
       message: 'Session cookie "oo.cid" did not come back',
     });
   });

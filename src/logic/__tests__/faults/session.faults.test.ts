@@ -11,7 +11,7 @@ import { AppConstants, OtherPersistedKeys } from '../../../core/constants/AppCon
 import { SecureStore } from '../../../platform/secureStore';
 import type { AnyRecord } from '../../../store/types';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { describeFaultRoads, type FaultRoad, type RoadContext } from '../../../testing/faultCases';
+import { describeFaultRoads, ownTexts, type FaultRoad, type RoadContext } from '../../../testing/faultCases';
 import { createHarness, type Harness } from '../../configuration/__fixtures__/logicHarness';
 
 const { CONFIGURATION, SESSION, LOCATION, NOTIFICATION } = ActionTypes;
@@ -102,8 +102,9 @@ const ROADS: readonly SessionRoad[] = [
     successType: CONFIGURATION.SUCCESS_COMMIT_HOME,
     loaderUp: c => c.store.getState().locationSelector.showOverlayLoading,
     kept: c => ({ shown: sessionShown(c), stored: c.stored }),
-    // A refusal's own message (technical ones give the general text), else the general text.
-    shows: fault => [fault.shown],
+    // A refusal's own message (technical ones give the general text), else the general text;
+    // nothing beside the request layer's own alert.
+    shows: ownTexts,
   },
 ];
 
