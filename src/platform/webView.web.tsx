@@ -42,7 +42,9 @@ export function WebView(props: WebViewProps): React.JSX.Element {
   const content = frameProps(props);
   return (
     <View style={props.uri !== undefined ? style : [styles.box, style]} testID={testID}>
-      {content ? <iframe ref={frame} title={title ?? props.uri} style={FRAME} {...content} /> : null}
+      {content ? (
+        <iframe ref={frame} title={title ?? props.uri} style={FRAME} onLoad={event => latest.current.onLoad?.(event.currentTarget)} {...content} />
+      ) : null}
     </View>
   );
 }

@@ -17,6 +17,8 @@ export interface WebViewProps {
    */
   messageOrigin?: string;
   onMessage?: (event: WebViewMessageEvent) => void;
+  /** Each document the view loads; the browser hands its frame. */
+  onLoad?: (frame: unknown) => void;
   /** Scripts of the page run (the default); off, the page is drawn without them. */
   javaScriptEnabled?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -2,13 +2,15 @@
 // result the gateway's last page posts back is stored as the last payment's marker and handed
 // to the host, once per page.
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Modal, SafeAreaView, StatusBar, StyleSheet } from 'react-native';
+import { Modal, Pressable, SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { replyOrderId, writePaymentMarker } from '../../core/storage/paymentMarker';
 import { Theme } from '../../core/theme';
 import { logger } from '../../core/utils/logger';
+import { holdLeaveRequests, type LeaveRequests } from '../../platform/leaveRequests';
 import { WebView, type WebViewMessageEvent } from '../../platform/webView';
 import type { AnyRecord } from '../../store/types';
+import { Icon } from '../Icon';
 import { themeColor } from '../themeColor';
 import { paymentFormPage, paymentMarker, readPaymentMessage, type PaymentResultMessage } from './paymentPage';
 
@@ -31,6 +33,15 @@ export function Payment({ paymentData, paymentResponse, closePaymentModal }: Pay
   const handled = useRef(false);
   const html = useMemo(() => paymentFormPage(paymentData, ApiEndpoints.PAYMENT_CALLBACK.API_URL()), [paymentData]);
   const origin = useMemo(resultOrigin, []);
+  const latestClose = useRef(closePaymentModal);
+  latestClose.current = closePaymentModal;
+  // The browser's Back and Escape ask to leave, as the phone's back does.
+  const leave = useRef<LeaveRequests | undefined>(undefined);
+  useEffect(() => {
+    const held = holdLeaveRequests(() => latestClose.current());
+    leave.current = held;
+    return () => held.release();
+  }, []);
   // The order is known before the gateway answers: a start after a reload here picks it up.
   const opened = useRef<Promise<void>>(Promise.resolve());
   useEffect(() => {
@@ -60,16 +71,24 @@ export function Payment({ paymentData, paymentResponse, closePaymentModal }: Pay
   };
 
   const primary = themeColor('primaryColor');
+  const tint = themeColor('navBarTextColor');
   return (
     <Modal visible animationType="slide" presentationStyle="pageSheet" hardwareAccelerated onRequestClose={closePaymentModal}>
       <StatusBar backgroundColor={primary} barStyle={Theme.getStatusBarStyle(primary)} />
       <SafeAreaView style={[Theme.getStyle().appDefaultScreenBackground, styles.page]}>
+        {/* The host's header lies under the sheet: its back control, within reach of the keyboard too. */}
+        <View style={[styles.bar, { backgroundColor: primary }]}>
+          <Pressable testID="payment-back" accessibilityRole="button" accessibilityLabel="Go back" style={styles.back} onPress={closePaymentModal}>
+            <Icon font="MaterialCommunityIcons" name="arrow-left" size={24} color={tint} />
+          </Pressable>
+        </View>
         <WebView
           testID="payment-page"
           title="Payment"
           source={{ html }}
           messageOrigin={origin}
           onMessage={event => void onMessage(event)}
+          onLoad={frame => leave.current?.frameLoaded(frame)}
           style={styles.page}
         />
       </SafeAreaView>
@@ -77,4 +96,6 @@ export function Payment({ paymentData, paymentResponse, closePaymentModal }: Pay
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({ page: { flex: 1 }, bar: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  back: { padding: 12 },
+});

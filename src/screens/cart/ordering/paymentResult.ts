@@ -97,18 +97,29 @@ export function reportFailedPayment(message: PaymentResultMessage): void {
   events.onPlaceOrder(message.details.vendor_name, false, message.details.reason);
 }
 
+// One question at a time: a second Back or Escape while it stands asks nothing more.
+let asking = false;
+
 /** Back while the page is open asks first; with the page closed it leaves the screen. */
 export function closePaymentModal(showPaymentModal: boolean, host: Pick<PaymentResultHost, 'setPaymentStates'> & { goBack(): void }): void {
   if (!showPaymentModal) {
     host.goBack();
     return;
   }
+  if (asking) return;
+  asking = true;
   Alert.alert(
     'Warning',
     'Going back can cause undesirable behaviour. Still want to go back?',
     [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Yes', onPress: () => host.setPaymentStates({ showPaymentModal: false }) },
+      { text: 'Cancel', style: 'cancel', onPress: () => (asking = false) },
+      {
+        text: 'Yes',
+        onPress: () => {
+          asking = false;
+          host.setPaymentStates({ showPaymentModal: false });
+        },
+      },
     ],
     { cancelable: false },
   );

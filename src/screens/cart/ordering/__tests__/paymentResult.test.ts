@@ -191,6 +191,9 @@ describe('back while paying', () => {
     const setPaymentStates = jest.fn();
     const goBack = jest.fn();
     closePaymentModal(true, { setPaymentStates, goBack });
+    // A second Back or Escape while the question stands asks nothing more.
+    closePaymentModal(true, { setPaymentStates, goBack });
+    expect(Alert.getOpen()).toHaveLength(1);
     expect(Alert.getOpen()[0]).toMatchObject({ title: 'Warning', options: { cancelable: false } });
     Alert.press(0);
     expect(setPaymentStates).not.toHaveBeenCalled();
