@@ -105,3 +105,13 @@ export async function failFromCart(app: E2E, row = 'Credit or debit card'): Prom
   await pressOnGateway(page, 'Fail');
   await page.getByTestId('checkout-screen').getByTestId('retry-section').waitFor({ timeout: 20000 });
 }
+
+/** A payment refused from the cart, then the retry screen's vendor `row` and RETRY PAYMENT: the payment page opens. */
+export async function retryFromRetryScreen(app: E2E, row = 'UPI'): Promise<void> {
+  await failFromCart(app, row);
+  const screen = app.page.getByTestId('checkout-screen');
+  await screen.getByTestId('payment-options').getByRole('radio').first().waitFor({ timeout: 15000 });
+  await choose(screen, row);
+  await screen.getByTestId('retry-payment').click();
+  await paymentFrame(app.page);
+}

@@ -2,7 +2,7 @@
 // again, keeps the pay button closed meanwhile, and never offers the paid cart again. One order
 // on the platform whatever the fault.
 import { shot, type E2E } from './harness';
-import { appPerTest, choose, failFromCart, footerButton, openCart, orderRequests, pressOnGateway, stack } from './ordering';
+import { appPerTest, choose, footerButton, openCart, orderRequests, pressOnGateway, retryFromRetryScreen, stack } from './ordering';
 import { platformCart, waitUntil } from './steps';
 
 const CALLBACK = '/order-online/orders/callback';
@@ -25,11 +25,7 @@ async function payFromCart(app: E2E): Promise<void> {
 
 /** From the retry screen a refused payment opened: UPI, RETRY PAYMENT and the gateway's "Pay". */
 async function payFromRetryScreen(app: E2E): Promise<void> {
-  await failFromCart(app, 'UPI');
-  const screen = app.page.getByTestId('checkout-screen');
-  await screen.getByTestId('payment-options').getByRole('radio').first().waitFor({ timeout: 15000 });
-  await choose(screen, 'UPI');
-  await screen.getByTestId('retry-payment').click();
+  await retryFromRetryScreen(app);
   await pressOnGateway(app.page, 'Pay');
 }
 

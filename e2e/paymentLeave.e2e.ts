@@ -3,7 +3,7 @@
 // the host screen stays. On the cart's payment page and on the retry screen's.
 import type { Page } from 'playwright-core';
 import { shot, type E2E } from './harness';
-import { appPerTest, choose, failFromCart, footerButton, openCart, paymentFrame, stack } from './ordering';
+import { appPerTest, choose, footerButton, openCart, paymentFrame, retryFromRetryScreen, stack } from './ordering';
 
 const CALLBACK = '/order-online/orders/callback';
 
@@ -41,12 +41,7 @@ async function cartPaymentPage(app: E2E): Promise<string> {
 }
 
 async function retryPaymentPage(app: E2E): Promise<string> {
-  await failFromCart(app, 'UPI');
-  const screen = app.page.getByTestId('checkout-screen');
-  await screen.getByTestId('payment-options').getByRole('radio').first().waitFor({ timeout: 15000 });
-  await choose(screen, 'UPI');
-  await screen.getByTestId('retry-payment').click();
-  await paymentFrame(app.page);
+  await retryFromRetryScreen(app);
   return 'Checkout Screen';
 }
 
