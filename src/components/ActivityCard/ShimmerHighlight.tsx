@@ -29,12 +29,11 @@ export function ShimmerHighlight({ style, children }: ShimmerHighlightProps): Re
     return () => loop.stop();
   }, [sweep]);
 
-  // Fully opaque at rest, a little see-through while the band passes.
-  const opacity = sweep.interpolate({ inputRange: [0, 0.01, 0.99, 1], outputRange: [1, 0.7, 0.7, 1] });
+  // The card stays opaque while the band passes, so its text keeps its contrast.
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-BAND_WIDTH * 2, width + BAND_WIDTH] });
   return (
     <Animated.View
-      style={[style, styles.clip, { opacity }]}
+      style={[style, styles.clip]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
       {children}

@@ -8,6 +8,7 @@ import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
 import { Theme } from '../../core/theme';
 import { CartTipItem } from '../CartTipItem';
 import { GenericText } from '../GenericText';
+import { themeTextColor } from '../themeColor';
 import { Typography } from '../Typography';
 import { cartBillModel, orderBillModel, type BillItemLine, type BillModel } from './billModel';
 
@@ -66,7 +67,7 @@ function renderItemSection(item: BillItemLine, columnColor: string | undefined):
     <View key={item.key} testID="bill-item" style={[styles.flexRow, styles.paddingTopXS]}>
       <View style={styles.billItemName}>
         <Typography type="p2" content={item.name} />
-        <Typography type="c2" color="grey" content={item.addonText} />
+        <Typography type="c2" color="#666666" content={item.addonText} />
       </View>
       <Typography style={styles.billQuantity} type="p2" color={columnColor} alignCenter content={item.quantity} />
       <Typography style={styles.billPrice} type="p2" color={columnColor} align="right" content={money(item.price)} />
@@ -86,7 +87,7 @@ function returnTaxSection(model: BillModel, look: SheetLook): React.JSX.Element 
           key={row.kind}
           testID={`bill-${row.kind}`}
           start={row.label}
-          color={row.kind === 'loyalty' ? look.loyaltyColor : color.prominentColor}
+          color={row.kind === 'loyalty' ? look.loyaltyColor : themeTextColor('prominentColor')}
           end={`- ${money(row.amount)}`}
         />
       ))}
@@ -163,7 +164,7 @@ function BillSheet({ model, look, hideBillSummary, footer, testID }: BillSheetPr
           hitSlop={slop ? { top: slop, bottom: slop, left: slop, right: slop } : undefined}
           onPress={() => hideBillSummary()}
         >
-          <Typography type="s2" color={color.secondaryColor} content={look.closeText} />
+          <Typography type="s2" color={themeTextColor('secondaryColor')} content={look.closeText} />
         </TouchableOpacity>
       </View>
       <ScrollView>
@@ -186,12 +187,11 @@ export interface BillSummaryProps {
 
 /** The bill of the cart being paid. */
 export function BillSummary({ cart, address = {}, user, hideBillSummary }: BillSummaryProps): React.JSX.Element {
-  const { color } = getConfig();
   return (
     <BillSheet
       testID="bill-summary"
       model={cartBillModel(cart, address, user)}
-      look={{ closeText: 'CLOSE', columnColor: 'black', loyaltyColor: color.secondaryColor }}
+      look={{ closeText: 'CLOSE', columnColor: 'black', loyaltyColor: themeTextColor('secondaryColor') }}
       hideBillSummary={hideBillSummary}
     />
   );
@@ -204,7 +204,6 @@ export interface OrderBillSummaryProps {
 
 /** The bill of a placed order. */
 export function OrderBillSummary({ order, hideBillSummary }: OrderBillSummaryProps): React.JSX.Element {
-  const { color } = getConfig();
   const model = orderBillModel(order);
   return (
     <BillSheet
@@ -213,8 +212,8 @@ export function OrderBillSummary({ order, hideBillSummary }: OrderBillSummaryPro
       look={{
         closeText: label('CLOSE'),
         closeHitSlop: 15,
-        columnColor: color.tabBarInActiveColor,
-        loyaltyColor: color.prominentColor,
+        columnColor: themeTextColor('tabBarInActiveColor'),
+        loyaltyColor: themeTextColor('prominentColor'),
       }}
       hideBillSummary={hideBillSummary}
       footer={<GenericText testID="bill-order-date" headerText={label('ORDER_DATE')} headerSubText={model.orderDate ?? ''} />}

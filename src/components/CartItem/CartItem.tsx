@@ -44,7 +44,7 @@ export interface CartItemProps<T extends CartLineItem = CartLineItem> {
 // Fixed texts of the addon lines' controls; the label groups carry none for them.
 const SHOW_ADDONS = 'Customised Items';
 const HIDE_ADDONS = 'Hide Customisations';
-const ADDON_COLOR = 'rgba(0,0,0,0.5)';
+const ADDON_COLOR = 'rgba(0,0,0,0.6)';
 
 const ROW: ViewStyle = { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 12 };
 const LEFT: ViewStyle = { flex: 1, paddingRight: 8 };

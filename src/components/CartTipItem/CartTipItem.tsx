@@ -16,7 +16,7 @@ export interface CartTipItemProps {
   onRemoveTip: (id: number | string | undefined) => void;
 }
 
-const NAME_COLOR = 'rgba(0,0,0,0.5)';
+const NAME_COLOR = 'rgba(0,0,0,0.6)';
 const REMOVE: ViewStyle = { marginLeft: 8 };
 const ROW: ViewStyle = { paddingVertical: 4 };
 

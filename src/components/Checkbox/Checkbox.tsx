@@ -16,12 +16,14 @@ export interface CheckboxProps {
   underlayColor?: string;
   /** Read once, when the check box is created. */
   disabled?: boolean;
+  /** Drawn inside a row that is itself the check box: only the mark, neither focused nor pressed. */
+  decorative?: boolean;
   testID?: string;
 }
 
 const ROW: ViewStyle = { flexDirection: 'row', alignItems: 'center', marginBottom: 5 };
 const LABEL_BOX: ViewStyle = { marginLeft: 10, marginRight: 10 };
-const LABEL: TextStyle = { fontSize: 15, color: 'grey' };
+const LABEL: TextStyle = { fontSize: 15, color: '#666666' };
 
 export function Checkbox({
   checked,
@@ -33,6 +35,7 @@ export function Checkbox({
   containerStyle,
   underlayColor = 'transparent',
   disabled,
+  decorative = false,
   testID,
 }: CheckboxProps): React.JSX.Element {
   const [internalChecked, setInternalChecked] = useState(false);
@@ -58,6 +61,13 @@ export function Checkbox({
       color={themeColor('prominentColor')}
     />
   );
+  if (decorative) {
+    return (
+      <View testID={testID} importantForAccessibility="no-hide-descendants" aria-hidden style={[ROW, containerStyle]}>
+        {mark}
+      </View>
+    );
+  }
   return (
     <TouchableHighlight
       testID={testID}

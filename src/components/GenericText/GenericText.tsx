@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, type IconFont } from '../Icon';
-import { themeColor } from '../themeColor';
+import { themeTextColor } from '../themeColor';
 import { Typography } from '../Typography';
 
 export interface GenericTextProps {
@@ -43,7 +43,7 @@ export function GenericText({
           font="MaterialCommunityIcons"
           name={checkIcon}
           size={24}
-          color={themeColor('secondaryColor')}
+          color={themeTextColor('secondaryColor')}
           testID="check-icon"
           accessibilityLabel="selected"
         />

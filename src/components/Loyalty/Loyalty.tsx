@@ -10,7 +10,7 @@ import { moderateScale } from '../../core/theme';
 import { BottomSheet } from '../BottomSheet';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
-import { themeColor } from '../themeColor';
+import { themeColor, themeTextColor } from '../themeColor';
 import { Typography } from '../Typography';
 import { getTapText, minimumAmount, pointsText, rateText } from './loyaltyText';
 import { useLoyalty, type LoyaltyOwnProps, type LoyaltySheet } from './useLoyalty';
@@ -74,7 +74,7 @@ export function LoyaltyView(sheet: LoyaltySheet): React.JSX.Element {
             <Typography type="s1" content={getLabel('CART', 'LOYALTY_PROGRAM') ?? ''} style={local.gapLeft} />
           </View>
           <Pressable accessibilityRole="button" hitSlop={HIDE_HIT_SLOP} onPress={onHide}>
-            <Typography type="s1" color={themeColor('secondaryColor')} content={getLabel('ITEM', 'HIDE') ?? ''} />
+            <Typography type="s1" color={themeTextColor('secondaryColor')} content={getLabel('ITEM', 'HIDE') ?? ''} />
           </Pressable>
         </View>
         <View style={[local.row, local.balance]}>

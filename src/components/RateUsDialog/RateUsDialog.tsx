@@ -71,9 +71,9 @@ export function RateUsDialog({
 
   return (
     <Modal transparent animationType="fade" visible={isRateUsDialogOpen} onRequestClose={noThanks}>
-      <Pressable testID="rate-us-backdrop" accessibilityLabel={label('CLOSE_BUTTON')} style={BACKDROP} onPress={noThanks}>
+      <Pressable testID="rate-us-backdrop" focusable={false} style={BACKDROP} onPress={noThanks}>
         {/* Touches on the card stay on the card. */}
-        <Pressable testID="rate-us-dialog" accessibilityRole="alert" style={[CARD, styles.paddingL]} onPress={doNothing}>
+        <Pressable testID="rate-us-dialog" accessibilityRole="alert" focusable={false} style={[CARD, styles.paddingL]} onPress={doNothing}>
           <SmartImage source={brandLogo()} resizeMode="contain" style={LOGO} />
           <View style={[styles.flexRow, styles.alignCenter, styles.marginTopS, styles.marginBottomS]}>
             {STAR_SIZES.map((size, index) => (
@@ -81,10 +81,10 @@ export function RateUsDialog({
             ))}
           </View>
           <Typography type="h7" alignCenter content={label('ENJOYING_APP')} />
-          <Typography type="c2NR" alignCenter color="grey" style={styles.marginBottomM} content={label('RECOMMEND_MESSAGE')} />
+          <Typography type="c2NR" alignCenter color="#666666" style={styles.marginBottomM} content={label('RECOMMEND_MESSAGE')} />
           <Button testID="rate-us-button" type="primary" size="large" fullWidth borderRadius content={label('RATE_US_BUTTON')} onPress={() => void rateUs()} />
           <TouchableOpacity testID="rate-us-close" accessibilityRole="button" style={styles.marginTopS} onPress={noThanks}>
-            <Typography type="p1" color="grey" content={label('CLOSE_BUTTON')} />
+            <Typography type="p1" color="#666666" content={label('CLOSE_BUTTON')} />
           </TouchableOpacity>
         </Pressable>
       </Pressable>

@@ -14,7 +14,7 @@ import type { AnyRecord } from '../../store/types';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { Switch } from '../Switch';
-import { themeColor } from '../themeColor';
+import { themeColor, themeTextColor } from '../themeColor';
 import { Typography, inputFont } from '../Typography';
 import { useTracking } from '../useTracking';
 import {
@@ -130,7 +130,7 @@ export function VerifyUser({
   }, []);
 
   const styles = Theme.getStyle();
-  const secondary = themeColor('secondaryColor');
+  const secondary = themeTextColor('secondaryColor');
   const selectedChannel = channelOf(channels, selected);
   const offered = offeredChannels(channels, { visibleSection, whatsappOptInStatus, temporaryIsEmailPrimary, selected });
   const skipCheck = skipPrimaryCheck(isEmailPrimary, temporaryIsEmailPrimary);

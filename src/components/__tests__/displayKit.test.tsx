@@ -82,7 +82,7 @@ describe('Strip', () => {
   });
 
   it.each([
-    ['SUCCESS', '#43a047', '#fff', undefined],
+    ['SUCCESS', '#2e7d32', '#fff', undefined],
     ['WARNING', '#ffce4c', '#402020', undefined],
     ['ERROR', '#d00909', '#fff', 1],
   ])('status %s: background %s, text %s, border %s', async (status, background, text, border) => {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { getConfig, installPlatformConfig } from '../config/brandConfig';
 import type { BrandConfig, PlatformConfig } from '../config/types';
 import { isLightColor } from './colors';
+import { readableTextColors } from './contrast';
 import { buttonStyle, globalStyle, layoutStyle, loaderStyle, spacingStyle } from './styles/baseStyles';
 import {
   activityCardStyle,
@@ -76,6 +77,7 @@ export type AppStyleSheet = Partial<StyleTable>;
 export type StatusBarContentStyle = 'dark-content' | 'light-content';
 
 let styleTable: AppStyleSheet = {};
+let textColors: Record<string, string> = {};
 
 /**
  * Builds the style table from the platform's configuration as given (not the merged one) and the
@@ -90,6 +92,15 @@ function initStyle(
   const platformConfig = zukConfig ?? {};
   styleTable = StyleSheet.create(buildStyles(platformConfig, brandFonts));
   installPlatformConfig(platformConfig);
+  textColors = readableTextColors(getConfig().color);
+}
+
+/**
+ * The colour to draw text of a colour slot in on the app's light surfaces: the brand's colour, or
+ * the shade of it that can be read there. Undefined before the first `initStyle`.
+ */
+function getTextColor(key: string): string | undefined {
+  return textColors[key];
 }
 
 function getStyle(): AppStyleSheet {
@@ -111,9 +122,11 @@ export const Theme: {
   getConfig: () => BrandConfig;
   getStatusBarStyle: typeof getStatusBarStyle;
   isLightColor: typeof isLightColor;
+  getTextColor: typeof getTextColor;
 } = {
   initStyle,
   getStyle,
+  getTextColor,
   getConfig,
   getStatusBarStyle,
   isLightColor,

@@ -1,5 +1,6 @@
 export { Theme, type AppStyleSheet, type StyleName, type StatusBarContentStyle } from './Theme';
 export { columnLeftOf, columnWidthOf } from './column';
+export { contrastRatio, LARGE_TEXT_CONTRAST, readableShade, readableTextColors, TEXT_CONTRAST } from './contrast';
 export { hexToRgbA, hexToRgbAOr, isHexColor, isLightColor, parseColor } from './colors';
 export {
   createScaling,

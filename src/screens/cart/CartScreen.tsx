@@ -466,7 +466,7 @@ export class Cart extends React.Component<CartProps, CartViewState> {
           text={consent.text}
           links={links}
           type="c2NR"
-          color="rgba(0,0,0,0.5)"
+          color="rgba(0,0,0,0.6)"
           linkColor={themeColor('prominentColor')}
         />
       </View>

@@ -5,7 +5,7 @@ import { View, type ViewStyle } from 'react-native';
 import { Analytics } from '../../analytics/Analytics';
 import { TrackingEvents, TrackingScreens, TrackingTypes } from '../../analytics/TrackingConstants';
 import { Icon, Typography } from '../../components';
-import { themeColor } from '../../components/themeColor';
+import { themeColor, themeTextColor } from '../../components/themeColor';
 import { getLabel } from '../../core/config/labelReaders';
 import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
 import { Theme } from '../../core/theme';
@@ -39,7 +39,7 @@ export function RetrySection({ cart }: RetrySectionProps): React.JSX.Element {
   return (
     <View testID="retry-section" style={[styles.alignCenter, styles.paddingM, styles.whiteBackGround]}>
       <Icon font="MaterialCommunityIcons" name="credit-card-off-outline" size={90} color={themeColor('borderColor')} />
-      <Typography type="h7" color={themeColor('secondaryColor')} alignCenter style={styles.marginTopS} content={label('PAYMENT_FAILED')} />
+      <Typography type="h7" color={themeTextColor('secondaryColor')} alignCenter style={styles.marginTopS} content={label('PAYMENT_FAILED')} />
       <Typography type="s2" color={SUBTITLE_COLOR} alignCenter style={styles.marginTopS} content={label('PAYMENT_FAILED_SUBTITLE')} />
       <View style={[INDENT, styles.marginTopS]}>
         {REFUND_LINES.map(key => (

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { PulsatingDot, SmartSvgUri, Typography } from '../../components';
-import { themeColor } from '../../components/themeColor';
+import { themeColor, themeTextColor } from '../../components/themeColor';
 import type { LayoutTab } from '../../core/config/types';
 import { Theme, scale } from '../../core/theme';
 import { HOME_TAB } from './homeRules';
@@ -24,7 +24,7 @@ export function BottomBar({ tabs, activeState, showDot, onTabPress }: BottomBarP
     <View testID="home-bottom-bar" accessibilityRole="tablist" style={[styles.bar, theme.tabBarContainer, theme.shadow]}>
       {tabs.map(tab => {
         const active = tab.rootScreen === activeState;
-        const color = themeColor(active ? 'tabBarActiveColor' : 'tabBarInActiveColor');
+        const color = themeTextColor(active ? 'tabBarActiveColor' : 'tabBarInActiveColor');
         return (
           <Pressable
             key={`${tab.rootScreen}-${tab.text}`}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Analytics } from '../../analytics/Analytics';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { Button, Typography, useCountdown } from '../../components';
-import { themeColor } from '../../components/themeColor';
+import { themeTextColor } from '../../components/themeColor';
 import { Alert } from '../../platform/alert';
 import { LayoutDirection } from '../../platform/layoutDirection';
 import type { ResetBody } from '../../logic/login/loginRequests';
@@ -70,7 +70,7 @@ export function ForgotPassword({ phoneNumber, isEmailPrimary, changePasswordWith
       <View style={styles.resendRow} testID="reset-resend-row">
         {secondsLeft === 0 ? (
           <Pressable accessibilityRole="button" onPress={pressResend}>
-            <Typography type="p2" color={themeColor('secondaryColor')} content={loginText('RESEND_OTP_LABEL')} />
+            <Typography type="p2" color={themeTextColor('secondaryColor')} content={loginText('RESEND_OTP_LABEL')} />
           </Pressable>
         ) : (
           <Typography type="p2" content={`${loginText('RESEND_LABEL')} ${secondsLeft} ${loginText('SECONDS')}`} />

@@ -7,7 +7,7 @@ import { Analytics } from '../../analytics/Analytics';
 import { DataLayer, DataLayerLabels } from '../../analytics/dataLayer';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { Button, PasswordInputText, Typography } from '../../components';
-import { themeColor } from '../../components/themeColor';
+import { themeColor, themeTextColor } from '../../components/themeColor';
 import { getLabel } from '../../core/config/labelReaders';
 import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
 import { LayoutDirection } from '../../platform/layoutDirection';
@@ -112,7 +112,7 @@ function IdentifierEntry(props: LoginSectionProps): React.JSX.Element {
 }
 
 function PasswordSection(props: LoginSectionProps): React.JSX.Element {
-  const secondary = themeColor('secondaryColor');
+  const secondary = themeTextColor('secondaryColor');
   return (
     <View testID="login-password">
       <Typography type="h7" alignCenter content={getLabel('LOGIN_PAGE', 'USER_WELCOME_LABEL', { name: firstName(props.fullName) })} />

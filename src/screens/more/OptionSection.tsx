@@ -10,7 +10,7 @@ export interface MoreOption {
   onPress: () => void;
 }
 
-export const OPTION_TEXT_COLOR = 'rgba(0,0,0,0.5)';
+export const OPTION_TEXT_COLOR = 'rgba(0,0,0,0.6)';
 
 export function OptionSection({ options }: { options: readonly MoreOption[] }): React.JSX.Element {
   return (
@@ -20,7 +20,6 @@ export function OptionSection({ options }: { options: readonly MoreOption[] }): 
           key={option.key}
           testID={`more-option-${option.key}`}
           accessibilityRole="button"
-          accessibilityLabel={option.label}
           style={styles.option}
           onPress={option.onPress}
         >

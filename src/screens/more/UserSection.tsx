@@ -11,7 +11,7 @@ import { selectUser } from '../../store/selectors';
 import { isSignedIn } from './moreRules';
 
 const AMBER = '#E69A00';
-const GREEN = '#2E9E44';
+const GREEN = '#1E7B34';
 const GREY = '#6B6B6B';
 
 export interface UserSectionProps {

@@ -257,7 +257,7 @@ describe('strip texts', () => {
   it('gives the applied-offer text with the success colours', () => {
     expect(autoApplyOfferText(62.5, 'TENOFF')).toEqual({
       text: 'You saved ₹ 62.50 using coupon code TENOFF',
-      style: { background: '#43a047', color: '#fff' },
+      style: { background: '#2e7d32', color: '#fff' },
       status: 'SUCCESS',
     });
     expect(stripColors.STRIP_BORDER_ERROR).toBe('1px solid #900820');

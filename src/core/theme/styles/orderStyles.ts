@@ -42,7 +42,7 @@ export function loginStyle(_input: StyleInput) {
     forgotPasswordButton: { alignSelf: 'flex-end' },
     continueButton: { position: 'absolute', bottom: 0, width: WINDOW_WIDTH },
     line_horizontal: { flex: 1, height: 1, backgroundColor: 'grey' },
-    line_horizontal_text: { width: 50, textAlign: 'center', color: 'grey' },
+    line_horizontal_text: { width: 50, textAlign: 'center', color: '#666666' },
   } satisfies Record<string, AnyStyle>;
 }
 

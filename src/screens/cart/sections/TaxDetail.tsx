@@ -19,7 +19,7 @@ export interface TaxDetailProps {
   payableAmount?: number;
 }
 
-const MUTED = 'rgba(0,0,0,0.5)';
+const MUTED = 'rgba(0,0,0,0.6)';
 const money = (amount: number): string => CurrencyFormatter.formatCurrency(amount);
 const doNothing = (): void => undefined;
 

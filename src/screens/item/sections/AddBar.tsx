@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 import { Button, Quantity, Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
+import { themeColor, themeTextColor } from '../../../components/themeColor';
 import { getLabel } from '../../../core/config/labelReaders';
 import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
 import { scale } from '../../../core/theme';
@@ -81,7 +81,7 @@ export function AddBar(props: AddBarProps): React.JSX.Element {
           content={itemToString(selection.addons)}
         />
         <Pressable testID="item-chosen-toggle" accessibilityRole="button" onPress={toggleShowItems}>
-          <Typography type="s1" color={themeColor('secondaryColor')} content={getLabel('ITEM', showItems ? 'HIDE' : 'SHOW')} />
+          <Typography type="s1" color={themeTextColor('secondaryColor')} content={getLabel('ITEM', showItems ? 'HIDE' : 'SHOW')} />
         </Pressable>
       </View>
       <View style={ACTION_ROW}>

@@ -5,7 +5,7 @@ import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Checkbox, FoodStatus, Quantity, Typography } from '../../../components';
 import { SmartImage } from '../../../components/SmartImage';
 import { RadioButton } from '../../../components/RadioButton';
-import { themeColor } from '../../../components/themeColor';
+import { themeColor, themeTextColor } from '../../../components/themeColor';
 import { getConfig } from '../../../core/config/brandConfig';
 import { getLabel } from '../../../core/config/labelReaders';
 import { AppConstants } from '../../../core/constants/AppConstants';
@@ -179,7 +179,7 @@ function AddonGroup(props: AddonSectionProps & { group: AddonGroupState }) {
       <Typography
         testID={`addon-group-${id}-requirement`}
         type="s1"
-        color={met ? themeColor('prominentColor') : themeColor('warningTextColor')}
+        color={met ? themeTextColor('prominentColor') : themeTextColor('warningTextColor')}
         content={getLabel('ITEM', group.min > 0 ? 'ADDON_GROUP_REQUIRED' : 'ADDON_GROUP_OPTIONAL')}
       />
       {tiles ? (

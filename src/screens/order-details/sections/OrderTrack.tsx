@@ -20,7 +20,7 @@ const MARKER: Readonly<Record<TimelineStatus, { name: string; color: string }>> 
   danger: { name: 'close-circle', color: 'red' },
 };
 
-const TITLE_COLOR: Readonly<Record<TimelineStatus, string>> = { completed: 'black', clean: 'grey', danger: 'black' };
+const TITLE_COLOR: Readonly<Record<TimelineStatus, string>> = { completed: 'black', clean: '#666666', danger: 'black' };
 const FAILED_DISPLAY_NAME = 'Failed';
 
 const MARKER_COLUMN: ViewStyle = { width: 32, alignItems: 'center' };
@@ -65,7 +65,7 @@ export function OrderTrack({ states, currentState }: OrderTrackProps): React.JSX
                   <Typography type="h7" content={currentState.HEADLINE} />
                   <Typography type="p2" content={currentState.DESCRIPTION} />
                   {step.message ? <Typography type="p2" content={step.message} /> : null}
-                  <Typography testID="order-track-time" type="p2" color="grey" content={stepTime(step.timestamp)} />
+                  <Typography testID="order-track-time" type="p2" color="#666666" content={stepTime(step.timestamp)} />
                 </>
               ) : (
                 <>
