@@ -125,6 +125,11 @@ function FullPagePager({ layout, scrollToRow }: { layout: string; scrollToRow: (
 
 const doNothing = (): void => undefined;
 
+const promoLabel = (promo: HomePromo): string | undefined =>
+  [promo.name, promo.description, promo.promoContent?.promoCode].find(
+    (text): text is string => typeof text === 'string' && text !== '',
+  );
+
 export function Banner({ promos, selectedOrderType, goToMenu = doNothing, scrollToRow = doNothing }: BannerProps): React.JSX.Element | null {
   const { Analytics, DataLayer, names } = useTracking();
   const { DataLayerEvents, TrackingEvents, TrackingScreens, TrackingTypes } = names;
@@ -180,6 +185,7 @@ export function Banner({ promos, selectedOrderType, goToMenu = doNothing, scroll
         autoplayInterval={AUTOPLAY_INTERVAL_MS}
         onSnapToItem={setActiveSlide}
         onPressItem={onPressSlide}
+        itemLabel={promoLabel}
         renderItem={({ item, index }) => (
           <CarouselItem item={item} index={index} showOfferApplicableStip={!selectedOrderType && item.showApplicableText === true} />
         )}

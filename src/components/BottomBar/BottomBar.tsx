@@ -74,7 +74,6 @@ function CartSection({ onPress }: { onPress: () => void }): React.JSX.Element | 
       <Pressable
         testID="cart-strip"
         accessibilityRole="button"
-        accessibilityLabel={`${summary} ${viewCart}`}
         onPress={onPress}
         style={[Theme.getStyle().bottomBarStrip, STRIP_ROW]}
       >

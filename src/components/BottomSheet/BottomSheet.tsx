@@ -96,7 +96,12 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       dragOnContent={false}
       onOpen={onOpen}
       onClose={onClose}
-      customModalProps={{ statusBarTranslucent: true, animationType: 'none' }}
+      // The back button's close, which a browser's Escape key also sends.
+      customModalProps={{
+        statusBarTranslucent: true,
+        animationType: 'none',
+        onRequestClose: closeOnPressBack || closeOnPressMask ? () => sheet.current?.close() : undefined,
+      }}
       customStyles={{ wrapper: MASK, container: [ROUNDED_TOP, containerStyle] }}
     >
       <View testID={testID} accessibilityViewIsModal style={fill ? FILL : undefined}>

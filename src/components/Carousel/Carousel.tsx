@@ -30,6 +30,8 @@ export interface CarouselProps<T> {
   onSnapToItem?: (index: number) => void;
   /** Reported when a card is pressed. */
   onPressItem?: (item: T, index: number) => void;
+  /** What a screen reader reads for a pressable card. */
+  itemLabel?: (item: T, index: number) => string | undefined;
   autoplay?: boolean;
   /** Milliseconds before the first move. */
   autoplayDelay?: number;
@@ -58,6 +60,7 @@ function CarouselView<T>(
     activeSlideAlignment = 'center',
     onSnapToItem,
     onPressItem,
+    itemLabel,
     autoplay = false,
     autoplayDelay = 1000,
     autoplayInterval = 3000,
@@ -136,7 +139,7 @@ function CarouselView<T>(
   const drawCard = ({ item, index }: ListRenderItemInfo<T>) => {
     const card = <View style={{ width: itemWidth }}>{renderItem({ item, index })}</View>;
     return onPressItem ? (
-      <Pressable accessibilityRole="button" onPress={() => onPressItem(item, index)}>
+      <Pressable accessibilityRole="button" accessibilityLabel={itemLabel?.(item, index)} onPress={() => onPressItem(item, index)}>
         {card}
       </Pressable>
     ) : (

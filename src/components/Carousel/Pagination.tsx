@@ -25,14 +25,14 @@ export function Pagination({
   containerStyle,
 }: PaginationProps): React.JSX.Element {
   return (
-    <View style={[ROW, containerStyle]} accessibilityRole="tablist">
+    // Which card is in view is a picture only: each card is read on its own.
+    <View style={[ROW, containerStyle]} importantForAccessibility="no-hide-descendants" aria-hidden>
       {Array.from({ length: Math.max(0, dotsLength) }, (_, i) => {
         const isActive = i === activeDotIndex;
         return (
           <View
             key={i}
             testID={isActive ? 'pagination-dot-active' : 'pagination-dot'}
-            accessibilityState={{ selected: isActive }}
             style={[
               DOT,
               dotStyle,

@@ -47,7 +47,6 @@ export function ContentCardView({ cardItem, place, onPress }: ContentCardViewPro
     <Pressable
       testID="contentCard"
       accessibilityRole="link"
-      accessibilityLabel={title}
       style={[theme.borderBottom, theme.paddingS]}
       onPress={onPress}
     >

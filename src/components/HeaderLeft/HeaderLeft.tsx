@@ -150,7 +150,6 @@ export function HeaderLeftView({
       <Pressable
         testID="header-left"
         accessibilityRole="button"
-        accessibilityLabel={blockLabel}
         hitSlop={HIT_SLOP}
         style={[local.block, isMenuPage ? local.wide : null]}
         onPress={navigateToLocationWithEvent}

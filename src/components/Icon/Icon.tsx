@@ -52,7 +52,15 @@ export function Icon({ font, name, fallback, size = 12, color = 'black', style, 
     [size, color, style, font],
   );
   return (
-    <Text selectable={false} allowFontScaling={false} style={textStyle} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={textStyle}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      // A glyph with no name is a picture beside a text: read neither as its code point nor as a name part.
+      aria-hidden={accessibilityLabel ? undefined : true}
+    >
       {map ? glyphText(map, name, fallback) : ''}
     </Text>
   );

@@ -8,7 +8,7 @@ import { Clipboard } from '../../platform/clipboard';
 import type { OfferRecord } from '../../store/services/offersModule';
 import { Badge } from '../Badge';
 import { Button } from '../Button';
-import { themeColor } from '../themeColor';
+import { themeColor, themeTextColor } from '../themeColor';
 import { TOAST_LONG, Toasts } from '../Toasts';
 import { Typography } from '../Typography';
 import { useTracking } from '../useTracking';
@@ -34,7 +34,7 @@ export interface OfferCardProps {
 }
 
 const VERDICT_COLORS = { unmet: 'rgb(145, 48, 44)', saving: '#1e77ba' } as const;
-const ORDER_TYPES_COLOR = '#808080';
+const ORDER_TYPES_COLOR = '#666666';
 const TOGGLE_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const doNothing = (): void => undefined;
 
@@ -54,7 +54,7 @@ function OfferCardView({
   const [termsShown, setTermsShown] = useState(false);
   const { Analytics, names } = useTracking();
   const styles = Theme.getStyle();
-  const secondary = themeColor('secondaryColor');
+  const secondary = themeTextColor('secondaryColor');
   const code = offer.coupon_code;
   const terms = typeof offer.offer_tnc === 'string' && offer.offer_tnc !== '' ? offer.offer_tnc : undefined;
   const button = offerButtonText(offer, currentOffer, onlyShow);
@@ -69,18 +69,25 @@ function OfferCardView({
   };
 
   return (
+    // A press anywhere on the card copies its code; for the keyboard and a screen reader the code
+    // is the copy button, so the card holds its buttons without being one.
     <Pressable
       testID={`offer-card-${code}`}
-      accessibilityRole="button"
-      accessibilityLabel={offer.offer_name}
-      accessibilityHint={getLabel('OFFER', 'COPY_COUPON')}
+      focusable={false}
       style={[local.card, { backgroundColor: themeColor('cardBackgroundColor') }]}
       onPress={() => copyCode(code)}
     >
       <Typography type="s1" content={offer.offer_name} />
       <Typography type="p2" content={offer.offer_text ?? ''} style={local.gapSmall} />
       <View style={[local.row, local.gap]}>
-        <Badge content={code} testID={`offer-code-${code}`} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={code}
+          accessibilityHint={getLabel('OFFER', 'COPY_COUPON')}
+          onPress={() => copyCode(code)}
+        >
+          <Badge content={code} testID={`offer-code-${code}`} />
+        </Pressable>
         <View style={local.row}>
           {terms ? (
             <Pressable
@@ -135,7 +142,7 @@ export const OfferCard = memo(OfferCardView);
 const local = StyleSheet.create({
   card: { padding: 16, marginHorizontal: 12, marginVertical: 6, borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  toggle: { marginRight: 12 },
+  toggle: { marginRight: 12, minHeight: 24, justifyContent: 'center' },
   terms: { marginTop: 10, padding: 10, borderRadius: 8 },
   gap: { marginTop: 8 },
   gapSmall: { marginTop: 4 },

@@ -46,7 +46,6 @@ function PaymentRowView({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
-      accessibilityLabel={row.name}
       onPress={choose}
       style={styles.row}
     >
@@ -59,7 +58,7 @@ function PaymentRowView({
           <Typography type="p2" content={row.subText} testID={`vendorSubtextView-${row.vendorId}`} />
         ) : null}
       </View>
-      <RadioButton size={12} innerColor={secondary} outerColor={secondary} animation="bounceIn" isSelected={selected} onPress={choose} />
+      <RadioButton size={12} innerColor={secondary} outerColor={secondary} animation="bounceIn" isSelected={selected} decorative />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 // The round single-choice control: a ring, and while selected a dot that bounces in each time
 // it appears.
 import React, { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface RadioButtonProps {
   /** Diameter of the dot; the ring is 1.7 times it with a border of 0.2 times it. */
@@ -13,6 +13,8 @@ export interface RadioButtonProps {
   /** "bounceIn" lets the dot grow past its size and settle; without it the dot simply shows. */
   animation?: 'bounceIn';
   accessibilityLabel?: string;
+  /** Drawn inside a row that is itself the radio: only the picture, neither focused nor pressed. */
+  decorative?: boolean;
   testID?: string;
 }
 
@@ -37,6 +39,7 @@ export function RadioButton({
   onPress = noop,
   animation,
   accessibilityLabel,
+  decorative = false,
   testID,
 }: RadioButtonProps): React.JSX.Element {
   const ring: ViewStyle = {
@@ -46,6 +49,14 @@ export function RadioButton({
     borderWidth: size * 0.2,
     borderColor: outerColor,
   };
+  const dot = isSelected ? <Dot size={size} color={innerColor} animation={animation} /> : null;
+  if (decorative) {
+    return (
+      <View testID={testID} importantForAccessibility="no-hide-descendants" aria-hidden style={[styles.ring, ring]}>
+        {dot}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="radio"
@@ -55,7 +66,7 @@ export function RadioButton({
       onPress={onPress}
       style={[styles.ring, ring]}
     >
-      {isSelected ? <Dot size={size} color={innerColor} animation={animation} /> : null}
+      {dot}
     </Pressable>
   );
 }

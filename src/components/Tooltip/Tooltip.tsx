@@ -64,9 +64,10 @@ export function Tooltip({
         {children}
       </View>
       <Modal transparent visible={shown} onRequestClose={onClose} animationType="fade">
+        {/* The backdrop is for a touch or a click; the keyboard leaves by Escape. */}
         <Pressable
           testID={`${testID}-outside`}
-          accessibilityLabel="Close"
+          focusable={false}
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />

@@ -229,7 +229,8 @@ export class HomeScreenView extends React.Component<HomeScreenProps, HomeState> 
     this.headerKey = key;
     navigation.setOptions({
       headerShown: true,
-      headerTitle: '',
+      // Home has no title: no empty heading is drawn for one.
+      headerTitle: () => null,
       headerStyle: { backgroundColor: background },
       headerLeft: () => <HeaderLeft showToolTip={tooltip} toggleVisibilty={this.dismissTooltip} />,
       // The session block keeps off the screen's edge as it does in the menu's bar.

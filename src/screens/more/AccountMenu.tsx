@@ -60,7 +60,6 @@ function BlockHeader(props: { testID: string; title: string; subtitle?: string; 
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={props.title}
       accessibilityState={{ expanded: props.open }}
       style={styles.header}
       onPress={props.onPress}
@@ -142,7 +141,6 @@ export function AccountMenu(props: AccountMenuProps): React.JSX.Element {
                   key={row.key}
                   testID={`account-row-${row.key}`}
                   accessibilityRole="button"
-                  accessibilityLabel={label}
                   style={styles.row}
                   onPress={() => onRow(row)}
                 >

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Strip, Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
+import { themeColor, themeTextColor } from '../../../components/themeColor';
 import { getLabel } from '../../../core/config/labelReaders';
 import { AppConstants } from '../../../core/constants/AppConstants';
 import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
@@ -59,7 +59,7 @@ export function BottomSection(props: BottomSectionProps): React.JSX.Element {
 function LoginPrompt({ goToLoginPage }: BottomSectionProps): React.JSX.Element {
   return (
     <View style={[Theme.getStyle().cartBottomContainer, local.panel]}>
-      <Typography type="s2" alignCenter color={themeColor('secondaryColor')} content={cartLabel('LOGIN_LABEL')} />
+      <Typography type="s2" alignCenter color={themeTextColor('secondaryColor')} content={cartLabel('LOGIN_LABEL')} />
       <View style={local.gap}>
         <Button testID="footer-login" type="primary" size="large" borderRadius content={cartLabel('LOGIN_CART_BUTTON')} onPress={goToLoginPage} />
       </View>
@@ -111,7 +111,6 @@ function PayBar(props: BottomSectionProps): React.JSX.Element {
       <Pressable
         testID="footer-view-bill"
         accessibilityRole="button"
-        accessibilityLabel={cartLabel('VIEW_BILL_DETAILS')}
         hitSlop={PAY_HIT_SLOP}
         onPress={scrollToBillSummary}
         style={local.half}
@@ -121,14 +120,14 @@ function PayBar(props: BottomSectionProps): React.JSX.Element {
           {enablePriceStrikeOff && original > payable ? (
             <Typography
               type="c2"
-              color="rgba(0,0,0,0.5)"
+              color="rgba(0,0,0,0.6)"
               textDecorationLine="line-through"
               content={` ${CurrencyFormatter.formatCurrency(original)}`}
               testID="footer-original"
             />
           ) : null}
         </View>
-        <Typography type="c2" color={themeColor('secondaryColor')} content={cartLabel('VIEW_BILL_DETAILS')} />
+        <Typography type="c2" color={themeTextColor('secondaryColor')} content={cartLabel('VIEW_BILL_DETAILS')} />
       </Pressable>
       <View style={local.half}>
         <Button testID="footer-button" type="primary" size="large" borderRadius fullWidth content={cartLabel(button.label)} onPress={onPress} />

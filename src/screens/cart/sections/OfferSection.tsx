@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Typography, type BottomSheetHandle } from '../../../components';
 import type { ApplyOfferRequest } from '../../../components/OfferCard';
 import { OffersBottomSheet } from '../../../components/OfferSheet';
-import { themeColor } from '../../../components/themeColor';
+import { themeColor, themeTextColor } from '../../../components/themeColor';
 import { getLabel } from '../../../core/config/labelReaders';
 import { AppConstants } from '../../../core/constants/AppConstants';
 import { moderateScale, Theme } from '../../../core/theme';
@@ -68,7 +68,7 @@ function Row({ testID, icon, title, titleColor, subtitle, end, onPress }: RowPro
     </>
   );
   return onPress ? (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={local.row}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={local.row}>
       {body}
     </Pressable>
   ) : (
@@ -123,7 +123,7 @@ export class OfferSection extends React.Component<OfferSectionProps> {
           icon={wallet}
           title={cartLabel('EARN_CASHBACK')}
           subtitle={cartLabel('EARN_CASHBACK_LABEL')}
-          end={<Typography type="s2" color={themeColor('secondaryColor')} content={cartLabel('CASHBACK_GET_STARTED')} />}
+          end={<Typography type="s2" color={themeTextColor('secondaryColor')} content={cartLabel('CASHBACK_GET_STARTED')} />}
           onPress={onLogin}
         />
       );
@@ -142,7 +142,7 @@ export class OfferSection extends React.Component<OfferSectionProps> {
   renderOfferRow(): React.ReactNode {
     const coupon = appliedCoupon(this.props.currentOffer);
     const sale = <Icon font="MaterialCommunityIcons" name="sale" size={24} color={themeColor('prominentColor')} />;
-    const secondary = themeColor('secondaryColor');
+    const secondary = themeTextColor('secondaryColor');
     if (coupon) {
       return (
         <Row

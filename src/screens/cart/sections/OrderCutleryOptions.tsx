@@ -31,7 +31,7 @@ export function OrderCutleryOptions({
         onPress={onCutleryChange}
         style={sectionStyle.row}
       >
-        <Checkbox checked={cutleryChecked} onChange={onCutleryChange} label="" testID="cutlery-check" />
+        <Checkbox checked={cutleryChecked} label="" testID="cutlery-check" decorative />
         <Typography type="s2" content={text} style={sectionStyle.rowText} />
       </Pressable>
     </View>

@@ -81,8 +81,10 @@ async function settle(h: Harness, ms = 50): Promise<void> {
   }
 }
 
+// A row is read by the vendor's name and the line under it.
 async function choose(name: string): Promise<void> {
-  await fireEvent.press(within(screen.getByTestId('payment-options')).getByRole('radio', { name }));
+  const row = within(screen.getByTestId('payment-options')).getByRole('radio', { name: new RegExp(`^${name}(\\s|$)`) });
+  await fireEvent.press(row);
 }
 
 async function retry(h: Harness): Promise<void> {

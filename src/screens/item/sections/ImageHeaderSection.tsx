@@ -61,7 +61,6 @@ function VariantButtons({ product, selectedVariant, changeVariant }: ImageHeader
               testID={`item-variant-${index}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
-              accessibilityLabel={sku.productSkuName}
               style={[VARIANT, look]}
               onPress={() => changeVariant(index)}
             >

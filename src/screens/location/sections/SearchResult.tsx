@@ -58,7 +58,6 @@ export function SearchResult(props: SearchResultProps): React.JSX.Element {
           key={`${String(id)}-${index}`}
           testID={`searchResult-${String(id)}`}
           accessibilityRole="button"
-          accessibilityLabel={name}
           onPress={() => {
             if (delivery) props.updateSelectedLocation(entry);
             else props.selectOutlet(entry);

@@ -20,7 +20,6 @@ export function LoyaltyRow({ testID, title, subtitle, icon, bordered, onPress }:
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={[styles.row, bordered ? styles.bordered : null]}
     >
