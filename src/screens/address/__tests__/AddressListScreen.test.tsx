@@ -123,12 +123,20 @@ describe('the account list', () => {
 
   it('opens the form on an address to edit it, in the list\'s mode', async () => {
     const { navigation } = await open({ params: { isUserAddressPage: true } });
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Edit address' })[0]!);
+    await fireEvent.press(screen.getAllByRole('button', { name: /^Edit address / })[0]!);
     expect(navigation.navigate).toHaveBeenCalledWith('AddAddress Screen', {
       address: expect.objectContaining({ addressId: 9301, address1: 'Flat 402, Lakeview Residency' }),
       isUserAddressPage: true,
       isEditPage: true,
     });
+  });
+
+  it("names each row's edit and delete by the address they act on", async () => {
+    await open({ params: { isUserAddressPage: true } });
+    const names = (action: string) => screen.getAllByRole('button', { name: new RegExp(`^${action} `) }).map(b => b.props.accessibilityLabel);
+    expect(names('Edit address')[0]).toBe('Edit address Home, Flat 402, Lakeview Residency 14th Cross, HAL 2nd Stage');
+    expect(names('Delete address')[0]).toBe('Delete address Home, Flat 402, Lakeview Residency 14th Cross, HAL 2nd Stage');
+    expect(new Set(names('Edit address')).size).toBe(names('Edit address').length);
   });
 
   it('deletes a confirmed address on the platform and draws the list without it', async () => {

@@ -42,13 +42,15 @@ export function AddressRow({ address, chooseLabel, onChoose, onEdit, onDelete }:
   const accent = themeColor('secondaryColor');
   const id = String(address.addressId);
   const [first, ...rest] = addressLines(address);
+  // Each row's actions say which address they act on.
+  const named = [type, first].filter(Boolean).join(', ');
   return (
     <View style={styles.card} testID={`address-row-${id}`} accessibilityLabel={`${type} ${first ?? ''}`.trim()}>
       <View style={styles.head}>
         <Icon font="MaterialCommunityIcons" name={icon} size={22} color={accent} testID={`address-icon-${icon}`} />
         <Typography type="s1" content={type} style={styles.type} />
-        <RowAction testID={`address-edit-${id}`} name="pencil" label={EDIT_ADDRESS_TEXT} onPress={() => onEdit(address)} />
-        <RowAction testID={`address-delete-${id}`} name="delete-outline" label={DELETE_ADDRESS_TEXT} onPress={() => onDelete(address)} />
+        <RowAction testID={`address-edit-${id}`} name="pencil" label={`${EDIT_ADDRESS_TEXT} ${named}`} onPress={() => onEdit(address)} />
+        <RowAction testID={`address-delete-${id}`} name="delete-outline" label={`${DELETE_ADDRESS_TEXT} ${named}`} onPress={() => onDelete(address)} />
       </View>
       <View style={styles.lines}>
         <Typography type="p1" content={first} />
