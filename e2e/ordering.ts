@@ -65,9 +65,13 @@ export async function openCart(app: E2E, { outlet = { outletId: 101 }, coffees =
   await page.getByTestId('payment-options').waitFor({ timeout: 15000 });
 }
 
-/** Picks a payment row of the vendor list within `scope` (the cart's, or a screen over it). */
+/**
+ * Picks a payment row of the vendor list within `scope` (the cart's, or a screen over it) by the
+ * vendor's name, which its read name starts with (the line under it follows).
+ */
 export async function choose(scope: Page | Locator, row: string): Promise<void> {
-  await scope.getByTestId('payment-options').getByRole('radio', { name: row, exact: true }).first().click();
+  const name = new RegExp(`^${row.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+  await scope.getByTestId('payment-options').getByRole('radio', { name }).first().click();
 }
 
 export function footerButton(page: Page, label: string) {

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { homeReady, openApp, openRoute, shot, type E2E } from './harness';
 import {
+  addColdCoffees,
   advanceOrder,
   chooseDeliveryLocality,
   choosePayment,
@@ -37,18 +38,6 @@ const money = (amount: unknown): string => {
 type Line = [name: string, quantity: number, addons: string[]];
 const linesOf = (cart: Awaited<ReturnType<typeof platformCart>>): Line[] =>
   cart.cartItems.map(l => [l.itemName, l.itemQuantity, l.addons.map(a => a.itemName)]);
-
-// A plain item straight from its card: the first press adds one, the card's plus the rest.
-async function addColdCoffees(page: Page, count: number): Promise<void> {
-  const card = page.getByTestId('item-card-row-2010').last();
-  await card.scrollIntoViewIfNeeded();
-  await card.getByTestId('add-button').click();
-  await page.getByTestId('cart-strip-summary').last().filter({ hasText: /^1 Item/ }).waitFor({ timeout: 10000 });
-  for (let added = 2; added <= count; added += 1) {
-    await card.getByTestId('increase').click();
-    await page.getByTestId('cart-strip-summary').last().filter({ hasText: `${added} Items` }).waitFor({ timeout: 10000 });
-  }
-}
 
 // A customised item through its page: the large variant, with the crust and sauces it opens with.
 async function addLargeMargherita(page: Page): Promise<void> {

@@ -46,6 +46,18 @@ export async function takeawayToMenu(page: Page, outlet?: string): Promise<void>
   await menuDrawn(page);
 }
 
+// A plain item straight from its card: the first press adds one, the card's plus the rest.
+export async function addColdCoffees(page: Page, count: number): Promise<void> {
+  const card = page.getByTestId('item-card-row-2010').last();
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId('add-button').click();
+  await page.getByTestId('cart-strip-summary').last().filter({ hasText: /^1 Item/ }).waitFor({ timeout: 10000 });
+  for (let added = 2; added <= count; added += 1) {
+    await card.getByTestId('increase').click();
+    await page.getByTestId('cart-strip-summary').last().filter({ hasText: `${added} Items` }).waitFor({ timeout: 10000 });
+  }
+}
+
 /** The app draws alerts itself: the next one's title and message, answered with its last button. */
 export async function takeAlert(page: Page, timeout = 10000): Promise<string> {
   const alert = page.getByTestId('app-alert');
