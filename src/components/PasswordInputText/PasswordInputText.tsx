@@ -1,6 +1,7 @@
 // A password input with an eye glyph that shows or hides what was typed; hidden on every start.
 import React, { useState } from 'react';
 import { Pressable, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { getLabel } from '../../core/config/labelReaders';
 import { Theme } from '../../core/theme';
 import { Icon } from '../Icon';
 import { inputFont } from '../Typography';
@@ -37,7 +38,12 @@ export function PasswordInputText({
         placeholderTextColor={PLACEHOLDER_COLOR}
         secureTextEntry={isPassword}
       />
-      <Pressable testID="password-eye" accessibilityRole="button" onPress={() => setIsPassword(hidden => !hidden)}>
+      <Pressable
+        testID="password-eye"
+        accessibilityRole="button"
+        accessibilityLabel={getLabel('LOGIN_PAGE', isPassword ? 'SHOW_PASSWORD' : 'HIDE_PASSWORD') ?? ''}
+        onPress={() => setIsPassword(hidden => !hidden)}
+      >
         <Icon font="MaterialIcons" name={icEye} size={iconSize} color={iconColor} testID={`password-eye-${icEye}`} />
       </Pressable>
     </View>

@@ -16,7 +16,7 @@ afterEach(() => PlatformOs.set('android'));
 describe('Icon', () => {
   it('draws the glyph of the named font as text in that font', async () => {
     await render(<Icon font="MaterialIcons" name="visibility" size={18} color="#222222" testID="eye" />);
-    const glyph = screen.getByTestId('eye');
+    const glyph = screen.getByTestId('eye', { includeHiddenElements: true });
     expect(flat(glyph)).toMatchObject({ fontFamily: 'Material Icons', fontSize: 18, color: '#222222' });
     expect(glyph.props.children).not.toContain('?');
   });

@@ -6,7 +6,7 @@ import { MultiColorTextView, splitMarks } from '../MultiColorTextView';
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
-const markOf = () => (screen.queryByTestId('checkbox-marked') ? 'checkbox-marked' : 'checkbox-blank-outline');
+const markOf = () => (screen.queryByTestId('checkbox-marked', { includeHiddenElements: true }) ? 'checkbox-marked' : 'checkbox-blank-outline');
 
 describe('Checkbox', () => {
   it('stays as passed and reports the current flag on a press', async () => {
@@ -52,11 +52,12 @@ describe('PasswordInputText', () => {
   it('starts hidden whatever the caller passes, and the eye toggles what is shown', async () => {
     await render(<PasswordInputText testID="pw" secureTextEntry={false} placeholder="Password" />);
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('password-eye-visibility-off')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('password-eye'));
+    expect(screen.getByTestId('password-eye-visibility-off', { includeHiddenElements: true })).toBeTruthy();
+    // The eye is read as what a press does.
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('password-eye-visibility')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('password-eye'));
+    expect(screen.getByTestId('password-eye-visibility', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
   });
 

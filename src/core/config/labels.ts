@@ -596,6 +596,8 @@ const BUILT_IN_LABELS = {
     NEW_PASSWORD_PLACEHOLDER: 'Enter New Password',
     CONFIRM_PASSWORD_LABEL: 'Confirm Password',
     CONFIRM_PASSWORD_PLACEHOLDER: 'Re-enter New Password',
+    SHOW_PASSWORD: 'Show password',
+    HIDE_PASSWORD: 'Hide password',
     RESEND_LABEL: 'You can resend the OTP in',
     SECONDS: 'Seconds',
     RESEND_OTP_LABEL: 'Resend OTP',

@@ -77,11 +77,20 @@ describe('Banner', () => {
     expect(pushes('view_item')).toHaveLength(1);
   });
 
+  it('reads each slide as a button named by its promotion, and its dots not at all', async () => {
+    await drawBanner({ promos: PROMOS(), selectedOrderType: 2 });
+    const names = screen.getAllByRole('button').map(button => button.props.accessibilityLabel);
+    expect(names).toHaveLength(4);
+    expect(names.every(name => typeof name === 'string' && name !== '')).toBe(true);
+    expect(screen.queryAllByTestId(/^pagination-dot/)).toEqual([]);
+    expect(screen.getAllByTestId(/^pagination-dot/, { includeHiddenElements: true })).toHaveLength(4);
+  });
+
   it('advances 2 s after it shows and then every 4 s, back to the first after the last', async () => {
     jest.useFakeTimers();
     try {
       await drawBanner({ promos: PROMOS() });
-      const active = () => screen.getAllByTestId(/^pagination-dot/).findIndex(dot => dot.props.testID === 'pagination-dot-active');
+      const active = () => screen.getAllByTestId(/^pagination-dot/, { includeHiddenElements: true }).findIndex(dot => dot.props.testID === 'pagination-dot-active');
       await act(() => jest.advanceTimersByTime(5999));
       expect(active()).toBe(0);
       await act(() => jest.advanceTimersByTime(1));
@@ -110,7 +119,7 @@ describe('Banner', () => {
   it('draws no slide and no dot when the chosen order type has none of the offers', async () => {
     const offers = PROMOS().filter(p => p.promoType === 'OFFER' && p.promoId === 302);
     await drawBanner({ promos: offers, selectedOrderType: 3 });
-    expect([screen.queryAllByTestId('bannerSlideImage'), screen.queryAllByTestId(/pagination-dot/)]).toEqual([[], []]);
+    expect([screen.queryAllByTestId('bannerSlideImage'), screen.queryAllByTestId(/pagination-dot/, { includeHiddenElements: true })]).toEqual([[], []]);
   });
 
   it('draws its slide pictures over https', async () => {

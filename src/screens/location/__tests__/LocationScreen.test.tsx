@@ -55,7 +55,7 @@ describe('the location screen', () => {
     // same outlet, and a list redrawn under the press would lose it.
     await act(() => harness.settle(300));
     await waitFor(() => expect(harness.searchEnded({ orderType: 1 })).toBe(true), EVENTUALLY);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Tamberly Indiranagar' }, EVENTUALLY));
+    await fireEvent.press(await screen.findByRole('button', { name: /Tamberly Indiranagar/ }, EVENTUALLY));
     await fireEvent.press(await screen.findByRole('button', { name: 'Pickup Now' }, EVENTUALLY));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled(), EVENTUALLY);
     // Time for a second commit or hand-over, were there one.

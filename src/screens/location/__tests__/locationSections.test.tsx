@@ -57,7 +57,7 @@ describe('Datepicker', () => {
     expect(screen.getByTestId('picker-summary')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('tab', { name: 'SCHEDULE A DATE' }));
-    expect(screen.getByTestId(`picker-day-${DAY_1}`)).toContainElement(screen.getByTestId('check-icon'));
+    expect(screen.getByTestId(`picker-day-${DAY_1}`)).toContainElement(screen.getByTestId('check-icon', { includeHiddenElements: true }));
     await fireEvent.press(screen.getByTestId(`picker-day-${DAY_2}`));
     expect(selectedTab()).toBe('SET A TIME');
     expect(screen.queryByTestId('picker-summary')).toBeNull();
@@ -98,7 +98,7 @@ describe('saved addresses', () => {
     const selectAddress = jest.fn();
     await render(<SavedAddress filteredSavedAddresses={book.slice(0, 3)} selectAddress={selectAddress} selectedAddress={{ addressId: 2 }} />);
     expect(rows()).toEqual(['savedAddress-2', 'savedAddress-3']);
-    expect(screen.getByTestId('savedAddress-2')).toContainElement(screen.getByTestId('check-icon'));
+    expect(screen.getByTestId('savedAddress-2')).toContainElement(screen.getByTestId('check-icon', { includeHiddenElements: true }));
     await fireEvent.press(screen.getByRole('button', { name: 'Show All Address' }));
     expect(rows()).toEqual(['savedAddress-2', 'savedAddress-3', 'savedAddress-1']);
     await fireEvent.press(screen.getByRole('button', { name: 'Show less Address' }));
@@ -111,7 +111,7 @@ describe('saved addresses', () => {
     await render(<SavedAddress filteredSavedAddresses={book.slice(0, 2)} selectAddress={jest.fn()} selectedAddress={{ addressId: 0 }} />);
     expect(rows()).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Show All Address' })).toBeNull();
-    expect(screen.queryByTestId('check-icon')).toBeNull();
+    expect(screen.queryByTestId('check-icon', { includeHiddenElements: true })).toBeNull();
   });
 });
 
@@ -171,7 +171,7 @@ describe('result and recent lists', () => {
         selectOutlet={jest.fn()}
       />,
     );
-    expect(screen.getByTestId('searchResult-12')).toContainElement(screen.getByTestId('check-icon'));
+    expect(screen.getByTestId('searchResult-12')).toContainElement(screen.getByTestId('check-icon', { includeHiddenElements: true }));
     await fireEvent.press(screen.getByTestId('searchResult-12'));
     expect(updateSelectedLocation).toHaveBeenCalledWith(entry);
   });

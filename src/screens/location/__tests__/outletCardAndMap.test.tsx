@@ -58,7 +58,7 @@ describe('LocationOutlet', () => {
     ['nothing chosen in a list of one', null, 1, false],
   ])('%s', async (_name, selectedOutlet, totalOutlets, ticked) => {
     await render(card({ selectedOutlet, totalOutlets }));
-    expect(screen.queryByTestId('check-icon') !== null).toBe(ticked);
+    expect(screen.queryByTestId('check-icon', { includeHiddenElements: true }) !== null).toBe(ticked);
   });
 
   it('Directions opens the maps search at the coordinates without choosing the card; a card press reports the order type', async () => {

@@ -16,7 +16,7 @@ async function drawTrack(order: Record<string, unknown>) {
 
 const markers = () =>
   [1, 2, 3, 4].map(n =>
-    ['completed', 'clean', 'danger', 'number'].find(kind => screen.queryByTestId(`step-${n}-${kind}`)) ?? 'none',
+    ['completed', 'clean', 'danger', 'number'].find(kind => screen.queryByTestId(`step-${n}-${kind}`, { includeHiddenElements: true })) ?? 'none',
   );
 
 describe('the status stepper', () => {
