@@ -44,7 +44,7 @@ describe('the login screen in the browser', () => {
     await shot(page, 'login-identifier');
     await continueWith(page, user.primaryMobile);
     await page.getByText('Hi Asha, Welcome back').waitFor();
-    await page.getByLabel('Password').fill('not-the-password');
+    await page.getByLabel('Password', { exact: true }).fill('not-the-password');
     await page.getByText('LOGIN', { exact: true }).click();
     await page.getByText('Incorrect Password').waitFor();
     // The request layer's own alert for a refused sign-in comes on top.
@@ -52,7 +52,7 @@ describe('the login screen in the browser', () => {
     await shot(page, 'login-password');
     expect(signedInUsers(app)).toEqual([]);
 
-    await page.getByLabel('Password').fill(account.password);
+    await page.getByLabel('Password', { exact: true }).fill(account.password);
     await page.getByText('LOGIN', { exact: true }).click();
     await loginClosed(page);
     expect(signedInUsers(app)).toEqual([user.brandUserId]);
@@ -68,7 +68,7 @@ describe('the login screen in the browser', () => {
     await openLogin(page);
     await continueWith(page, user.primaryMobile);
     await page.getByText('Hi Asha, Welcome back').waitFor();
-    await page.getByLabel('Password').fill(account.password);
+    await page.getByLabel('Password', { exact: true }).fill(account.password);
     const toast = page.getByTestId('toast');
     const cases: Array<{ fault: object; toast?: string; alert?: string }> = [
       { fault: { status: 400, body: { message: 'Account locked, try in an hour' } }, toast: 'Account locked, try in an hour' },

@@ -196,7 +196,7 @@ describe('the whole road in the browser', () => {
     await page.getByTestId('footer-login').click({ timeout: 15000 });
     await page.getByLabel('Phone Number').fill(user.primaryMobile);
     await page.getByTestId('login-screen').getByText('CONTINUE', { exact: true }).click();
-    await page.getByLabel('Password').fill(account.password);
+    await page.getByLabel('Password', { exact: true }).fill(account.password);
     await page.getByText('LOGIN', { exact: true }).click();
     await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByTestId('footer-add-address').waitFor({ timeout: 15000 });
