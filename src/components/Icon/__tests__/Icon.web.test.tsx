@@ -5,6 +5,9 @@ import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { EVENTUALLY } from '../../../testing/eventually';
 
+// Glyphs are hidden from screen readers, so their queries look among hidden elements.
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 jest.mock('../../../platform/iconFonts', () => jest.requireActual('../../../platform/iconFonts.web'));
 // What the bundler gives for a font file's address and a glyph map's text.
 jest.mock('react-native-vector-icons/Fonts/AntDesign.ttf?url', () => 'AntDesign.ttf', { virtual: true });
@@ -43,7 +46,7 @@ describe('icon glyph maps by need', () => {
         ))}
       </>,
     );
-    await waitFor(() => expect(screen.getByTestId('glyph-star').props.children).not.toBe(''), EVENTUALLY);
+    await waitFor(() => expect(screen.getByTestId('glyph-star', HIDDEN_TOO).props.children).not.toBe(''), EVENTUALLY);
     unsubscribe();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(FONTS.filter(font => glyphMaps.glyphMapOf(font))).toEqual(['MaterialIcons']);
@@ -60,10 +63,10 @@ describe('icon glyph maps by need', () => {
     ['Feather', 'coffee'],
   ] as const)('draws %s %s from the whole glyph map', async (font, name) => {
     await render(<Icon font={font} name={name} size={20} testID="glyph" />);
-    await waitFor(() => expect(screen.getByTestId('glyph').props.children).not.toBe(''), EVENTUALLY);
+    await waitFor(() => expect(screen.getByTestId('glyph', HIDDEN_TOO).props.children).not.toBe(''), EVENTUALLY);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const whole = require(`react-native-vector-icons/glyphmaps/${font}.json`) as Record<string, number>;
-    expect(codePoint(screen.getByTestId('glyph').props.children)).toBe(whole[name]);
+    expect(codePoint(screen.getByTestId('glyph', HIDDEN_TOO).props.children)).toBe(whole[name]);
     expect(glyphMaps.glyphMapOf(font)).toEqual(whole);
     expect(hasGlyph(font, name)).toBe(true);
   });
@@ -75,9 +78,9 @@ describe('icon glyph maps by need', () => {
         <Icon font="MaterialCommunityIcons" name="no-such-glyph" testID="without" />
       </>,
     );
-    await waitFor(() => expect(screen.getByTestId('without').props.children).toBe('?'), EVENTUALLY);
+    await waitFor(() => expect(screen.getByTestId('without', HIDDEN_TOO).props.children).toBe('?'), EVENTUALLY);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const whole = require('react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json') as Record<string, number>;
-    expect(codePoint(screen.getByTestId('with-fallback').props.children)).toBe(whole.home);
+    expect(codePoint(screen.getByTestId('with-fallback', HIDDEN_TOO).props.children)).toBe(whole.home);
   });
 });
