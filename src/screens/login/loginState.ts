@@ -1,5 +1,6 @@
 // The login screen's own state as a machine: which section shows, what was typed, what the
 // look-up found, and whether a request runs. Every move is an event of the login road.
+import { movesReducer, type Moves } from '../../core/utils/machine';
 import type { SignUpDetails, UserLookupData } from '../../logic/login/loginRequests';
 import type { AnyRecord } from '../../store/types';
 import { initialIsEmailPrimary, type LoginFeatures, type LoginSectionName } from './loginForms';
@@ -95,9 +96,7 @@ function back(state: LoginState): Partial<LoginState> {
   return { visibleSection: step.to };
 }
 
-type Moves = { [K in LoginEvent['type']]: (state: LoginState, event: Extract<LoginEvent, { type: K }>) => Partial<LoginState> };
-
-const MOVES: Moves = {
+const MOVES: Moves<LoginState, LoginEvent> = {
   requestStarted: (_s, e) => ({ showLoading: true, ...e.patch }),
   requestEnded: () => ({ showLoading: false }),
   sectionReached: (_s, e) => ({ showLoading: false, visibleSection: e.section }),
@@ -135,10 +134,7 @@ const MOVES: Moves = {
   verificationStarted: (_s, e) => ({ ...e.patch, passCreated: false, verifyOnly: e.flow }),
 };
 
-export function loginReducer(state: LoginState, event: LoginEvent): LoginState {
-  const move = MOVES[event.type] as (s: LoginState, e: LoginEvent) => Partial<LoginState>;
-  return { ...state, ...move(state, event) };
-}
+export const loginReducer = movesReducer(MOVES);
 
 /** What the cart and the retry screen hand in to verify the user by a code. */
 export interface LoginParams {
