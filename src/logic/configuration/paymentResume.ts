@@ -3,9 +3,9 @@
 // a paid order is never lost from sight and an unpaid one can still be paid.
 import { ApiService } from '../../core/api/ApiService';
 import { confirmPayment, refreshPaidSession } from '../../core/api/paymentConfirmation';
-import { resetStack, whenNavigationReady } from '../../core/navigation/navigationService';
+import { navigationRef, resetStack, whenNavigationReady } from '../../core/navigation/navigationService';
 import { ROUTE_NAMES } from '../../core/navigation/routeNames';
-import type { PaymentMarker } from '../../core/storage/paymentMarker';
+import { markDetailsShown, type PaymentMarker } from '../../core/storage/paymentMarker';
 import { toDisplayMessage } from '../../core/utils/GeneralUtils';
 import { logger } from '../../core/utils/logger';
 import { Alert } from '../../platform/alert';
@@ -25,6 +25,11 @@ export function isUnfinishedPayment(marker: PaymentMarker): boolean {
   return hasOrderId(marker) && marker.detailsShown !== true;
 }
 
+/** A payment the gateway reported as made whose confirmation never got through. */
+export function isUnconfirmedPayment(marker: PaymentMarker): boolean {
+  return isUnfinishedPayment(marker) && marker.message === 'SUCCESS';
+}
+
 /**
  * What follows for the order's state: a placed or paid order opens; one still waiting for its
  * payment is confirmed again when the gateway had reported it paid, else offered for payment.
@@ -40,16 +45,25 @@ function gatewayMessage(marker: PaymentMarker): AnyRecord {
   return message;
 }
 
-async function afterConfirmation(marker: PaymentMarker): Promise<'details' | 'retry'> {
+type Road = { to: 'details' | 'retry'; settled: boolean };
+
+/** Where the order goes on, and whether the platform has settled its payment (no confirmation is owed). */
+async function afterConfirmation(marker: PaymentMarker): Promise<Road> {
   const outcome = await confirmPayment(gatewayMessage(marker));
   if (outcome.kind === 'refused') {
     Alert.alert(toDisplayMessage(outcome.message));
-    return 'retry';
+    return { to: 'retry', settled: true };
   }
   if (outcome.kind === 'confirmed') {
     await refreshPaidSession().catch((failure: unknown) => logger.warn('[Payment] session not refreshed', failure));
   }
-  return 'details';
+  return { to: 'details', settled: outcome.kind === 'confirmed' };
+}
+
+// The order's details are in front already (the payment road opened them): nothing to open.
+function showsOrder(orderId: unknown): boolean {
+  const route = navigationRef.getCurrentRoute();
+  return route?.name === ROUTE_NAMES.OrderDetails && String((route.params as AnyRecord | undefined)?.orderId) === String(orderId);
 }
 
 export async function resumeUnfinishedPayment(marker: PaymentMarker, sessionData: AnyRecord | undefined): Promise<void> {
@@ -57,10 +71,13 @@ export async function resumeUnfinishedPayment(marker: PaymentMarker, sessionData
   const orderId = marker.qvOrderId;
   const order = (await ApiService.getOrderByOrderId(orderId)) as AnyRecord | undefined;
   const step = resumeStep(marker, order?.currentState);
-  const road = step === 'confirm' ? await afterConfirmation(marker) : step;
+  const road = step === 'confirm' ? await afterConfirmation(marker) : { to: step, settled: true };
+  // An order whose confirmation is still owed stays unfinished: the next try sends it again.
+  if (road.settled) await markDetailsShown(orderId);
   if (!(await whenNavigationReady(NAVIGATION_WAIT_MS))) return;
   const home = { name: ROUTE_NAMES.Home };
-  if (road === 'details') {
+  if (road.to === 'details') {
+    if (showsOrder(orderId)) return;
     resetStack([home, { name: ROUTE_NAMES.OrderDetails, params: { orderId, isFreshOrder: true } }]);
     return;
   }

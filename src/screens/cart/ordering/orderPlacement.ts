@@ -11,9 +11,12 @@ import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { AppConstants } from '../../../core/constants/AppConstants';
 import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
 import { ROUTE_NAMES } from '../../../core/navigation/routeNames';
+import { readPaymentMarker } from '../../../core/storage/paymentMarker';
+import { toDisplayMessage } from '../../../core/utils/GeneralUtils';
 import { logger } from '../../../core/utils/logger';
 import { dispatchToStore, getStoreState } from '../../../core/utils/storeAccess';
 import { Alert } from '../../../platform/alert';
+import { isUnconfirmedPayment, resumeUnfinishedPayment } from '../../../logic/configuration/paymentResume';
 import type { AnyRecord, BrandUser, CartRecord, Id, RootState } from '../../../store/types';
 import { createOrderRequest, runGates, shortOfMinimum, type PlacementValidation, type SelectedVendor } from './orderRules';
 import {
@@ -148,10 +151,33 @@ export class OrderPlacement {
       logger.debug('[Cart] an order is being placed already');
       return;
     }
-    void this.run();
+    this.placing = true;
+    void this.run().finally(() => {
+      this.placing = false;
+    });
   };
 
+  /**
+   * A payment the gateway took whose confirmation never got through: that order is taken up
+   * (confirmed, then its details) instead of paying for the cart again. True when it was.
+   */
+  private async tookUpPaidOrder(): Promise<boolean> {
+    const marker = await readPaymentMarker().catch(() => ({}));
+    if (!isUnconfirmedPayment(marker)) return false;
+    this.host.setBusy(true);
+    try {
+      await resumeUnfinishedPayment(marker, storeView().sessionData);
+    } catch (failure) {
+      logger.warn('[Cart] the paid order could not be taken up', failure);
+      Alert.alert(toDisplayMessage(undefined));
+    } finally {
+      this.host.setBusy(false);
+    }
+    return true;
+  }
+
   private async run(): Promise<void> {
+    if (await this.tookUpPaidOrder()) return;
     const vendor = this.host.selectedVendor();
     const view = storeView();
     if (!this.orderValidator(vendor.payment_type)) return;

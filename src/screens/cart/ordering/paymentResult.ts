@@ -35,9 +35,12 @@ function report(failure: unknown, step: string): void {
   CrashReporter.notify(asError(failure), 'error', { step });
 }
 
-/** The order's details above Home, or Home alone when the result names no order. */
-async function openPaidOrder(navigation: PlacementNavigation, orderId: unknown): Promise<void> {
-  await markDetailsShown(orderId);
+/**
+ * The order's details above Home, or Home alone when the result names no order. A settled
+ * payment is marked so; one whose confirmation is still owed is left for the next try.
+ */
+async function openPaidOrder(navigation: PlacementNavigation, orderId: unknown, settled = true): Promise<void> {
+  if (settled) await markDetailsShown(orderId);
   const routes: { name: string; params?: AnyRecord }[] = [{ name: NAVIGATION_TO_HOME_SCREEN }];
   if (orderId !== undefined && orderId !== null && orderId !== '') {
     routes.push({ name: ROUTE_NAMES.OrderDetails, params: { orderId, isFreshOrder: true } });
@@ -63,7 +66,7 @@ export async function confirmPaidOrder(message: PaymentResultMessage, host: Paid
   if (outcome.kind === 'unanswered') {
     report(outcome.failure, 'confirmation');
     host.setPaymentStates({ showLoadingOverlay: false });
-    await openPaidOrder(host.navigation, orderId);
+    await openPaidOrder(host.navigation, orderId, false);
     return;
   }
   try {

@@ -11,6 +11,7 @@ import type { AnyRecord } from '../../../../store/types';
 import { freshSession, harness, requestsTo, waitFor } from '../../../../logic/__fixtures__/cartMenuHarness';
 import { orderLogicArray } from '../../../../logic/orderLogic';
 import type { PaymentResultMessage } from '../../../../components/Payment';
+import { navigationRef } from '../../../../core/navigation/navigationService';
 import { OrderPlacement, type PlacementHost } from '../orderPlacement';
 import { closePaymentModal, handlePaymentResult, type PaymentResultHost } from '../paymentResult';
 
@@ -172,6 +173,41 @@ describe('a confirmation that gets no answer', () => {
     expect(Alert.getCalls()).toEqual([]);
     expect(CrashReporter.getReports().map(r => r.metadata.step)).toContain('confirmation');
     expect(await AsyncStorage.getItem('cartExist')).toBe('true');
+  });
+
+  it('leaves the payment owed, so the next "Place my Order" confirms that order and opens it instead of paying again', async () => {
+    const reply = await onlineOrder();
+    await gateway(reply, 'paid');
+    const marker = { ...success(reply.qvOrderId), qvOrderId: reply.qvOrderId };
+    await AsyncStorage.setItem('orderPayment', JSON.stringify(marker));
+    platform.failNext({ path: '/orders/callback', times: 5, status: 500, body: { message: 'Callback store down' } });
+    await handlePaymentResult(success(reply.qvOrderId), recordingHost().host, noPause().wait);
+    expect(JSON.parse((await AsyncStorage.getItem('orderPayment')) as string)).toEqual(marker);
+
+    const ready = jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
+    const busy: boolean[] = [];
+    const placement = new OrderPlacement({
+      navigation: { navigate: () => undefined, reset: () => undefined },
+      selectedVendor: () => ({ id: 32, payment_type: 1, vendorPaymentMode: 'UPI', displayName: 'UPI' }),
+      instructions: () => ({ orderInstructions: '', deliveryInstructions: '' }),
+      setBusy: value => void busy.push(value),
+      openPayment: () => {
+        throw new Error('the paid cart was offered for payment again');
+      },
+      openUpdateProfile: () => undefined,
+      openConfirmation: () => undefined,
+      setSelectedVendor: () => undefined,
+    });
+    placement.placeOrder();
+    await waitFor(() => reset.mock.calls.length === 1);
+    expect(requestsTo(platform, 'POST', '/order-online/api/orders')).toHaveLength(1);
+    expect(callbacks()).toHaveLength(6);
+    expect(reset.mock.calls[0]?.[0]).toEqual(detailsOf(reply.qvOrderId)[0]);
+    expect(await AsyncStorage.getItem('orderPayment')).toContain('"detailsShown":true');
+    await waitFor(() => busy.at(-1) === false);
+    ready.mockRestore();
+    reset.mockRestore();
   });
 });
 
