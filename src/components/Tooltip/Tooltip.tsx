@@ -27,6 +27,7 @@ interface Rect {
 const ARROW = 8;
 const MAX_WIDTH = 300;
 const MARGIN = 10;
+const MEASURE_WAIT_MS = 100;
 const doNothing = (): void => undefined;
 
 export function Tooltip({
@@ -44,14 +45,52 @@ export function Tooltip({
   const focused = useScreenFocused();
   const shown = isVisible && focused;
 
-  const measure = useCallback(() => {
-    anchor.current?.measureInWindow?.((x, y, width, height) => {
-      if ([x, y, width, height].every(Number.isFinite)) setRect({ x: x - column.left, y, width, height });
-    });
-  }, [column.left]);
+  // Set once the anchor has been measured for the bubble now showing.
+  const [opened, setOpened] = useState(false);
 
+  const measure = useCallback(
+    (then?: () => void) => {
+      const node = anchor.current;
+      if (!node?.measureInWindow) {
+        then?.();
+        return;
+      }
+      node.measureInWindow((x, y, width, height) => {
+        if ([x, y, width, height].every(Number.isFinite))
+          setRect({ x: x - column.left, y, width, height });
+        then?.();
+      });
+    },
+    [column.left],
+  );
+  const remeasure = useCallback(() => measure(), [measure]);
+
+  // The bubble (a focus-trapping modal) is mounted only once it shows, after the frame that draws
+  // the page under it, and the anchor is measured then: nothing forces a layout of the page
+  // before it has been drawn.
   useEffect(() => {
-    if (shown) measure();
+    if (!shown) {
+      setOpened(false);
+      return;
+    }
+    let cancelled = false;
+    let fallback: ReturnType<typeof setTimeout> | undefined;
+    const open = () => {
+      if (!cancelled) setOpened(true);
+    };
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (cancelled) return;
+        measure(open);
+        // A view that never answers the measure still gets its bubble.
+        fallback = setTimeout(open, MEASURE_WAIT_MS);
+      }, 0),
+    );
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(fallback);
+    };
   }, [shown, measure]);
 
   // The bubble keeps to the column: it starts under the anchor unless that would push it out.
@@ -60,31 +99,36 @@ export function Tooltip({
 
   return (
     <>
-      <View ref={anchor} collapsable={false} onLayout={measure}>
+      <View ref={anchor} collapsable={false} onLayout={shown && opened ? remeasure : undefined}>
         {children}
       </View>
-      <Modal transparent visible={shown} onRequestClose={onClose} animationType="fade">
-        {/* The backdrop is for a touch or a click; the keyboard leaves by Escape. */}
-        <Pressable
-          testID={`${testID}-outside`}
-          focusable={false}
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-        {onAnchorPress ? (
+      {shown && opened ? (
+        <Modal transparent visible onRequestClose={onClose} animationType="fade">
+          {/* The backdrop is for a touch or a click; the keyboard leaves by Escape. */}
           <Pressable
-            testID={`${testID}-anchor`}
-            accessibilityRole="button"
-            accessibilityLabel={anchorLabel}
-            style={[styles.anchor, { left: rect.x, top: rect.y, width: rect.width, height: rect.height }]}
-            onPress={onAnchorPress}
+            testID={`${testID}-outside`}
+            focusable={false}
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
           />
-        ) : null}
-        <View testID={testID} style={[styles.holder, { left, top: rect.y + rect.height }]}>
-          <View style={[styles.arrow, { left: arrowLeft - ARROW }]} />
-          <View style={styles.bubble}>{content}</View>
-        </View>
-      </Modal>
+          {onAnchorPress ? (
+            <Pressable
+              testID={`${testID}-anchor`}
+              accessibilityRole="button"
+              accessibilityLabel={anchorLabel}
+              style={[
+                styles.anchor,
+                { left: rect.x, top: rect.y, width: rect.width, height: rect.height },
+              ]}
+              onPress={onAnchorPress}
+            />
+          ) : null}
+          <View testID={testID} style={[styles.holder, { left, top: rect.y + rect.height }]}>
+            <View style={[styles.arrow, { left: arrowLeft - ARROW }]} />
+            <View style={styles.bubble}>{content}</View>
+          </View>
+        </Modal>
+      ) : null}
     </>
   );
 }

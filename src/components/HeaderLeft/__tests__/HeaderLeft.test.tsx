@@ -1,4 +1,5 @@
 import React from 'react';
+import { EVENTUALLY } from '../../../testing/eventually';
 import { Provider } from 'react-redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { events } from '../../../analytics/events';
@@ -81,9 +82,13 @@ describe('HeaderLeft', () => {
   });
 
   describe('the set-location tooltip', () => {
+    // The bubble opens after the frame that draws the header.
+    const opened = () => screen.findByTestId('tooltip', {}, EVENTUALLY);
+
     it('shows the fallback texts and reports the button pressed by its shown text', async () => {
       const toggleVisibilty = jest.fn();
       await drawHeader(undefined, { showToolTip: true, toggleVisibilty });
+      await opened();
       expect(['Set delivery Location', /Please select a delivery location/].map(shown)).toEqual([true, true]);
       await fireEvent.press(screen.getByText('Select Delivery Location'));
       await fireEvent.press(screen.getByText('CLOSE'));
@@ -102,6 +107,7 @@ describe('HeaderLeft', () => {
           <HeaderLeft showToolTip />
         </Provider>,
       );
+      await opened();
       expect(['Outlet closed', 'CHANGE OUTLET', 'CLOSE'].map(shown)).toEqual([true, true, true]);
     });
 
@@ -112,6 +118,7 @@ describe('HeaderLeft', () => {
     ])('a touch outside in the %s form closes it, reported only for delivery', async (_, session, reported) => {
       const toggleVisibilty = jest.fn();
       await drawHeader(session, { showToolTip: true, toggleVisibilty });
+      await opened();
       await fireEvent.press(screen.getByTestId('tooltip-outside'));
       expect([toggleVisibilty.mock.calls.length, popover.mock.calls]).toEqual([1, reported]);
     });

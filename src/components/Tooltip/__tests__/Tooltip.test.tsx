@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { EVENTUALLY } from '../../../testing/eventually';
 import { NavigationContext } from '@react-navigation/native';
 import { Tooltip } from '..';
 
@@ -23,24 +24,31 @@ describe('Tooltip', () => {
         <Text>Anchor</Text>
       </Tooltip>,
     );
-    expect(screen.getByText('Set your place')).toBeTruthy();
+    expect(await screen.findByText('Set your place', {}, EVENTUALLY)).toBeTruthy();
+  });
+
+  it('mounts its bubble only after the frame that draws the page, not with it', async () => {
+    await draw({});
+    expect(screen.queryByTestId('tooltip')).toBeNull();
+    expect(await screen.findByTestId('tooltip', {}, EVENTUALLY)).toBeTruthy();
   });
 
   it('reports a touch outside the bubble', async () => {
     const { onClose } = await draw({});
-    await fireEvent.press(screen.getByTestId('tooltip-outside'));
+    await fireEvent.press(await screen.findByTestId('tooltip-outside', {}, EVENTUALLY));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the anchor pressable under the bubble only when asked', async () => {
     const onAnchorPress = jest.fn();
     await draw({ onAnchorPress, anchorLabel: 'Change place' });
-    await fireEvent.press(screen.getByLabelText('Change place'));
+    await fireEvent.press(await screen.findByLabelText('Change place', {}, EVENTUALLY));
     expect(onAnchorPress).toHaveBeenCalledTimes(1);
   });
 
   it('has no pass-through anchor without a press for it', async () => {
     await draw({});
+    await screen.findByTestId('tooltip', {}, EVENTUALLY);
     expect(screen.queryByTestId('tooltip-anchor')).toBeNull();
   });
 
@@ -62,6 +70,6 @@ describe('Tooltip', () => {
     );
     expect(screen.queryByText('Set your place')).toBeNull();
     await act(async () => listeners.focus?.());
-    expect(screen.getByText('Set your place')).toBeTruthy();
+    expect(await screen.findByText('Set your place', {}, EVENTUALLY)).toBeTruthy();
   });
 });
