@@ -78,21 +78,26 @@ export type StatusBarContentStyle = 'dark-content' | 'light-content';
 
 let styleTable: AppStyleSheet = {};
 let textColors: Record<string, string> = {};
+// The inputs of the table in use: the same configuration and fonts build nothing again.
+let builtFrom: { zukConfig: unknown; brandFonts: unknown } | undefined;
 
 /**
  * Builds the style table from the platform's configuration as given (not the merged one) and the
  * brand fonts, then installs that configuration for `getConfig`. A colour the table cannot use
  * takes the built-in colour of its slot, so a platform configuration never fails the build.
+ * Built once per configuration and fonts: a call with the same records keeps the table.
  */
 function initStyle(
   zukConfig: PlatformConfig | null | undefined,
   brandFonts?: BrandFonts | null,
 ): void {
+  if (builtFrom && builtFrom.zukConfig === zukConfig && builtFrom.brandFonts === brandFonts) return;
   logger.debug('pdDashboardSettings ', brandFonts);
   const platformConfig = zukConfig ?? {};
   styleTable = StyleSheet.create(buildStyles(platformConfig, brandFonts));
   installPlatformConfig(platformConfig);
   textColors = readableTextColors(getConfig().color);
+  builtFrom = { zukConfig, brandFonts };
 }
 
 /**

@@ -186,3 +186,22 @@ describe('getStatusBarStyle', () => {
     expect(freshTheme().getStatusBarStyle(color)).toBe(expected);
   });
 });
+
+describe('Theme style table builds', () => {
+  it('builds once per configuration and fonts, and again for new ones', () => {
+    const theme = freshTheme();
+    const config = sampleConfig();
+    theme.initStyle(config, brandFonts);
+    const table = theme.getStyle();
+    theme.initStyle(config, brandFonts);
+    expect(theme.getStyle()).toBe(table);
+
+    const recoloured = { ...config, color: { ...config.color, primaryColor: '#123456' } };
+    theme.initStyle(recoloured, brandFonts);
+    expect(theme.getStyle()).not.toBe(table);
+    expect(theme.getConfig().color.primaryColor).toBe('#123456');
+    const refonted = theme.getStyle();
+    theme.initStyle(recoloured, { ...brandFonts });
+    expect(theme.getStyle()).not.toBe(refonted);
+  });
+});
