@@ -1,6 +1,6 @@
 // A light band that sweeps across its child now and then, to draw the eye to a button.
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from '../LinearGradient';
 
 export interface ShimmerHighlightProps {
@@ -15,7 +15,6 @@ const BAND = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.6)', 'rgba(255,255,255,
 
 export function ShimmerHighlight({ style, children }: ShimmerHighlightProps): React.JSX.Element {
   const sweep = useRef(new Animated.Value(0)).current;
-  const [width, setWidth] = useState(0);
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -29,18 +28,19 @@ export function ShimmerHighlight({ style, children }: ShimmerHighlightProps): Re
     return () => loop.stop();
   }, [sweep]);
 
-  // The card stays opaque while the band passes, so its text keeps its contrast.
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-BAND_WIDTH * 2, width + BAND_WIDTH] });
+  // The card stays opaque while the band passes, so its text keeps its contrast. A layer sized
+  // from the child carries the band, so its shift in percent follows the child's width: laid out
+  // by style, with no measuring pass.
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <Animated.View
-      style={[style, styles.clip]}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-    >
+    <Animated.View style={[style, styles.clip]}>
       {children}
-      <Animated.View pointerEvents="none" style={[styles.band, { transform: [{ translateX }, { rotate: '30deg' }] }]}>
-        <LinearGradient colors={BAND} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill}>
-          <View />
-        </LinearGradient>
+      <Animated.View pointerEvents="none" style={[styles.sweep, { transform: [{ translateX }] }]}>
+        <View style={styles.band}>
+          <LinearGradient colors={BAND} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill}>
+            <View />
+          </LinearGradient>
+        </View>
       </Animated.View>
     </Animated.View>
   );
@@ -48,7 +48,10 @@ export function ShimmerHighlight({ style, children }: ShimmerHighlightProps): Re
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  band: { position: 'absolute', top: -20, bottom: -20, width: BAND_WIDTH },
+  // Wider than the child by the band's whole run past its edges.
+  sweep: { position: 'absolute', top: -20, bottom: -20, left: 0, right: -BAND_WIDTH * 3 },
+  // Starts wholly left of the child and ends just past its right edge.
+  band: { position: 'absolute', top: 0, bottom: 0, left: -BAND_WIDTH * 2, width: BAND_WIDTH, transform: [{ rotate: '30deg' }] },
 });
 
 export default ShimmerHighlight;

@@ -1,6 +1,6 @@
 // A thin indeterminate progress bar, shown over a stepper while its cart request runs.
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import { getConfig } from '../../core/config/brandConfig';
 import { builtInColor, hexToRgbAOr } from '../../core/theme';
 
@@ -15,9 +15,12 @@ const HEIGHT = 4;
 const SWEEP_MS = 1200;
 const BAR_SHARE = 0.4;
 const TRACK: ViewStyle = { height: HEIGHT, width: '100%', overflow: 'hidden' };
+const BAR: ViewStyle = { height: HEIGHT, width: `${BAR_SHARE * 100}%` };
+// The sweep moves a layer as wide as the track, so its shifts in percent are shares of the
+// track's width: the bar is laid out by style, with no measuring pass.
+const SWEEP_FROM = `${-BAR_SHARE * 100}%`;
 
 function ProgressBarView({ color = DEFAULT_COLOR }: ProgressBarProps): React.JSX.Element {
-  const [width, setWidth] = useState(0);
   const position = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -28,16 +31,16 @@ function ProgressBarView({ color = DEFAULT_COLOR }: ProgressBarProps): React.JSX
     return () => loop.stop();
   }, [position]);
 
-  const barWidth = width * BAR_SHARE;
-  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [-barWidth, width] });
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [SWEEP_FROM, '100%'] });
   return (
     <View
       testID="progress-bar"
       accessibilityRole="progressbar"
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       style={[TRACK, { backgroundColor: hexToRgbAOr(color, 0.3, builtInColor('primaryColor')) }]}
     >
-      <Animated.View style={{ height: HEIGHT, width: barWidth, backgroundColor: color, transform: [{ translateX }] }} />
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+        <View style={[BAR, { backgroundColor: color }]} />
+      </Animated.View>
     </View>
   );
 }

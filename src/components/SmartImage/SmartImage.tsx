@@ -2,7 +2,6 @@
 // caller's picture once the placeholder has been drawn.
 import React, { useState } from 'react';
 import {
-  Image,
   type ImageLoadEventData,
   type ImageResizeMode,
   type ImageSourcePropType,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
   type StyleProp,
 } from 'react-native';
+import { PictureView } from './PictureView';
 import { PLACEHOLDER_SOURCE } from './placeholderSource';
 
 export { PLACEHOLDER_SOURCE };
@@ -52,7 +52,7 @@ export function SmartImage({
   };
 
   return (
-    <Image
+    <PictureView
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       style={style}
