@@ -24,9 +24,11 @@ const FLAGS = [
 export interface OpenOptions {
   /** The sample brand's variant the stand-in answers with ("map": map search on; "whatsApp": WhatsApp updates offered; "languages": two languages). */
   brandVariant?: 'default' | 'map' | 'whatsApp' | 'languages';
+  /** Script run in the page before any of the app's, from the very first load. */
+  initScript?: string;
 }
 
-export async function openApp(at = '/', { brandVariant }: OpenOptions = {}): Promise<E2E> {
+export async function openApp(at = '/', { brandVariant, initScript }: OpenOptions = {}): Promise<E2E> {
   const platform = await startDevPlatform({ staticDir: path.join(__dirname, '..', 'dist'), brandVariant });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
@@ -37,6 +39,7 @@ export async function openApp(at = '/', { brandVariant }: OpenOptions = {}): Pro
   const page = await browser.newPage({ viewport: { width: 390, height: 800 } });
   const pageErrors: Error[] = [];
   page.on('pageerror', e => pageErrors.push(e));
+  if (initScript) await page.addInitScript(initScript);
   await page.goto(`${platform.url}${at}`);
   return {
     platform,

@@ -205,16 +205,16 @@ describe('automatic location in the browser', () => {
   });
 
   it("the takeaway outlets are listed when the empty field is pressed right as the screen opens, while Home's own position request ends; and on every press after", async () => {
-    app = await openApp();
+    // Notes when the browser has answered Home's own position request (refused: nothing granted).
+    app = await openApp('/', {
+      initScript: `(() => {
+        const geo = navigator.geolocation;
+        const ask = geo.getCurrentPosition.bind(geo);
+        const noted = handle => value => { window.__positionAnswered = true; if (handle) handle(value); };
+        geo.getCurrentPosition = (ok, fail, options) => ask(noted(ok), noted(fail), options);
+      })();`,
+    });
     const { page } = app;
-    // Notes when the browser has answered Home's position request (refused here: nothing granted).
-    await page.addInitScript(`(() => {
-      const geo = navigator.geolocation;
-      const ask = geo.getCurrentPosition.bind(geo);
-      const noted = handle => value => { window.__positionAnswered = true; if (handle) handle(value); };
-      geo.getCurrentPosition = (ok, fail, options) => ask(noted(ok), noted(fail), options);
-    })();`);
-    await page.reload();
     // As quickly as a user can: the launch tooltip, the order button, the tab and the field.
     await page.getByTestId('tooltip-outside').click({ timeout: 30000 });
     await page.getByRole('button', { name: 'See the Menu' }).click();
