@@ -5,12 +5,9 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
-import { Analytics } from '../../analytics/Analytics';
-import { dataLayerPush, DataLayerLabels } from '../../analytics/dataLayer';
-import { events } from '../../analytics/events';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { Button, Overlay, Typography } from '../../components';
 import { themeColor } from '../../components/themeColor';
+import { useTracking } from '../../components/useTracking';
 import type { BrandUserAddress } from '../../core/api/records';
 import { getLabel } from '../../core/config/labelReaders';
 import { ActionTypes } from '../../core/constants/ActionTypes';
@@ -33,8 +30,6 @@ import {
 import { NoAddresses } from './list/NoAddresses';
 
 const { HOME, CONFIGURATION } = ActionTypes;
-const { SCREENS, EVENTS, TYPE, DATA_LAYER } = TrackingConstants;
-const MORE = DataLayerLabels.MORE;
 const NO_ADDRESSES: readonly BrandUserAddress[] = [];
 
 /** What the route hands the list; the Cart's change road also passes fields the list ignores. */
@@ -58,18 +53,22 @@ const selectAddressState = (state: RootState) => ({
 });
 const selectIsNewDas = (state: RootState): boolean => locationService.isNewDas(state.home.initialState);
 
-const addressEvent = (eventLabel: string) =>
-  dataLayerPush(DATA_LAYER.MORE.ADDRESS, {
+const addressEvent = ({ dataLayerPush, names }: ReturnType<typeof useTracking>, eventLabel: string) => {
+  const MORE = names.DataLayerLabels.MORE;
+  return dataLayerPush(names.TrackingConstants.DATA_LAYER.MORE.ADDRESS, {
     eventCategory: MORE.CATEGORY.ADDRESS,
     eventAction: MORE.ACTION.MANAGE_YOUR_ADDRESS_SCREEN,
     eventLabel,
   });
+};
 
 export function AddressListScreen({ navigation, route }: ScreenProps): React.JSX.Element {
   const params = (route.params ?? {}) as AddressListParams;
   const isUserAddressPage = params.isUserAddressPage === true;
   const dispatch = useDispatch();
   const store = useStore<RootState>();
+  const tracking = useTracking();
+  const { MORE } = tracking.names.DataLayerLabels;
   const colors = useSelector(selectColors, shallowEqual);
   const addresses = useSelector(selectAddresses);
   const location = useSelector(selectLocation);
@@ -113,9 +112,9 @@ export function AddressListScreen({ navigation, route }: ScreenProps): React.JSX
       });
       // Back to the Cart underneath when there is one, rather than a second Cart over the list.
       navigation.navigate(ROUTE_NAMES.Cart, undefined, { pop: true });
-      if (changesShippingAddress(address, current)) events.addShippingInfo(selectCartItems(store.getState()));
+      if (changesShippingAddress(address, current)) tracking.events.addShippingInfo(selectCartItems(store.getState()));
     },
-    [dispatch, navigation, store],
+    [dispatch, navigation, store, tracking],
   );
 
   // A confirmed save of the address form: in checkout mode the saved address goes to the Cart.
@@ -158,18 +157,19 @@ export function AddressListScreen({ navigation, route }: ScreenProps): React.JSX
         ],
         { cancelable: false },
       );
-      Analytics.track(SCREENS.QV_ADDRESSES, TYPE.CLICK, EVENTS.QV_CLICKED_DELETE_ADDRESS, undefined, { ...address });
-      void addressEvent(MORE.LABEL.DELETE);
+      const { TrackingScreens, TrackingTypes, TrackingEvents } = tracking.names;
+      tracking.Analytics.track(TrackingScreens.QV_ADDRESSES, TrackingTypes.CLICK, TrackingEvents.QV_CLICKED_DELETE_ADDRESS, undefined, { ...address });
+      void addressEvent(tracking, MORE.LABEL.DELETE);
     },
-    [dispatch],
+    [dispatch, tracking, MORE],
   );
 
   const openEditAddressPage = useCallback(
     (address: BrandUserAddress) => {
       navigation.navigate(ROUTE_NAMES.AddAddress, { address, isUserAddressPage, isEditPage: true });
-      void addressEvent(MORE.LABEL.EDIT);
+      void addressEvent(tracking, MORE.LABEL.EDIT);
     },
-    [navigation, isUserAddressPage],
+    [navigation, isUserAddressPage, tracking, MORE],
   );
 
   const renderAddressComponent = ({ item }: { item: BrandUserAddress }) => (

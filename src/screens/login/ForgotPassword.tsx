@@ -1,10 +1,9 @@
 // The password reset form: the code that was sent, the new password twice, a resend after 30 s.
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Analytics } from '../../analytics/Analytics';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { Button, Typography, useCountdown } from '../../components';
 import { themeTextColor } from '../../components/themeColor';
+import { useTracking } from '../../components/useTracking';
 import { Alert } from '../../platform/alert';
 import { LayoutDirection } from '../../platform/layoutDirection';
 import type { ResetBody } from '../../logic/login/loginRequests';
@@ -28,9 +27,12 @@ export function ForgotPassword({ phoneNumber, isEmailPrimary, changePasswordWith
   const [round, setRound] = useState(0);
   const secondsLeft = useCountdown(RESEND_AFTER_SECONDS, round);
   const align = { textAlign: LayoutDirection.isRTL() ? 'right' : 'left' } as const;
+  const { Analytics, names } = useTracking();
 
   useEffect(() => {
-    Analytics.track(TrackingConstants.SCREENS.QV_FORGOT_PASSWORD, TrackingConstants.TYPE.VIEW, '');
+    Analytics.track(names.TrackingScreens.QV_FORGOT_PASSWORD, names.TrackingTypes.VIEW, '');
+    // Once, when the form shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const changePassword = () => {

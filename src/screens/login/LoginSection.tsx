@@ -3,11 +3,9 @@
 // belongs to the Login screen.
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Analytics } from '../../analytics/Analytics';
-import { DataLayer, DataLayerLabels } from '../../analytics/dataLayer';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { Button, PasswordInputText, Typography } from '../../components';
 import { themeColor, themeTextColor } from '../../components/themeColor';
+import { useTracking } from '../../components/useTracking';
 import { getLabel } from '../../core/config/labelReaders';
 import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
 import { LayoutDirection } from '../../platform/layoutDirection';
@@ -32,8 +30,6 @@ export interface LoginSectionProps {
   renderNumberView: () => void;
   onSignInWithOtp: () => void;
 }
-
-const LOGIN_LABELS = DataLayerLabels.LOGIN;
 
 function Tabs({ isEmailPrimary, onChangePrimary }: Pick<LoginSectionProps, 'isEmailPrimary' | 'onChangePrimary'>): React.JSX.Element {
   const tabs = [
@@ -64,8 +60,10 @@ function IdentifierEntry(props: LoginSectionProps): React.JSX.Element {
   const { isEmailPrimary, features } = props;
   const rtl = LayoutDirection.isRTL();
   const fieldLabel = loginText(isEmailPrimary ? 'EMAIL' : 'PHONE_NUMBER');
+  const { DataLayer, names } = useTracking();
+  const LOGIN_LABELS = names.DataLayerLabels.LOGIN;
   const onFocus = () => {
-    void DataLayer.dataLayerPush(TrackingConstants.DATA_LAYER.LOGIN.INPUT_ATTEMPT, {
+    void DataLayer.dataLayerPush(names.TrackingConstants.DATA_LAYER.LOGIN.INPUT_ATTEMPT, {
       eventCategory: LOGIN_LABELS.CATEGORY.LOGIN,
       eventAction: isEmailPrimary ? LOGIN_LABELS.ACTION.EMAIL : LOGIN_LABELS.ACTION.PHONE_NUMBER,
       eventLabel: LOGIN_LABELS.LABEL.INPUT_ATTEMPTED,
@@ -159,8 +157,11 @@ function PasswordSection(props: LoginSectionProps): React.JSX.Element {
 }
 
 export function LoginSection(props: LoginSectionProps): React.JSX.Element | null {
+  const { Analytics, names } = useTracking();
   useEffect(() => {
-    Analytics.track(TrackingConstants.SCREENS.QV_SIGNIN, TrackingConstants.TYPE.VIEW, '');
+    Analytics.track(names.TrackingScreens.QV_SIGNIN, names.TrackingTypes.VIEW, '');
+    // Once, when the section shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (props.visibleSection === 'phoneNumber') return <IdentifierEntry {...props} />;
   if (props.visibleSection === 'login') return <PasswordSection {...props} />;

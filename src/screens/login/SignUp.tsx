@@ -2,8 +2,6 @@
 // identifier with its dialling code, and the agreement to the terms and privacy policy.
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Analytics } from '../../analytics/Analytics';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
 import {
   BottomSheet,
   Button,
@@ -14,6 +12,7 @@ import {
   type BottomSheetHandle,
 } from '../../components';
 import { themeColor } from '../../components/themeColor';
+import { useTracking } from '../../components/useTracking';
 import { getLabel } from '../../core/config/labelReaders';
 import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
 import { moderateScale, WINDOW_HEIGHT } from '../../core/theme/scaling';
@@ -66,9 +65,12 @@ export function SignUp(props: SignUpProps): React.JSX.Element {
   const set = (field: keyof SignUpValues) => (value: string | boolean) => setValues(v => ({ ...v, [field]: value }));
   const align = { textAlign: LayoutDirection.isRTL() ? 'right' : 'left' } as const;
   const prominent = themeColor('prominentColor');
+  const { Analytics, names } = useTracking();
 
   useEffect(() => {
-    Analytics.track(TrackingConstants.SCREENS.QV_SIGNUP, TrackingConstants.TYPE.VIEW, '');
+    Analytics.track(names.TrackingScreens.QV_SIGNUP, names.TrackingTypes.VIEW, '');
+    // Once, when the form shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onSignUp = () => {
