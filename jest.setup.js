@@ -21,12 +21,15 @@ if (!process.env.SHOW_CONSOLE) {
 // frame is its own act(), as a test stepping the frames would write it; the frames still pending
 // when a file's tests are done are dropped (jest.afterEnv.js), so none runs after its teardown.
 {
-  const { act } = require('react');
+  const React = require('react');
+  // A frame that falls due while a test's act() is still flushing belongs to that act: an act of
+  // its own would close the test's, and the updates that follow the frame would land outside.
+  const actOpen = () => React.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE.actQueue != null;
   const pending = new Set();
   global.requestAnimationFrame = callback => {
     const id = setTimeout(() => {
       pending.delete(id);
-      if (global.IS_REACT_ACT_ENVIRONMENT) act(() => callback(Date.now()));
+      if (global.IS_REACT_ACT_ENVIRONMENT && !actOpen()) React.act(() => callback(Date.now()));
       else callback(Date.now());
     }, 0);
     pending.add(id);

@@ -212,8 +212,8 @@ describe('verification and failures', () => {
     expect(route).toBe('Login Screen');
     expect(params).toMatchObject({ temporaryIsEmailPrimary: false, verifyMobile: true });
 
-    h.store.dispatch({ type: HOME.SET_USER_DATA, payload: { ...h.store.getState().home.user, mobileVerificationStatus: 1 } });
     await act(async () => {
+      h.store.dispatch({ type: HOME.SET_USER_DATA, payload: { ...h.store.getState().home.user, mobileVerificationStatus: 1 } });
       (params.verifiedUserCallback as () => void)();
       await waitFor(() => navigation.reset.mock.calls.length === 1);
     });
