@@ -145,6 +145,9 @@ describe('the cart screen', () => {
 
     await fireEvent.press(within(line('Cold Coffee')).getByTestId('increase'));
     expect(h.seen.filter(a => a.type === CART.QUANTITY_CHANGE_CART).map(a => a.payload.type)).toEqual(['increase']);
+    // The step's answer and the points calculation redraw the cart: both land before the test ends.
+    await act(() => h.whenComplete());
+    await screen.findByText(/Complete this order to get/, undefined, EVENTUALLY);
   });
 
   it('runs a repeat-order link only for a signed-in user, and only once', async () => {
