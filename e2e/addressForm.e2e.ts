@@ -11,6 +11,7 @@ import {
   waitForRouteInFront,
   type E2E,
 } from './harness';
+import { untilStill } from './waits';
 
 const ADDRESSES = '/order-online/api/users/current/address';
 const DELIVERY_OUTLETS = '/order-online/api/outlets/location-outlets-by-latlng';
@@ -57,7 +58,7 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(`!document.querySelector('[data-testid="overlay"]')`, undefined, { timeout: 10000 }).catch(() => undefined);
-  await page.waitForTimeout(300);
+  await untilStill(page);
 }
 
 // Drags the map so the pin goes north (the map moves down under it).
@@ -143,7 +144,7 @@ describe('the address form in the browser, signed in', () => {
     const card = page.getByTestId('address-details').last();
     await card.getByText('Deliver to Work').waitFor({ timeout: 10000 });
     await card.getByText(/Flat 7B, Lakeshore Apartments, 100 Feet Road/).waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot(page, 'address-form-back-in-cart');
     const [post] = platform.requests.filter(r => r.method === 'POST' && r.path === ADDRESSES);
     expect(post?.body.address).toMatchObject({ addressType: 'Work', lat: 12.9719, lng: 77.6412, dasConfigId: 501 });

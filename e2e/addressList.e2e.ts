@@ -11,6 +11,7 @@ import {
   waitForRouteInFront as waitForFront,
   type E2E,
 } from './harness';
+import { untilStill, waitUntil } from './waits';
 
 // A fourth address, saved and then switched off on the platform: no list may show it.
 const RETIRED = {
@@ -72,11 +73,10 @@ const rowIds = (page: Page): Promise<string[]> =>
   })()`);
 
 async function waitForRows(page: Page, ids: string[]): Promise<void> {
-  const until = Date.now() + 10000;
-  while (JSON.stringify(await rowIds(page)) !== JSON.stringify(ids)) {
-    if (Date.now() > until) throw new Error(`rows stayed ${(await rowIds(page)).join(', ')}, wanted ${ids.join(', ')}`);
-    await page.waitForTimeout(100);
-  }
+  const wanted = JSON.stringify(ids);
+  await waitUntil(async () => JSON.stringify(await rowIds(page)) === wanted, 'rows').catch(async () =>
+    Promise.reject(new Error(`rows stayed ${(await rowIds(page)).join(', ')}, wanted ${ids.join(', ')}`)),
+  );
 }
 
 // In the address form in front: one line typed anew, then saved.
@@ -114,7 +114,7 @@ describe('the saved-address list', () => {
     // The account's own list neither chooses nor adds.
     expect(await list(page).getByText('Select Address').count()).toBe(0);
     expect(await list(page).getByText('ADD NEW ADDRESS').count()).toBe(0);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot(page, 'address-list-account');
 
     // An edit saved in the form comes back to this list, which shows it.
@@ -159,7 +159,7 @@ describe('the saved-address list', () => {
     await waitForRows(page, ['9301', '9303']);
     await row(page, 9303).getByText('Select Address', { exact: true }).waitFor();
     await list(page).getByText('ADD NEW ADDRESS', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot(page, 'address-list-checkout');
     await row(page, 9303).getByText('Select Address', { exact: true }).click();
     await waitForFront(page, 'Cart Screen');
@@ -225,7 +225,7 @@ describe('the saved-address list', () => {
     await openRoute(page, 'AddressList Screen', params);
     await list(page).getByTestId('no-addresses').waitFor({ timeout: 10000 });
     await list(page).getByText(text).waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot(page, `address-list-empty-${mode}`);
     expect(app.pageErrors).toEqual([]);
   });

@@ -3,12 +3,13 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { enableTestRoutes, homeReady, openApp, openCartFromMenu as menuToCart, type E2E } from './harness';
 import { closeOfferDialog, platformCart, reapplyOfferFromSheet } from './steps';
+import { untilStill, waitUntil } from './waits';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
 async function shot(page: Page, name: string, fullPage = false): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage });
 }
 
@@ -60,11 +61,9 @@ const quantityOf = async (row: Locator): Promise<string> =>
   (await row.getByTestId('quantity').innerText()).replace(/[-+\s]/g, '');
 
 async function waitForQuantity(row: Locator, quantity: string): Promise<void> {
-  const until = Date.now() + 10000;
-  while ((await quantityOf(row)) !== quantity) {
-    if (Date.now() > until) throw new Error(`quantity stayed ${await quantityOf(row)}, wanted ${quantity}`);
-    await row.page().waitForTimeout(100);
-  }
+  await waitUntil(async () => (await quantityOf(row)) === quantity, 'quantity').catch(async () =>
+    Promise.reject(new Error(`quantity stayed ${await quantityOf(row)}, wanted ${quantity}`)),
+  );
 }
 
 
@@ -169,7 +168,7 @@ describe('the cart', () => {
     const billTop = async () => (await page.getByTestId('tax-detail').boundingBox())?.y ?? Infinity;
     expect(await billTop()).toBeGreaterThan(844);
     await footer.getByText('View Bill details').click();
-    await page.waitForTimeout(800);
+    await untilStill(page);
     expect(await billTop()).toBeLessThan(700);
     expect(app.pageErrors).toEqual([]);
   });

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { enableTestRoutes, homeReady, openApp, openCartFromMenu, shot, type E2E } from './harness';
 import { appPerTest, openCart } from './ordering';
 import { platformCart, waitUntil } from './steps';
+import { letTimePass } from './waits';
 
 const TIP = '/order-online/api/cart/tip';
 
@@ -74,7 +75,7 @@ async function quickClicks(page: Page, target: Locator): Promise<void> {
   for (let i = 0; i < CLICKS; i += 1) {
     const due = start + i * CLICK_GAP_MS;
     // Paces the user's clicks; nothing here waits for the app.
-    if (due > Date.now()) await page.waitForTimeout(due - Date.now());
+    if (due > Date.now()) await letTimePass(due - Date.now());
     await page.mouse.click(x, y);
   }
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { shot, type E2E } from './harness';
 import { appPerTest, choose, failFromCart, orderRequests, pressOnGateway, stack } from './ordering';
+import { untilStill } from './waits';
 
 const retryScreen = (page: Page) => page.getByTestId('checkout-screen');
 const retryButton = (page: Page) => retryScreen(page).getByTestId('retry-payment');
@@ -33,7 +34,7 @@ describe('the payment retry screen', () => {
     await bill.getByText('BILL SUMMARY', { exact: true }).waitFor({ timeout: 10000 });
     await bill.getByText('Cold Coffee', { exact: true }).waitFor();
     expect(await bill.getByTestId('bill-total').innerText()).toBe(total);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot(page, 'checkout-bill');
     await bill.getByTestId('bill-summary-close').click();
     await bill.waitFor({ state: 'detached', timeout: 10000 });

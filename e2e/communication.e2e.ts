@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { openApp, openTab, routeStack, shot, signInAndOpenMore, waitForRouteInFront as waitForFront, type E2E } from './harness';
 import account from '../dev-platform/data/account.json';
 import user from '../dev-platform/data/user.json';
+import { untilStill, waitUntil } from './waits';
 
 const OPT_OUT = `/order-online/api/users/${user.brandUserId}/whatsapp-opt-out`;
 const SEND_CODE = '/order-online/api/users/sendOtpToPrimary';
@@ -19,11 +20,7 @@ async function switchIsOn(page: Page): Promise<boolean> {
 }
 
 async function waitForSwitch(page: Page, on: boolean): Promise<void> {
-  const until = Date.now() + 10000;
-  while ((await switchIsOn(page)) !== on) {
-    if (Date.now() > until) throw new Error(`The switch never turned ${on ? 'on' : 'off'}`);
-    await page.waitForTimeout(100);
-  }
+  await waitUntil(async () => (await switchIsOn(page)) === on, `the switch to turn ${on ? 'on' : 'off'}`);
 }
 
 describe('WhatsApp updates', () => {
@@ -63,7 +60,7 @@ describe('WhatsApp updates', () => {
     expect(requestsTo(app, SEND_CODE).map(r => r.body)).toEqual([code, code]);
     // The touch alone moves nothing: the switch waits for the user record.
     expect(await switchIsOn(page)).toBe(false);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot(page, 'communication-sheet');
     await sheet.getByLabel('One Time Password').fill(account.otp);
     await sheet.getByText('CONTINUE', { exact: true }).click();
@@ -112,7 +109,7 @@ describe('WhatsApp updates', () => {
     await section.getByTestId('whatsapp-info').click();
     const info = page.getByText('To change permissions click on Communication under My Account').last();
     await info.waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot(page, 'order-details-whatsapp-info');
     await page.getByTestId('alert-card').getByText('OK', { exact: true }).click();
     await info.waitFor({ state: 'hidden' });
@@ -188,7 +185,7 @@ describe('the e-mail rows of the More screen', () => {
     expect(requestsTo(app, SEND_CODE).map(r => r.body)).toEqual([
       expect.objectContaining({ otpPurpose: 'CHANGE_EMAIL', userName: user.primaryEmail, isEmailPrimary: true }),
     ]);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot(page, 'more-verify-email-sheet');
     await sheet.getByLabel('One Time Password').fill(account.otp);
     await sheet.getByText('CONTINUE', { exact: true }).click();

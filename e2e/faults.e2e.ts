@@ -118,7 +118,7 @@ describe('the cart when the platform answers badly', () => {
 
     platform.failNext({ path: ORDERS, delayMs: SLOW_MS });
     await place.click();
-    await page.waitForTimeout(300);
+    await waitUntil(() => orderRequests(app, 'POST').length === 2);
     // A press while the order is on its way sends nothing more.
     await place.click({ timeout: 1000 }).catch(() => undefined);
     await page.getByTestId('go-to-home').waitFor({ timeout: 20000 });

@@ -105,11 +105,9 @@ export async function enableTestRoutes(page: Page): Promise<void> {
  */
 export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
   const route = JSON.stringify({ name, params });
-  const until = Date.now() + 20000;
-  while (!(await page.evaluate<boolean>(`!!window.__APP_NAVIGATE__ && window.__APP_NAVIGATE__(${route})`))) {
-    if (Date.now() > until) throw new Error('The navigation root never became ready');
-    await page.waitForTimeout(100);
-  }
+  await page
+    .waitForFunction(`!!window.__APP_NAVIGATE__ && window.__APP_NAVIGATE__(${route})`, undefined, { timeout: 20000 })
+    .catch(() => Promise.reject(new Error('The navigation root never became ready')));
 }
 
 /** The names of the routes on the stack, bottom first; the page needs the test routes' hooks. */
@@ -117,11 +115,9 @@ export const routeStack = (page: Page): Promise<string[]> => page.evaluate<strin
 
 /** Waits until `route` is the route in front of the stack. */
 export async function waitForRouteInFront(page: Page, route: string): Promise<void> {
-  const until = Date.now() + 10000;
-  while ((await routeStack(page)).at(-1) !== route) {
-    if (Date.now() > until) throw new Error(`${route} never came to the front: ${(await routeStack(page)).join(' > ')}`);
-    await page.waitForTimeout(100);
-  }
+  await page
+    .waitForFunction(`window.__APP_STACK__().at(-1) === ${JSON.stringify(route)}`, undefined, { timeout: 10000 })
+    .catch(async () => Promise.reject(new Error(`${route} never came to the front: ${(await routeStack(page)).join(' > ')}`)));
 }
 
 /**

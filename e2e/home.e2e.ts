@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { homeReady, openApp, type E2E } from './harness';
+import { expectNothingFor, untilStill } from './waits';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -56,7 +57,7 @@ describe('the home page', () => {
     await page.getByTestId('home-bottom-tab-icon-Home-image').waitFor({ timeout: 10000 });
     expect(await page.getByTestId('home-bottom-tab-icon-Cart-image').count()).toBe(1);
     await loadedPictures(page, '/images/banner-');
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await shot(page, 'home');
     await page.getByTestId('social-media-section').scrollIntoViewIfNeeded();
     await loadedPictures(page, '/images/social-');
@@ -81,7 +82,7 @@ describe('the home page', () => {
     await homeReady(page);
     await page.getByTestId('home-menu-section').first().waitFor({ timeout: 15000 });
     await loadedPictures(page, '/images/banner-');
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot(page, 'home-after-reload');
     expect(await page.getByTestId(/^categoryCard-/).count()).toBe(cards);
     expect(app.pageErrors).toEqual([]);
@@ -160,9 +161,11 @@ describe('the home page', () => {
     expect(await page.evaluate(`localStorage.getItem('appLanguage')`)).not.toBeNull();
     await page.reload();
     await page.getByTestId('home-bottom-bar').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(500);
-    expect(await page.getByTestId('cart-screen').count()).toBe(0);
-    expect(await page.getByTestId('home-language-sheet').count()).toBe(0);
+    // Neither the spent redirect nor the language sheet comes over Home.
+    await expectNothingFor(500, async () => {
+      expect(await page.getByTestId('cart-screen').count()).toBe(0);
+      expect(await page.getByTestId('home-language-sheet').count()).toBe(0);
+    });
     expect(app.pageErrors).toEqual([]);
   });
 });

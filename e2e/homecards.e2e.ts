@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp, type E2E, openTestHost } from './harness';
+import { untilStill } from './waits';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -70,7 +71,7 @@ describe('the drawn map and the home cards in the browser', () => {
     await page.getByText('Choose Language').waitFor();
     expect(await page.getByRole('radio').count()).toBe(3);
     expect(await page.getByRole('radio', { checked: true }).getAttribute('aria-label')).toBe('English');
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot(page, 'homecards-languages');
     expect(app.pageErrors).toEqual([]);
   });

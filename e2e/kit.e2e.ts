@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp, openTestHost, type E2E } from './harness';
+import { untilStill } from './waits';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -53,7 +54,7 @@ describe('the component kit in the browser', () => {
     expect(await password.getAttribute('type')).not.toBe('password');
     await page.getByTestId('kit-open-alert').click();
     await page.getByText('Apply your loyalty points to this order?').waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot(page, 'kit-alert');
     await page.getByText('CONTINUE', { exact: true }).click();
     await page.getByText('Confirmed').waitFor();
@@ -99,7 +100,7 @@ describe('the sheet and the carousel in the browser', () => {
     // Dragged down by its top edge.
     await page.getByTestId('kit-open-sheet').click();
     await page.getByText('Sheet content').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     const handle = await page.getByTestId('DraggableView').boundingBox();
     if (!handle) throw new Error('drag handle not drawn');
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
@@ -125,13 +126,13 @@ describe('the sheet and the carousel in the browser', () => {
     await page.mouse.wheel(250, 0);
     await page.getByText('Slide 2 of 3').waitFor({ timeout: 5000 });
     // Let the snap's own glide end, as a user's next swipe would.
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await page.mouse.wheel(400, 0);
     await page.getByText('Slide 3 of 3').waitFor({ timeout: 5000 });
     await page.waitForFunction(
       `Array.from(document.images).some(i => i.src.endsWith('/images/banner-3.jpg') && i.complete && i.naturalWidth > 0)`,
     );
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot(page, 'kit-carousel');
     expect(app.pageErrors).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { enableTestRoutes, homeReady, openApp, openRoute, shot, type E2E } from './harness';
+import { letTimePass, waitUntil } from './waits';
 
 const COMMIT = '/order-online/api/users/current/session';
 const DELIVERY_OUTLETS = '/order-online/api/outlets/location-outlets-by-latlng';
@@ -48,14 +49,14 @@ describe('the location screen with map search on, in the browser', () => {
     await shot(page, 'location-map-sheet');
 
     // The pin's first second is ignored; then drag the map west so the pin goes east.
-    await page.waitForTimeout(1100);
+    await letTimePass(1100);
     const geocodes = () => platform.requests.filter(r => r.path === '/maps/api/geocode/json');
     await dragWest(page, 120);
     await page.waitForFunction(`${centre} !== '12.97190, 77.64120'`);
     const [lat, lng] = (await map.getAttribute('aria-valuetext'))!.split(', ').map(Number);
     expect(lat).toBeCloseTo(12.9719, 5);
     expect(lng!).toBeGreaterThan(77.6412);
-    for (let waited = 0; geocodes().length === 0 && waited < 5000; waited += 100) await page.waitForTimeout(100);
+    await waitUntil(() => geocodes().length > 0, 'the geocode of the pin', 5000);
     expect(geocodes()).toHaveLength(1);
     const [askedLat, askedLng] = String(geocodes()[0]?.query.latlng).split(',').map(Number);
     expect(askedLat).toBeCloseTo(lat!, 5);

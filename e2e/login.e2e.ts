@@ -6,6 +6,7 @@ import { devControl, takeAlert } from './steps';
 import account from '../dev-platform/data/account.json';
 import user from '../dev-platform/data/user.json';
 import userWithoutPassword from '../dev-platform/data/userWithoutPassword.json';
+import { expectNothingFor } from './waits';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
@@ -174,8 +175,7 @@ describe('the login screen in the browser', () => {
     const query = `temporaryIsEmailPrimary=false&verifyMobile=true&userMobile=${user.primaryMobile}&verifiedUserCallback=x`;
     app = await openApp(`/order-online/app/Login?${query}`);
     await app.page.getByText('Login to Tamberly').waitFor({ timeout: 20000 });
-    await app.page.waitForTimeout(500);
-    expect(app.platform.requests.filter(r => r.path.endsWith('/sendOtpToPrimary'))).toEqual([]);
+    await expectNothingFor(500, () => expect(app.platform.requests.filter(r => r.path.endsWith('/sendOtpToPrimary'))).toEqual([]));
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openApp, shot, signInAndOpenMore, waitForRouteInFront, type E2E } from './harness';
+import { untilStill } from './waits';
 
 const TRANSACTIONS = '/order-online/api/loyalty/getUserTransactions';
 
@@ -49,7 +50,7 @@ describe('My Points', () => {
     expect(await sheet.getByText('Signup Reward').count()).toBe(0);
     const [request] = app.platform.requests.filter(r => r.path === TRANSACTIONS);
     expect(request?.query).toMatchObject({ offset: '0', size: '30' });
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot(page, 'loyalty-history');
 
     await sheet.getByTestId('loyalty-history-hide').click();
@@ -66,7 +67,7 @@ describe('My Points', () => {
     const sheet = page.getByTestId('loyalty-history');
     await sheet.getByText('Something went wrong. Please try again.').waitFor({ timeout: 10000 });
     expect(await sheet.getByText('You have no transactions').count()).toBe(0);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await shot(page, 'loyalty-history-error');
     await sheet.getByTestId('loyalty-history-retry').click();
     await sheet.getByText('on Order QV-30210').waitFor({ timeout: 10000 });
@@ -104,7 +105,7 @@ describe('the account menu\'s content sections', () => {
     await menu.getByText('Privacy Policy', { exact: true }).waitFor();
     await menu.getByRole('button', { name: 'Our Food' }).click();
     await menu.getByText('Allergens and ingredients', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await shot(page, 'more-sections');
 
     await menu.getByText('Refunds and cancellations', { exact: true }).click();

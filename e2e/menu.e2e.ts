@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { openApp, shot, type E2E } from './harness';
 import { chooseTakeawayOutlet, openLocation, takeawayToMenu as toMenu } from './steps';
+import { expectNothingFor, untilStill } from './waits';
 
 const MENU_FETCH = '/order-online/api/menu/v2';
 
@@ -9,7 +10,7 @@ const title = (page: Page) => page.getByTestId('menu-top-bar-title').textContent
 async function scrollMenu(page: Page, dy: number): Promise<void> {
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(400);
+  await untilStill(page);
 }
 
 describe('the menu in the browser', () => {
@@ -37,7 +38,7 @@ describe('the menu in the browser', () => {
     await popover.getByRole('menuitem', { name: 'Section 3', exact: true }).click();
     await popover.waitFor({ state: 'hidden', timeout: 5000 });
     await page.getByRole('heading', { name: 'Section 3', exact: true }).waitFor();
-    await page.waitForTimeout(800);
+    await untilStill(page);
     // The jumped-to section names the title, whatever row the jump leaves under the header.
     expect(await title(page)).toBe('Section 3');
 
@@ -215,8 +216,8 @@ describe('the menu in the browser', () => {
     await page.goto(`${app.platform.url}/order-online/app/Menu/event/scroll/action/${action}`);
     const itemRoute = `document.querySelectorAll('[data-testid="item-page"]').length`;
     await page.waitForFunction(`${itemRoute} > 0`, undefined, { timeout: 15000 });
-    await page.waitForTimeout(5000);
-    expect(await page.evaluate(itemRoute)).toBe(1);
+    // The link's retries run on for a while: none of them opens a second item page.
+    await expectNothingFor(5000, async () => expect(await page.evaluate(itemRoute)).toBe(1));
     await page.getByTestId('item-page').getByText('Cold Coffee', { exact: true }).waitFor();
     expect(app.pageErrors).toEqual([]);
   });

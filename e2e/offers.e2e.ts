@@ -2,13 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { enableTestRoutes, openApp, openRoute, type E2E, homeReady } from './harness';
+import { untilStill, waitUntil } from './waits';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
 // Taken once the sheet has slid up.
 async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
@@ -31,12 +32,8 @@ const offerApplies = (app: E2E) =>
 // Once the offers are ranked against the cart the best one is applied by itself; that apply
 // closes any header sheet, so the test waits for it.
 async function waitForAutoApply(app: E2E): Promise<void> {
-  const until = Date.now() + 10000;
-  while (offerApplies(app).length === 0) {
-    if (Date.now() > until) throw new Error('No offer was applied by the ranking');
-    await app.page.waitForTimeout(100);
-  }
-  await app.page.waitForTimeout(300);
+  await waitUntil(() => offerApplies(app).length > 0, 'an offer applied by the ranking');
+  await untilStill(app.page);
 }
 
 // The menu fetches the menu and offers, and its cart bar opens the cart.

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp, type E2E, homeReady } from './harness';
 import { advanceOrder as advance, stack, waitUntil } from './steps';
+import { expectNothingFor, untilStill } from './waits';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 const ORDER_ID = 'QV-30412';
@@ -10,7 +11,7 @@ const ORDER_PATH = `/order-online/api/orders/${ORDER_ID}`;
 
 async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
@@ -42,11 +43,9 @@ async function openFreshOrder(app: E2E): Promise<void> {
 async function landOnFreshOrder(page: Page): Promise<void> {
   const routes = [{ name: 'HomeScreen' }, { name: 'OrderDetails Screen', params: { orderId: ORDER_ID, isFreshOrder: true } }];
   // The stack takes the routes once the navigation root is ready.
-  const until = Date.now() + 20000;
-  while (!(await page.evaluate<boolean>(`!!window.__APP_RESET_STACK__ && window.__APP_RESET_STACK__(${JSON.stringify(routes)})`))) {
-    if (Date.now() > until) throw new Error('The navigation root never became ready');
-    await page.waitForTimeout(100);
-  }
+  await page
+    .waitForFunction(`!!window.__APP_RESET_STACK__ && window.__APP_RESET_STACK__(${JSON.stringify(routes)})`, undefined, { timeout: 20000 })
+    .catch(() => Promise.reject(new Error('The navigation root never became ready')));
   await page.getByText('Your order has been accepted').last().waitFor({ timeout: 15000 });
 }
 
@@ -126,12 +125,14 @@ describe('order details', () => {
     await waitUntil(() => orderFetches(app) === opening + 1, 'the next poll');
 
     // An hour later the order (two hours old on the stand-in) is past three hours.
+    const lastAnswer = page.waitForResponse(r => r.url().includes(ORDER_PATH) && orderFetches(app) === opening + 2);
     await page.clock.fastForward('01:00:00');
     await waitUntil(() => orderFetches(app) === opening + 2, 'the poll an hour later');
-    await page.waitForTimeout(500);
+    // The answer has drawn, so the screen has seen the order's age before the clock moves on.
+    await (await lastAnswer).finished();
+    await untilStill(page);
     await page.clock.fastForward(60000);
-    await page.waitForTimeout(1000);
-    expect(orderFetches(app)).toBe(opening + 2);
+    await expectNothingFor(1000, () => expect(orderFetches(app)).toBe(opening + 2));
     await page.getByText('Your order has been accepted').last().waitFor();
     expect(app.pageErrors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { openApp, shot, type E2E } from './harness';
 import { stack, takeawayToMenu } from './steps';
+import { expectNothingFor, untilStill } from './waits';
 
 const LIST = '/order-online/api/orders';
 
@@ -28,7 +29,7 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.move(195, 500);
   for (let i = 0; i < 6; i += 1) {
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(200);
+    await untilStill(page);
   }
 }
 
@@ -55,7 +56,7 @@ describe('the order history in the browser', () => {
     await delivered.getByText('REPEAT ORDER').click();
     const sheet = page.getByTestId('repeat-order-details').last();
     await sheet.getByTestId('item-section').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await shot(page, 'order-history-repeat-sheet');
     await sheet.getByTestId('repeat-order-continue').click();
     await page.getByTestId('cart-screen').waitFor({ timeout: 15000 });
@@ -72,9 +73,11 @@ describe('the order history in the browser', () => {
     platform.failNext({ path: LIST, status: 500 });
     await scrollToEnd(page);
     await page.getByTestId('order-history-page-error').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(500);
-    expect(await page.getByTestId('order-history-more').count()).toBe(0);
-    expect(laterPages(app)).toEqual(['5']);
+    // The failed page is not asked for again by itself, and no spinner stays.
+    await expectNothingFor(500, async () => {
+      expect(await page.getByTestId('order-history-more').count()).toBe(0);
+      expect(laterPages(app)).toEqual(['5']);
+    });
     // The request layer's own alert comes first; under it the list ends in the retry.
     await page.getByText("Something doesn't seems right. Please try again later.").waitFor();
     await page.getByRole('button', { name: 'OK' }).click();

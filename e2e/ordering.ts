@@ -1,6 +1,7 @@
 // The way to a cart ready to order and the payment page, shared by the ordering browser tests.
 import type { Frame, Locator, Page } from 'playwright-core';
 import { enableTestRoutes, homeReady, openApp, openCartFromMenu, type E2E } from './harness';
+import { waitUntil } from './waits';
 
 // The sample user's saved home address, committed as the delivery place.
 export const HOME_ADDRESS = {
@@ -81,16 +82,11 @@ export function footerButton(page: Page, label: string) {
 /** The stand-in gateway's page inside the payment page, once it has loaded. */
 export async function paymentFrame(page: Page): Promise<Frame> {
   await page.getByTestId('payment-page').waitFor({ timeout: 15000 });
-  const until = Date.now() + 15000;
-  for (;;) {
-    const frame = page.frames().find(f => f.url().includes('/dev-gateway/pay'));
-    if (frame) {
-      await frame.getByText('Stand-in gateway').waitFor({ timeout: 10000 });
-      return frame;
-    }
-    if (Date.now() > until) throw new Error('the gateway page did not load');
-    await page.waitForTimeout(100);
-  }
+  const gateway = () => page.frames().find(f => f.url().includes('/dev-gateway/pay'));
+  await waitUntil(() => !!gateway(), 'the gateway page', 15000);
+  const frame = gateway()!;
+  await frame.getByText('Stand-in gateway').waitFor({ timeout: 10000 });
+  return frame;
 }
 
 /** On the gateway page: "Pay" or "Fail", and the payment page closes. */

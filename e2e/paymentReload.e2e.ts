@@ -57,11 +57,7 @@ describe('a reload while paying', () => {
     const frame = await paymentFrame(page);
     await frame.getByRole('button', { name: 'Pay', exact: true }).click();
     const paid = async () => (await storedMarker(app))?.includes('"SUCCESS"') === true;
-    const until = Date.now() + 20000;
-    while (!(await paid())) {
-      if (Date.now() > until) throw new Error('the gateway result was never stored');
-      await page.waitForTimeout(50);
-    }
+    await waitUntil(paid, 'the gateway result stored', 20000);
     await page.reload();
     await page.getByTestId('go-to-home').waitFor({ timeout: 30000 });
     expect(await stack(page)).toEqual(['HomeScreen', 'OrderDetails Screen']);

@@ -3,12 +3,13 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { E2E } from './harness';
 import { appPerTest, choose, footerButton, openCart, orderRequests, paymentFrame, stack } from './ordering';
+import { expectNothingFor, untilStill } from './waits';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
 
 async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
@@ -50,8 +51,7 @@ describe('order placement', () => {
     await page.evaluate(`window.postMessage(JSON.stringify({ message: 'SUCCESS', details: { reference_no: 'QV-1' } }), '*')`);
     await frame.evaluate(`parent.postMessage(JSON.stringify({ message: 'PAID', details: {} }), '*')`);
     await frame.evaluate(`parent.postMessage(JSON.stringify({ message: 'SUCCESS' }), '*')`);
-    await page.waitForTimeout(500);
-    expect(app.platform.requests.filter(r => r.path === '/order-online/orders/callback')).toHaveLength(0);
+    await expectNothingFor(500, () => expect(app.platform.requests.filter(r => r.path === '/order-online/orders/callback')).toHaveLength(0));
     await page.getByTestId('payment-page').waitFor();
     await frame.getByRole('button', { name: 'Pay', exact: true }).click();
     await page.getByTestId('go-to-home').waitFor({ timeout: 20000 });
@@ -67,8 +67,7 @@ describe('order placement', () => {
     const frame = await paymentFrame(page);
     const forged = `<script>parent.postMessage(JSON.stringify({message:'SUCCESS',details:{reference_no:'QV-1'}}),'*')</script>`;
     await frame.evaluate(`location.href = 'data:text/html,' + encodeURIComponent(${JSON.stringify(forged)})`);
-    await page.waitForTimeout(800);
-    expect(app.platform.requests.filter(r => r.path === '/order-online/orders/callback')).toHaveLength(0);
+    await expectNothingFor(800, () => expect(app.platform.requests.filter(r => r.path === '/order-online/orders/callback')).toHaveLength(0));
     await page.getByTestId('payment-page').waitFor();
     expect((await stack(page)).at(-1)).toBe('Cart Screen');
   });

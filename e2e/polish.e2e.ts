@@ -3,6 +3,7 @@
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { homeReady, openApp, shot, type E2E } from './harness';
 import { HOME_ADDRESS } from './ordering';
+import { waitUntil } from './waits';
 
 const PREPARE = `(async () => {
   const post = (address, body, method = 'POST') =>
@@ -17,13 +18,8 @@ const PREPARE = `(async () => {
 async function brokenPictures(page: Page): Promise<string[]> {
   const broken = () =>
     page.evaluate<string[]>('[...document.images].filter(i => !i.complete || i.naturalWidth === 0).map(i => i.src)');
-  const until = Date.now() + 5000;
-  let pending = await broken();
-  while (pending.length > 0 && Date.now() < until) {
-    await page.waitForTimeout(200);
-    pending = await broken();
-  }
-  return pending;
+  await waitUntil(async () => (await broken()).length === 0, 'the pictures', 5000).catch(() => undefined);
+  return broken();
 }
 
 // What the test reads of the page's window (the test itself runs without the browser's types).

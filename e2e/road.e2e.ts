@@ -87,8 +87,10 @@ async function takeAlerts(page: Page): Promise<string[]> {
     const labels = await buttons.allInnerTexts();
     const lines = (await alert.innerText()).split('\n').map(line => line.trim()).filter(Boolean);
     texts.push(lines.filter(line => !labels.includes(line)).join('\n\n'));
+    // The next alert may take this one's place at once: it is this one that must go.
+    const answered = await alert.elementHandle();
     await buttons.last().click();
-    await page.waitForTimeout(500);
+    await answered?.waitForElementState('hidden', { timeout: 5000 });
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { enableTestRoutes, openApp, openRoute, openTab, type E2E } from './harness';
+import { waitUntil } from './waits';
 
 // Screens a route was pushed over stay in the page; the last one drawn is in front.
 async function routeInFront(page: Page): Promise<string> {
@@ -9,14 +10,10 @@ async function routeInFront(page: Page): Promise<string> {
 }
 
 async function waitForFront(page: Page, name: string, timeoutMs = 10000): Promise<void> {
-  const until = Date.now() + timeoutMs;
   let shown = '';
-  while (Date.now() < until) {
-    shown = await routeInFront(page);
-    if (shown === name) return;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`"${name}" never came in front; "${shown}" did`);
+  await waitUntil(async () => (shown = await routeInFront(page)) === name, name, timeoutMs).catch(() =>
+    Promise.reject(new Error(`"${name}" never came in front; "${shown}" did`)),
+  );
 }
 
 // The next load, and only that one, fails while drawing: the browser build's draw-fault probe

@@ -7,6 +7,7 @@ import { homeReady } from './harness';
 // closing with the harness.
 export { choose as choosePayment, footerButton, paymentFrame, stack } from './ordering';
 export { closeOfferDialog, openCartFromMenu } from './harness';
+export { expectNothingFor, untilStill, waitUntil } from './waits';
 
 export const COMMIT_PATH = '/order-online/api/users/current/session';
 
@@ -122,15 +123,6 @@ export function advanceOrder(page: Page, orderId: string): Promise<string> {
   return page.evaluate(`fetch('/__dev/advance-order', {
     method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ orderId: ${JSON.stringify(orderId)} }),
   }).then(r => r.json()).then(body => body.currentState)`);
-}
-
-/** Polls a check of the test's own side (the stand-in's records) until it holds. */
-export async function waitUntil(check: () => boolean, what: string, ms = 10000): Promise<void> {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
 }
 
 /** Sends one of the stand-in's HTTP test controls (`/__dev/fail`, `/__dev/brand-variant`, …) from the page. */
