@@ -32,27 +32,34 @@ export async function expectNothingFor(ms: number, check: () => unknown): Promis
  */
 export const letTimePass = (ms: number): Promise<void> => tick(ms);
 
-// Inline styles (where animations draw their frames) and scroll offsets, in one text; the page
-// is at rest once that text stays the same over a few frames.
+// Inline styles (where animations draw their frames) and scroll offsets of what is drawn; the
+// page is at rest once they stay the same over a few frames, or the error names what kept moving.
+// A hidden tab's animations, and the loops that run for as long as they are drawn (the pulsing
+// dot, the loaders), do not count.
+const LOOPS = ['pulsating-dot', 'progress-bar', 'shimmer'].map(id => `[data-testid="${id}"]`).join(', ');
 const STILL = `(timeout => new Promise((resolve, reject) => {
+  const LOOPS = ${JSON.stringify(LOOPS)};
   const state = () => {
-    const parts = [window.scrollX, window.scrollY];
-    for (const el of document.querySelectorAll('*')) {
-      if (el.scrollTop || el.scrollLeft) parts.push(el.scrollTop, el.scrollLeft);
+    const parts = new Map([['window', window.scrollX + ',' + window.scrollY]]);
+    document.querySelectorAll('*').forEach((el, i) => {
       const style = el.getAttribute('style');
-      if (style) parts.push(style);
-    }
-    return parts.join('|');
+      if (!(el.scrollTop || el.scrollLeft || style)) return;
+      if (!el.checkVisibility({ visibilityProperty: true }) || el.closest(LOOPS)) return;
+      parts.set(i + ' ' + (el.dataset.testid || el.tagName), el.scrollTop + ',' + el.scrollLeft + ' ' + style);
+    });
+    return parts;
   };
+  const changed = (a, b) => [...b].filter(([k, v]) => a.get(k) !== v).map(([k]) => k).concat([...a.keys()].filter(k => !b.has(k)));
   const until = performance.now() + timeout;
   let last = state();
   let same = 0;
   const frame = () => {
     const now = state();
-    same = now === last ? same + 1 : 0;
+    const moved = changed(last, now);
+    same = moved.length === 0 ? same + 1 : 0;
     last = now;
     if (same >= 5) resolve(true);
-    else if (performance.now() > until) reject(new Error('the page kept moving'));
+    else if (performance.now() > until) reject(new Error('the page kept moving: ' + moved.slice(0, 3).map(k => k + ' ' + now.get(k)).join('; ')));
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
