@@ -21,6 +21,7 @@ import {
   takeAlert,
   takeawayToMenu,
 } from './steps';
+import { waitUntil } from './waits';
 import account from '../dev-platform/data/account.json';
 import user from '../dev-platform/data/user.json';
 import userWithoutPassword from '../dev-platform/data/userWithoutPassword.json';
@@ -87,10 +88,13 @@ async function takeAlerts(page: Page): Promise<string[]> {
     const labels = await buttons.allInnerTexts();
     const lines = (await alert.innerText()).split('\n').map(line => line.trim()).filter(Boolean);
     texts.push(lines.filter(line => !labels.includes(line)).join('\n\n'));
-    // The next alert may take this one's place at once: it is this one that must go.
-    const answered = await alert.elementHandle();
+    // Answered, the alert goes, or the one under it shows at once in its place; one with the same
+    // words cannot be told from it, so after half a second it counts as the next.
+    const answered = await alert.innerText();
     await buttons.last().click();
-    await answered?.waitForElementState('hidden', { timeout: 5000 });
+    await waitUntil(async () => (await alert.count()) === 0 || (await alert.innerText()) !== answered, 'the alert answered', 500).catch(
+      () => undefined,
+    );
   }
 }
 
