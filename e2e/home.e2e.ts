@@ -137,8 +137,7 @@ describe('the home page', () => {
     // The app starts again in the chosen language, and the sheet is not offered again.
     await page.waitForFunction(`localStorage.getItem('appLanguageChosen') === 'true'`, undefined, { timeout: 10000 });
     await page.getByTestId('home-bottom-bar').waitFor({ timeout: 20000 });
-    await page.waitForTimeout(1000);
-    expect(await sheet.getByText('Choose Language').isVisible()).toBe(false);
+    await expectNothingFor(1000, async () => expect(await sheet.getByText('Choose Language').isVisible()).toBe(false));
     const initiated = app.platform.requests.filter(r => r.path === '/order-online/api/session/initiate/v3');
     expect(initiated.at(-1)?.query.isoCode).toBe('hi-IN');
 

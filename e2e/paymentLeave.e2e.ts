@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { shot, type E2E } from './harness';
 import { appPerTest, choose, footerButton, openCart, paymentFrame, retryFromRetryScreen, stack } from './ordering';
+import { waitUntil } from './waits';
 
 const CALLBACK = '/order-online/orders/callback';
 
@@ -83,11 +84,7 @@ describe('leaving the payment page in the browser', () => {
     await ask(page, 'Back');
     await answerWarning(page, 'Yes');
     await page.getByTestId('payment-page').waitFor({ state: 'detached', timeout: 10000 });
-    const until = Date.now() + 10000;
     await page.evaluate('history.back()');
-    while ((await stack(page)).at(-1) === 'Cart Screen') {
-      if (Date.now() > until) throw new Error('Back never left the cart');
-      await page.waitForTimeout(100);
-    }
+    await waitUntil(async () => (await stack(page)).at(-1) !== 'Cart Screen', 'Back to leave the cart');
   });
 });
