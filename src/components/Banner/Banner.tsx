@@ -1,6 +1,6 @@
 // The home page's promotion area: a self-advancing carousel of the brand's promotions with dots, or
 // a full-page picture pager with an order button that scrolls the home page down.
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
@@ -83,6 +83,9 @@ function FullPagePager({ layout, scrollToRow }: { layout: string; scrollToRow: (
   const pictures = (getConfig().banner ?? []).filter(address => typeof address === 'string');
   const height =
     layout === 'fullPage3rdSlider' ? frame.height / 2 - moderateScale(60) : frame.height - keptHeaderHeight - TAB_BAR_HEIGHT;
+  // One style for the pager and one for every page, not an object per page drawn.
+  const pagerStyle = useMemo(() => ({ height }), [height]);
+  const pageStyle = useMemo(() => ({ width: WINDOW_WIDTH, height }), [height]);
   const step = (by: number) => pager.current?.snapToItem(pager.current.currentIndex() + by);
   const button = (name: string, by: number, label: string) => (
     <Pressable
@@ -96,7 +99,7 @@ function FullPagePager({ layout, scrollToRow }: { layout: string; scrollToRow: (
     </Pressable>
   );
   return (
-    <View testID="bannerPager" style={{ height }}>
+    <View testID="bannerPager" style={pagerStyle}>
       <Carousel
         ref={pager}
         data={pictures}
@@ -104,7 +107,7 @@ function FullPagePager({ layout, scrollToRow }: { layout: string; scrollToRow: (
         itemWidth={WINDOW_WIDTH}
         activeSlideAlignment="start"
         renderItem={({ item }) => (
-          <Image testID="bannerPage" resizeMode="cover" source={cachedPicture(item)} style={{ width: WINDOW_WIDTH, height }} />
+          <Image testID="bannerPage" resizeMode="cover" source={cachedPicture(item)} style={pageStyle} />
         )}
       />
       {pictures.length > 1 ? (

@@ -1,6 +1,6 @@
 // A horizontal carousel of cards that comes to rest on one card. It snaps in script once
 // scrolling settles, so it behaves alike on a phone and in the browser.
-import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import {
   FlatList,
   Pressable,
@@ -136,8 +136,10 @@ function CarouselView<T>(
     }, SETTLE_MS);
   };
 
+  // One style for every card, not an object per row drawn.
+  const cardStyle = useMemo(() => ({ width: itemWidth }), [itemWidth]);
   const drawCard = ({ item, index }: ListRenderItemInfo<T>) => {
-    const card = <View style={{ width: itemWidth }}>{renderItem({ item, index })}</View>;
+    const card = <View style={cardStyle}>{renderItem({ item, index })}</View>;
     return onPressItem ? (
       <Pressable accessibilityRole="button" accessibilityLabel={itemLabel?.(item, index)} onPress={() => onPressItem(item, index)}>
         {card}

@@ -76,19 +76,17 @@ export function PictureView({
           alt=""
           draggable={false}
           onLoad={loaded}
-          style={{ ...IMG, objectFit: FIT[mode] }}
+          style={IMG_STYLES[mode]}
         />
       ) : null}
     </View>
   );
 }
 
-const IMG: React.CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-};
+const IMG: React.CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
+// One style per mode, made once.
+const IMG_STYLES = Object.fromEntries(
+  Object.entries(FIT).map(([mode, objectFit]) => [mode, { ...IMG, objectFit }]),
+) as Readonly<Record<ImageResizeMode, React.CSSProperties>>;
 
 const local = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -128,11 +128,12 @@ export function statusBarColor(tooltipShown: boolean): string {
 function ScreenFrame({ children }: { children: React.ReactNode }): React.JSX.Element {
   const { height } = useWindowDimensions();
   const headerHeight = React.useContext(HeaderHeightContext) ?? 0;
+  const frameHeight = React.useMemo(() => ({ height: height - headerHeight }), [height, headerHeight]);
   return (
     <SafeAreaView
       testID="home-screen"
       edges={['bottom', 'left', 'right']}
-      style={[styles.screen, { height: height - headerHeight }, Theme.getStyle().appDefaultScreenBackground]}
+      style={[styles.screen, frameHeight, Theme.getStyle().appDefaultScreenBackground]}
     >
       {children}
     </SafeAreaView>
