@@ -164,3 +164,47 @@ export function menuRows(
   }
   return { rows, starts };
 }
+
+/** Where a row lies in the list's content: its top and its height. */
+export interface RowFrame {
+  offset: number;
+  length: number;
+}
+
+/** The list's scroll offset and height, and how much of its top the floating header covers. */
+export interface ListViewport {
+  offset: number;
+  length: number;
+  covered: number;
+}
+
+/**
+ * The list's own viewability rule, with the view starting under the header: a row counts when it
+ * shows wholly there, or fills at least `percent` of what the header leaves in view.
+ */
+export function isViewableUnderHeader(frame: RowFrame, viewport: ListViewport, percent: number): boolean {
+  const visible = viewport.length - viewport.covered;
+  if (!(visible > 0) || !(frame.length > 0)) return false;
+  const top = frame.offset - viewport.offset - viewport.covered;
+  const bottom = top + frame.length;
+  if (top >= 0 && bottom <= visible) return true;
+  const pixels = Math.max(0, Math.min(bottom, visible) - Math.max(top, 0));
+  return (100 * pixels) / visible >= percent;
+}
+
+/**
+ * The first of the rows the list reports viewable that the user can see under the header; a row
+ * not measured yet counts as the list reports it. With every row hidden, the last one.
+ */
+export function firstRowInView<T extends { key: string }>(
+  viewable: readonly T[],
+  frameOf: (key: string) => RowFrame | undefined,
+  viewport: ListViewport,
+  percent: number,
+): T | undefined {
+  const shown = viewable.find(token => {
+    const frame = frameOf(token.key);
+    return !frame || isViewableUnderHeader(frame, viewport, percent);
+  });
+  return shown ?? viewable.at(-1);
+}

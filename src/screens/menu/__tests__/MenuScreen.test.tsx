@@ -4,16 +4,16 @@
  */
 import React from 'react';
 import { Provider } from 'react-redux';
-import { act, render } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ViewToken } from 'react-native';
 import sample from '../../../../dev-platform/data/menu.json';
-import * as dataLayer from '../../../analytics/dataLayer';
+import { tracking } from '../../../analytics/tracking';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { ROUTE_NAMES } from '../../../core/navigation/routeNames';
 import { menuService, type MenuMaps } from '../../../store/services/menuService';
 import { createRecordingStore, type RecordingStore } from '../../../testing/recordingStore';
-import { Menu, menuStateProps } from '../MenuScreen';
 import type { MenuRow } from '../menuRules';
+import { useMenuScreen } from '../useMenuScreen';
 
 const { MENU } = ActionTypes;
 const menu = JSON.parse(JSON.stringify(sample.menu)) as MenuMaps;
@@ -34,30 +34,19 @@ function storeWith(change: Record<string, unknown> = {}): RecordingStore {
 }
 
 async function open(rec: RecordingStore, params?: Record<string, unknown>) {
-  const ref = React.createRef<Menu>();
   const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
-  const dispatch = rec.store.dispatch;
-  await render(
-    <Provider store={rec.store}>
-      <Menu
-        ref={ref}
-        {...menuStateProps(rec.store.getState())}
-        fetchMenu={() => dispatch({ type: MENU.FETCH_MENU })}
-        openMenuItem={(product, category) => dispatch({ type: MENU.OPEN_ITEM_PAGE, payload: { product, category } })}
-        applyFilterDispatch={jest.fn()}
-        openBottomSheet={jest.fn()}
-        dispatch={dispatch}
-        showMenu
-        navigation={navigation as never}
-        route={{ key: 'm', name: ROUTE_NAMES.Menu, params } as never}
-      />
-    </Provider>,
+  const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={rec.store}>{children}</Provider>;
+  const { result } = await renderHook(
+    () => useMenuScreen({ showMenu: true, navigation: navigation as never, route: { key: 'm', name: ROUTE_NAMES.Menu, params } as never }),
+    { wrapper },
   );
-  return { menuScreen: ref.current!, navigation };
+  return { menuScreen: result, navigation };
 }
 
-const rowOf = (screen: Menu, sectionId: number, kind: MenuRow['kind'] = 'products'): ViewToken =>
-  ({ item: screen.rows().rows.find(r => r.section.id === sectionId && r.kind === kind), isViewable: true, index: 0, key: '' }) as ViewToken;
+type Screen = Awaited<ReturnType<typeof open>>['menuScreen'];
+
+const rowOf = (screen: Screen, sectionId: number, kind: MenuRow['kind'] = 'products'): ViewToken =>
+  ({ item: screen.current.rows.find(r => r.section.id === sectionId && r.kind === kind), isViewable: true, index: 0, key: '' }) as ViewToken;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -80,37 +69,37 @@ describe('the menu screen', () => {
   });
 
   it('names the section reaching the top and pushes its impressions once per change', async () => {
-    const push = jest.spyOn(dataLayer, 'dataLayerPush').mockResolvedValue(undefined);
+    const push = jest.spyOn(tracking, 'dataLayerPush').mockResolvedValue(undefined);
     const { menuScreen } = await open(storeWith());
-    const report = (token: ViewToken) => act(() => menuScreen.onCheckViewableItems({ viewableItems: [token] }));
+    const report = (token: ViewToken) => act(() => menuScreen.current.onCheckViewableItems({ viewableItems: [token] }));
     await report(rowOf(menuScreen, 4, 'section'));
     await report(rowOf(menuScreen, 4));
     await report(rowOf(menuScreen, 7));
     const impressions = push.mock.calls.filter(([event]) => event === 'view_search_results');
     expect(impressions.map(([, data]) => (data as { categoryName: string }).categoryName)).toEqual(['Main Course', 'Beverages']);
-    expect(menuScreen.state.currentCategorySection).toEqual({ id: 7, title: 'Beverages' });
+    expect(menuScreen.current.currentCategorySection).toEqual({ id: 7, title: 'Beverages' });
   });
 
   it('keeps the previously ordered strip’s title while it is in view, then falls back to the last section seen', async () => {
-    const push = jest.spyOn(dataLayer, 'dataLayerPush').mockResolvedValue(undefined);
+    const push = jest.spyOn(tracking, 'dataLayerPush').mockResolvedValue(undefined);
     const strip = { categoryId: 0, categoryName: 'Previously Ordered', productSkuListByParentIdMapObj: { 2001: [11] } };
     const { menuScreen } = await open(storeWith({ previousOrderItems: [strip] }));
-    await act(() => menuScreen.onCheckViewablePreviousOrderSection({ viewableItems: [{ item: strip, isViewable: true } as ViewToken] }));
-    await act(() => menuScreen.onCheckViewableItems({ viewableItems: [rowOf(menuScreen, 7)] }));
-    expect(menuScreen.state.currentCategorySection).toEqual({ id: 0, title: 'Previously Ordered' });
+    await act(() => menuScreen.current.onCheckViewablePreviousOrderSection({ viewableItems: [{ item: strip, isViewable: true } as ViewToken] }));
+    await act(() => menuScreen.current.onCheckViewableItems({ viewableItems: [rowOf(menuScreen, 7)] }));
+    expect(menuScreen.current.currentCategorySection).toEqual({ id: 0, title: 'Previously Ordered' });
     expect(push.mock.calls.filter(([event]) => event === 'view_search_results')).toHaveLength(0);
 
-    await act(() => menuScreen.onCheckViewablePreviousOrderSection({ viewableItems: [] }));
-    expect(menuScreen.state.currentCategorySection).toEqual({ id: 7, title: 'Beverages' });
+    await act(() => menuScreen.current.onCheckViewablePreviousOrderSection({ viewableItems: [] }));
+    expect(menuScreen.current.currentCategorySection).toEqual({ id: 7, title: 'Beverages' });
   });
 
   it('applies a scroll link once: one timer however often the list lays out, none after', async () => {
     jest.useFakeTimers();
     const rec = storeWith();
     const { menuScreen, navigation } = await open(rec, { event: 'scroll', categoryId: 7, productId: 2010, action: 'e30=' });
-    for (let i = 0; i < 3; i += 1) menuScreen.categoryContentChange();
+    for (let i = 0; i < 3; i += 1) menuScreen.current.onContentSizeChange();
     await act(async () => jest.advanceTimersByTime(4000));
-    for (let i = 0; i < 3; i += 1) menuScreen.categoryContentChange();
+    for (let i = 0; i < 3; i += 1) menuScreen.current.onContentSizeChange();
     await act(async () => jest.advanceTimersByTime(8000));
 
     const opened = rec.actions.filter(a => a.type === MENU.OPEN_ITEM_PAGE);
