@@ -7,6 +7,12 @@ const MENU_FETCH = '/order-online/api/menu/v2';
 
 const title = (page: Page) => page.getByTestId('menu-top-bar-title').textContent();
 
+const atListEnd = (page: Page) =>
+  page.evaluate(`(() => {
+    const list = document.querySelector('[data-testid="menu-list"]');
+    return list !== null && list.scrollTop > 0 && Math.abs(list.scrollHeight - list.clientHeight - list.scrollTop) < 2;
+  })()`);
+
 async function scrollMenu(page: Page, dy: number): Promise<void> {
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, dy);
@@ -137,6 +143,23 @@ describe('the menu in the browser', () => {
       undefined,
       { timeout: 5000 },
     );
+
+    // Scrolled by hand to the end, the title names the first section the header leaves in view
+    // (the last one cannot reach the top), not the one whose row the header hides.
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 40 && !(await atListEnd(page)); i += 1) await page.mouse.wheel(0, 400);
+    await page.waitForFunction(`(() => {
+      const list = document.querySelector('[data-testid="menu-list"]');
+      return Math.abs(list.scrollHeight - list.clientHeight - list.scrollTop) < 2;
+    })()`, undefined, { timeout: 10000 });
+    await page.getByRole('heading', { name: 'Beverages' }).waitFor();
+    await page.waitForFunction(
+      `document.querySelector('[data-testid="menu-top-bar-title"]')?.textContent === "Chef's Specials"`,
+      undefined,
+      { timeout: 5000 },
+    ).catch(() => undefined);
+    await shot(page, 'menu-scrolled-to-end');
+    expect(await title(page)).toBe("Chef's Specials");
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -138,7 +138,7 @@ async function run() {
       rows.push({ menu: label(size), failed: String(error?.message ?? error).split('\n')[0] });
     }
   }
-  console.log('\nMenu screen in Chromium at 390×844 (aim: no task over 50 ms while scrolling)');
+  console.log('\nMenu screen in Chromium at 390×844: the sample menu, and with 5,000 and 20,000 products (aim: no task over 50 ms while scrolling)');
   console.table(rows);
 }
 

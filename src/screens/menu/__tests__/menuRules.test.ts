@@ -1,6 +1,8 @@
 import sample from '../../../../dev-platform/data/menu.json';
 import { menuService, type MenuMaps } from '../../../store/services/menuService';
 import {
+  firstRowInView,
+  isViewableUnderHeader,
   menuIconUri,
   menuRows,
   parentSectionIndex,
@@ -124,5 +126,35 @@ describe('menu screen rules', () => {
     [null, false],
   ])('tells whether the previously ordered strip has products (%#)', (featured, has) => {
     expect(previousOrderHasProducts(featured)).toBe(has);
+  });
+});
+
+// A list of 800 scrolled to 1000 under a header that covers its top 100: 700 left in view, so a
+// row counts when it shows wholly there or by at least 70.
+describe('the rows in view under the header', () => {
+  const viewport = { offset: 1000, length: 800, covered: 100 };
+
+  it.each([
+    ['wholly under the header', { offset: 1000, length: 100 }, false],
+    ['showing 50 of 150 below it', { offset: 950, length: 150 }, false],
+    ['showing 70 below it', { offset: 1030, length: 140 }, true],
+    ['wholly in view', { offset: 1100, length: 40 }, true],
+    ['showing 60 at the foot', { offset: 1740, length: 200 }, false],
+    ['below the list', { offset: 1800, length: 100 }, false],
+  ])('a row %s is in view: %s', (_name, frame, counts) => {
+    expect(isViewableUnderHeader(frame, viewport, 10)).toBe(counts);
+  });
+
+  it('takes the first row the header leaves in view; an unmeasured row counts as the list says', () => {
+    const frames: Record<string, { offset: number; length: number }> = {
+      hidden: { offset: 980, length: 150 },
+      shown: { offset: 1130, length: 200 },
+    };
+    const tokens = [{ key: 'hidden' }, { key: 'shown' }, { key: 'later' }];
+    expect(firstRowInView(tokens, key => frames[key], viewport, 10)?.key).toBe('shown');
+    expect(firstRowInView([{ key: 'unmeasured' }, ...tokens], key => frames[key], viewport, 10)?.key).toBe('unmeasured');
+    // With no header the list's own first viewable row is kept.
+    expect(firstRowInView(tokens, key => frames[key], { ...viewport, covered: 0 }, 10)?.key).toBe('hidden');
+    expect(firstRowInView([{ key: 'hidden' }], key => frames[key], viewport, 10)?.key).toBe('hidden');
   });
 });
