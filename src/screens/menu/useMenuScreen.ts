@@ -2,9 +2,9 @@
 // the jumps between sections, the section title that follows the rows in view under the header,
 // the recommendation prefetch of the rows in view, and the screen's tracking.
 import { createElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ViewToken } from 'react-native';
+import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { HeaderRight, prefetchEntries, queuePrefetch, type FeaturedMenu, type ListCategory } from '../../components';
+import { HeaderRight, type FeaturedMenu, type ListCategory } from '../../components';
 import { setScrollPosition } from '../../components/ScrollPositionHolder';
 import { themeColor } from '../../components/themeColor';
 import { useTracking } from '../../components/useTracking';
@@ -14,38 +14,33 @@ import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { ROUTE_NAMES, type ScreenProps } from '../../core/navigation/routeNames';
 import { Attribution } from '../../platform/attribution';
-import { CrashReporter } from '../../platform/crashReporter';
 import { HardwareBack } from '../../platform/hardwareBack';
 import { selectBrand } from '../../store/selectors';
 import { deepCopy, isMenuMaps, menuService, type MenuMaps } from '../../store/services/menuService';
 import { productService } from '../../store/services/product';
-import type { Id, RootState } from '../../store/types';
+import type { RootState } from '../../store/types';
 import {
   deeplinkKey,
-  firstRowInView,
-  isUserScrollAfterJump,
   menuRows,
   parentSectionIndex,
   pendingDeeplink,
-  previousOrderHasProducts,
   type MenuParams,
   type MenuRow,
-  type RowFrame,
 } from './menuRules';
-import { currentHeaderSlide, currentScrollOffset, scrollOffset } from './menuScroll';
+import { currentScrollOffset, scrollOffset } from './menuScroll';
 import type { SectionRecord } from './sections/CategoryFloatingButton';
+import { useSectionInView, viewabilityConfig } from './useSectionInView';
 import { lastOrderRecord } from './sections/useRepeatOrder';
 
 const { MENU } = ActionTypes;
 const { SCROLL } = AppConstants.DEEPLINK_EVENTS;
-export const viewabilityConfig = { viewAreaCoveragePercentThreshold: 10 };
+export { viewabilityConfig };
 export const HEADER_SPACER = 52;
 const DEEPLINK_DELAY_MS = 4000;
 const SCROLL_RETRY_MS = 100;
 const HIDDEN_REPEAT_ORDER_OFFSET = -200;
 
 export type MenuScreenProps = ScreenProps & { showMenu?: boolean };
-type ProductsRow = Extract<MenuRow, { kind: 'products' }>;
 
 interface BrandMenuSettings {
   menuSettings?: { enablePriceStrikeOff?: unknown; hideFilters?: unknown };
@@ -75,7 +70,6 @@ function menuCardLayout(): string {
 }
 const carouselMenu = (): boolean => getConfig().layout?.menuPage?.carouselMenu === true;
 
-const EMPTY_SECTION: SectionRecord = {};
 
 export function useMenuScreen({ navigation, route, showMenu: showAtOnce }: MenuScreenProps) {
   const dispatch = useDispatch();
@@ -97,13 +91,15 @@ export function useMenuScreen({ navigation, route, showMenu: showAtOnce }: MenuS
   const hideFilters = useSelector(selectHideFilters);
   const previousSectionY = useSelector(selectPreviousSectionY);
 
-  const [currentCategorySection, setCurrentCategorySection] = useState<SectionRecord>(EMPTY_SECTION);
   const [lastFilterUpdated, setLastFilterUpdated] = useState<number | null>(null);
   const filterUpdatedAt = useRef<number | null>(null);
   const [setTitle, setSetTitle] = useState(false);
   const [repeatOrderOffset, setRepeatOrderOffset] = useState(HIDDEN_REPEAT_ORDER_OFFSET);
   const [showMenu, setShowMenu] = useState(showAtOnce ?? false);
   const [headerHeight, setHeaderHeight] = useState(HEADER_SPACER);
+
+  const section = useSectionInView(menu, featuredMenu, headerHeight);
+  const { jumpTo, onListScroll } = section;
 
   const layout = menuCardLayout();
   const carousel = carouselMenu();
@@ -122,9 +118,6 @@ export function useMenuScreen({ navigation, route, showMenu: showAtOnce }: MenuS
   // What the stable handlers read: the latest values of this render.
   const latest = useRef({ menu, parentCategories, starts, params, brand, featuredMenu, previousSectionY, setTitle, repeatOrderOffset, headerHeight });
   latest.current = { menu, parentCategories, starts, params, brand, featuredMenu, previousSectionY, setTitle, repeatOrderOffset, headerHeight };
-  const section = useRef<SectionRecord>(EMPTY_SECTION);
-  const isPreviousOrderSectionVisible = useRef(true);
-  const temporaryCategorySection = useRef<SectionRecord | undefined>(undefined);
   // The link last applied: a link is applied once, whatever lays out afterwards.
   const consumedLink = useRef<string | undefined>(undefined);
   // A link that came while the list was not there yet, applied once it is.
@@ -132,22 +125,6 @@ export function useMenuScreen({ navigation, route, showMenu: showAtOnce }: MenuS
   const deeplinkTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scrollRetry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(false);
-  // The first viewable row of each product list at the last report: a list adds its row again
-  // only when another row leads it.
-  const prefetchedFirstRows = useRef(new Map<number, string>());
-  // Set by a jump to a section: the time of the jump's last scroll event. The section chosen keeps
-  // the title until the user scrolls; the rows the jump brings into view do not take it.
-  const jumpScrolledAt = useRef<number | undefined>(undefined);
-  // Where the rows lie and which the list reports viewable: the title follows the first the
-  // header leaves in view.
-  const frames = useRef(new Map<string, RowFrame>());
-  const viewable = useRef<ViewToken[]>([]);
-  const listHeight = useRef(0);
-
-  const showCategory = useCallback((record: SectionRecord) => {
-    section.current = record;
-    setCurrentCategorySection(record);
-  }, []);
 
   const startFetch = useCallback((): void => {
     console.log('Fetch menu api call initiated');
@@ -196,10 +173,6 @@ export function useMenuScreen({ navigation, route, showMenu: showAtOnce }: MenuS
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (!previousOrderHasProducts(featuredMenu)) isPreviousOrderSectionVisible.current = false;
-  }, [featuredMenu]);
-
   // --- sections -----------------------------------------------------------------------------
 
   const goToSection = useCallback(
@@ -207,8 +180,7 @@ export function useMenuScreen({ navigation, route, showMenu: showAtOnce }: MenuS
       const row = latest.current.starts[index];
       if (row !== undefined) listRef.current?.scrollToIndex({ index: row, animated: true });
       const record = { id: target.id, title: target.title };
-      jumpScrolledAt.current = Date.now();
-      showCategory(record);
+      jumpTo(record);
       const current = latest.current.menu;
       // The event gets its own copy of the section's products, never the whole menu's.
       const productList = current
@@ -225,7 +197,7 @@ export function useMenuScreen({ navigation, route, showMenu: showAtOnce }: MenuS
         eventLabel: target.title,
       });
     },
-    [GoogleAnalytics, dataLayerPush, DATA_LAYER, showCategory],
+    [GoogleAnalytics, dataLayerPush, DATA_LAYER, jumpTo],
   );
 
   const goToCategoryPage = useCallback(
@@ -304,130 +276,6 @@ export function useMenuScreen({ navigation, route, showMenu: showAtOnce }: MenuS
     }, DEEPLINK_DELAY_MS);
   }, [applyDeeplink]);
 
-  // --- the section in view ------------------------------------------------------------------
-
-  const viewCategoryEvent = useCallback(
-    (record: SectionRecord): void => {
-      if (record.id === undefined || record.id === null) {
-        CrashReporter.notify(new Error(AppConstants.BUG_SNAG_ERRORS.CATEGORY_VIEW_ERROR), 'error', {
-          currentCategorySection: record,
-          viewCategoryEvent: true,
-        });
-        return;
-      }
-      const current = latest.current.menu;
-      const productList = current
-        ? deepCopy(productService.getCategoryAndSubCategoryProductsWithSkus(current, Number(record.id)))
-        : [];
-      void dataLayerPush(DATA_LAYER.MENU.VIEW_SEARCH_RESULTS, { categoryName: record.title, productList });
-    },
-    [dataLayerPush, DATA_LAYER],
-  );
-
-  const showSection = useCallback(
-    (record: SectionRecord): void => {
-      if (String(section.current.id) !== String(record.id) && !isPreviousOrderSectionVisible.current) {
-        showCategory(record);
-        viewCategoryEvent(record);
-      }
-    },
-    [showCategory, viewCategoryEvent],
-  );
-
-  /** The first viewable row the header leaves in view. */
-  const firstRowShown = useCallback(
-    (): ViewToken | undefined =>
-      firstRowInView(
-        viewable.current,
-        key => frames.current.get(key),
-        {
-          offset: currentScrollOffset(),
-          length: listHeight.current,
-          covered: Math.max(0, latest.current.headerHeight - currentHeaderSlide()),
-        },
-        viewabilityConfig.viewAreaCoveragePercentThreshold,
-      ),
-    [],
-  );
-
-  const takeTitleFrom = useCallback(
-    (row: MenuRow | undefined): void => {
-      const item = row?.section;
-      if (!item || item.id === undefined || item.id === null) return;
-      const record = { id: item.id, title: item.title };
-      temporaryCategorySection.current = record;
-      if (jumpScrolledAt.current === undefined) showSection(record);
-    },
-    [showSection],
-  );
-
-  // Each product list (a subcategory's, a parent's own) adds its first viewable row, once per
-  // time it comes into view; the batch goes out 500 ms after the last addition.
-  const prefetchViewable = useCallback(
-    (tokens: ViewToken[]): void => {
-      const firstRows = new Map<number, ProductsRow>();
-      for (const token of tokens) {
-        const row = token.item as MenuRow | undefined;
-        if (row?.kind === 'products' && !firstRows.has(row.categoryId)) firstRows.set(row.categoryId, row);
-      }
-      for (const [categoryId, row] of firstRows) {
-        if (prefetchedFirstRows.current.get(categoryId) === row.key) continue;
-        queuePrefetch(dispatch, prefetchEntries(row.ids, latest.current.menu, categoryId));
-      }
-      prefetchedFirstRows.current = new Map([...firstRows].map(([id, row]) => [id, row.key]));
-    },
-    [dispatch],
-  );
-
-  const onCheckViewableItems = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken[] }): void => {
-      if (!viewableItems?.length) return;
-      viewable.current = viewableItems;
-      prefetchViewable(viewableItems);
-      const first = firstRowShown();
-      const row = first?.item as MenuRow | undefined;
-      if (!row?.section || row.section.id === undefined || row.section.id === null) {
-        CrashReporter.notify(new Error(AppConstants.BUG_SNAG_ERRORS.CATEGORY_VIEW_ERROR), 'error', {
-          currentCategorySection: section.current,
-          currentSectionData: first,
-        });
-        return;
-      }
-      takeTitleFrom(row);
-    },
-    [prefetchViewable, firstRowShown, takeTitleFrom],
-  );
-
-  const onCheckViewablePreviousOrderSection = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken[] }): void => {
-      if (viewableItems?.length) {
-        const first = viewableItems[0]!;
-        isPreviousOrderSectionVisible.current = first.isViewable;
-        const record = first.item as { categoryId?: Id; categoryName?: string } | undefined;
-        if (first.isViewable && record) showCategory({ id: record.categoryId, title: record.categoryName });
-        return;
-      }
-      isPreviousOrderSectionVisible.current = false;
-      showCategory(temporaryCategorySection.current ?? EMPTY_SECTION);
-    },
-    [showCategory],
-  );
-
-  const endJump = useCallback((): void => {
-    if (jumpScrolledAt.current === undefined) return;
-    jumpScrolledAt.current = undefined;
-    if (temporaryCategorySection.current) showSection(temporaryCategorySection.current);
-  }, [showSection]);
-
-  // The user's first scroll after a jump gives the title back to the rows in view: a drag, the
-  // wheel or a touch at once, any other scroll (keys) once the jump's own scrolling has stopped.
-  const followScrollAfterJump = useCallback((): void => {
-    if (jumpScrolledAt.current === undefined) return;
-    const now = Date.now();
-    if (isUserScrollAfterJump(jumpScrolledAt.current, now)) endJump();
-    else jumpScrolledAt.current = now;
-  }, [endJump]);
-
   // --- filters, search, scrolling -------------------------------------------------------------
 
   const applyFilter = useCallback(
@@ -459,25 +307,15 @@ export function useMenuScreen({ navigation, route, showMenu: showAtOnce }: MenuS
       const y = event.nativeEvent.contentOffset.y;
       setScrollPosition(y);
       scrollOffset.setValue(y);
-      followScrollAfterJump();
-      // A row can slide under the header while the list's viewable rows stay the same.
-      if (viewable.current.length) takeTitleFrom(firstRowShown()?.item as MenuRow | undefined);
+      onListScroll();
       const { featuredMenu: featured, repeatOrderOffset: from, setTitle: shown } = latest.current;
       if (Array.isArray(featured) && featured.length > 0) {
         const next = y >= from;
         if (next !== shown) setSetTitle(next);
       }
     },
-    [followScrollAfterJump, takeTitleFrom, firstRowShown],
+    [onListScroll],
   );
-
-  const onListLayout = useCallback((event: LayoutChangeEvent): void => {
-    listHeight.current = event.nativeEvent.layout.height;
-  }, []);
-
-  const onRowLayout = useCallback((key: string, frame: RowFrame): void => {
-    frames.current.set(key, frame);
-  }, []);
 
   const updateCurrentScrollY = useCallback((height: number): void => {
     const offset = currentScrollOffset();
@@ -503,13 +341,6 @@ export function useMenuScreen({ navigation, route, showMenu: showAtOnce }: MenuS
     setSetTitle(true);
   }, []);
 
-  // What the user's own hand on the list reports: a drag on the phone; the wheel and touch moves,
-  // which react-native-web's scroll view hands on, in the browser.
-  const userScrollHandlers = useMemo(
-    () => ({ onScrollBeginDrag: endJump, onWheel: endJump, onTouchMove: endJump }),
-    [endJump],
-  );
-
   const categoryOf = useCallback(
     (id: number): ListCategory | undefined => menu?.categoryMapObj?.[id] as ListCategory | undefined,
     [menu],
@@ -530,7 +361,7 @@ export function useMenuScreen({ navigation, route, showMenu: showAtOnce }: MenuS
     filters,
     enablePriceStrikeOff,
     hideFilters,
-    currentCategorySection,
+    currentCategorySection: section.currentCategorySection,
     lastFilterUpdated,
     setTitle,
     showMenu,
@@ -543,13 +374,13 @@ export function useMenuScreen({ navigation, route, showMenu: showAtOnce }: MenuS
     openFilterSheet,
     toggleSearchBar,
     onScroll,
-    userScrollHandlers,
-    onCheckViewableItems,
-    onCheckViewablePreviousOrderSection,
+    userScrollHandlers: section.userScrollHandlers,
+    onCheckViewableItems: section.onCheckViewableItems,
+    onCheckViewablePreviousOrderSection: section.onCheckViewablePreviousOrderSection,
     onScrollToIndexFailed,
     onContentSizeChange,
-    onListLayout,
-    onRowLayout,
+    onListLayout: section.onListLayout,
+    onRowLayout: section.onRowLayout,
     updateCurrentScrollY,
     onHeaderLayout,
     onRepeatOrderLayout,
