@@ -29,6 +29,8 @@ export interface BottomSheetProps {
   closeOnPressMask?: boolean;
   closeOnPressBack?: boolean;
   header?: BottomSheetHeader;
+  /** The sheet's name for a screen reader; the header's title when there is one. */
+  accessibilityLabel?: string;
   /** The content takes the sheet's whole height below its handle, so a list inside it scrolls. */
   fill?: boolean;
   onOpen?: () => void;
@@ -70,6 +72,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     closeOnPressMask = true,
     closeOnPressBack = true,
     header,
+    accessibilityLabel,
     fill = false,
     onOpen,
     onClose,
@@ -100,6 +103,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       customModalProps={{
         statusBarTranslucent: true,
         animationType: 'none',
+        accessibilityLabel: accessibilityLabel ?? header?.title,
         onRequestClose: closeOnPressBack || closeOnPressMask ? () => sheet.current?.close() : undefined,
       }}
       customStyles={{ wrapper: MASK, container: [ROUNDED_TOP, containerStyle] }}

@@ -61,6 +61,7 @@ export function LoyaltyView(sheet: LoyaltySheet): React.JSX.Element {
   return (
     <BottomSheet
       ref={sheetRef}
+      accessibilityLabel={getLabel('CART', 'LOYALTY_PROGRAM') ?? ''}
       height={SHEET_HEIGHT}
       openDuration={250}
       containerStyle={local.container}

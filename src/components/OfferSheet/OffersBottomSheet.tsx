@@ -3,6 +3,7 @@
 import React, { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { moderateScale, WINDOW_HEIGHT } from '../../core/theme';
+import { getOffersAvailableText } from '../../core/config/labelReaders';
 import { BottomSheet, type BottomSheetHandle } from '../BottomSheet';
 import { themeColor } from '../themeColor';
 import { OfferSheet, type OfferSheetProps } from './OfferSheet';
@@ -27,6 +28,7 @@ export const OffersBottomSheet = forwardRef<BottomSheetHandle, OffersBottomSheet
       openDuration={250}
       closeOnDragDown
       testID={testID}
+      accessibilityLabel={getOffersAvailableText(sheet.offers.length)}
       containerStyle={{ backgroundColor: themeColor('screenDefaultBackgroundColor') }}
       onClose={onClose}
     >

@@ -2,6 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { getLabel } from '../../core/config/labelReaders';
 import { Theme } from '../../core/theme';
 import { themeColor } from '../themeColor';
 
@@ -21,9 +22,9 @@ const BOX: ViewStyle = { borderRadius: 6 };
 export function Overlay(): React.JSX.Element {
   const styles = Theme.getStyle();
   return (
-    <SafeAreaView style={LAYER} testID="overlay" accessibilityRole="progressbar">
+    <SafeAreaView style={LAYER} testID="overlay">
       <View style={[BOX, styles.paddingM, { backgroundColor: themeColor('primaryColor') }]}>
-        <ActivityIndicator size="large" color={themeColor('navTextColor')} />
+        <ActivityIndicator size="large" color={themeColor('navTextColor')} accessibilityLabel={getLabel('DIALOG', 'LOADING') ?? ''} />
       </View>
     </SafeAreaView>
   );

@@ -2,6 +2,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 import { getConfig } from '../../core/config/brandConfig';
+import { getLabel } from '../../core/config/labelReaders';
 import { builtInColor, hexToRgbAOr } from '../../core/theme';
 
 // Read once, when the library loads: the built-in configuration's colour.
@@ -36,6 +37,7 @@ function ProgressBarView({ color = DEFAULT_COLOR }: ProgressBarProps): React.JSX
     <View
       testID="progress-bar"
       accessibilityRole="progressbar"
+      accessibilityLabel={getLabel('DIALOG', 'LOADING') ?? ''}
       style={[TRACK, { backgroundColor: hexToRgbAOr(color, 0.3, builtInColor('primaryColor')) }]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>

@@ -169,6 +169,7 @@ const BUILT_IN_LABELS = {
   DIALOG: {
     HIDE: 'HIDE',
     CLOSE: 'CLOSE',
+    LOADING: 'Loading',
   },
   SEARCH: {
     SEARCH_PLACEHOLDER: 'Start typing to Search',

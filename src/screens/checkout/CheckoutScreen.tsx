@@ -245,7 +245,7 @@ export class Checkout extends React.Component<CheckoutProps, CheckoutState> {
             <Strip status={AppConstants.STRIP_TYPE.SUCCESS} text={credit} />
           </View>
         ) : null}
-        <BottomSheet ref={this.billSheet} testID="checkout-bill-sheet" height={BILL_SHEET_HEIGHT} containerStyle={SHEET_CONTAINER}>
+        <BottomSheet ref={this.billSheet} testID="checkout-bill-sheet" accessibilityLabel={getLabel('BILL_SUMMARY', 'BILL_SUMMARY_LABEL') ?? ''} height={BILL_SHEET_HEIGHT} containerStyle={SHEET_CONTAINER}>
           <BillSummary cart={cart} address={this.state.address} user={user} hideBillSummary={this.hideBillSummary} />
         </BottomSheet>
         {this.state.showPaymentModal ? (

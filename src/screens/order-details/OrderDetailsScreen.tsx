@@ -256,7 +256,7 @@ export function OrderDetailsScreen({ navigation, route }: ScreenProps): React.JS
           ) : null}
         </>
       )}
-      <BottomSheet ref={billSheet} testID="bill-sheet" height={BILL_SHEET_HEIGHT} containerStyle={SHEET_CONTAINER}>
+      <BottomSheet ref={billSheet} testID="bill-sheet" accessibilityLabel={getLabel('BILL_SUMMARY', 'BILL_SUMMARY_LABEL') ?? ''} height={BILL_SHEET_HEIGHT} containerStyle={SHEET_CONTAINER}>
         <OrderBillSummary order={order} hideBillSummary={hideBillSummary} />
       </BottomSheet>
       <BottomSheet

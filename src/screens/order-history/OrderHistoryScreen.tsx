@@ -44,7 +44,7 @@ function Empty({ pageFailed, retry }: Pick<OrderHistoryViewProps, 'pageFailed' |
 
 function Footer({ ordersBottomLoading, pageFailed, sections, primaryColor, retry }: OrderHistoryViewProps) {
   if (ordersBottomLoading) {
-    return <ActivityIndicator testID="order-history-more" size="large" color={primaryColor} style={local.footer} />;
+    return <ActivityIndicator testID="order-history-more" size="large" color={primaryColor} style={local.footer} accessibilityLabel={getLabel('DIALOG', 'LOADING') ?? ''} />;
   }
   return pageFailed && sections.length > 0 ? <Failure testID="order-history-page-error" retry={retry} /> : null;
 }

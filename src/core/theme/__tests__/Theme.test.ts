@@ -2,6 +2,7 @@ import { zukConfig } from '../../../../dev-platform/data';
 import type * as OsModule from '../../../platform/os';
 import type { PlatformOS } from '../../../platform/os';
 import type * as ThemeModule from '../Theme';
+import { contrastRatio, TEXT_CONTRAST } from '../contrast';
 import { moderateScale as ms, hp, WINDOW_WIDTH } from '../scaling';
 
 type ThemeApi = (typeof ThemeModule)['Theme'];
@@ -162,6 +163,21 @@ describe('initStyle', () => {
       right: ms(12),
       bottom,
     });
+  });
+});
+
+describe('getTextColor', () => {
+  it('gives each colour slot, once the table is built, the shade its text is readable in', () => {
+    const theme = freshTheme();
+    expect(theme.getTextColor('secondaryColor')).toBeUndefined();
+    theme.initStyle(sampleConfig());
+    const accent = theme.getTextColor('secondaryColor')!;
+    // The sample's accent on white falls short; its text shade reads there and on the cream screens.
+    expect(contrastRatio(zukConfig.color.secondaryColor, '#ffffff')).toBeLessThan(TEXT_CONTRAST);
+    expect(contrastRatio(accent, '#ffffff')).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    expect(contrastRatio(accent, zukConfig.color.screenDefaultBackgroundColor)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    // A colour that already reads is kept.
+    expect(theme.getTextColor('labelColor')).toBe(zukConfig.color.labelColor);
   });
 });
 

@@ -16,8 +16,8 @@ export function ListHeader({ text, type = 's1', testID }: { text?: string; type?
 
 export function ResultsLoading({ testID }: { testID?: string }): React.JSX.Element {
   return (
-    <View style={listStyles.loading} testID={testID} accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color={themeColor('primaryColor')} />
+    <View style={listStyles.loading} testID={testID}>
+      <ActivityIndicator size="large" color={themeColor('primaryColor')} accessibilityLabel={getLabel('DIALOG', 'LOADING') ?? ''} />
     </View>
   );
 }
