@@ -12,6 +12,7 @@ import { ApiService } from '../../core/api/ApiService';
 import { ConfigurationRequest } from '../../core/api/configurationRequest';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { navigationRef } from '../../core/navigation/navigationService';
+import * as tries from '../../core/utils/tries';
 import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
 import { Alert } from '../../platform/alert';
 import { Attribution } from '../../platform/attribution';
@@ -271,6 +272,23 @@ describe('a payment the app was left in', () => {
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toMatch(/QV-30377|not been received/);
     expect(front()?.map(route => route.name)).toEqual(['HomeScreen', 'Checkout Screen']);
+  });
+
+  it('keeps a payment whose confirmation gets no answer, reported once, and opens its order', async () => {
+    jest.spyOn(tries, 'sleep').mockResolvedValue(undefined);
+    platform?.failNext({ path: '/orders/callback', times: 10, status: 500, body: { message: 'Callback store down' } });
+    await AsyncStorage.setItem('orderPayment', JSON.stringify(gatewaySaid('SUCCESS', 'QV-30377')));
+    await launch();
+    expect(callbacks()).toHaveLength(5);
+    expect(front()).toEqual([{ name: 'HomeScreen' }, { name: 'OrderDetails Screen', params: { orderId: 'QV-30377', isFreshOrder: true } }]);
+    expect(JSON.parse((await AsyncStorage.getItem('orderPayment')) as string)).toEqual({ ...gatewaySaid('SUCCESS', 'QV-30377'), reported: true });
+    const purchases = Attribution.getCalls().length;
+    expect(purchases).toBeGreaterThan(0);
+
+    // The next start sends the confirmation again and reports nothing twice.
+    await launch();
+    expect(callbacks()).toHaveLength(10);
+    expect(Attribution.getCalls()).toHaveLength(purchases);
   });
 
   it('opens nothing for an order the app already showed', async () => {

@@ -9,6 +9,7 @@ import { releaseDeeplinkColdStart } from '../../core/deeplink/deeplinkIntake';
 import { isRouteInStack } from '../../core/navigation/navigationService';
 import { ROUTE_NAMES } from '../../core/navigation/routeNames';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { writePaymentMarker } from '../../core/storage/paymentMarker';
 import { getRoutePath } from '../../core/utils/GeneralUtils';
 import { CrashReporter } from '../../platform/crashReporter';
 import { SplashScreen } from '../../platform/splashScreen';
@@ -134,13 +135,16 @@ export const fetchConfigurationsProcess: ProcessHook<AppAction<FetchPayload>> = 
   } catch (failure) {
     reportLateFailure('payment report', failure);
   }
+  let owed = false;
   try {
-    await resumeUnfinishedPayment(parsePaymentMarker(markerText), answer.initialState?.sessionData as AnyRecord | undefined);
+    owed = await resumeUnfinishedPayment(parsePaymentMarker(markerText), answer.initialState?.sessionData as AnyRecord | undefined);
   } catch (failure) {
     reportLateFailure('payment resume', failure);
   }
   try {
-    await KeyValueStore.removeItem(OtherPersistedKeys.ORDER_PAYMENT);
+    // A payment the gateway took whose confirmation is still owed stays, reported once.
+    if (owed) await writePaymentMarker({ ...parsePaymentMarker(markerText), reported: true });
+    else await KeyValueStore.removeItem(OtherPersistedKeys.ORDER_PAYMENT);
   } catch (failure) {
     reportLateFailure('payment marker removal', failure);
   }

@@ -28,7 +28,7 @@ export function parsePaymentMarker(text: string | null | undefined): PaymentMark
 }
 
 export function isCompletedPayment(marker: PaymentMarker): boolean {
-  return marker.status === PAYMENT_SUCCESS_STATUS && Boolean(marker.qvOrderId);
+  return marker.status === PAYMENT_SUCCESS_STATUS && Boolean(marker.qvOrderId) && marker.reported !== true;
 }
 
 function firstPaymentMode(order: OrderAnswer): unknown {

@@ -66,19 +66,23 @@ function showsOrder(orderId: unknown): boolean {
   return route?.name === ROUTE_NAMES.OrderDetails && String((route.params as AnyRecord | undefined)?.orderId) === String(orderId);
 }
 
-export async function resumeUnfinishedPayment(marker: PaymentMarker, sessionData: AnyRecord | undefined): Promise<void> {
-  if (!isUnfinishedPayment(marker)) return;
+/** Takes up the marker's order; true when its payment's confirmation is still owed. */
+export async function resumeUnfinishedPayment(marker: PaymentMarker, sessionData: AnyRecord | undefined): Promise<boolean> {
+  if (!isUnfinishedPayment(marker)) return false;
   const orderId = marker.qvOrderId;
   const order = (await ApiService.getOrderByOrderId(orderId)) as AnyRecord | undefined;
   const step = resumeStep(marker, order?.currentState);
   const road = step === 'confirm' ? await afterConfirmation(marker) : { to: step, settled: true };
   // An order whose confirmation is still owed stays unfinished: the next try sends it again.
   if (road.settled) await markDetailsShown(orderId);
-  if (!(await whenNavigationReady(NAVIGATION_WAIT_MS))) return;
+  if (await whenNavigationReady(NAVIGATION_WAIT_MS)) openRoad(road.to, orderId, sessionData);
+  return !road.settled;
+}
+
+function openRoad(to: Road['to'], orderId: unknown, sessionData: AnyRecord | undefined): void {
   const home = { name: ROUTE_NAMES.Home };
-  if (road.to === 'details') {
-    if (showsOrder(orderId)) return;
-    resetStack([home, { name: ROUTE_NAMES.OrderDetails, params: { orderId, isFreshOrder: true } }]);
+  if (to === 'details') {
+    if (!showsOrder(orderId)) resetStack([home, { name: ROUTE_NAMES.OrderDetails, params: { orderId, isFreshOrder: true } }]);
     return;
   }
   resetStack([
