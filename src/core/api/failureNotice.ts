@@ -2,15 +2,24 @@
 import { toDisplayMessage } from '../utils/GeneralUtils';
 import { RequestFailure, alertedByRequestLayer } from './ApiHelpers';
 
-/** The platform's own message of a failure, when the failure carries one. */
+const asText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/**
+ * The message of the platform's answer to a failed request, if it carries one: most requests
+ * fail with that text itself, the others with the answer's body or a `RequestFailure`. Errors
+ * the app raised itself (an answer of the wrong shape) carry none; the request layer's own texts
+ * are left to the technical-word filter.
+ */
 export function platformMessageOf(failure: unknown): string | undefined {
-  const message: unknown =
-    failure instanceof RequestFailure
-      ? failure.message
-      : typeof failure === 'object' && failure !== null && !(failure instanceof Error)
-        ? (failure as { message?: unknown }).message
-        : failure;
-  return typeof message === 'string' && message !== '' ? message : undefined;
+  if (typeof failure === 'string') return asText(failure);
+  if (failure instanceof RequestFailure) return asText(failure.message);
+  if (failure === null || typeof failure !== 'object' || failure instanceof Error) return undefined;
+  return asText((failure as { message?: unknown }).message);
+}
+
+/** The platform's message after the technical-word filter, else the general error text. */
+export function failureText(failure: unknown): string {
+  return toDisplayMessage(platformMessageOf(failure));
 }
 
 /**
@@ -20,5 +29,5 @@ export function platformMessageOf(failure: unknown): string | undefined {
  */
 export function failureNotice(failure: unknown): string | undefined {
   if (alertedByRequestLayer(failure)) return undefined;
-  return toDisplayMessage(platformMessageOf(failure));
+  return failureText(failure);
 }

@@ -21,7 +21,7 @@ import type { AnyRecord, AppAction } from '../../store/types';
 import { isEmptyValue } from '../configuration/orderTypes';
 import type { ProcessHook } from '../defineLogic';
 import { orderTypeEvents } from '../locationAnalytics';
-import { failureText } from '../platformMessage';
+import { failureText } from '../../core/api/failureNotice';
 import { locationEffects } from './locationEffects';
 import { isPickupOrderType, sessionBrand, showLocationErrorToast } from './selection';
 

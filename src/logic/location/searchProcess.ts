@@ -5,7 +5,7 @@ import { TOAST_SHORT, Toasts } from '../../core/utils/toasts';
 import { ApiService } from '../../core/api/ApiService';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
-import { failureText } from '../platformMessage';
+import { failureText } from '../../core/api/failureNotice';
 import { locationService } from '../../store/services/locationService';
 import type { AnyRecord, AppAction } from '../../store/types';
 import type { ProcessHook, ValidateHook } from '../defineLogic';

@@ -10,7 +10,7 @@ import { locationService, type OutletRecord } from '../../store/services/locatio
 import type { AnyRecord, AppAction } from '../../store/types';
 import type { ProcessHook } from '../defineLogic';
 import { ErrorActionKinds, errorHandlerAction } from '../errorReport';
-import { failureText, platformMessageOf } from '../platformMessage';
+import { failureText, platformMessageOf } from '../../core/api/failureNotice';
 import {
   DEFAULT_CITY_LIST_SIZE,
   DEFAULT_OUTLET_LIST_SIZE,

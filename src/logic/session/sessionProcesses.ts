@@ -8,7 +8,7 @@ import { RequestFailure } from '../../core/api/ApiHelpers';
 import { ApiService } from '../../core/api/ApiService';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
-import { failureText } from '../platformMessage';
+import { failureText } from '../../core/api/failureNotice';
 import { locationService } from '../../store/services/locationService';
 import { locationEffects } from '../location/locationEffects';
 import type { AnyRecord, AppAction } from '../../store/types';

@@ -1,5 +1,5 @@
-import { RequestFailure } from '../../core/api/ApiHelpers';
-import { failureText, platformMessageOf } from '../platformMessage';
+import { RequestFailure } from '../ApiHelpers';
+import { failureText, platformMessageOf } from '../failureNotice';
 
 const GENERAL = 'Something went wrong. Please try again.';
 
