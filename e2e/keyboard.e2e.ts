@@ -76,7 +76,7 @@ describe('the keyboard alone', () => {
     await page.getByTestId('home-bottom-bar').waitFor();
   });
 
-  it('walks the road from a fresh start to a placed order, and leaves a sheet by Escape back to its button', async () => {
+  it('walks the road from a fresh start to a placed order, leaving a sheet by Escape back to its button and the offer dialog by Escape', async () => {
     app = await openApp();
     const { page, platform } = app;
     await page.setViewportSize({ width: 390, height: 844 });
@@ -112,6 +112,16 @@ describe('the keyboard alone', () => {
     await tabTo(page, /^Add/, { within: 'item-card-row-2010' });
     await page.keyboard.press('Enter');
     await page.getByTestId('cart-strip-summary').last().filter({ hasText: /^1 Item/ }).waitFor({ timeout: 10000 });
+    // Three Cold Coffees meet an offer, which the menu applies and says so in a dialog.
+    for (const count of ['2 Items', '3 Items']) {
+      await tabTo(page, /^increase$/, { within: 'item-card-row-2010' });
+      await page.keyboard.press('Enter');
+      await page.getByTestId('cart-strip-summary').last().filter({ hasText: count }).waitFor({ timeout: 10000 });
+    }
+    const thanks = page.getByText('WOW!!! THANKS', { exact: true });
+    await thanks.last().waitFor({ timeout: 10000 });
+    await page.keyboard.press('Escape');
+    await thanks.first().waitFor({ state: 'detached', timeout: 10000 });
     await tabTo(page, /View Cart/);
     await page.keyboard.press('Enter');
     await page.getByTestId('footer-login').waitFor({ timeout: 15000 });

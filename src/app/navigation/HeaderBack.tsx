@@ -5,6 +5,7 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import type { StackHeaderLeftProps } from '@react-navigation/stack';
 import { DataLayer, DataLayerLabels } from '../../analytics/dataLayer';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
+import { getLabel } from '../../core/config/labelReaders';
 
 interface CanGoBack {
   goBack(): void;
@@ -20,6 +21,14 @@ export function onHeaderBack(navigation: CanGoBack): void {
 
 export function headerBackFor(navigation: CanGoBack): (props: StackHeaderLeftProps) => React.ReactNode {
   return function HeaderBack(props) {
-    return <HeaderBackButton {...props} testID={props.testID ?? 'header-back'} onPress={() => onHeaderBack(navigation)} />;
+    // Read as what it does, not as the name of the route behind it.
+    return (
+      <HeaderBackButton
+        {...props}
+        accessibilityLabel={getLabel('HEADER', 'BACK') ?? ''}
+        testID={props.testID ?? 'header-back'}
+        onPress={() => onHeaderBack(navigation)}
+      />
+    );
   };
 }

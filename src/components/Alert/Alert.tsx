@@ -39,7 +39,13 @@ export function Alert({
 }: AlertProps): React.JSX.Element {
   const styles = Theme.getStyle();
   return (
-    <Modal transparent animationType="fade" visible={displayAlert} onRequestClose={doNothing}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={displayAlert}
+      onRequestClose={showCloseButton ? () => changeState(false) : doNothing}
+      accessibilityLabel={title || undefined}
+    >
       <View style={BACKDROP}>
         <View testID="alert-card" accessibilityRole="alert" style={[CARD, styles.paddingL]}>
           <View style={styles.marginBottomXL}>

@@ -52,6 +52,7 @@ export function AlertDialog({
       animationType="slide"
       visible={openAlertDialog === true}
       onRequestClose={handleClose}
+      accessibilityLabel={title || undefined}
     >
       <View style={BACKDROP}>
         <View style={BOX} accessibilityRole="alert">

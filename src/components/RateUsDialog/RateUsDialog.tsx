@@ -70,7 +70,7 @@ export function RateUsDialog({
   };
 
   return (
-    <Modal transparent animationType="fade" visible={isRateUsDialogOpen} onRequestClose={noThanks}>
+    <Modal transparent animationType="fade" visible={isRateUsDialogOpen} onRequestClose={noThanks} accessibilityLabel={label('ENJOYING_APP')}>
       <Pressable testID="rate-us-backdrop" focusable={false} style={BACKDROP} onPress={noThanks}>
         {/* Touches on the card stay on the card. */}
         <Pressable testID="rate-us-dialog" accessibilityRole="alert" focusable={false} style={[CARD, styles.paddingL]} onPress={doNothing}>

@@ -69,6 +69,7 @@ const BUILT_IN_LABELS = {
     TAKEAWAY: 'Takeaway',
     APPLY: 'Apply',
     PROMOCODE_PLACEHOLDER: 'Enter promo code',
+    BACK: 'Back',
   },
   LOCATION: {
     LOCATION_PAGE_TITLE: 'Set Preferences',

@@ -12,7 +12,7 @@ function textsOf(value: unknown, path = ''): [string, string][] {
 const allTexts = textsOf(builtInLabels);
 
 describe('built-in label texts', () => {
-  it('has the 36 groups in order and 582 texts', () => {
+  it('has the 36 groups in order and 583 texts', () => {
     expect(Object.keys(builtInLabels)).toEqual([
       'home',
       'HEADER',
@@ -51,7 +51,7 @@ describe('built-in label texts', () => {
       'OFFER_APPLY',
       'RECOMMENDATION',
     ]);
-    expect(allTexts).toHaveLength(582);
+    expect(allTexts).toHaveLength(583);
   });
 
   it('writes every placeholder with three braces around a plain name', () => {

@@ -65,7 +65,7 @@ function TrackRiderPanel({ order, onClose }: { order: AnyRecord; onClose: () => 
   const styles = Theme.getStyle();
   const { color } = getConfig();
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={() => undefined}>
+    <Modal transparent animationType="slide" visible onRequestClose={onClose} accessibilityLabel={label('TRACK_RIDER_LOCATION')}>
       <View style={BACKDROP}>
         <View testID="rider-tracking-panel" style={PANEL}>
           <View style={[styles.flexRow, styles.alignCenter, styles.paddingM, styles.borderBottom]}>
