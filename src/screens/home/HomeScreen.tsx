@@ -154,6 +154,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps, HomeState> 
   private appStateSubscription: NativeEventSubscription | undefined;
   private locationCheck: Promise<void> | null = null;
   private headerKey = '';
+  private tooltipTimer: ReturnType<typeof setTimeout> | undefined;
 
   componentDidMount(): void {
     this.appStateSubscription = AppState.addEventListener('change', this._handleAppStateChange);
@@ -177,6 +178,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps, HomeState> 
 
   componentWillUnmount(): void {
     this.appStateSubscription?.remove();
+    clearTimeout(this.tooltipTimer);
   }
 
   private startTooltip(): void {
@@ -184,7 +186,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps, HomeState> 
     if (atMount !== OUTLET.SHOW_TOOLTIP_DISMISSED) {
       this.props.toggleTooltipVisibilty(OUTLET.SHOW_TOOLTIP_SHOW);
     }
-    setTimeout(() => {
+    this.tooltipTimer = setTimeout(() => {
       if (atMount === OUTLET.SHOW_TOOLTIP_SHOW) this.props.toggleTooltipVisibilty(OUTLET.SHOW_TOOLTIP_DISMISSED);
     }, TOOLTIP_MS);
   }
