@@ -173,6 +173,8 @@ describe('applying and removing an offer', () => {
     expect(h.store.getState().cart.cart?.offers).toBeUndefined();
     expect(h.store.getState().cart.cart?.totalDiscount).toBe(0);
     expect(h.seen.find(a => a.type === AppConstants.APP.REFRESH && a.payload?.data?.discount === 0)).toBeDefined();
+    // The apply's confetti ends by its own timer, before the file does.
+    await waitFor(() => h.store.getState().home.showConfetti === false, 4000);
   });
 });
 

@@ -240,6 +240,8 @@ describe('an offer the cart already holds', () => {
     expect(applies(h).map(a => a.payload?.offerId)).toEqual(['FLAT150']);
     expect(offerPuts()).toEqual(['FLAT150']);
     expect(heldOnPlatform()).toEqual(['FLAT150']);
+    // The apply's confetti ends by its own timer, before the file does.
+    await waitFor(() => h.store.getState().home.showConfetti === false, WAIT_MS);
   });
 });
 

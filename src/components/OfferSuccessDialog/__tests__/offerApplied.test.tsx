@@ -11,7 +11,7 @@ import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { AppConstants } from '../../../core/constants/AppConstants';
 import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
 import { Theme } from '../../../core/theme';
-import { freshSession, harness } from '../../../logic/__fixtures__/cartMenuHarness';
+import { freshSession, harness, waitFor as eventually } from '../../../logic/__fixtures__/cartMenuHarness';
 import { orderLogicArray } from '../../../logic/orderLogic';
 import { offerStrip, stripColors } from '../../CommonStrip/offerStrip';
 import { setUpDevPlatform, type DevPlatform } from '../../../testing/devPlatform';
@@ -81,6 +81,8 @@ describe('applying an offer from the menu', () => {
     await fireEvent.press(screen.getByText('WOW!!! THANKS'));
     expect(h.store.getState().cart.isOfferApplied).toBe(false);
     expect(screen.queryByTestId('alertTitle')).toBeNull();
+    // The confetti ends by its own timer, before the file does.
+    await act(() => eventually(() => h.store.getState().home.showConfetti === false));
   });
 });
 
