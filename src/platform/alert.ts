@@ -1,4 +1,3 @@
-import { browserWindow, type BrowserWindow } from './browser';
 import { createRecorder } from './recorder';
 
 export interface AlertButton {
@@ -28,25 +27,16 @@ const recorder = createRecorder();
 let open: ShownAlert[] = [];
 let listeners: AlertListener[] = [];
 
-// Without a drawn dialog host the browser's own dialogs stand in: one button is a notice,
-// two or more become a confirm whose OK is the last button and whose Cancel is the first.
-function showInBrowser(page: BrowserWindow, shown: ShownAlert): void {
-  const text = shown.message ? `${shown.title}\n\n${shown.message}` : shown.title;
-  const { buttons } = shown;
-  if (buttons.length < 2) {
-    page.alert(text);
-    Alert.press(0);
-    return;
-  }
-  Alert.press(page.confirm(text) ? buttons.length - 1 : 0);
-}
-
 export const Alert: AlertFacility & {
   /** Alerts shown and not yet answered, oldest first. */
   getOpen(): ShownAlert[];
   /** Answers the newest open alert with the button at `buttonIndex`. */
   press(buttonIndex?: number): void;
-  /** A drawn dialog host registers here; it then answers through `press`. */
+  /**
+   * A drawn dialog host registers here and gets every alert still open, then each new one; it
+   * answers through `press`. An alert raised before any host is drawn (a start-up request that
+   * failed before the page was) waits for the host.
+   */
   subscribe(listener: AlertListener): () => void;
   getCalls: typeof recorder.getCalls;
   reset(): void;
@@ -55,12 +45,7 @@ export const Alert: AlertFacility & {
     const shown: ShownAlert = { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options };
     recorder.record('alert', title, message, shown.buttons, options);
     open.push(shown);
-    const page = browserWindow();
-    if (listeners.length > 0) {
-      listeners.forEach(l => l(shown));
-    } else if (page) {
-      showInBrowser(page, shown);
-    }
+    listeners.forEach(l => l(shown));
   },
   getOpen: () => open.slice(),
   press(buttonIndex = 0) {
@@ -69,6 +54,7 @@ export const Alert: AlertFacility & {
   },
   subscribe(listener) {
     listeners.push(listener);
+    open.forEach(waiting => listener(waiting));
     return () => {
       listeners = listeners.filter(l => l !== listener);
     };
