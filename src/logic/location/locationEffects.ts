@@ -126,7 +126,33 @@ function updateRecentDineInOutlets(outlet: OutletRecord, city?: CityRecord | nul
   );
 }
 
+// A list that cannot be read or is no list reads as empty: the screen then offers no recents.
+async function readRecentList(key: string): Promise<Record<string, unknown>[]> {
+  try {
+    const text = await KeyValueStore.getItem(key);
+    const list: unknown = text ? JSON.parse(text) : [];
+    return Array.isArray(list) ? (list as Record<string, unknown>[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export interface RecentPlaces {
+  recentLocations: Record<string, unknown>[];
+  recentOutlets: Record<string, unknown>[];
+  recentDineInOutlets: Record<string, unknown>[];
+}
+
+/** The recent delivery places, takeaway outlets and dine-in outlets, as last remembered. */
+async function readRecentPlaces(): Promise<RecentPlaces> {
+  const recentLocations = await readRecentList(OtherPersistedKeys.RECENT_LOCATIONS);
+  const recentOutlets = await readRecentList(OtherPersistedKeys.RECENT_OUTLETS);
+  const recentDineInOutlets = await readRecentList(OtherPersistedKeys.RECENT_DINE_IN_OUTLETS);
+  return { recentLocations, recentOutlets, recentDineInOutlets };
+}
+
 export const locationEffects = {
+  readRecentPlaces,
   requestLocationPermission,
   checkLocationPermissionInStorage,
   updateRecentLocation,

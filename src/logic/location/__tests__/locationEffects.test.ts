@@ -65,6 +65,20 @@ describe('recent places', () => {
     expect(await storedList('recentLocations')).toEqual([place(1, 'A')]);
   });
 
+  it('reads back what was remembered, each list on its own; a list that cannot be read reads as empty', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await locationEffects.updateRecentLocation(place(1, 'Indiranagar'));
+    await locationEffects.updateRecentDineInOutlets({ outletId: 7 }, null);
+    await AsyncStorage.setItem('recentOutlets', 'not json');
+    await expect(locationEffects.readRecentPlaces()).resolves.toEqual({
+      recentLocations: [place(1, 'Indiranagar')],
+      recentOutlets: [],
+      recentDineInOutlets: [{ outletId: 7 }],
+    });
+    await AsyncStorage.setItem('recentDineInOutlets', '{"outletId":7}');
+    await expect(locationEffects.readRecentPlaces()).resolves.toMatchObject({ recentDineInOutlets: [] });
+  });
+
   it('swallows storage failures', async () => {
     jest.spyOn(KeyValueStore, 'getItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(locationEffects.updateRecentOutlets({ outletId: 1 }, null)).resolves.toBeUndefined();

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import React, { Component } from 'react';
+import React, { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Typography } from '../../../components';
 import { themeColor } from '../../../components/themeColor';
@@ -35,108 +35,116 @@ interface DatepickerState {
 export const dayText = (dayKey: string) => dayjs(parseInt(dayKey, 10)).format('ddd, MMM Do');
 export const slotText = (start: number, end: number) => `${dayjs(start).format('LT')} - ${dayjs(end).format('LT')}`;
 
-export class Datepicker extends Component<DatepickerProps, DatepickerState> {
-  state: DatepickerState = { tab: 'date' };
+type PickerEvent = { type: 'day'; day: string } | { type: 'slot'; start: number; end: number } | { type: 'tab'; tab: PickerTab };
 
-  setDate = (day: string) => this.setState({ day, tab: 'time', start: undefined, end: undefined });
+// A new day clears the slot picked under the old one and moves on to its times.
+function pickerReducer(state: DatepickerState, event: PickerEvent): DatepickerState {
+  switch (event.type) {
+    case 'day':
+      return { day: event.day, tab: 'time', start: undefined, end: undefined };
+    case 'slot':
+      return { ...state, start: event.start, end: event.end };
+    case 'tab':
+      return { ...state, tab: event.tab };
+  }
+}
 
-  setTime = (start: number, end: number) => this.setState({ start, end });
+interface PickerRowProps {
+  text: string;
+  checked: boolean;
+  onPress(): void;
+  testID: string;
+}
 
-  changeTab = (tab: PickerTab) => {
-    if (tab === 'time' && this.state.day === undefined) {
+function PickerRow({ text, checked, onPress, testID }: PickerRowProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.row}>
+      <Typography type="s1" content={text} style={styles.rowText} />
+      {checked ? (
+        <Icon font="MaterialCommunityIcons" name="check" size={moderateScale(16)} color={themeColor('secondaryColor')} testID="check-icon" />
+      ) : null}
+    </Pressable>
+  );
+}
+
+function PickerTabButton({ tab, labelKey, active, onPress }: { tab: PickerTab; labelKey: string; active: boolean; onPress(tab: PickerTab): void }) {
+  const label = getLabel('LOCATION', labelKey) ?? '';
+  return (
+    <Pressable
+      testID={`picker-tab-${tab}`}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={() => onPress(tab)}
+      style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
+    >
+      <Typography type="s1" alignCenter color={active ? 'black' : 'rgba(0,0,0,0.7)'} content={label} />
+    </Pressable>
+  );
+}
+
+function PickerSummary({ day, start, end, orderLater }: { day: string; start: number; end: number; orderLater: DatepickerProps['orderLater'] }) {
+  return (
+    <View style={styles.bottom} testID="picker-summary">
+      <Typography type="s1" content={getLabel('LOCATION', 'PRE_ORDER_SCHEDULED_LABEL') ?? ''} />
+      <View style={styles.summaryRow}>
+        <View style={styles.summaryTexts}>
+          <Typography type="s2" content={dayjs(parseInt(day, 10)).format('LL')} />
+          <Typography type="p2" content={slotText(start, end)} />
+        </View>
+        <Button
+          testID="picker-continue"
+          type="primary"
+          size="large"
+          borderRadius
+          content={getLabel('MORE', 'CONTINUE') ?? ''}
+          onPress={() => orderLater(day, start, end)}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function Datepicker({ dates, datesMap, orderLater }: DatepickerProps) {
+  const [state, dispatch] = useReducer(pickerReducer, { tab: 'date' });
+  const { tab, day, start, end } = state;
+
+  const changeTab = (next: PickerTab) => {
+    if (next === 'time' && day === undefined) {
       Alert.alert(DATE_FIRST);
       return;
     }
-    this.setState({ tab });
+    dispatch({ type: 'tab', tab: next });
   };
 
-  renderTab(tab: PickerTab, labelKey: string) {
-    const active = this.state.tab === tab;
-    const label = getLabel('LOCATION', labelKey) ?? '';
-    return (
-      <Pressable
-        testID={`picker-tab-${tab}`}
-        accessibilityRole="tab"
-        accessibilityLabel={label}
-        accessibilityState={{ selected: active }}
-        onPress={() => this.changeTab(tab)}
-        style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
-      >
-        <Typography type="s1" alignCenter color={active ? 'black' : 'rgba(0,0,0,0.7)'} content={label} />
-      </Pressable>
-    );
-  }
-
-  renderRow(key: string, text: string, checked: boolean, onPress: () => void, testID: string) {
-    return (
-      <Pressable key={key} testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.row}>
-        <Typography type="s1" content={text} style={styles.rowText} />
-        {checked ? (
-          <Icon font="MaterialCommunityIcons" name="check" size={moderateScale(16)} color={themeColor('secondaryColor')} testID="check-icon" />
-        ) : null}
-      </Pressable>
-    );
-  }
-
-  renderDateSection() {
-    return (this.props.dates ?? []).map(day =>
-      this.renderRow(day, dayText(day), day === this.state.day, () => this.setDate(day), `picker-day-${day}`),
-    );
-  }
-
-  renderTimeSection() {
-    const { day, start } = this.state;
-    const slots = day === undefined ? [] : (this.props.datesMap?.[day] ?? []);
-    return slots.map(slot =>
-      this.renderRow(
-        String(slot.start),
-        slotText(slot.start, slot.end),
-        slot.start === start,
-        () => this.setTime(slot.start, slot.end),
-        `picker-slot-${slot.start}`,
-      ),
-    );
-  }
-
-  renderBottomSection() {
-    const { day, start, end } = this.state;
-    if (day === undefined || start === undefined || end === undefined) return null;
-    return (
-      <View style={styles.bottom} testID="picker-summary">
-        <Typography type="s1" content={getLabel('LOCATION', 'PRE_ORDER_SCHEDULED_LABEL') ?? ''} />
-        <View style={styles.summaryRow}>
-          <View style={styles.summaryTexts}>
-            <Typography type="s2" content={dayjs(parseInt(day, 10)).format('LL')} />
-            <Typography type="p2" content={slotText(start, end)} />
-          </View>
-          <Button
-            testID="picker-continue"
-            type="primary"
-            size="large"
-            borderRadius
-            content={getLabel('MORE', 'CONTINUE') ?? ''}
-            onPress={() => this.props.orderLater(day, start, end)}
+  const rows =
+    tab === 'date'
+      ? (dates ?? []).map(key => (
+          <PickerRow key={key} text={dayText(key)} checked={key === day} onPress={() => dispatch({ type: 'day', day: key })} testID={`picker-day-${key}`} />
+        ))
+      : (day === undefined ? [] : (datesMap?.[day] ?? [])).map(slot => (
+          <PickerRow
+            key={String(slot.start)}
+            text={slotText(slot.start, slot.end)}
+            checked={slot.start === start}
+            onPress={() => dispatch({ type: 'slot', start: slot.start, end: slot.end })}
+            testID={`picker-slot-${slot.start}`}
           />
-        </View>
-      </View>
-    );
-  }
+        ));
 
-  render() {
-    return (
-      <View style={styles.page} testID="date-picker">
-        <View style={[styles.titleBand, { backgroundColor: themeColor('primaryColor') }]}>
-          <Typography type="s1" color={themeColor('primaryTextColor')} content={getLabel('LOCATION', 'PRE_ORDER_LABEL') ?? ''} />
-        </View>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {this.renderTab('date', 'SCHEDULE_DATE')}
-          {this.renderTab('time', 'SCHEDULE_TIME')}
-        </View>
-        <ScrollView style={styles.list}>{this.state.tab === 'date' ? this.renderDateSection() : this.renderTimeSection()}</ScrollView>
-        {this.renderBottomSection()}
+  return (
+    <View style={styles.page} testID="date-picker">
+      <View style={[styles.titleBand, { backgroundColor: themeColor('primaryColor') }]}>
+        <Typography type="s1" color={themeColor('primaryTextColor')} content={getLabel('LOCATION', 'PRE_ORDER_LABEL') ?? ''} />
       </View>
-    );
-  }
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <PickerTabButton tab="date" labelKey="SCHEDULE_DATE" active={tab === 'date'} onPress={changeTab} />
+        <PickerTabButton tab="time" labelKey="SCHEDULE_TIME" active={tab === 'time'} onPress={changeTab} />
+      </View>
+      <ScrollView style={styles.list}>{rows}</ScrollView>
+      {day !== undefined && start !== undefined && end !== undefined ? <PickerSummary day={day} start={start} end={end} orderLater={orderLater} /> : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
