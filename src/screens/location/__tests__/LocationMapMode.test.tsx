@@ -14,7 +14,8 @@ import type { AnyRecord } from '../../../store/types';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
 import { EVENTUALLY } from '../../../testing/eventually';
 import { dragMap, layOutMap } from '../../../testing/mapGestures';
-import { filterSavedAddressesForGoogleMap, LocationScreen } from '../LocationScreen';
+import { filterSavedAddressesForGoogleMap } from '../locationRules';
+import { LocationScreen } from '../LocationScreen';
 
 const L = ActionTypes.LOCATION;
 const platform = setUpDevPlatform();

@@ -1,0 +1,16 @@
+// The header's close button of the location screen.
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Icon } from '../../../components';
+
+export function LocationCloseButton({ tint, onPress }: { tint: string; onPress(): void }): React.JSX.Element {
+  return (
+    <Pressable testID="location-close" accessibilityRole="button" accessibilityLabel="Close" style={styles.close} onPress={onPress}>
+      <Icon font="AntDesign" name="close" size={22} color={tint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { paddingHorizontal: 16, paddingVertical: 8 },
+});
