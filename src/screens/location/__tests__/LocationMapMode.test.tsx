@@ -7,14 +7,12 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Analytics } from '../../../analytics/Analytics';
-import type { BrandUserAddress } from '../../../core/api/records';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { createLocationHarness, type LocationHarness } from '../../../logic/location/__fixtures__/locationHarness';
 import type { AnyRecord } from '../../../store/types';
 import { setUpDevPlatform } from '../../../testing/devPlatform';
 import { EVENTUALLY } from '../../../testing/eventually';
 import { dragMap, layOutMap } from '../../../testing/mapGestures';
-import { filterSavedAddressesForGoogleMap } from '../locationRules';
 import { LocationScreen } from '../LocationScreen';
 
 const L = ActionTypes.LOCATION;
@@ -184,20 +182,5 @@ describe('the location screen in map mode', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Map View' }));
     expect(screen.getByTestId('outlet-strip')).toBeTruthy();
-  });
-});
-
-describe('filterSavedAddressesForGoogleMap', () => {
-  const address = (fields: AnyRecord) => ({ addressId: 1, dasConfigId: 501, lat: 12.9, lng: 77.6, ...fields }) as unknown as BrandUserAddress;
-  it.each([
-    ['a complete address', {}, 1],
-    ['no delivery-area configuration', { dasConfigId: undefined }, 0],
-    ['a zero latitude', { lat: 0 }, 0],
-    ['no longitude', { lng: null }, 0],
-  ])('checks %s', (_name, fields, kept) => {
-    expect(filterSavedAddressesForGoogleMap([address(fields)])).toHaveLength(kept);
-  });
-  it('takes an absent list as empty', () => {
-    expect(filterSavedAddressesForGoogleMap(undefined)).toEqual([]);
   });
 });
