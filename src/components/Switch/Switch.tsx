@@ -7,6 +7,8 @@ export interface SwitchProps {
   isEnabled: boolean;
   handleChange?: (value: boolean) => void;
   isDisabled?: boolean;
+  /** What the switch turns on, for a screen reader: the text drawn beside it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -16,10 +18,11 @@ const IOS_BACKGROUND = '#C5D0DE';
 const SMALL: ViewStyle = { transform: [{ scale: 0.7 }] };
 const doNothing = (): void => undefined;
 
-export function Switch({ isEnabled, handleChange = doNothing, isDisabled = false, testID = 'switch' }: SwitchProps): React.JSX.Element {
+export function Switch({ isEnabled, handleChange = doNothing, isDisabled = false, accessibilityLabel, testID = 'switch' }: SwitchProps): React.JSX.Element {
   return (
     <PlatformSwitch
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       value={isEnabled}
       onValueChange={value => handleChange(value)}
       disabled={isDisabled}

@@ -237,6 +237,7 @@ export function VerifyUser({
           <Typography type="p2" content={` ${text('WHATSAPP')} `} />
           <Switch
             testID="whatsapp-switch"
+            accessibilityLabel={`${text('RECEIVE_COMMUNICATION_TEXT')} ${text('WHATSAPP')}`}
             isEnabled={false}
             isDisabled={whatsappOptInStatus}
             handleChange={on => {

@@ -90,7 +90,12 @@ export function ConfigureWhatsAppCommunication({ navigation, showSuccessMessage 
             <Typography type="p1" content={text('LOGIN_PAGE', 'RECEIVE_COMMUNICATION_TEXT')} />
             <WhatsAppMark />
             <View style={styles.fill} />
-            <Switch testID="whatsapp-switch" isEnabled={whatsappOptInStatus} handleChange={toggleWhatsAppCommunication} />
+            <Switch
+              testID="whatsapp-switch"
+              accessibilityLabel={`${text('LOGIN_PAGE', 'RECEIVE_COMMUNICATION_TEXT')} ${text('LOGIN_PAGE', 'WHATSAPP')}`}
+              isEnabled={whatsappOptInStatus}
+              handleChange={toggleWhatsAppCommunication}
+            />
           </View>
           <Typography type="c2" color={GREY} content={text('COMMUNICATION', 'WHATSAPP_ENABLE_DESCRIPTION')} style={styles.description} />
         </View>

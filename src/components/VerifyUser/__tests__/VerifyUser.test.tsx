@@ -131,6 +131,8 @@ describe('another channel', () => {
     const calls = await draw({ features: { isWhatsAppCommunicationEnabled: true } });
     const toggle = screen.getByTestId('whatsapp-switch');
     expect(toggle.props.value).toBe(false);
+    // Read with the text drawn beside it.
+    expect(toggle.props.accessibilityLabel).toMatch(/WhatsApp/);
 
     await fireEvent(toggle, 'valueChange', true);
 
