@@ -3,6 +3,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import settingsByBrand from '../../../dev-platform/data/dashboardSettings.json';
+import { DashboardRequest } from '../../core/api/startupRequests';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { setUpDevPlatform } from '../../testing/devPlatform';
 import { createHarness, type Harness } from '../configuration/__fixtures__/logicHarness';
@@ -69,6 +70,31 @@ describe('dashboard settings', () => {
 
     expect(ofType(CONFIGURATION.FETCH_PDDASHBOARD_ERROR)).toHaveLength(1);
     expect(store.getState().home).toEqual(expect.objectContaining({ typographyConfig: {}, isGTMWorking: false }));
+  });
+});
+
+describe('dashboard settings asked for before the first draw', () => {
+  const dashboardRequests = () => platform().requests.filter(r => r.path === '/api/pdDashboardSettings');
+
+  it('are the one request of the start-up fetch, which takes its answer; the next fetch asks again', async () => {
+    DashboardRequest.sendEarly();
+    DashboardRequest.sendEarly();
+    const { store, ofType } = await run(createHarness(), { type: CONFIGURATION.FETCH_PDDASHBOARD });
+
+    expect(dashboardRequests()).toHaveLength(1);
+    expect(ofType(CONFIGURATION.FETCH_PDDASHBOARD_SUCCESS)).toHaveLength(1);
+    expect(store.getState().home.typographyConfig).toEqual(settingsByBrand['1001'].settings.brandFonts);
+    await run(createHarness(), { type: CONFIGURATION.FETCH_PDDASHBOARD });
+    expect(dashboardRequests()).toHaveLength(2);
+  });
+
+  it('failing, end the start-up fetch in its error as its own failure would', async () => {
+    platform().failNext({ path: '/api/pdDashboardSettings', status: 503 });
+    DashboardRequest.sendEarly();
+    const { ofType } = await run(createHarness(), { type: CONFIGURATION.FETCH_PDDASHBOARD });
+
+    expect(dashboardRequests()).toHaveLength(1);
+    expect(ofType(CONFIGURATION.FETCH_PDDASHBOARD_ERROR)).toHaveLength(1);
   });
 });
 

@@ -9,7 +9,7 @@ import offersSample from '../../../dev-platform/data/offers.json';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiHelpers } from '../../core/api/ApiHelpers';
 import { ApiService } from '../../core/api/ApiService';
-import { ConfigurationRequest } from '../../core/api/configurationRequest';
+import { ConfigurationRequest } from '../../core/api/startupRequests';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { navigationRef } from '../../core/navigation/navigationService';
 import * as tries from '../../core/utils/tries';

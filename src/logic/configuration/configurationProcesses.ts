@@ -1,7 +1,7 @@
 // Start-up: the platform session's configuration, its cache for offline launches, and the
 // spreading of a configuration answer over the store.
 import { ApiService } from '../../core/api/ApiService';
-import { ConfigurationRequest } from '../../core/api/configurationRequest';
+import { ConfigurationRequest } from '../../core/api/startupRequests';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants, OtherPersistedKeys } from '../../core/constants/AppConstants';
 import { CurrencyFormatter, type BrandRecord } from '../../core/currency/CurrencyFormatter';
