@@ -73,12 +73,14 @@ async function followOrder(page: Page, orderId: string, steps: [states: string[]
   }
 }
 
-// The alerts that come one after another, each answered, until none comes for a while. The next
+// The alerts that come one after another, each answered, until none comes for a while: the
+// `expected` ones may each take long on a loaded machine, one more only a short while. The next
 // alert takes the place of the one answered, so each is told apart by its answer.
-async function takeAlerts(page: Page): Promise<string[]> {
+async function takeAlerts(page: Page, expected: number): Promise<string[]> {
   const alert = page.getByTestId('app-alert');
   const texts: string[] = [];
-  for (let wait = 20000; ; wait = 3000) {
+  for (;;) {
+    const wait = texts.length < expected ? 20000 : 3000;
     try {
       await alert.waitFor({ timeout: wait });
     } catch {
@@ -266,7 +268,7 @@ describe('the whole road in the browser', () => {
       await page.getByTestId('app-alert').waitFor({ timeout: 20000 });
       await shot(page, 'road-offline-alert');
       // One for the configuration, one for the ranking of the cached menu's offers.
-      expect(await takeAlerts(page)).toEqual([alert, alert]);
+      expect(await takeAlerts(page, 2)).toEqual([alert, alert]);
     }
     await homeReady(page);
     expect(platform.requests.slice(mark).some(r => r.path === '/order-online/api/session/initiate/v3')).toBe(true);
