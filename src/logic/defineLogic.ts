@@ -14,6 +14,10 @@
  *   after `done`).
  * - A failure that escapes a process ends its run; nothing is dispatched for it.
  * - `latest` is on unless the entry says otherwise.
+ * - Cancel types and latest are kept here, not handed to redux-logic: for every run of an entry
+ *   with either, redux-logic (5.0.2) subscribes that run's cancellation to the entry's action
+ *   stream and never unsubscribes it, so memory and the work per action grow with every run.
+ *   A cancelled run ends as redux-logic would end it: at once, its later dispatches dropped.
  */
 import { createLogic } from 'redux-logic';
 import type { AppAction, RootState } from '../store/types';
@@ -84,8 +88,8 @@ interface Stream<T> {
 
 /** What redux-logic hands the hooks beside `getState` and `action`. */
 interface InnerDeps extends LogicDeps {
-  /** Emits once when the run is cancelled while open. */
-  cancelled$: Stream<unknown>;
+  /** Completes when the middleware counts the run as ended. */
+  cancelled$: { subscribe(observer: { complete(): void }): Subscription };
   /** Every action that reaches the entry. */
   action$: Stream<AppAction>;
   /** The dispatch of the store this middleware serves, given by the store's composition. */
@@ -138,29 +142,38 @@ function reserveStartSlot(): StartSlot {
   };
 }
 
+function typeMatches(types: readonly string[], actionType: string): boolean {
+  return types.some(type => type === '*' || type === actionType);
+}
+
 /** Whether a run was cancelled, watched from the moment its action reached the entry. */
 interface CancelWatch {
   cancelled: boolean;
-  subscription: Subscription;
+  /** Ends the run in the middleware; known once the run's process has been handed over. */
+  end?: () => void;
 }
 
 const cancelWatches = new WeakMap<object, CancelWatch>();
 
-// A run can be cancelled before its process starts (a newer action in the same step): the
-// cancellation is announced once, so it is watched from the hook on.
-function watchCancel(deps: InnerDeps): CancelWatch {
-  const held = cancelWatches.get(deps);
-  if (held) return held;
-  const watch: CancelWatch = { cancelled: false, subscription: undefined as unknown as Subscription };
-  watch.subscription = deps.cancelled$.subscribe(() => {
-    watch.cancelled = true;
-  });
+// A run can be cancelled before its process starts (a newer action in the same step), so it is
+// watched from the hook on. The watch ends with the run in the middleware, however the run ends
+// (done, a rejection, a failure), or at the first cancelling action.
+function watchCancel(deps: InnerDeps, cancelTypes: readonly string[]): CancelWatch {
+  const watch: CancelWatch = { cancelled: false };
   cancelWatches.set(deps, watch);
+  if (cancelTypes.length === 0) return watch;
+  const subscription = deps.action$.subscribe(action => {
+    if (watch.cancelled || !typeMatches(cancelTypes, action.type)) return;
+    watch.cancelled = true;
+    subscription.unsubscribe();
+    watch.end?.();
+  });
+  deps.cancelled$.subscribe({ complete: () => subscription.unsubscribe() });
   return watch;
 }
 
-function typeMatches(types: readonly string[], actionType: string): boolean {
-  return types.some(type => type === '*' || type === actionType);
+function cancelWatchOf(deps: InnerDeps): CancelWatch {
+  return cancelWatches.get(deps) ?? { cancelled: false };
 }
 
 /**
@@ -177,23 +190,22 @@ function runHandles(
   let finished = false;
   let cancelledAfterDone = false;
   let watch: Subscription | undefined;
-  const cancelling = watchCancel(deps);
+  const cancelling = cancelWatchOf(deps);
   const isCancelled = () => cancelling.cancelled || cancelledAfterDone;
 
   return {
     isCancelled: () => isCancelled() || superseded(),
     dispatch(action) {
-      if (superseded()) return;
+      if (superseded() || isCancelled()) return;
       if (!finished) {
         dispatch(action);
-      } else if (!isCancelled()) {
+      } else {
         deps.storeDispatch?.(action);
       }
     },
     done() {
       if (finished) return;
       finished = true;
-      cancelling.subscription.unsubscribe();
       if (!isCancelled() && cancelTypes.length > 0) {
         // At most one such watch stays open per latest-only entry: the entry's next action ends it.
         watch = deps.action$.subscribe(action => {
@@ -278,8 +290,7 @@ export function defineLogic<A extends AppAction = AppAction>(spec: LogicSpec<A>)
   const config: Record<string, unknown> = {
     name: spec.name,
     type: Array.isArray(spec.type) ? [...spec.type] : spec.type,
-    cancelType: spec.cancelType,
-    latest: latest && !matchesAll,
+    latest: false,
     debounce: spec.debounce,
     warnTimeout: spec.warnTimeout,
     // Three parameters: redux-logic then leaves the end of the run to `done`.
@@ -287,6 +298,10 @@ export function defineLogic<A extends AppAction = AppAction>(spec: LogicSpec<A>)
       // Every entry has a gate or a rewrite, which reserved the run's slot.
       const slot = startSlots.get(deps) as StartSlot;
       startSlots.delete(deps);
+      const cancelling = cancelWatchOf(deps);
+      cancelling.end = done;
+      // Cancelled while its hook ran: it ends now, and its process still starts in its turn.
+      if (cancelling.cancelled) done();
       slot(() => runProcess(deps, dispatch, done));
     },
   };
@@ -296,14 +311,14 @@ export function defineLogic<A extends AppAction = AppAction>(spec: LogicSpec<A>)
   if (validate) {
     config.validate = (deps: InnerDeps, allow: (a: A) => void, reject: (a: AppAction) => void) => {
       arrive(deps);
-      watchCancel(deps);
+      watchCancel(deps, cancelTypes);
       startSlots.set(deps, reserveStartSlot());
       validate(deps as unknown as LogicDeps<A>, allow, reject);
     };
   } else {
     config.transform = (deps: InnerDeps, next: (a: A) => void) => {
       arrive(deps);
-      watchCancel(deps);
+      watchCancel(deps, cancelTypes);
       startSlots.set(deps, reserveStartSlot());
       transform(deps as unknown as LogicDeps<A>, next);
     };

@@ -5,6 +5,7 @@
  * reducers can be read back from the state.
  */
 import { createLogic } from 'redux-logic';
+import { Observable, Subject } from 'rxjs';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { createAppStoreWithLogic, type AppStore } from '../../app/store';
 import type { AppAction } from '../../store/types';
@@ -415,6 +416,91 @@ describe('subscriptions', () => {
     store.dispatch({ type: REQUEST });
     await settle();
     expect(open()).toBe(0);
+  });
+
+  /** Counts the subscriptions to any subject (every stream of the middleware ends in one) still open. */
+  function countSubjectSubscriptions(): { live: () => number; restore: () => void } {
+    const proto = Subject.prototype as unknown as Record<string, unknown>;
+    const subscribe = Observable.prototype.subscribe;
+    let live = 0;
+    proto.subscribe = function (this: Subject<unknown>, ...args: unknown[]) {
+      const subscription = (subscribe as (...a: unknown[]) => { add(f: () => void): void }).apply(
+        this,
+        args,
+      );
+      live += 1;
+      subscription.add(() => {
+        live -= 1;
+      });
+      return subscription;
+    };
+    return { live: () => live, restore: () => delete proto.subscribe };
+  }
+
+  type Round = (store: AppStore, answers: Array<Deferred<void>>) => Promise<void>;
+  const finishEach: Round = async store => {
+    store.dispatch({ type: REQUEST, payload: {} });
+    await settle();
+  };
+  const finishThenCancel: Round = async store => {
+    store.dispatch({ type: REQUEST, payload: {} });
+    await settle();
+    store.dispatch({ type: REQUEST_CANCELLED, payload: {} });
+  };
+  const cancelInFlight: Round = async (store, answers) => {
+    store.dispatch({ type: REQUEST, payload: {} });
+    await settle();
+    store.dispatch({ type: REQUEST_CANCELLED, payload: {} });
+    answers.shift()?.resolve();
+    await settle();
+  };
+  const supersedeInFlight: Round = async (store, answers) => {
+    store.dispatch({ type: REQUEST, payload: {} });
+    store.dispatch({ type: REQUEST, payload: {} });
+    await settle();
+    for (let answer = answers.shift(); answer; answer = answers.shift()) answer.resolve();
+    await settle();
+  };
+
+  it.each([
+    ['latest-only runs that finish', { latest: true }, finishEach],
+    [
+      'cancel-type runs that finish before their cancel',
+      { latest: false, cancelType: REQUEST_CANCELLED },
+      finishThenCancel,
+    ],
+    ['runs cancelled in flight', { cancelType: REQUEST_CANCELLED }, cancelInFlight],
+    ['runs superseded in flight', { latest: true }, supersedeInFlight],
+    ['gated runs superseded in flight', { validate: true }, supersedeInFlight],
+  ] as const)('%s leave no subscription behind over 500 rounds', async (_name, options, round) => {
+    const counter = countSubjectSubscriptions();
+    try {
+      const answers: Array<Deferred<void>> = [];
+      const entry = defineLogic({
+        type: REQUEST,
+        ...('cancelType' in options ? { cancelType: options.cancelType } : {}),
+        ...('latest' in options ? { latest: options.latest } : {}),
+        ...('validate' in options
+          ? { validate: ({ action }: LogicDeps, allow: (a: AppAction) => void) => allow(action) }
+          : {}),
+        async process(_deps, dispatch, done) {
+          const answer = deferred<void>();
+          answers.push(answer);
+          if (round === finishEach || round === finishThenCancel) answer.resolve();
+          await answer.promise;
+          dispatch({ type: TABLE, payload: 1 });
+          done();
+        },
+      });
+      const { store, whenComplete } = createAppStoreWithLogic({ logic: [entry] });
+      for (let i = 0; i < 20; i += 1) await round(store, answers);
+      const warm = counter.live();
+      for (let i = 0; i < 480; i += 1) await round(store, answers);
+      await whenComplete();
+      expect(counter.live()).toBe(warm);
+    } finally {
+      counter.restore();
+    }
   });
 });
 
