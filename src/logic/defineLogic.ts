@@ -245,10 +245,11 @@ function arrivalsAt(arrivals: Arrivals, stage: object): { count: number } {
 /** One logic entry with the app's conventions (see the top of this module). */
 export function defineLogic<A extends AppAction = AppAction>(spec: LogicSpec<A>): LogicEntry {
   const latest = spec.latest ?? true;
-  // For a "*" entry every action would cancel the run before: redux-logic does that while the
-  // action is still on its way through the entry when a later gate dispatches a replacement, and
-  // then counts the run as ended twice (its whenComplete resolves early). Such an entry's latest
-  // is kept here instead: a run's dispatches are dropped once a newer action has reached it.
+  // For a "*" entry every action would cancel the run before, even a replacement that a later
+  // gate dispatches while the action is still on its way through the entry, before the run has
+  // begun (redux-logic then counted the run as ended twice, and whenComplete resolved early).
+  // Such an entry's latest is kept by arrival: a run's dispatches are dropped once a newer action
+  // has reached it.
   const matchesAll = asList(spec.type).includes('*');
   const ownLatest = latest && matchesAll;
   const cancelTypes = [
