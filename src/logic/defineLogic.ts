@@ -242,6 +242,18 @@ function arrivalsAt(arrivals: Arrivals, stage: object): { count: number } {
   return counter;
 }
 
+/** What cancels an entry's runs, as declared; redux-logic is never given these (see the top). */
+export interface CancelRules {
+  cancelType?: string;
+  latest: boolean;
+}
+
+const cancelRules = new WeakMap<object, CancelRules>();
+
+export function cancelRulesOf(entry: LogicEntry): CancelRules | undefined {
+  return cancelRules.get(entry);
+}
+
 /** One logic entry with the app's conventions (see the top of this module). */
 export function defineLogic<A extends AppAction = AppAction>(spec: LogicSpec<A>): LogicEntry {
   const latest = spec.latest ?? true;
@@ -328,5 +340,9 @@ export function defineLogic<A extends AppAction = AppAction>(spec: LogicSpec<A>)
     if (config[key] === undefined) delete config[key];
   }
 
-  return (createLogic as unknown as (options: Record<string, unknown>) => LogicEntry)(config);
+  const entry = (createLogic as unknown as (options: Record<string, unknown>) => LogicEntry)(
+    config,
+  );
+  cancelRules.set(entry, { cancelType: spec.cancelType, latest });
+  return entry;
 }

@@ -2,6 +2,7 @@
  * The entry tables of the address-book, profile and one-time-password arrays, and the pure
  * parts of their processes.
  */
+import { cancelRulesOf } from '../defineLogic';
 import { localityId } from '../home/addressBook';
 import { homeLogicArray } from '../homeLogic';
 import { profileLogicArray } from '../profileLogic';
@@ -15,7 +16,8 @@ const GENERAL_ERROR = 'Something went wrong. Please try again.';
 function table(entries: LogicArray) {
   return entries.map(entry => {
     const e = entry as unknown as Record<string, unknown>;
-    return [e.type, e.cancelType, e.latest, e.debounce ?? 0];
+    const rules = cancelRulesOf(entry);
+    return [e.type, rules?.cancelType, rules?.latest, e.debounce ?? 0];
   });
 }
 

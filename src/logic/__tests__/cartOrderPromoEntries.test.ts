@@ -2,6 +2,7 @@
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { cartLogicArray } from '../cartLogic';
+import { cancelRulesOf } from '../defineLogic';
 import { checkoutLogicArray } from '../checkoutLogic';
 import { orderLogicArray } from '../orderLogic';
 import { promosLogicArray } from '../promosLogic';
@@ -15,12 +16,8 @@ const own = (type: string, debounce?: number): Row => [type, `${type}_CANCELLED`
 
 const rowsOf = (array: LogicArray): Row[] =>
   array.map(entry => {
-    const { type, cancelType, latest, debounce } = entry as unknown as {
-      type: string;
-      cancelType?: string;
-      latest: boolean;
-      debounce?: number;
-    };
+    const { type, debounce } = entry as unknown as { type: string; debounce?: number };
+    const { cancelType, latest } = cancelRulesOf(entry) ?? { latest: false };
     return [type, cancelType, latest, debounce || undefined];
   });
 

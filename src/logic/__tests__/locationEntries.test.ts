@@ -1,10 +1,9 @@
 /** The location entries, in their order, with the settings each depends on. */
+import { cancelRulesOf } from '../defineLogic';
 import { locationLogicArray } from '../locationLogic';
 
 interface EntryView {
   type: unknown;
-  cancelType?: unknown;
-  latest?: unknown;
   debounce?: unknown;
   warnTimeout?: unknown;
   validate?: unknown;
@@ -25,10 +24,11 @@ describe('locationLogicArray', () => {
     [7, 'SELECT_PREORDER_TIME', undefined, 0],
   ])('entry %i matches %j, cancelled by %s, debounced %i ms, latest only', (index, type, cancelType, debounce) => {
     const entry = view(locationLogicArray[index]);
+    const rules = cancelRulesOf(locationLogicArray[index]!);
     expect(entry.type).toEqual(type);
-    expect(entry.cancelType).toBe(cancelType);
+    expect(rules?.cancelType).toBe(cancelType);
     expect(entry.debounce).toBe(debounce);
-    expect(entry.latest).toBe(true);
+    expect(rules?.latest).toBe(true);
   });
 
   it('has eight entries; only the geocoding entry warns after 10000 ms', () => {
