@@ -16,6 +16,7 @@ import type {
   SessionInitialState,
   PromoRecord,
   LanguageRecord,
+  OrderRecord,
 } from '../core/api/records';
 import type { itemReducer } from './reducers/itemReducer';
 import type { locationReducer } from './reducers/locationReducer';
@@ -40,6 +41,9 @@ export type {
   LanguageRecord,
   ConfigurationResponse,
   SessionCommitBody,
+  OrderRecord,
+  OrderStateRecord,
+  OrderItemRecord,
 } from '../core/api/records';
 
 /** A dispatched action. A few carry their data outside `payload` (`validations`, `error`). */
@@ -73,19 +77,6 @@ export interface DeeplinkConfig {
 
 // ---------------------------------------------------------------------------
 // Orders
-
-/** The platform's order record; the fields that tracking and history read. */
-export interface OrderRecord {
-  qvOrderId: string;
-  currentState?: string;
-  orderStates?: AnyRecord[];
-  orderTypeId?: number;
-  outletId?: Id;
-  clientCreationTime?: number;
-  payableAmount?: number;
-  orderItems?: AnyRecord[];
-  [field: string]: unknown;
-}
 
 export type OrderMap = Record<string, OrderRecord>;
 

@@ -292,13 +292,13 @@ httpClient.interceptors.response.use(responseStep, failureStep);
 
 /** Sends through the shared client; each wrapper completes with the answer's body. */
 export const HttpTransport = {
-  async Get(url: string, { params, headers, keepFailure }: TransportOptions = {}): Promise<any> {
+  async Get(url: string, { params, headers, keepFailure }: TransportOptions = {}): Promise<unknown> {
     return (await httpClient.get(url, { params, headers, keepFailure })).data;
   },
-  async UpdateHttpFunction({ method, url, headers, data, keepFailure, quiet }: UpdateRequest): Promise<any> {
+  async UpdateHttpFunction({ method, url, headers, data, keepFailure, quiet }: UpdateRequest): Promise<unknown> {
     return (await httpClient.request({ method, url, headers, data, keepFailure, quiet })).data;
   },
-  async Delete(url: string, { params, headers, keepFailure }: TransportOptions = {}): Promise<any> {
+  async Delete(url: string, { params, headers, keepFailure }: TransportOptions = {}): Promise<unknown> {
     return (await httpClient.delete(url, { params, headers, keepFailure })).data;
   },
 };
@@ -365,7 +365,7 @@ function flattenObject(record: Record<string, unknown>): unknown {
  * The failure's message text: the value itself when it is not a record, else the first
  * "message" or "error" found depth-first. Undefined when the body names none.
  */
-export function filterErrorMessage(error: unknown): any {
+export function filterErrorMessage(error: unknown): unknown {
   if (Array.isArray(error)) {
     return flattenArray(error);
   }
@@ -397,7 +397,7 @@ type ReadMethod = 'Get' | 'Delete';
 /** What a failed request throws: its message text, the error record, or a `RequestFailure`. */
 type FailureForm = 'message' | 'full' | 'status' | 'quiet';
 
-async function readRequest(
+async function readRequest<T>(
   method: ReadMethod,
   endpoint: EndpointArg,
   params: AddressParams,
@@ -405,9 +405,10 @@ async function readRequest(
   headers: Headers,
   form: FailureForm,
   trace: boolean,
-): Promise<any> {
+): Promise<T> {
+  // The answer is the platform's; its type is the caller's reading of it.
   if (isEmptyEndpoint(endpoint)) {
-    return '';
+    return '' as T;
   }
   const address = filterObject(endpoint.ACCEPTED_PARAMS, params);
   const query = filterObject(endpoint.ACCEPTED_QUERY_PARAMS, queryParams);
@@ -420,7 +421,7 @@ async function readRequest(
   try {
     const data = await HttpTransport[method](url, { params: query, headers, keepFailure: form === 'status' });
     if (trace) devTrace('[ApiHelpers] GET answer', url, data);
-    return data;
+    return data as T;
   } catch (e) {
     if (trace) devTrace('[ApiHelpers] GET failure', url, e);
     throw form === 'message' ? filterErrorMessage(e) : e;
@@ -430,7 +431,7 @@ async function readRequest(
 type UpdateMethod = 'post' | 'PUT' | 'PATCH';
 
 function updateHttpFunction(method: UpdateMethod, form: FailureForm) {
-  return async function send<T = any>(
+  return async function send<T = unknown>(
     endpoint: EndpointArg,
     body: unknown = {},
     params: AddressParams = {},
@@ -467,7 +468,7 @@ function updateHttpFunction(method: UpdateMethod, form: FailureForm) {
 }
 
 export const ApiHelpers = {
-  getApi<T = any>(
+  getApi<T = unknown>(
     endpoint: EndpointArg,
     params: AddressParams = {},
     queryParams: Params = {},
@@ -477,7 +478,7 @@ export const ApiHelpers = {
     return readRequest('Get', endpoint, params, queryParams, headers, fullError ? 'full' : 'message', true);
   },
   /** Fails with a `RequestFailure`, for a caller whose message depends on the kind of failure. */
-  getApiWithStatus<T = any>(
+  getApiWithStatus<T = unknown>(
     endpoint: EndpointArg,
     params: AddressParams = {},
     queryParams: Params = {},
@@ -486,7 +487,7 @@ export const ApiHelpers = {
     return readRequest('Get', endpoint, params, queryParams, headers, 'status', true);
   },
   /** Fails with the failure exactly as the transport gave it. */
-  getApiWithFullError<T = any>(
+  getApiWithFullError<T = unknown>(
     endpoint: EndpointArg,
     params: AddressParams = {},
     queryParams: Params = {},
@@ -494,7 +495,7 @@ export const ApiHelpers = {
   ): Promise<T> {
     return readRequest('Get', endpoint, params, queryParams, headers, 'full', false);
   },
-  deleteApi<T = any>(
+  deleteApi<T = unknown>(
     endpoint: EndpointArg,
     params: AddressParams = {},
     queryParams: Params = {},
@@ -503,7 +504,7 @@ export const ApiHelpers = {
     return readRequest('Delete', endpoint, params, queryParams, headers, 'message', false);
   },
   /** Fails with a `RequestFailure`. */
-  deleteApiWithStatus<T = any>(
+  deleteApiWithStatus<T = unknown>(
     endpoint: EndpointArg,
     params: AddressParams = {},
     queryParams: Params = {},

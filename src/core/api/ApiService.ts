@@ -1,7 +1,28 @@
 import type { AxiosResponse } from 'axios';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { PlatformOs } from '../../platform/os';
-import type { ConfigurationResponse, LanguageRecord, LoyaltyTransactionsAnswer, SessionCommitBody } from './records';
+import type {
+  AnyRecord,
+  CityOutletsAnswer,
+  CodeSentAnswer,
+  ConfigurationResponse,
+  GeocodedAddress,
+  LanguageRecord,
+  LocationOutletsAnswer,
+  LoyaltyCalculationAnswer,
+  LoyaltyTransactionsAnswer,
+  MessageAnswer,
+  OrderRecord,
+  OutletAnswer,
+  PlacedOrderAnswer,
+  PlaceSuggestion,
+  PointOutletsAnswer,
+  ProfileAnswer,
+  SessionCommitBody,
+  SignInAnswer,
+  TransactionsCountAnswer,
+  UserLookupAnswer,
+} from './records';
 import { OtherPersistedKeys } from '../constants/AppConstants';
 import { KeyValueStore } from '../storage/KeyValueStore';
 import { AppUtils } from '../utils/AppUtils';
@@ -14,8 +35,6 @@ import { logger } from '../utils/logger';
 export const SOURCE_ID = 20;
 const DEVICE_SYNC_PRODUCT_ID = 10;
 const FALLBACK_ISO_CODE = 'en-IN';
-
-type AnyRecord = Record<string, any>;
 
 export interface PlatformRecord {
   os: string;
@@ -62,28 +81,31 @@ function isoQuery(language: LanguageRecord | null, fallback?: string): string {
  * `config` becomes the platform's brand configuration (the same record as `initialState`
  * `zukConfig`), with its labels unwrapped from `default` when that set is not empty.
  */
-export function postProcessConfiguration<T extends AnyRecord>(answer: T): T & ConfigurationResponse {
-  const zukConfig = answer?.initialState?.zukConfig;
-  if (!zukConfig || typeof zukConfig !== 'object') {
+export function postProcessConfiguration(answer: unknown): ConfigurationResponse {
+  const record = isRecord(answer) ? answer : undefined;
+  const initialState = record?.initialState;
+  const zukConfig = isRecord(initialState) ? initialState.zukConfig : undefined;
+  if (!record || !isRecord(zukConfig)) {
     throw new TypeError('Configuration answer without initialState.zukConfig');
   }
-  (answer as AnyRecord).config = zukConfig;
+  record.config = zukConfig;
   const labels = zukConfig.labels;
-  if (!labels || typeof labels !== 'object') {
+  if (!isRecord(labels)) {
     throw new TypeError('Configuration answer without zukConfig.labels');
   }
   const defaults = labels.default;
-  if (defaults && typeof defaults === 'object' && Object.keys(defaults).length > 0) {
+  if (isRecord(defaults) && Object.keys(defaults).length > 0) {
     zukConfig.labels = defaults;
   }
-  return answer as T & ConfigurationResponse;
+  return record as ConfigurationResponse;
 }
 
-function withSessionFields<T extends AnyRecord>(record: T): T {
-  const target = record as AnyRecord;
-  target.sourceId = SOURCE_ID;
-  target.platform = platformRecord();
-  return record;
+function withSessionFields<T extends AnyRecord>(record: T): T & { sourceId: number; platform: PlatformRecord } {
+  return Object.assign(record, { sourceId: SOURCE_ID, platform: platformRecord() });
+}
+
+function isRecord(value: unknown): value is AnyRecord {
+  return typeof value === 'object' && value !== null;
 }
 
 function isGivenUserId(userId: unknown): boolean {
@@ -100,7 +122,7 @@ export const ApiService = {
         domainName: BuildSettings.domainNameNoPro,
       };
       const answer = postProcessConfiguration(
-        await ApiHelpers.postApi<AnyRecord>(ApiEndpoints.CREATE_SESSION, body, {}, { outletId, table }),
+        await ApiHelpers.postApi<unknown>(ApiEndpoints.CREATE_SESSION, body, {}, { outletId, table }),
       );
       if (!languageStored) {
         const fallback = (answer.languages ?? []).find(l => l?.isDefault === 1);
@@ -125,7 +147,7 @@ export const ApiService = {
       sessionData: withSessionFields({ ...(sessionData ?? {}) }),
     };
     const response = await httpClient.post(ApiEndpoints.UPDATE_SESSION.API_URL() + query, body);
-    const answer = postProcessConfiguration(response.data as AnyRecord);
+    const answer = postProcessConfiguration(response.data);
     const brandUserId = answer.initialState?.userDetails?.brandUserId ?? 0;
     KeyValueStore.getItem(OtherPersistedKeys.FCM_TOKEN)
       .then(token => ApiService.syncToken(token, brandUserId))
@@ -134,7 +156,7 @@ export const ApiService = {
   },
 
   /** Commits the chosen order type and place; `sourceId` and `platform` are written into `session`. */
-  async commitHome<T = AnyRecord>(commitBody: SessionCommitBody): Promise<T> {
+  async commitHome<T = unknown>(commitBody: SessionCommitBody): Promise<T> {
     const query = isoQuery(await storedLanguage(), FALLBACK_ISO_CODE);
     commitBody.session = withSessionFields(commitBody.session ?? {});
     // A failure comes as a RequestFailure: the commit's caller tells a refusal from a failure
@@ -145,9 +167,9 @@ export const ApiService = {
 
   async getConfigurations2(initiateBody: AnyRecord): Promise<ConfigurationResponse> {
     const query = isoQuery(await storedLanguage(), FALLBACK_ISO_CODE);
-    initiateBody.sessionData = withSessionFields(initiateBody.sessionData ?? {});
+    initiateBody.sessionData = withSessionFields((initiateBody.sessionData ?? {}) as AnyRecord);
     const response = await httpClient.post(ApiEndpoints.CREATE_SESSION.API_URL() + query, initiateBody);
-    return postProcessConfiguration(response.data as AnyRecord);
+    return postProcessConfiguration(response.data);
   },
 
   /** Registers the push token for this device; completes with the whole answer. */
@@ -173,15 +195,15 @@ export const ApiService = {
     }
   },
 
-  getUserDetails(userName: string, isEmailPrimary: boolean, skipPrimaryCheck: boolean): Promise<any> {
+  getUserDetails(userName: string, isEmailPrimary: boolean, skipPrimaryCheck: boolean): Promise<UserLookupAnswer> {
     return ApiHelpers.getApi(ApiEndpoints.GET_USER_DETAILS, { userName, isEmailPrimary, skipPrimaryCheck });
   },
 
-  login(username: string, password: string, isEmailPrimary: boolean): Promise<any> {
+  login(username: string, password: string, isEmailPrimary: boolean): Promise<SignInAnswer> {
     return ApiHelpers.postApiWithStatus(ApiEndpoints.LOGIN_API, { username, password, isEmailPrimary });
   },
 
-  getLoyalty(): Promise<any> {
+  getLoyalty(): Promise<LoyaltyCalculationAnswer> {
     return ApiHelpers.getApi(ApiEndpoints.GET_LOYALTY_POINTS);
   },
 
@@ -190,19 +212,19 @@ export const ApiService = {
     return ApiHelpers.getApi(ApiEndpoints.GET_LOYALTY_TRANSACTIONS, {}, window);
   },
 
-  createOrder(orderBody: AnyRecord): Promise<any> {
+  createOrder(orderBody: AnyRecord): Promise<PlacedOrderAnswer> {
     return ApiHelpers.postApiWithFullError(ApiEndpoints.CREATE_ORDER, orderBody);
   },
 
-  updateOrder(orderBody: AnyRecord): Promise<any> {
+  updateOrder(orderBody: AnyRecord): Promise<PlacedOrderAnswer> {
     return ApiHelpers.putApiWithFullError(ApiEndpoints.CREATE_ORDER, orderBody);
   },
 
-  getCompleteAddress(placeId: unknown, sessionToken: unknown): Promise<any> {
+  getCompleteAddress(placeId: unknown, sessionToken: unknown): Promise<GeocodedAddress[]> {
     return ApiHelpers.getApi(ApiEndpoints.GET_COMPLETE_ADDRESS, {}, { placeId, sessionToken });
   },
 
-  onGetLocationOutletsFromLatLng(lat: unknown, lng: unknown, orderType: unknown, brandId: unknown): Promise<any> {
+  onGetLocationOutletsFromLatLng(lat: unknown, lng: unknown, orderType: unknown, brandId: unknown): Promise<LocationOutletsAnswer> {
     return ApiHelpers.postApi(ApiEndpoints.GET_OUTLET_WITH_LAT_LONG, { lat, lng, orderType }, {}, { brandId });
   },
 
@@ -212,7 +234,7 @@ export const ApiService = {
     orderType: unknown,
     cityListSize: number = 1,
     outletListSize?: number,
-  ): Promise<any> {
+  ): Promise<CityOutletsAnswer> {
     return ApiHelpers.getApiWithFullError(
       ApiEndpoints.GET_OUTLET_FROM_LAT_LNG_BASED_ON_CITY,
       {},
@@ -220,27 +242,27 @@ export const ApiService = {
     );
   },
 
-  getSearchSuggestions(query: unknown, sessionToken: unknown): Promise<any> {
+  getSearchSuggestions(query: unknown, sessionToken: unknown): Promise<PlaceSuggestion[]> {
     return ApiHelpers.getApi(ApiEndpoints.SEARCH_PLACES, {}, { query, sessionToken });
   },
 
-  getOutletDetails(outletId: unknown, orderType: unknown): Promise<any> {
+  getOutletDetails(outletId: unknown, orderType: unknown): Promise<OutletAnswer> {
     return ApiHelpers.getApi(ApiEndpoints.VERIFY_OUTLET, { outletId }, { orderType });
   },
 
-  getOutletFromAddress(outletId: unknown, locationId: unknown, orderType: unknown): Promise<any> {
+  getOutletFromAddress(outletId: unknown, locationId: unknown, orderType: unknown): Promise<OutletAnswer> {
     return ApiHelpers.getApi(ApiEndpoints.VERIFY_ADDRESS, {}, { locationId, orderType, outletId });
   },
 
-  getOutletByLatLng(lat: unknown, lng: unknown, orderType: unknown): Promise<any> {
+  getOutletByLatLng(lat: unknown, lng: unknown, orderType: unknown): Promise<PointOutletsAnswer> {
     return ApiHelpers.getApi(ApiEndpoints.GET_OUTLET_WITH_LOCATION, {}, { lat, lng, orderType, cache: Date.now() });
   },
 
-  getOutletFromLocationId(locationId: unknown, orderType: unknown): Promise<any> {
+  getOutletFromLocationId(locationId: unknown, orderType: unknown): Promise<OutletAnswer> {
     return ApiHelpers.getApi(ApiEndpoints.OUTLETS_BY_LOCATION_ID, {}, { locationId, orderType });
   },
 
-  updateProfile(email: string): Promise<any> {
+  updateProfile(email: string): Promise<ProfileAnswer> {
     return ApiHelpers.patchApi(ApiEndpoints.UPDATE_PROFILE, { email });
   },
 
@@ -250,19 +272,19 @@ export const ApiService = {
     skipPrimaryCheck: boolean,
     onCall: boolean = false,
     onEmail?: boolean,
-  ): Promise<any> {
+  ): Promise<CodeSentAnswer> {
     return ApiHelpers.postApi(ApiEndpoints.RESEND_OTP, { onCall, otpPurpose, isEmailPrimary, skipPrimaryCheck, onEmail });
   },
 
-  whatsAppOptOut(brandUserId: unknown): Promise<any> {
+  whatsAppOptOut(brandUserId: unknown): Promise<MessageAnswer> {
     return ApiHelpers.postApiWithStatus(ApiEndpoints.WHATS_APP_OPT_OUT, {}, { brandUserId });
   },
 
-  getOrderByOrderId(orderId: unknown): Promise<any> {
+  getOrderByOrderId(orderId: unknown): Promise<OrderRecord> {
     return ApiHelpers.getApi(ApiEndpoints.GET_ORDER, { orderId });
   },
 
-  getTransactionsCountBySourceId(): Promise<any> {
+  getTransactionsCountBySourceId(): Promise<TransactionsCountAnswer> {
     return ApiHelpers.getApi(ApiEndpoints.GET_TRANSACTIONS_COUNT_BY_BRAND_USER_ID, {}, { sources: SOURCE_ID });
   },
 };

@@ -9,6 +9,7 @@ import { markDetailsShown, type PaymentMarker } from '../../core/storage/payment
 import { toDisplayMessage } from '../../core/utils/GeneralUtils';
 import { logger } from '../../core/utils/logger';
 import { Alert } from '../../platform/alert';
+import type { OrderRecord } from '../../core/api/records';
 import type { AnyRecord } from '../../store/types';
 
 // Orders whose payment the platform is still waiting for.
@@ -70,7 +71,7 @@ function showsOrder(orderId: unknown): boolean {
 export async function resumeUnfinishedPayment(marker: PaymentMarker, sessionData: AnyRecord | undefined): Promise<boolean> {
   if (!isUnfinishedPayment(marker)) return false;
   const orderId = marker.qvOrderId;
-  const order = (await ApiService.getOrderByOrderId(orderId)) as AnyRecord | undefined;
+  const order: OrderRecord | undefined = await ApiService.getOrderByOrderId(orderId);
   const step = resumeStep(marker, order?.currentState);
   const road = step === 'confirm' ? await afterConfirmation(marker) : { to: step, settled: true };
   // An order whose confirmation is still owed stays unfinished: the next try sends it again.

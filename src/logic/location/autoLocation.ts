@@ -4,13 +4,14 @@ import { Analytics } from '../../analytics/Analytics';
 import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { TOAST_LONG, Toasts } from '../../core/utils/toasts';
 import { ApiService } from '../../core/api/ApiService';
+import type { OutletAnswer } from '../../core/api/records';
 import { getLabel } from '../../core/config/labelReaders';
 import type { TextGroupName } from '../../core/config/labels';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { toDisplayMessage } from '../../core/utils/GeneralUtils';
 import { GeoErrorCode, Geolocation, type GeoError, type GeoPosition } from '../../platform/geolocation';
-import { locationService, type OutletErrorMap, type OutletRecord } from '../../store/services/locationService';
+import { locationService, type OutletErrorMap } from '../../store/services/locationService';
 import { locationEffects } from './locationEffects';
 import type { AnyRecord, AppAction, RootState } from '../../store/types';
 import type { LogicDispatch, ProcessHook } from '../defineLogic';
@@ -47,9 +48,7 @@ async function deliveryLocality(
 ): Promise<SelectionPayload> {
   const locality = (found.autoDeliveryLocations as AnyRecord[])[0] as AnyRecord;
   const outletData = (locality.outletData ?? {}) as AnyRecord;
-  const answer = (await ApiService.getOutletFromAddress(outletData.outletId, locality.locationId, orderType)) as {
-    outlet?: OutletRecord;
-  } | null;
+  const answer: OutletAnswer | null = await ApiService.getOutletFromAddress(outletData.outletId, locality.locationId, orderType);
   const outlet = answer?.outlet;
   if (!outlet?.outletId) return withoutOutlet(found, orderType);
   storeOfflineEvent(outlet);
@@ -77,7 +76,7 @@ async function takeawayOutlet(
     ...found,
     selectedTakeawayCity: { cityId: first.cityId as number, cityName: first.cityName as string },
   };
-  const answer = (await ApiService.getOutletDetails(first.outletId, orderType)) as { outlet?: OutletRecord } | null;
+  const answer: OutletAnswer | null = await ApiService.getOutletDetails(first.outletId, orderType);
   const outlet = answer?.outlet;
   if (!outlet || typeof outlet !== 'object') throw new Error('Outlet answer without an outlet');
   if (outlet.outletId) {

@@ -9,7 +9,7 @@ import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiHelpers, RequestFailure } from '../../core/api/ApiHelpers';
 import { ApiService } from '../../core/api/ApiService';
-import type { BrandUser } from '../../core/api/records';
+import type { BrandUser, CodeSentAnswer } from '../../core/api/records';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { OtherPersistedKeys } from '../../core/constants/AppConstants';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
@@ -146,7 +146,7 @@ export interface CodeRequest {
 export async function sendLoginCode(request: CodeRequest): Promise<'sent' | 'notSent' | 'failed'> {
   trackCodeRequest(request.userName, request.isEmailPrimary);
   try {
-    const answer = await ApiHelpers.postApi(ApiEndpoints.SEND_OTP_TO_PRIMARY, {
+    const answer = await ApiHelpers.postApi<CodeSentAnswer>(ApiEndpoints.SEND_OTP_TO_PRIMARY, {
       onCall: false,
       otpPurpose: CODE_PURPOSES.LOGIN,
       userName: request.userName,
@@ -172,7 +172,7 @@ export async function sendCodeToMedium(
 ): Promise<boolean> {
   trackCodeRequest(request.userName, request.isEmailPrimary);
   try {
-    const answer = await ApiHelpers.postApi(ApiEndpoints.SEND_OTP_TO_PRIMARY, {
+    const answer = await ApiHelpers.postApi<CodeSentAnswer>(ApiEndpoints.SEND_OTP_TO_PRIMARY, {
       onCall: false,
       otpPurpose: request.otpPurpose,
       userName: request.userName,
@@ -200,7 +200,7 @@ export async function resendCode(request: {
 }): Promise<boolean> {
   trackClick(EVENTS.QV_CLICKED_RESEND_OTP);
   try {
-    const answer = await ApiHelpers.postApi(ApiEndpoints.RESEND_OTP, { onCall: false, ...request });
+    const answer = await ApiHelpers.postApi<CodeSentAnswer>(ApiEndpoints.RESEND_OTP, { onCall: false, ...request });
     const sent = answer?.result === CODE_SENT;
     if (sent) Toasts(LOGIN_TEXTS.CODE_SENT_TOAST, TOAST_SHORT);
     return sent;
@@ -217,7 +217,7 @@ export async function sendResetCode(userName: string, isEmailPrimary: boolean): 
   trackClick(EVENTS.QV_CLICKED_FORGOT_PASSWORD);
   dataLayer(DATA_LAYER.LOGIN.FORGOT_PASSWORD, LOGIN_LABELS.ACTION.FORGOT_PASSWORD, '');
   try {
-    const answer = await ApiHelpers.postApi(ApiEndpoints.SEND_OTP_TO_PRIMARY, {
+    const answer = await ApiHelpers.postApi<CodeSentAnswer>(ApiEndpoints.SEND_OTP_TO_PRIMARY, {
       onCall: false,
       otpPurpose: CODE_PURPOSES.RESET_PASS,
       userName,
@@ -241,7 +241,7 @@ export async function sendRegistrationCode(
   userDetails: SignUpDetails,
 ): Promise<boolean> {
   try {
-    const answer = await ApiHelpers.postApi(ApiEndpoints.SEND_OTP_TO_PRIMARY, {
+    const answer = await ApiHelpers.postApi<CodeSentAnswer>(ApiEndpoints.SEND_OTP_TO_PRIMARY, {
       onCall: false,
       isNewUser: true,
       otpPurpose: CODE_PURPOSES.VERIFY_REGISTERATION,

@@ -5,6 +5,7 @@ import { ApiHelpers } from '../../core/api/ApiHelpers';
 import { ApiService } from '../../core/api/ApiService';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
+import type { ProfileAnswer } from '../../core/api/records';
 import type { AppAction, Id } from '../../store/types';
 import type { ProcessHook } from '../defineLogic';
 import { requestProcess } from '../requestProcess';
@@ -23,12 +24,6 @@ export interface ChangePasswordRequest {
 export interface ResetPasswordRequest {
   newPassword: string;
   brandUserId: Id;
-}
-
-/** The profile answer's fields read after an e-mail change. */
-interface ProfileAnswer {
-  primaryEmail?: string;
-  primaryEmailVerificationStatus?: unknown;
 }
 
 export const changePasswordProcess = requestProcess<AppAction<ChangePasswordRequest>>(
@@ -68,7 +63,7 @@ export const updateProfileProcess: ProcessHook<AppAction<{ email?: string }>> = 
   try {
     const email = action.payload?.email;
     const hasEmail = typeof email === 'string' && email !== '';
-    const answer = await ApiService.updateProfile(email as string) as ProfileAnswer | undefined;
+    const answer: ProfileAnswer | undefined = await ApiService.updateProfile(email as string);
     dispatch({ type: PROFILE.UPDATE_PROFILE_SUCCESS, payload: { isLoading: !hasEmail } });
     dispatch({
       type: HOME.UPDATE_USER_DATA,

@@ -5,6 +5,9 @@ import { getLabel } from '../../core/config/labelReaders';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { PlatformOs } from '../../platform/os';
 import type { BrandUserAddress } from '../types';
+import type { CityRecord, OutletRecord, PreOrderSlot } from '../../core/api/records';
+
+export type { CityRecord, OutletRecord, PreOrderSlot } from '../../core/api/records';
 
 // ---------------------------------------------------------------------------
 // Records
@@ -19,22 +22,6 @@ export interface GeoPoint {
   lon: number;
 }
 
-export interface CityRecord {
-  cityId?: number;
-  cityName?: string;
-  [field: string]: unknown;
-}
-
-/**
- * One pre-order slot of an outlet. The platform sends epoch milliseconds: `epochSeconds` is the
- * day, `start` and `end` offsets added to it.
- */
-export interface PreOrderSlot {
-  epochSeconds: number;
-  start: number;
-  end: number;
-}
-
 /** A slot with `start` and `end` moved by its day; also the chosen slot of a pre-order. */
 export type PreOrderTimeSlot = PreOrderSlot;
 export type DatesMap = Record<string, PreOrderTimeSlot[]>;
@@ -43,24 +30,6 @@ export interface SlotOptions {
   /** Day keys (the day as text), ascending. */
   dates: string[];
   datesMap: DatesMap;
-}
-
-export interface OutletRecord {
-  /** Absent or 0: no outlet. */
-  outletId?: number;
-  outletName?: string;
-  /** false: inactive; absent counts as active. */
-  active?: boolean;
-  outletOpen?: boolean;
-  closureMessage?: string;
-  /** true: orders for later possible; false: not; absent: not stated. */
-  preOrder?: boolean;
-  onlyPreOrder?: boolean;
-  preOrderSlots?: PreOrderSlot[];
-  configId?: number;
-  cityId?: number;
-  cityName?: string;
-  [field: string]: unknown;
 }
 
 export interface SessionLocation {

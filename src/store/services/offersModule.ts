@@ -13,50 +13,8 @@ import { taxIdentifiers, type CartFieldNames, type OrderFieldNames } from './tax
 // ---------------------------------------------------------------------------
 // Records
 
-export type OfferId = number | string;
-
-export interface OfferGroupItem {
-  item_id: number | string;
-  item_type: number;
-}
-
-export interface OfferGroup {
-  offer_group: number | string;
-  group_quantity: number;
-  group_items: OfferGroupItem[];
-}
-
-export interface OfferIntegration {
-  service_type: string;
-}
-
-/** The platform's offer, with the fields a ranking adds. */
-export interface OfferRecord {
-  offer_id: OfferId;
-  coupon_code: string;
-  offer_name: string;
-  order_trigger_amount: number;
-  order_trigger_max_amount: number;
-  target_user: number;
-  offer_trigger_type: number;
-  offer_offering_type: number;
-  offer_trigger_items: OfferGroup[];
-  offer_offering_items: OfferGroup[];
-  discount_exempt_items?: { item_id: number | string }[] | null;
-  offering_type_discount: number;
-  offering_type_discount_denomination: number;
-  offering_discount_cap?: number | null;
-  multi_application?: boolean;
-  offer_text?: string;
-  offer_tnc?: string;
-  integrations?: OfferIntegration[];
-  discountAmount?: number;
-  isApplicable?: boolean;
-  validationMessage?: string;
-  addMoreAmount?: number;
-  loginStatus?: boolean;
-  [field: string]: unknown;
-}
+export type { OfferId, OfferGroupItem, OfferGroup, OfferIntegration, OfferRecord } from '../../core/api/records';
+import type { OfferGroup, OfferGroupItem, OfferRecord } from '../../core/api/records';
 
 /** A ranked offer: every field the ranking sets is present. */
 export type RankedOfferRecord = OfferRecord &

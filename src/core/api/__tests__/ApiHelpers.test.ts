@@ -236,7 +236,7 @@ describe('answers', () => {
 
   it('hands the answer on when storing its cookie fails, and reports the failure', async () => {
     jest.spyOn(SecureStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    const answer = await ApiHelpers.postApi(SESSION, {});
+    const answer = await ApiHelpers.postApi<{ initialState?: unknown }>(SESSION, {});
     expect(answer.initialState).toBeDefined();
     expect(CrashReporter.getReports().map(r => r.error.message)).toEqual(['disk full']);
     expect(Alert.getCalls()).toEqual([]);

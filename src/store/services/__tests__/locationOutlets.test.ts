@@ -66,7 +66,7 @@ describe('outlets from the stand-in platform through the outlet check', () => {
 
   it('outlets by position and city answer per order type, and fail with the nearest city far away', async () => {
     const answer = await ApiService.getOutletsByLatLngBasedOnCity(12.97, 77.63, 3);
-    expect(answer.result.map((r: { outletData: OutletRecord }) => r.outletData.outletId)).toEqual([104, 102]);
+    expect(answer.result?.map(r => r.outletData?.outletId)).toEqual([104, 102]);
     expect(answer).toMatchObject({ currentCity: { cityId: 11, cityName: 'Bengaluru' }, outletFoundInCurrentCity: true });
 
     await expect(ApiService.getOutletsByLatLngBasedOnCity(28.61, 77.21, 1)).rejects.toMatchObject({
@@ -76,7 +76,7 @@ describe('outlets from the stand-in platform through the outlet check', () => {
 
   it('delivery outlets by position are those whose service area holds the point', async () => {
     const near = await ApiService.onGetLocationOutletsFromLatLng(12.9719, 77.6412, 2, 1001);
-    expect(near.outlets.map((o: OutletRecord) => o.outletId)).toEqual([101, 102]);
+    expect(near.outlets?.map(o => o.outletId)).toEqual([101, 102]);
     const far = await ApiService.onGetLocationOutletsFromLatLng(13.2, 77.7, 2, 1001);
     expect(far.outlets).toEqual([]);
   });
