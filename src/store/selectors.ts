@@ -3,14 +3,17 @@
  * the root state and reads only; the ones with a rule (what counts as signed
  * out, as an empty cart, as no applied offer) keep that rule in one place.
  */
+import type { PlatformConfig } from '../core/config/types';
 import type {
   AnyRecord,
   BrandFeatures,
+  BrandRecord,
   BrandUser,
   CartItemRecord,
   CartRecord,
   Id,
   RootState,
+  SessionDataRecord,
   SessionInitialState,
 } from './types';
 
@@ -28,7 +31,7 @@ export const selectConfigurationLoading = (state: RootState): boolean =>
   state.home.configurationLoading;
 export const selectConfigurationLoadingError = (state: RootState): boolean =>
   state.home.configurationLoadingError;
-export const selectAppConfig = (state: RootState): AnyRecord => state.home.appConfig;
+export const selectAppConfig = (state: RootState): PlatformConfig => state.home.appConfig;
 export const selectTypographyConfig = (state: RootState): AnyRecord => state.home.typographyConfig;
 export const selectIsGTMWorking = (state: RootState): boolean => state.home.isGTMWorking;
 export const selectDeeplink = (state: RootState) => state.home.deeplink;
@@ -43,13 +46,13 @@ export const selectIsUserEmpty = (state: RootState): boolean => {
 };
 
 export const selectInitialState = (state: RootState): SessionInitialState => state.home.initialState;
-export const selectBrand = (state: RootState): AnyRecord | undefined =>
+export const selectBrand = (state: RootState): BrandRecord | undefined =>
   state.home.initialState?.brand;
 export const selectFeatures = (state: RootState): BrandFeatures =>
   state.home.initialState?.features ?? {};
-export const selectZukConfig = (state: RootState): AnyRecord | undefined =>
+export const selectZukConfig = (state: RootState): PlatformConfig | undefined =>
   state.home.initialState?.zukConfig;
-export const selectSessionData = (state: RootState): AnyRecord =>
+export const selectSessionData = (state: RootState): SessionDataRecord =>
   state.home.initialState?.sessionData ?? {};
 
 /** The committed session's outlet id; undefined when no outlet is chosen (0 counts as none). */

@@ -4,6 +4,7 @@
  * shape the reducers take. Platform records carry more fields than the app
  * reads, so each keeps an open index for the rest.
  */
+import type { PlatformConfig } from '../core/config/types';
 import type { ToolTipState } from '../core/constants/ActionTypes';
 import type { UpdateProfileState } from '../core/constants/AppConstants';
 import type {
@@ -35,6 +36,11 @@ export type {
   BrandUserAddress,
   BrandUser,
   BrandFeatures,
+  BrandCountry,
+  BrandRecord,
+  BrandCityOutlets,
+  SessionOutletRef,
+  SessionDataRecord,
   SessionInitialState,
   PromoIntegration,
   PromoRecord,
@@ -106,7 +112,7 @@ export interface HomePageData {
 
 export interface HomeState {
   configurationLoading: boolean;
-  appConfig: AnyRecord;
+  appConfig: PlatformConfig;
   typographyConfig: AnyRecord;
   configurationLoadingError: boolean;
   user: BrandUser;

@@ -4,6 +4,8 @@
  * outlets, places, loyalty). Platform records carry more fields than the app reads, so each
  * keeps an open index for the rest; `AnyRecord` is left for records that are open by nature.
  */
+import type { PlatformConfig } from '../config/types';
+
 export type AnyRecord = Record<string, unknown>;
 export type EmptyRecord = Record<string, never>;
 export type Id = number | string;
@@ -432,12 +434,78 @@ export interface BrandFeatures {
   [flag: string]: unknown;
 }
 
+export interface BrandCountry {
+  /** The currency symbol; may be empty. */
+  currencySymbolCode?: string | null;
+  currencyCode?: string | null;
+  /** The dialling code, shown and sent as it is. */
+  countryCode?: string | number | null;
+  [field: string]: unknown;
+}
+
+/** The brand's outlets of one order type, city by city. */
+export interface BrandCityOutlets {
+  cityOutlets?: AnyRecord[] | null;
+  [field: string]: unknown;
+}
+
+/** The brand as the session's configuration gives it. */
+export interface BrandRecord {
+  brandId?: number;
+  brandName?: string;
+  logo?: string | null;
+  country?: BrandCountry | null;
+  dasConfig?: { active?: boolean; [field: string]: unknown } | null;
+  /** Per order type (its service id): whether places are searched on a map. */
+  isMapSearchEnabled?: Record<string, boolean> | null;
+  menuSettings?: {
+    enablePriceStrikeOff?: boolean;
+    hideDeliveryInstructions?: boolean;
+    hideOrderInstructions?: boolean;
+    isDineInTableOptional?: boolean;
+    [field: string]: unknown;
+  } | null;
+  loyaltyConfig?: { pointName?: string; [field: string]: unknown } | null;
+  checkoutSettings?: {
+    enableTipConfiguration?: boolean;
+    tipConfigurations?: AnyRecord[] | null;
+    [field: string]: unknown;
+  } | null;
+  recommendationSettings?: AnyRecord | null;
+  takeawayCities?: BrandCityOutlets | null;
+  dineInCities?: BrandCityOutlets | null;
+  [field: string]: unknown;
+}
+
+export interface SessionOutletRef {
+  outletId?: Id;
+  outletName?: string;
+  [field: string]: unknown;
+}
+
+/** The committed session: order type, outlet, place and pre-order slot, as the platform echoes them. */
+export interface SessionDataRecord {
+  /** null once the order type has been cleared. */
+  orderType?: number | string | null;
+  outlet?: SessionOutletRef | null;
+  city?: CityRecord | null;
+  location?: AnyRecord | null;
+  preOrder?: boolean;
+  preOrderTimeSlot?: PreOrderSlot | EmptyRecord | null;
+  selectedLocationType?: string;
+  takeawayCity?: CityRecord | null;
+  takeawayOutlet?: SessionOutletRef | null;
+  dineInCity?: CityRecord | null;
+  dineInOutlet?: SessionOutletRef | null;
+  [field: string]: unknown;
+}
+
 export interface SessionInitialState {
-  brand?: AnyRecord;
+  brand?: BrandRecord;
   userDetails?: BrandUser | null;
-  sessionData?: AnyRecord;
+  sessionData?: SessionDataRecord;
   features?: BrandFeatures;
-  zukConfig?: AnyRecord;
+  zukConfig?: PlatformConfig;
   addressExperimentData?: AnyRecord;
   [field: string]: unknown;
 }
@@ -474,7 +542,7 @@ export interface LanguageRecord {
 export interface ConfigurationResponse {
   initialState: SessionInitialState;
   /** The brand's configuration, the same record as `initialState.zukConfig`. */
-  config?: AnyRecord;
+  config?: PlatformConfig;
   cart?: CartRecord;
   menu?: AnyRecord;
   featuredMenu?: AnyRecord;

@@ -1,20 +1,9 @@
 // Money as the brand's country writes it. The brand record comes from the platform session;
 // until it is known every amount shows as "0".
 
-export interface BrandCountry {
-  /** The currency symbol; may be empty. */
-  currencySymbolCode?: string | null;
-  currencyCode?: string | null;
-  /** The dialling code, shown and sent as it is. */
-  countryCode?: string | number | null;
-  [key: string]: unknown;
-}
+import type { BrandRecord } from '../api/records';
 
-export interface BrandRecord {
-  country?: BrandCountry | null;
-  logo?: string | null;
-  [key: string]: unknown;
-}
+export type { BrandCountry, BrandRecord } from '../api/records';
 
 /** Symbol, blank and amount; or amount, blank and code; "0" while no brand is known. */
 export type CurrencyText = string;
