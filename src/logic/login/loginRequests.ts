@@ -9,7 +9,7 @@ import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiHelpers, RequestFailure } from '../../core/api/ApiHelpers';
 import { ApiService } from '../../core/api/ApiService';
-import type { BrandUser, CodeSentAnswer } from '../../core/api/records';
+import type { BrandUser, CodeSentAnswer, UserLookupRecord } from '../../core/api/records';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { OtherPersistedKeys } from '../../core/constants/AppConstants';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
@@ -43,15 +43,7 @@ export const CODE_PURPOSES = {
 } as const;
 
 /** The answer of the look-up. */
-export interface UserLookupData {
-  fullName?: string;
-  primaryEmail?: string;
-  primaryMobile?: string;
-  emailVerified?: boolean;
-  mobileVerified?: boolean;
-  passCreated?: boolean;
-  whatsappOptInStatus?: boolean;
-}
+export type UserLookupData = UserLookupRecord;
 
 /** What the sign-up form hands the screen. */
 export interface SignUpDetails {
@@ -121,7 +113,7 @@ export async function lookUpUser(
 ): Promise<LookupOutcome> {
   try {
     const answer = await ApiService.getUserDetails(userName, isEmailPrimary, skipPrimaryCheck);
-    return { kind: 'found', data: isRecord(answer?.data) ? (answer.data as UserLookupData) : {} };
+    return { kind: 'found', data: isRecord(answer?.data) ? answer.data : {} };
   } catch (failure) {
     if (rawFailureText(failure).includes('404')) {
       if (otpBasedLogin) void storePassCreated(false);
