@@ -1,23 +1,19 @@
 // The More screen's account menu: the collapsible "My Account" rows, one collapsible block per
 // content section of the configuration, and the language sheet.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge, BottomSheet, Icon, LanguageSheet, PulsatingDot, SmartSvgUri, Typography, type BottomSheetHandle } from '../../components';
 import { themeColor } from '../../components/themeColor';
-import { useScreenFocused } from '../../components/useScreenFocused';
 import { getConfig } from '../../core/config/brandConfig';
 import { getLabel } from '../../core/config/labelReaders';
 import type { ConfigPage } from '../../core/config/types';
-import { OtherPersistedKeys } from '../../core/constants/AppConstants';
 import type { RouteName } from '../../core/navigation/routeNames';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { moderateScale, WINDOW_HEIGHT } from '../../core/theme';
 import type { BrandUser } from '../../core/api/records';
 import {
   accountMenuRows,
   menuSections,
   needsEmail,
-  readPassCreated,
   toggleSection,
   type AccountMenuRow,
   type MenuEvent,
@@ -31,21 +27,12 @@ export interface AccountMenuProps {
   loyaltyConfig?: { userInfo?: { points?: unknown } | null } | null;
   languageCount: number;
   isWhatsAppCommunicationEnabled: boolean;
+  /** Whether the user has a password, as stored: the password row changes or creates one. */
+  passCreated: boolean;
   goToScreen: GoToScreen;
   goToHtml: (page: ConfigPage) => void;
   /** Opens the host's e-mail sheet in its change or add form; none leaves out the e-mail row. */
   openEmailSheet?: () => void;
-}
-
-// The flag in use outlives the menu, as the last value read.
-let passCreatedInUse = true;
-
-export async function getPassCreatedFromLocalStorage(): Promise<boolean> {
-  try {
-    return readPassCreated(await KeyValueStore.getItem(OtherPersistedKeys.PASS_CREATED));
-  } catch {
-    return passCreatedInUse;
-  }
 }
 
 const GREY = '#6B6B6B';
@@ -79,25 +66,10 @@ function BlockHeader(props: { testID: string; title: string; subtitle?: string; 
 }
 
 export function AccountMenu(props: AccountMenuProps): React.JSX.Element {
-  const { user, goToScreen, goToHtml, openEmailSheet } = props;
+  const { user, passCreated, goToScreen, goToHtml, openEmailSheet } = props;
   const [hideMyAccount, setHideMyAccount] = useState(true);
   const [sections, setSections] = useState<MenuSection[]>(() => menuSections(getConfig().sections));
-  const [passCreated, setPassCreated] = useState(passCreatedInUse);
   const languageSheet = React.useRef<BottomSheetHandle>(null);
-  // Coming back from the password screen draws the menu again, and so reads the flag again.
-  useScreenFocused();
-
-  // Each drawing checks the stored flag, so the password row follows it from the first drawing on.
-  useEffect(() => {
-    let live = true;
-    void getPassCreatedFromLocalStorage().then(read => {
-      passCreatedInUse = read;
-      if (live && read !== passCreated) setPassCreated(read);
-    });
-    return () => {
-      live = false;
-    };
-  });
 
   const rows = useMemo(
     () =>

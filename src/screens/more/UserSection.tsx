@@ -2,12 +2,10 @@
 // or the way in for someone who is not.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { Button, Icon, PulsatingDot, Typography } from '../../components';
 import { themeColor } from '../../components/themeColor';
 import { getLabel } from '../../core/config/labelReaders';
-import { ROUTE_NAMES } from '../../core/navigation/routeNames';
-import { selectUser } from '../../store/selectors';
+import type { BrandUser } from '../../core/api/records';
 import { isSignedIn } from './moreRules';
 
 const AMBER = '#E69A00';
@@ -15,15 +13,15 @@ const GREEN = '#1E7B34';
 const GREY = '#6B6B6B';
 
 export interface UserSectionProps {
-  navigation: { navigate: (name: string, params?: object) => void };
+  user: BrandUser;
+  onLogin: () => void;
   /** Opens the e-mail sheet that sends a code to the primary e-mail; none hides the link. */
   openVerifyEmail?: () => void;
 }
 
 const more = (key: string): string => getLabel('MORE', key) ?? '';
 
-export function UserSection({ navigation, openVerifyEmail }: UserSectionProps): React.JSX.Element {
-  const user = useSelector(selectUser);
+export function UserSection({ user, onLogin, openVerifyEmail }: UserSectionProps): React.JSX.Element {
   const primary = themeColor('primaryColor');
   if (!isSignedIn(user)) {
     return (
@@ -38,7 +36,7 @@ export function UserSection({ navigation, openVerifyEmail }: UserSectionProps): 
             outline
             borderRadius
             content={more('CONTINUE')}
-            onPress={() => navigation.navigate(ROUTE_NAMES.Login)}
+            onPress={onLogin}
           />
         </View>
       </View>
