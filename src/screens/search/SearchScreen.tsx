@@ -1,31 +1,22 @@
 // Search in the loaded menu: the search runs on the device once typing has paused for 500 ms, and
 // the results come back as parent-category sections with their matching child categories and
 // the menu's product rows, so items are added from here as from the menu.
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { SectionList, StatusBar, View, type TextStyle, type ViewStyle, type ViewToken } from 'react-native';
+import React from 'react';
+import { SectionList, StatusBar, View, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
-import { dataLayerPush, DataLayerLabels } from '../../analytics/dataLayer';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
 import { ItemCardRow, LoadingSection, RecommendationItem, Typography } from '../../components';
-import { menuCardLayout, mapsOrNone, rowLength } from '../../components/ProductComponent/menuLayout';
-import { prefetchEntries, queuePrefetch } from '../../components/ProductComponent/recommendationPrefetch';
+import { menuCardLayout, rowLength } from '../../components/ProductComponent/menuLayout';
 import { themeColor } from '../../components/themeColor';
 import { getLabel } from '../../core/config/labelReaders';
-import { ActionTypes } from '../../core/constants/ActionTypes';
 import type { ScreenProps } from '../../core/navigation/routeNames';
 import { scale, Theme } from '../../core/theme';
-import { HardwareBack } from '../../platform/hardwareBack';
 import type { MenuMaps, ParentCategoryEntry } from '../../store/services/menuService';
 import { productService } from '../../store/services/product';
-import type { Id, RootState } from '../../store/types';
+import type { Id } from '../../store/types';
 import { SearchBar } from './SearchBar';
-import { cancelPendingSearch, scheduleSearch } from './searchTimer';
+import { childIdsOf, productIdsOf } from './searchRules';
+import { useSearchScreen, type SearchViewProps } from './useSearchScreen';
 
-const { MENU } = ActionTypes;
-const { CATEGORY, ACTION } = DataLayerLabels.MENU;
-// The results belong to no one category: their prefetch entries carry this id.
-const RESULTS_CATEGORY_ID = 1;
 const NO_RESULT = 'No Result found';
 
 const PAGE: ViewStyle = { flex: 1 };
@@ -36,26 +27,7 @@ const GROW: ViewStyle = { flexGrow: 1 };
 const CENTRE: TextStyle = { textAlign: 'center' };
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
-const selectResults = (state: RootState) => mapsOrNone(state.menu.searchMenu);
-const selectSections = (state: RootState) => state.menu.searchedParentCategoryIds;
-const selectLoading = (state: RootState) => state.menu.searchLoading;
-const selectStrikeOff = (state: RootState) =>
-  (state.home.initialState?.brand as { menuSettings?: { enablePriceStrikeOff?: unknown } } | undefined)
-    ?.menuSettings?.enablePriceStrikeOff === true;
-
 const countText = (count: number): string => `${count} ${getLabel('MENU', 'ITEM') ?? ''}${count > 1 ? 's' : ''}`;
-
-const childIdsOf = (results: MenuMaps | undefined, id: Id): Id[] =>
-  (results?.categoryListByParentIdMapObj?.[Number(id)] ?? []) as Id[];
-const productIdsOf = (results: MenuMaps | undefined, id: Id): Id[] =>
-  (results?.categoryProductListMapObj?.[Number(id)] ?? []) as Id[];
-
-/** The first product row of a section: its first child's, else its own. */
-function firstRowOf(results: MenuMaps | undefined, parentId: Id, rowSize: number): Id[] {
-  const lists = [...childIdsOf(results, parentId).map(id => productIdsOf(results, id)), productIdsOf(results, parentId)];
-  const list = lists.find(ids => ids.length > 0) ?? [];
-  return productService.getProductRowIds(list, rowSize)[0] ?? [];
-}
 
 function Header({ title, count }: { title: string; count?: number }): React.JSX.Element {
   const color = themeColor('screenDefaultTextColor');
@@ -96,68 +68,8 @@ function ProductRows({ categoryId, results, navigation, enablePriceStrikeOff }: 
   );
 }
 
-export function SearchScreen({ navigation }: ScreenProps): React.JSX.Element {
-  const dispatch = useDispatch();
-  const results = useSelector(selectResults);
-  const sections = useSelector(selectSections);
-  const searchLoading = useSelector(selectLoading);
-  const enablePriceStrikeOff = useSelector(selectStrikeOff);
-  const [searchTerm, setSearchTerm] = useState('');
-
-  useLayoutEffect(() => {
-    const tint = themeColor('navBarTextColor');
-    navigation.setOptions({
-      headerShown: true,
-      headerMode: 'float',
-      title: getLabel('SEARCH', 'SEARCH_PAGE_TITLE') ?? '',
-      headerStyle: { backgroundColor: themeColor('primaryColor') },
-      headerTintColor: tint,
-      headerTitleStyle: { color: tint },
-    });
-  }, [navigation]);
-
-  useEffect(() => {
-    dispatch({ type: MENU.CLEAR_SEARCH });
-    const back = HardwareBack.addEventListener('hardwareBackPress', () => {
-      navigation.goBack();
-      return true;
-    });
-    return () => back.remove();
-  }, [dispatch, navigation]);
-
-  const onSearchChange = useCallback(
-    (text: string) => {
-      dispatch({ type: MENU.SEARCH_MENU_STARTING });
-      setSearchTerm(text);
-      scheduleSearch(() => {
-        dispatch({ type: MENU.SEARCH_MENU, payload: text });
-        void dataLayerPush(TrackingConstants.DATA_LAYER.MENU.SEARCH, {
-          eventCategory: CATEGORY.SEARCH,
-          eventAction: ACTION.OPEN,
-          eventLabel: text,
-        });
-      });
-    },
-    [dispatch],
-  );
-
-  // A search still waiting for the pause would bring back results for the text just cleared.
-  const resetSearch = useCallback(() => {
-    cancelPendingSearch();
-    setSearchTerm('');
-    dispatch({ type: MENU.SEARCH_MENU, payload: '' });
-  }, [dispatch]);
-
-  const latestResults = useRef(results);
-  latestResults.current = results;
-  const onViewableProductsChange = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const first = viewableItems[0]?.item as { id?: Id } | undefined;
-    if (first?.id === undefined) return;
-    const maps = latestResults.current;
-    const row = firstRowOf(maps, first.id, rowLength(menuCardLayout(), false));
-    queuePrefetch(dispatch, prefetchEntries(row, maps, RESULTS_CATEGORY_ID));
-  }).current;
-
+export function SearchView(props: SearchViewProps): React.JSX.Element {
+  const { navigation, results, sections, searchLoading, enablePriceStrikeOff, searchTerm } = props;
   const renderItem = ({ item }: { item: { id: number } }) => (
     <View>
       {childIdsOf(results, item.id).map(childId => {
@@ -188,7 +100,7 @@ export function SearchScreen({ navigation }: ScreenProps): React.JSX.Element {
       style={[PAGE, { backgroundColor: themeColor('screenDefaultBackgroundColor') }]}
     >
       <StatusBar barStyle={Theme.getStatusBarStyle(themeColor('primaryColor'))} />
-      <SearchBar searchTerm={searchTerm} onSearchChange={onSearchChange} resetSearch={resetSearch} />
+      <SearchBar searchTerm={searchTerm} onSearchChange={props.onSearchChange} resetSearch={props.resetSearch} />
       {searchLoading ? (
         <LoadingSection />
       ) : (
@@ -205,12 +117,16 @@ export function SearchScreen({ navigation }: ScreenProps): React.JSX.Element {
           )}
           renderItem={renderItem}
           ListEmptyComponent={renderEmpty}
-          onViewableItemsChanged={onViewableProductsChange}
+          onViewableItemsChanged={props.onViewableProductsChange}
           viewabilityConfig={VIEWABILITY}
         />
       )}
     </SafeAreaView>
   );
+}
+
+export function SearchScreen({ navigation }: ScreenProps): React.JSX.Element {
+  return <SearchView {...useSearchScreen({ navigation })} />;
 }
 
 export default SearchScreen;

@@ -10,6 +10,7 @@ import { freshSession, harness, type Harness } from '../../../logic/__fixtures__
 import { setUpDevPlatform } from '../../../testing/devPlatform';
 import { EVENTUALLY } from '../../../testing/eventually';
 import { SearchScreen } from '../SearchScreen';
+import { SEARCH_PAUSE_MS } from '../searchTimer';
 
 const { MENU } = ActionTypes;
 const platformOf = setUpDevPlatform();
@@ -24,16 +25,16 @@ afterEach(() => jest.restoreAllMocks());
 
 const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
 
-async function openSearch(): Promise<Harness> {
+async function openSearch(): Promise<Harness & { unmount: () => void }> {
   const h = await harness();
   h.store.dispatch({ type: MENU.FETCH_MENU });
   await h.whenComplete();
-  await render(
+  const view = await render(
     <Provider store={h.store}>
       <SearchScreen navigation={navigation as never} route={{ key: 'search', name: 'Search Screen' } as never} />
     </Provider>,
   );
-  return h;
+  return Object.assign(h, { unmount: view.unmount });
 }
 
 const searchesIn = (h: Harness) => h.seen.filter(a => a.type === MENU.SEARCH_MENU).map(a => a.payload);
@@ -69,5 +70,14 @@ describe('the menu search', () => {
     expect(screen.queryAllByTestId(/^search-section-/)).toHaveLength(0);
     expect(screen.queryByText('Farmhouse Pizza')).toBeNull();
     expect(screen.queryByText('No Result found')).toBeNull();
+  });
+
+  it('a search still waiting for the pause is dropped when the screen goes', async () => {
+    const h = await openSearch();
+    await fireEvent.changeText(screen.getByTestId('search-input'), 'Pizza');
+    h.unmount();
+    // Proving that nothing comes takes the pause itself, and a little more.
+    await new Promise(resolve => setTimeout(resolve, SEARCH_PAUSE_MS + 200));
+    expect(searchesIn(h)).toEqual([]);
   });
 });
