@@ -2,9 +2,8 @@
 // the platform gives a tracking page, a sliding panel that shows it.
 import React, { useState } from 'react';
 import { Modal, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { DataLayerLabels } from '../../../analytics/dataLayer';
-import { events } from '../../../analytics/events';
 import { Button, Icon, Typography } from '../../../components';
+import { useTracking } from '../../../components/useTracking';
 import { getConfig } from '../../../core/config/brandConfig';
 import { getLabel } from '../../../core/config/labelReaders';
 import { Theme, WINDOW_HEIGHT } from '../../../core/theme';
@@ -17,7 +16,6 @@ export interface OrderCardProps {
   order: AnyRecord;
 }
 
-const { ACTION } = DataLayerLabels.ORDER_DETAILS;
 const label = (key: string): string => getLabel('TRACK_ORDER', key) ?? '';
 const present = (value: unknown): value is string | number => value !== undefined && value !== null && value !== '';
 
@@ -108,6 +106,8 @@ function TrackRiderPanel({ order, onClose }: { order: AnyRecord; onClose: () => 
 export function DeliveryDetails({ order }: OrderCardProps): React.JSX.Element {
   const styles = Theme.getStyle();
   const [modalVisible, setModalVisible] = useState(false);
+  const { events, names } = useTracking();
+  const { ACTION } = names.DataLayerLabels.ORDER_DETAILS;
   // The tracking page is shown only over https.
   const trackable = isSecureAddress(order.riderTrackingUrl);
 

@@ -4,9 +4,8 @@ import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import React from 'react';
 import { TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { DataLayer, DataLayerLabels } from '../../../analytics/dataLayer';
-import { TrackingConstants } from '../../../analytics/TrackingConstants';
 import { Button, Icon, Typography } from '../../../components';
+import { useTracking } from '../../../components/useTracking';
 import { getConfig } from '../../../core/config/brandConfig';
 import { getLabel } from '../../../core/config/labelReaders';
 import { AppConstants } from '../../../core/constants/AppConstants';
@@ -178,19 +177,21 @@ export function directionsAddress(latitude: unknown, longitude: unknown): string
   return PlatformOs.isIOS() ? `maps:0,0?daddr=${destination}` : `google.navigation:q=${destination}`;
 }
 
-export function openGps(latitude: unknown, longitude: unknown): void {
+export function openGps(latitude: unknown, longitude: unknown, { DataLayer, names }: ReturnType<typeof useTracking>): void {
   const address = directionsAddress(latitude, longitude);
   if (!address) return;
   Linking.openURL(address).catch(error => console.log('Error opening directions', error));
-  void DataLayer.dataLayerPush(TrackingConstants.DATA_LAYER.MORE.GET_DIRECTIONS, {
-    eventCategory: DataLayerLabels.MORE.CATEGORY.GET_DIRECTIONS,
-    eventAction: DataLayerLabels.MORE.ACTION.TRACK_YOUR_ORDER_SCREEN,
+  const { MORE } = names.DataLayerLabels;
+  void DataLayer.dataLayerPush(names.TrackingConstants.DATA_LAYER.MORE.GET_DIRECTIONS, {
+    eventCategory: MORE.CATEGORY.GET_DIRECTIONS,
+    eventAction: MORE.ACTION.TRACK_YOUR_ORDER_SCREEN,
     eventLabel: '',
   });
 }
 
 export function OutletSection({ order, openCallList }: { order: AnyRecord; openCallList: () => void }): React.JSX.Element {
   const styles = Theme.getStyle();
+  const tracking = useTracking();
   const outlet = (order.outlet ?? {}) as AnyRecord;
   const directions = usableCoordinate(outlet.latitude) !== undefined && usableCoordinate(outlet.longitude) !== undefined;
   const callable = typeof outlet.outletPhone === 'string' && outlet.outletPhone !== '';
@@ -213,7 +214,7 @@ export function OutletSection({ order, openCallList }: { order: AnyRecord; openC
               outline
               borderRadius
               content={label('GET_DIRECTIONS')}
-              onPress={() => openGps(outlet.latitude, outlet.longitude)}
+              onPress={() => openGps(outlet.latitude, outlet.longitude, tracking)}
             />
           ) : <View />}
           {callable ? <Button testID="call-outlet" type="primary" size="medium" borderRadius content={label('CALL_OUTLET')} onPress={openCallList} /> : null}
