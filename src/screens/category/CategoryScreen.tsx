@@ -1,25 +1,20 @@
 // One category of the menu on a page of its own: its description, its child categories with
 // their headers and rows, then its own rows, with the menu's cart bar at the foot. The record
 // comes whole with the route; rows that come into view are queued for the recommendation
-// prefetch under this category's id.
-import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { FlatList, ScrollView, StatusBar, View, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle, type ViewToken } from 'react-native';
+// prefetch under this category's id. Its data lives in `useCategoryScreen`.
+import React, { useMemo, useRef } from 'react';
+import { FlatList, ScrollView, StatusBar, View, type ViewStyle, type ViewToken } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDispatch, useSelector } from 'react-redux';
 import { BottomBar, ItemCardRow, RecommendationItem, Typography } from '../../components';
-import { itemCountText, mapsOrNone, menuCardLayout, rowLength } from '../../components/ProductComponent/menuLayout';
-import { prefetchEntries, queuePrefetch } from '../../components/ProductComponent/recommendationPrefetch';
-import { getScrollPosition, setScrollPosition } from '../../components/ScrollPositionHolder';
+import { itemCountText, menuCardLayout, rowLength } from '../../components/ProductComponent/menuLayout';
 import { themeColor } from '../../components/themeColor';
 import { AppConstants } from '../../core/constants/AppConstants';
 import type { ScreenProps } from '../../core/navigation/routeNames';
 import { scale, Theme } from '../../core/theme';
-import { productService, type CategoryWithProducts, type CompleteCategory, type ProductRecord } from '../../store/services/product';
-import type { RootState } from '../../store/types';
+import { productService, type CategoryWithProducts, type ProductRecord } from '../../store/services/product';
+import { useCategoryScreen, type CategoryViewProps } from './useCategoryScreen';
 
-export interface CategoryParams {
-  category: CompleteCategory;
-}
+export type { CategoryParams } from './useCategoryScreen';
 
 const PAGE: ViewStyle = { flex: 1 };
 const DESCRIPTION: ViewStyle = { paddingHorizontal: scale(12), paddingTop: scale(12) };
@@ -27,39 +22,30 @@ const HEADER: ViewStyle = { paddingHorizontal: scale(12), paddingVertical: scale
 const WRAP: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap' };
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
-const selectPreviousSectionY = (state: RootState) => state.recommendation.itemLevelConfig.previousSectionY;
-const selectStrikeOff = (state: RootState) =>
-  (state.home.initialState?.brand as { menuSettings?: { enablePriceStrikeOff?: unknown } } | undefined)
-    ?.menuSettings?.enablePriceStrikeOff === true;
-const selectMenu = (state: RootState) => mapsOrNone(state.menu.menu);
-
 const rowKey = (row: readonly ProductRecord[]): string => row.map(p => String(p.brandProductId)).join(',');
 
 interface ListProps {
   list: CategoryWithProducts;
-  screenCategoryId: number;
+  enablePriceStrikeOff: boolean;
   updateCurrentScrollY: (height: number) => void;
+  prefetchRow: CategoryViewProps['prefetchRow'];
   navigation: ScreenProps['navigation'];
 }
 
 /** One category's product rows; the first row that comes into view is queued for the prefetch. */
-function ProductRows({ list, screenCategoryId, updateCurrentScrollY, navigation }: ListProps): React.JSX.Element | null {
-  const dispatch = useDispatch();
-  const menu = useSelector(selectMenu);
-  const enablePriceStrikeOff = useSelector(selectStrikeOff);
+function ProductRows({ list, enablePriceStrikeOff, updateCurrentScrollY, prefetchRow, navigation }: ListProps): React.JSX.Element | null {
   const layout = menuCardLayout();
   const rows = useMemo(
     () => productService.getProductRowIds(list.productList ?? [], rowLength(layout, false)),
     [list.productList, layout],
   );
-  const latestMenu = useRef(menu);
-  latestMenu.current = menu;
+  const latestPrefetch = useRef(prefetchRow);
+  latestPrefetch.current = prefetchRow;
   // The list keeps the first handler it is given.
   const onViewableProductsChange = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems[0]?.item as ProductRecord[] | undefined;
     if (!Array.isArray(first)) return;
-    const ids = first.map(product => product.brandProductId);
-    queuePrefetch(dispatch, prefetchEntries(ids, latestMenu.current, screenCategoryId));
+    latestPrefetch.current(first.map(product => product.brandProductId));
   }).current;
 
   if (rows.length === 0) return null;
@@ -117,43 +103,20 @@ function SectionHeader({ category }: { category: CategoryWithProducts }): React.
   );
 }
 
-export function CategoryScreen({ navigation, route }: ScreenProps): React.JSX.Element {
-  const category = ((route.params ?? {}) as Partial<CategoryParams>).category;
-  const previousSectionY = useSelector(selectPreviousSectionY);
-  const scroller = useRef<ScrollView>(null);
-  const previous = useRef(previousSectionY);
-  previous.current = previousSectionY;
-
-  useLayoutEffect(() => {
-    const tint = themeColor('navBarTextColor');
-    navigation.setOptions({
-      headerShown: true,
-      // The bar at the foot stays under the scrolling content: in a browser the page itself must not scroll.
-      headerMode: 'float',
-      title: category?.categoryName ?? '',
-      headerStyle: { backgroundColor: themeColor('primaryColor') },
-      headerTintColor: tint,
-      headerTitleStyle: { color: tint },
-    });
-  }, [navigation, category?.categoryName]);
-
-  const handleScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setScrollPosition(event.nativeEvent.contentOffset.y);
-  }, []);
-
-  // A panel that closed above the one opening took its height with it: keep the view in place.
-  const updateCurrentScrollY = useCallback((height: number) => {
-    const stored = getScrollPosition();
-    if (stored > previous.current) scroller.current?.scrollTo({ y: stored - height, animated: false });
-  }, []);
-
-  const id = Number(category?.brandCategoryId);
+export function CategoryView(props: CategoryViewProps): React.JSX.Element {
+  const { navigation, category, scroller } = props;
+  const rowsProps = {
+    enablePriceStrikeOff: props.enablePriceStrikeOff,
+    updateCurrentScrollY: props.updateCurrentScrollY,
+    prefetchRow: props.prefetchRow,
+    navigation,
+  };
   const description = category?.categoryDescription;
   const children = (category?.childCategories ?? []).filter(child => (child.productList?.length ?? 0) > 0);
   return (
     <SafeAreaView testID="category-page" edges={['bottom', 'left', 'right']} style={[PAGE, { backgroundColor: themeColor('cardBackgroundColor') }]}>
       <StatusBar barStyle={Theme.getStatusBarStyle(themeColor('primaryColor'))} />
-      <ScrollView ref={scroller} style={PAGE} onScroll={handleScroll} scrollEventThrottle={16}>
+      <ScrollView ref={scroller} style={PAGE} onScroll={props.handleScroll} scrollEventThrottle={16}>
         {typeof description === 'string' && description.length > 0 ? (
           <View style={DESCRIPTION}>
             <Typography testID="category-description" type="c1" color={themeColor('labelColor')} content={description} />
@@ -162,16 +125,18 @@ export function CategoryScreen({ navigation, route }: ScreenProps): React.JSX.El
         {children.map(child => (
           <View key={String(child.brandCategoryId)}>
             <SectionHeader category={child} />
-            <ProductRows list={child} screenCategoryId={id} updateCurrentScrollY={updateCurrentScrollY} navigation={navigation} />
+            <ProductRows list={child} {...rowsProps} />
           </View>
         ))}
-        {category ? (
-          <ProductRows list={category} screenCategoryId={id} updateCurrentScrollY={updateCurrentScrollY} navigation={navigation} />
-        ) : null}
+        {category ? <ProductRows list={category} {...rowsProps} /> : null}
       </ScrollView>
       <BottomBar navigation={navigation} />
     </SafeAreaView>
   );
+}
+
+export function CategoryScreen({ navigation, route }: ScreenProps): React.JSX.Element {
+  return <CategoryView {...useCategoryScreen({ navigation, route })} />;
 }
 
 export default CategoryScreen;
