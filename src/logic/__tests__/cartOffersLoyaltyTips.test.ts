@@ -113,6 +113,32 @@ describe('fetching the cart', () => {
   });
 });
 
+describe("the cart screen's opening fetch", () => {
+  const opening = { type: CART.FETCH_CART, payload: { cartViewed: true } };
+
+  it('stores "ViewCart" first, so the fetch it starts reports the view and consumes it', async () => {
+    const h = await cartWith(1);
+
+    await dispatched(h, opening);
+
+    expect(FirebaseAnalytics.getCalls('logViewCart')).toHaveLength(1);
+    expect(await AsyncStorage.getItem(OtherPersistedKeys.VIEW_CART)).toBeNull();
+  });
+
+  it.each([
+    ['no cart is held', async () => harness(), () => undefined],
+    ['the validation fails', async () => cartWith(1), () => platform.failNext({ path: '/cart/validate', status: 500 })],
+  ])('keeps "ViewCart" for the next fetch when %s', async (_case, start, fault) => {
+    const h = await start();
+    fault();
+
+    await dispatched(h, opening);
+
+    expect(FirebaseAnalytics.getCalls('logViewCart')).toHaveLength(0);
+    expect(await AsyncStorage.getItem(OtherPersistedKeys.VIEW_CART)).not.toBeNull();
+  });
+});
+
 describe('applying and removing an offer', () => {
   const dialogs = (h: Harness) => h.seen.filter(a => a.type === AppConstants.APPLY_OFFER_SUCCESS);
 

@@ -22,6 +22,20 @@ export interface CartValidationAnswer {
   [field: string]: unknown;
 }
 
+/** The payload of `FETCH_CART`: the cart screen's opening asks for its view to be reported. */
+export interface FetchCartRequest {
+  cartViewed?: boolean;
+}
+
+// Stored before anything else, so it outlives a skipped or failed fetch and reports the view next time.
+async function markCartViewed(): Promise<void> {
+  try {
+    await KeyValueStore.setItem(OtherPersistedKeys.VIEW_CART, JSON.stringify({ status: true }));
+  } catch (error) {
+    console.log('view cart marker not stored', error);
+  }
+}
+
 /** Whether the cart screen asked, on opening, for its view to be reported. */
 async function viewCartAsked(): Promise<boolean> {
   try {
@@ -51,8 +65,9 @@ export interface CartLoadFailure {
  * only once a cart answer has come, so a failed fetch still reports the view next time. A
  * failed load keeps the held cart: the screen says so and offers to load it again.
  */
-export const fetchCartProcess: ProcessHook<AppAction> = async ({ getState }, dispatch, done) => {
+export const fetchCartProcess: ProcessHook<AppAction<FetchCartRequest>> = async ({ getState, action }, dispatch, done) => {
   try {
+    if (action.payload?.cartViewed === true) await markCartViewed();
     const state = getState();
     if (!state.cart.cart?.cartId) {
       dispatch({ type: CART.FETCH_CART_EMPTY_SKIP });

@@ -1,7 +1,7 @@
 // The cart's savings block: the loyalty row (for brands with points), the offer row, and the
 // offers sheet in which a coupon is chosen or removed. The cart supplies every action; the sheet
 // also opens from an "open-dialog" link and closes when the offer-applied dialog comes up.
-import React from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Typography, type BottomSheetHandle } from '../../../components';
 import type { ApplyOfferRequest } from '../../../components/OfferCard';
@@ -78,125 +78,134 @@ function Row({ testID, icon, title, titleColor, subtitle, end, onPress }: RowPro
   );
 }
 
-export class OfferSection extends React.Component<OfferSectionProps> {
-  private sheet = React.createRef<BottomSheetHandle>();
+const openDialogAsked = (params: AnyRecord | undefined): boolean =>
+  params?.event === AppConstants.DEEPLINK_EVENTS.OPEN_DIALOG && Boolean(params.showOfferDialog);
 
-  componentDidMount(): void {
-    const params = this.props.route?.params;
-    if (params) this.handleRouteParamsChange(params);
-  }
-
-  componentDidUpdate(previous: OfferSectionProps): void {
-    const params = this.props.route?.params;
-    if (checkDeeplinkParamChange(previous.route?.params ?? {}, params)) this.handleRouteParamsChange(params ?? {});
-    if (this.props.isOfferApplied && !previous.isOfferApplied) this.closeOfferBottomSheet();
-  }
-
-  handleRouteParamsChange(params: AnyRecord): void {
-    if (params.event === AppConstants.DEEPLINK_EVENTS.OPEN_DIALOG && params.showOfferDialog) this.openOfferBottomSheet();
-  }
-
-  openOfferBottomSheet = (): void => this.sheet.current?.open();
-
-  closeOfferBottomSheet = (): void => this.sheet.current?.close();
-
-  applyOfferAndCloseSheet = (request: ApplyOfferRequest): void => {
-    this.closeOfferBottomSheet();
-    this.props.applyOffer(request);
-  };
-
-  removeOfferAndCloseSheet = (): void => {
-    this.closeOfferBottomSheet();
-    this.props.removeOfferInCart();
-  };
-
-  renderLoyaltySection(): React.ReactNode {
-    const { brand, cart, user, openLoyalty, onLogin } = this.props;
-    if (!brand?.loyaltyConfig) return null;
-    const prominent = themeColor('prominentColor');
-    const wallet = <Icon font="AntDesign" name="wallet" size={24} color={prominent} />;
-    const form = loyaltyRowForm(cart, user);
-    if (form === 'earn') {
-      return (
-        <Row
-          testID="loyalty-row"
-          icon={wallet}
-          title={cartLabel('EARN_CASHBACK')}
-          subtitle={cartLabel('EARN_CASHBACK_LABEL')}
-          end={<Typography type="s2" color={themeTextColor('secondaryColor')} content={cartLabel('CASHBACK_GET_STARTED')} />}
-          onPress={onLogin}
-        />
-      );
-    }
+function LoyaltyRow({ brand, cart, user, openLoyalty, onLogin }: OfferSectionProps): React.JSX.Element | null {
+  if (!brand?.loyaltyConfig) return null;
+  const prominent = themeColor('prominentColor');
+  const wallet = <Icon font="AntDesign" name="wallet" size={24} color={prominent} />;
+  const form = loyaltyRowForm(cart, user);
+  if (form === 'earn') {
     return (
       <Row
         testID="loyalty-row"
         icon={wallet}
-        title={cartLabel(form === 'applied' ? 'LOYALTY_APPLIED' : 'APPLY_LOYALTY')}
-        end={form === 'applied' ? <Icon font="AntDesign" name="closecircle" size={20} color={prominent} /> : null}
-        onPress={openLoyalty}
+        title={cartLabel('EARN_CASHBACK')}
+        subtitle={cartLabel('EARN_CASHBACK_LABEL')}
+        end={<Typography type="s2" color={themeTextColor('secondaryColor')} content={cartLabel('CASHBACK_GET_STARTED')} />}
+        onPress={onLogin}
       />
     );
   }
+  return (
+    <Row
+      testID="loyalty-row"
+      icon={wallet}
+      title={cartLabel(form === 'applied' ? 'LOYALTY_APPLIED' : 'APPLY_LOYALTY')}
+      end={form === 'applied' ? <Icon font="AntDesign" name="closecircle" size={20} color={prominent} /> : null}
+      onPress={openLoyalty}
+    />
+  );
+}
 
-  renderOfferRow(): React.ReactNode {
-    const coupon = appliedCoupon(this.props.currentOffer);
-    const sale = <Icon font="MaterialCommunityIcons" name="sale" size={24} color={themeColor('prominentColor')} />;
-    const secondary = themeTextColor('secondaryColor');
-    if (coupon) {
-      return (
-        <Row
-          testID="offer-row"
-          icon={sale}
-          title={coupon}
-          titleColor={secondary}
-          subtitle={cartLabel('PROMOCODE_APPLIED')}
-          end={
-            <Pressable
-              testID="offer-row-remove"
-              accessibilityRole="button"
-              accessibilityLabel={`Remove ${coupon}`}
-              hitSlop={10}
-              onPress={this.props.removeOfferInCart}
-            >
-              <Icon font="AntDesign" name="closecircle" size={moderateScale(24)} color={secondary} />
-            </Pressable>
-          }
-        />
-      );
-    }
+function OfferRow({ currentOffer, removeOfferInCart, openSheet }: {
+  currentOffer: OfferSectionProps['currentOffer'];
+  removeOfferInCart: () => void;
+  openSheet: () => void;
+}): React.JSX.Element {
+  const coupon = appliedCoupon(currentOffer);
+  const sale = <Icon font="MaterialCommunityIcons" name="sale" size={24} color={themeColor('prominentColor')} />;
+  const secondary = themeTextColor('secondaryColor');
+  if (coupon) {
     return (
       <Row
         testID="offer-row"
         icon={sale}
-        title={cartLabel('APPLY_OFFERS')}
-        end={<Typography type="s2" color={secondary} content={cartLabel('OFFER_BUTTON_LABEL')} />}
-        onPress={this.openOfferBottomSheet}
+        title={coupon}
+        titleColor={secondary}
+        subtitle={cartLabel('PROMOCODE_APPLIED')}
+        end={
+          <Pressable
+            testID="offer-row-remove"
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${coupon}`}
+            hitSlop={10}
+            onPress={removeOfferInCart}
+          >
+            <Icon font="AntDesign" name="closecircle" size={moderateScale(24)} color={secondary} />
+          </Pressable>
+        }
       />
     );
   }
+  return (
+    <Row
+      testID="offer-row"
+      icon={sale}
+      title={cartLabel('APPLY_OFFERS')}
+      end={<Typography type="s2" color={secondary} content={cartLabel('OFFER_BUTTON_LABEL')} />}
+      onPress={openSheet}
+    />
+  );
+}
 
-  render(): React.ReactNode {
-    const { offers, currentOffer, selectedOrderType, isOfferLoading, getSuggestedOffers } = this.props;
-    return (
-      <View testID="offer-section" style={[Theme.getStyle().cartOfferSection, local.section]}>
-        {this.renderLoyaltySection()}
-        {this.renderOfferRow()}
-        <OffersBottomSheet
-          ref={this.sheet}
-          testID="cart-offer-sheet"
-          offers={offers}
-          currentOffer={appliedCoupon(currentOffer) ? currentOffer : undefined}
-          selectedOrderType={selectedOrderType}
-          isOfferLoading={isOfferLoading}
-          getSuggestedOffers={getSuggestedOffers}
-          closeOfferBottomSheet={this.closeOfferBottomSheet}
-          applyOffer={this.applyOfferAndCloseSheet}
-          removeOffer={this.removeOfferAndCloseSheet}
-        />
-      </View>
-    );
-  }
+export function OfferSection(props: OfferSectionProps): React.JSX.Element {
+  const { offers, currentOffer, selectedOrderType, isOfferLoading, isOfferApplied, getSuggestedOffers, applyOffer, removeOfferInCart } = props;
+  const sheet = useRef<BottomSheetHandle>(null);
+  const params = props.route?.params;
+  const previousParams = useRef<AnyRecord | undefined>(undefined);
+  const mounted = useRef(false);
+  const previousApplied = useRef(isOfferApplied);
+
+  const openSheet = useCallback(() => sheet.current?.open(), []);
+  const closeSheet = useCallback(() => sheet.current?.close(), []);
+
+  // An "open-dialog" link opens the sheet on arrival and again whenever a new one comes.
+  useEffect(() => {
+    const previous = previousParams.current;
+    previousParams.current = params;
+    const arrived = mounted.current ? checkDeeplinkParamChange(previous ?? {}, params) : params !== undefined;
+    mounted.current = true;
+    if (arrived && openDialogAsked(params)) openSheet();
+  }, [params, openSheet]);
+
+  // The offer-applied dialog takes the sheet's place.
+  useEffect(() => {
+    if (isOfferApplied && !previousApplied.current) closeSheet();
+    previousApplied.current = isOfferApplied;
+  }, [isOfferApplied, closeSheet]);
+
+  const applyAndClose = useCallback(
+    (request: ApplyOfferRequest) => {
+      closeSheet();
+      applyOffer(request);
+    },
+    [applyOffer, closeSheet],
+  );
+  const removeAndClose = useCallback(() => {
+    closeSheet();
+    removeOfferInCart();
+  }, [removeOfferInCart, closeSheet]);
+
+  return (
+    <View testID="offer-section" style={[Theme.getStyle().cartOfferSection, local.section]}>
+      <LoyaltyRow {...props} />
+      <OfferRow currentOffer={currentOffer} removeOfferInCart={removeOfferInCart} openSheet={openSheet} />
+      <OffersBottomSheet
+        ref={sheet}
+        testID="cart-offer-sheet"
+        offers={offers}
+        currentOffer={appliedCoupon(currentOffer) ? currentOffer : undefined}
+        selectedOrderType={selectedOrderType}
+        isOfferLoading={isOfferLoading}
+        getSuggestedOffers={getSuggestedOffers}
+        closeOfferBottomSheet={closeSheet}
+        applyOffer={applyAndClose}
+        removeOffer={removeAndClose}
+      />
+    </View>
+  );
 }
 
 const local = StyleSheet.create({
