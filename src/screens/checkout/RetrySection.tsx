@@ -1,9 +1,7 @@
 // The failure panel of the payment-retry screen: what happened, how long a refund takes by how
 // the user paid, and the amount still to pay.
-import React, { useEffect } from 'react';
+import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { Analytics } from '../../analytics/Analytics';
-import { TrackingEvents, TrackingScreens, TrackingTypes } from '../../analytics/TrackingConstants';
 import { Icon, Typography } from '../../components';
 import { themeColor, themeTextColor } from '../../components/themeColor';
 import { getLabel } from '../../core/config/labelReaders';
@@ -21,19 +19,6 @@ const INDENT: ViewStyle = { paddingLeft: 24, alignSelf: 'stretch' };
 const SUBTITLE_COLOR = '#555555';
 
 export function RetrySection({ cart }: RetrySectionProps): React.JSX.Element {
-  useEffect(() => {
-    const { cartId, payableAmount, qvOrderId, cartType } = cart;
-    Analytics.track(TrackingScreens.QV_PAYMENT_FAILED, TrackingTypes.CLICK, TrackingEvents.QV_PAYMENT_FAILED, undefined, {
-      cartId,
-      payableAmount,
-      qvOrderId,
-      cartType,
-    });
-    Analytics.track(TrackingScreens.QV_PAYMENT_FAILED, TrackingTypes.VIEW, '');
-    // Reported once, for the cart the screen opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const styles = Theme.getStyle();
   const amount = CurrencyFormatter.formatCurrency(Number(cart.payableAmount) || 0);
   return (

@@ -152,6 +152,22 @@ export function useCheckoutScreen({ navigation, route }: ScreenProps) {
       .catch((error: unknown) => logger.debug('[Checkout] loyalty calculation failed', error));
   });
 
+  // Each time the failure panel comes into view (it waits for the vendors), for the cart it shows.
+  useEffect(() => {
+    if (store.pageLoading) return;
+    const { cartId, payableAmount, qvOrderId, cartType } = store.cart;
+    const { TrackingScreens, TrackingTypes, TrackingEvents } = names;
+    Analytics.track(TrackingScreens.QV_PAYMENT_FAILED, TrackingTypes.CLICK, TrackingEvents.QV_PAYMENT_FAILED, undefined, {
+      cartId,
+      payableAmount,
+      qvOrderId,
+      cartType,
+    });
+    Analytics.track(TrackingScreens.QV_PAYMENT_FAILED, TrackingTypes.VIEW, '');
+    // The cart as it is when the panel appears; later changes of it report nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store.pageLoading]);
+
   const changeSelectedVendor = useCallback(
     (selection: VendorSelection) => {
       patch({ selectedVendor: selection });
