@@ -1,42 +1,27 @@
 // Where a signed-in user turns WhatsApp order updates and codes on or off.
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { shallowEqual, useSelector } from 'react-redux';
 import { themeColor } from '../../components/themeColor';
-import { getLabel } from '../../core/config/labelReaders';
 import type { ScreenProps } from '../../core/navigation/routeNames';
 import { Theme } from '../../core/theme';
-import type { AnyRecord, RootState } from '../../store/types';
 import { ConfigureWhatsAppCommunication } from './ConfigureWhatsAppCommunication';
+import { useCommunicationScreen, type CommunicationViewProps } from './useCommunicationScreen';
 
-const selectColors = (state: RootState) => {
-  const color = (state.home.appConfig as AnyRecord | undefined)?.color as AnyRecord | undefined;
-  return { primaryColor: color?.primaryColor as string | undefined, navBarTextColor: color?.navBarTextColor as string | undefined };
-};
-
-export function CommunicationScreen({ navigation }: ScreenProps): React.JSX.Element {
-  const colors = useSelector(selectColors, shallowEqual);
-
-  useEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      title: getLabel('COMMUNICATION', 'TITLE') ?? '',
-      headerTintColor: colors.navBarTextColor,
-      headerTitleStyle: { color: colors.navBarTextColor },
-      headerStyle: { backgroundColor: colors.primaryColor },
-    });
-  }, [navigation, colors.primaryColor, colors.navBarTextColor]);
-
+export function CommunicationView({ navigation, primaryColor }: CommunicationViewProps): React.JSX.Element {
   const background = { backgroundColor: themeColor('screenDefaultBackgroundColor') };
   return (
     <SafeAreaView testID="safe-area-view" edges={['bottom', 'left', 'right']} style={[styles.fill, background]}>
-      <StatusBar backgroundColor={colors.primaryColor} barStyle={Theme.getStatusBarStyle(colors.primaryColor ?? null)} />
+      <StatusBar backgroundColor={primaryColor} barStyle={Theme.getStatusBarStyle(primaryColor ?? null)} />
       <ScrollView testID="communication-screen" style={styles.fill} contentContainerStyle={[styles.content, Theme.getStyle().appBackground]}>
         <ConfigureWhatsAppCommunication navigation={navigation} />
       </ScrollView>
     </SafeAreaView>
   );
+}
+
+export function CommunicationScreen({ navigation }: ScreenProps): React.JSX.Element {
+  return <CommunicationView {...useCommunicationScreen({ navigation })} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,16 +2,14 @@
 // order details the line that says they do. Turning it on proves the mobile number by a code in
 // the login screen embedded in this section's own sheet; turning it off goes through the
 // opt-out process. The switch always shows the user record, never the touch.
-import React, { useCallback, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { Alert, BottomSheet, Icon, Overlay, Switch, Typography, type BottomSheetHandle } from '../../components';
+import { Alert, BottomSheet, Icon, Overlay, Switch, Typography } from '../../components';
 import { getLabel } from '../../core/config/labelReaders';
 import type { TextGroupName } from '../../core/config/labels';
-import { ActionTypes } from '../../core/constants/ActionTypes';
 import { moderateScale, WINDOW_HEIGHT } from '../../core/theme';
-import type { RootState } from '../../store/types';
 import { LoginScreen, type LoginScreenProps } from '../login/LoginScreen';
+import { useWhatsAppCommunication } from './useWhatsAppCommunication';
 
 export interface ConfigureWhatsAppCommunicationProps {
   /** The host screen's navigation, handed on to the login in the sheet. */
@@ -27,13 +25,6 @@ const INFO_HIT_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
 const SHEET_HEIGHT = Math.min(Math.round(WINDOW_HEIGHT / 2), WINDOW_HEIGHT - moderateScale(100));
 const SHEET_STYLE = { borderTopLeftRadius: 25, borderTopRightRadius: 25 };
 
-const selectOptedIn = (state: RootState): boolean => state.home.user?.whatsappOptInStatus === true;
-const selectPrimaryMobile = (state: RootState): string | undefined => {
-  const mobile = state.home.user?.primaryMobile;
-  return typeof mobile === 'string' && mobile !== '' ? mobile : undefined;
-};
-const selectLoading = (state: RootState): boolean => Boolean(state.user.isLoading);
-
 const text = (group: TextGroupName, key: string): string => getLabel(group, key) ?? '';
 
 function WhatsAppMark(): React.JSX.Element {
@@ -46,27 +37,18 @@ function WhatsAppMark(): React.JSX.Element {
 }
 
 export function ConfigureWhatsAppCommunication({ navigation, showSuccessMessage = false }: ConfigureWhatsAppCommunicationProps): React.JSX.Element {
-  const dispatch = useDispatch();
-  const whatsappOptInStatus = useSelector(selectOptedIn);
-  const primaryMobile = useSelector(selectPrimaryMobile);
-  const isLoading = useSelector(selectLoading);
-  const [showInfo, setShowInfo] = useState(false);
-  // The login in the sheet exists only while the sheet is open, so each opening starts afresh.
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const sheet = useRef<BottomSheetHandle>(null);
-
-  const showTooltip = useCallback(() => setShowInfo(shown => !shown), []);
-  const openWhatappEnableSection = useCallback(() => {
-    setSheetOpen(true);
-    sheet.current?.open();
-  }, []);
-  const closeWhatappEnableSection = useCallback(() => sheet.current?.close(), []);
-
-  const toggleWhatsAppCommunication = () => {
-    if (whatsappOptInStatus) dispatch({ type: ActionTypes.USER.WHATSAPP_OPT_OUT });
-    else openWhatappEnableSection();
-  };
-
+  const {
+    whatsappOptInStatus,
+    primaryMobile,
+    isLoading,
+    showInfo,
+    showTooltip,
+    sheet,
+    sheetOpen,
+    sheetClosed,
+    closeWhatappEnableSection,
+    toggleWhatsAppCommunication,
+  } = useWhatsAppCommunication();
   return (
     <View testID="whatsapp-communication" style={styles.card}>
       {whatsappOptInStatus && showSuccessMessage ? (
@@ -112,7 +94,7 @@ export function ConfigureWhatsAppCommunication({ navigation, showSuccessMessage 
         testID="whatsapp-sheet"
         height={SHEET_HEIGHT}
         containerStyle={SHEET_STYLE}
-        onClose={() => setSheetOpen(false)}
+        onClose={sheetClosed}
       >
         {sheetOpen ? (
           <View style={{ height: SHEET_HEIGHT }}>
