@@ -3,6 +3,8 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { tracking, type Tracking } from '../analytics/tracking';
 
+export type { Tracking };
+
 const TrackingContext = createContext<Tracking>(tracking);
 
 export function TrackingProvider({ value, children }: { value: Tracking; children?: ReactNode }) {

@@ -1,7 +1,7 @@
 // The payment-retry screen's placement: the verification gate, then a renewal of the order's
 // payment (PUT) or a new order (POST), and what follows the reply. One press sends at most one
 // request; once this screen has an order, later presses renew that order's payment.
-import { events } from '../../analytics/events';
+import { tracking } from '../../analytics/tracking';
 import { ApiService } from '../../core/api/ApiService';
 import { getLabel } from '../../core/config/labelReaders';
 import { AppConstants } from '../../core/constants/AppConstants';
@@ -18,6 +18,9 @@ import {
   type PlacementNavigation,
 } from '../cart/ordering/placementSteps';
 import { retryOrderRequest, type CheckoutParams } from './retryRules';
+
+// These steps run outside any component, so they report through the tracking bundle itself.
+const { events } = tracking;
 
 const { OFFLINE_PAYMENT_TYPE, UPDATE_PROFILE_STATE } = AppConstants;
 

@@ -1,10 +1,7 @@
 // The cart's order placement: the gates, the create-order request and what follows it. The
 // host screen owns the chosen vendor, the instructions and its page state; this reads the rest
 // from the store. One press places at most one order.
-import { Analytics } from '../../../analytics/Analytics';
-import { events } from '../../../analytics/events';
-import { DataLayerEvents, TrackingEvents, TrackingScreens, TrackingTypes } from '../../../analytics/TrackingConstants';
-import { dataLayerPush } from '../../../analytics/dataLayer';
+import { tracking } from '../../../analytics/tracking';
 import { ApiService } from '../../../core/api/ApiService';
 import { getLabel } from '../../../core/config/labelReaders';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
@@ -27,6 +24,9 @@ import {
   trackPaymentInitiated,
   type PlacementNavigation,
 } from './placementSteps';
+
+// These steps run outside any component, so they report through the tracking bundle itself.
+const { Analytics, events, dataLayerPush, names: { DataLayerEvents, TrackingEvents, TrackingScreens, TrackingTypes } } = tracking;
 
 export type { PlacementNavigation } from './placementSteps';
 

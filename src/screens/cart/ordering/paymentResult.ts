@@ -1,7 +1,6 @@
 // What follows the payment page's result on the cart road: a failure opens the retry screen, a
 // success is confirmed to the platform, the session refreshed and the order's details opened.
-import { events } from '../../../analytics/events';
-import { DataLayerLabels } from '../../../analytics/dataLayerLabels';
+import { tracking } from '../../../analytics/tracking';
 import { RequestFailure } from '../../../core/api/ApiHelpers';
 import { confirmPayment, refreshPaidSession } from '../../../core/api/paymentConfirmation';
 import { AppConstants } from '../../../core/constants/AppConstants';
@@ -15,6 +14,9 @@ import { CrashReporter } from '../../../platform/crashReporter';
 import type { PaymentResultMessage } from '../../../components/Payment';
 import type { AnyRecord, RootState } from '../../../store/types';
 import type { PlacementNavigation } from './orderPlacement';
+
+// These steps run outside any component, so they report through the tracking bundle itself.
+const { events, names: { DataLayerLabels } } = tracking;
 
 export interface PaymentResultHost {
   navigation: PlacementNavigation;

@@ -1,10 +1,7 @@
 // The steps an order placement shares between the cart and the payment-retry screen: the
 // verification road, what follows an order paid on delivery, the reply's analytics and the
 // failure report. Each host lends its navigation and its busy state.
-import { Analytics } from '../../../analytics/Analytics';
-import { events } from '../../../analytics/events';
-import { singularEvents } from '../../../analytics/singularEvents';
-import { TrackingEvents, TrackingScreens, TrackingTypes } from '../../../analytics/TrackingConstants';
+import { tracking } from '../../../analytics/tracking';
 import { alertedByRequestLayer } from '../../../core/api/ApiHelpers';
 import { ActionTypes } from '../../../core/constants/ActionTypes';
 import { AppConstants } from '../../../core/constants/AppConstants';
@@ -17,6 +14,9 @@ import { dispatchToStore } from '../../../core/utils/storeAccess';
 import { Alert } from '../../../platform/alert';
 import type { AnyRecord, BrandUser } from '../../../store/types';
 import { emailFirstForCode, verificationRoad } from './orderRules';
+
+// These steps run outside any component, so they report through the tracking bundle itself.
+const { Analytics, events, singularEvents, names: { TrackingEvents, TrackingScreens, TrackingTypes } } = tracking;
 
 export interface PlacementNavigation {
   navigate(name: string, params?: AnyRecord): void;

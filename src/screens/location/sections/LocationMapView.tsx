@@ -2,8 +2,7 @@
 // zoom buttons. Settled moves far enough from the pin are handed to the screen.
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Analytics } from '../../../analytics/Analytics';
-import { TrackingConstants } from '../../../analytics/TrackingConstants';
+import { useTracking } from '../../../components/useTracking';
 import { Icon, Typography } from '../../../components';
 import { hasMovedFar } from '../../../components/MapSection';
 import { getLabel } from '../../../core/config/labelReaders';
@@ -43,6 +42,7 @@ export const LocationMapView = forwardRef<LocationMapViewHandle, LocationMapView
   { markerCoordinate, changeMarker, otherMarkers, selectedMarker },
   ref,
 ) {
+  const { Analytics, names: { TrackingConstants } } = useTracking();
   const map = useRef<MapViewHandle>(null);
   const region = useRef<MapRegion>(markerCoordinate);
   const [centre, setCentre] = React.useState<MapRegion>(markerCoordinate);
@@ -60,7 +60,7 @@ export const LocationMapView = forwardRef<LocationMapViewHandle, LocationMapView
   // Leaving the map for the list view counts as a view of the map.
   useEffect(
     () => () => Analytics.track(TrackingConstants.SCREENS.QV_SET_PREFERENCES, TrackingConstants.TYPE.VIEW, TrackingConstants.EVENTS.QV_MAP_Screen),
-    [],
+    [Analytics, TrackingConstants],
   );
 
   const shouldUpdateLocation = (next: MapRegion) => {

@@ -8,6 +8,7 @@ import { AppConstants } from '../../../core/constants/AppConstants';
 import { Linking } from '../../../platform/linking';
 import type { OutletRecord } from '../../../store/services/locationService';
 import type { AnyRecord } from '../../../store/types';
+import { useTracking } from '../../../components/useTracking';
 import { trackLocationSelected } from './SearchResult';
 
 const { DELIVERY_SERVICE_ID, TAKEAWAY_SERVICE_ID } = AppConstants;
@@ -49,6 +50,7 @@ export interface LocationOutletProps {
 }
 
 export function LocationOutlet({ outlet, selectOutlet, selectedOutlet, totalOutlets, orderType, hideTertiaryText = false }: LocationOutletProps): React.JSX.Element {
+  const tracking = useTracking();
   const onDirectionClick = () => {
     const url = directionsUrl(outlet);
     if (url) Linking.openURL(url).catch(() => undefined);
@@ -80,7 +82,7 @@ export function LocationOutlet({ outlet, selectOutlet, selectedOutlet, totalOutl
       accessibilityLabel={outlet.outletName}
       onPress={() => {
         selectOutlet(outlet);
-        trackLocationSelected(outlet, orderType);
+        trackLocationSelected(tracking, outlet, orderType);
       }}
     >
       <GenericText

@@ -1,7 +1,7 @@
 // The map mode's lists: the outlets that serve the chosen place, and the place predictions.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { events } from '../../../analytics/events';
+import { useTracking } from '../../../components/useTracking';
 import { GenericText } from '../../../components';
 import { AttributionLogo } from '../../../assets/illustrations/AttributionLogo';
 import { getLabel } from '../../../core/config/labelReaders';
@@ -74,6 +74,7 @@ export interface SearchResultMapsProps {
 
 export function SearchResultMaps(props: SearchResultMapsProps): React.JSX.Element | null {
   const { searchTerm, searchResults, searchLoading, selectedOrderType, selectedLocation } = props;
+  const { events } = useTracking();
   if (searchTerm === '') return null;
   const delivery = selectedOrderType === AppConstants.DELIVERY_SERVICE_ID;
   const body = () => {

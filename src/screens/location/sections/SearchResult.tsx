@@ -1,8 +1,6 @@
 // A locality-mode result list: localities for delivery, outlets otherwise.
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { Analytics } from '../../../analytics/Analytics';
-import { TrackingConstants } from '../../../analytics/TrackingConstants';
 import { GenericText } from '../../../components';
 import { AppConstants } from '../../../core/constants/AppConstants';
 import type { OutletRecord, SessionLocation } from '../../../store/services/locationService';
@@ -10,6 +8,7 @@ import type { AnyRecord } from '../../../store/types';
 import { unwrap } from '../locationRecords';
 import { ListHeader, listStyles, NoResults, ResultsLoading } from './listParts';
 import { isOutletSelected } from './RecentLists';
+import { useTracking, type Tracking } from '../../../components/useTracking';
 
 const { DELIVERY_SERVICE_ID } = AppConstants;
 
@@ -28,7 +27,8 @@ export interface SearchResultProps {
 
 const TRACKED_FIELDS = ['outletId', 'locationId', 'locationName', 'cityId', 'cityName', 'outletName'] as const;
 
-export function trackLocationSelected(entry: AnyRecord, orderType: number): void {
+export function trackLocationSelected(tracking: Tracking, entry: AnyRecord, orderType: number): void {
+  const { Analytics, names: { TrackingConstants } } = tracking;
   const properties: AnyRecord = { orderType };
   for (const field of TRACKED_FIELDS) properties[field] = entry[field];
   Analytics.track(
@@ -42,6 +42,7 @@ export function trackLocationSelected(entry: AnyRecord, orderType: number): void
 
 export function SearchResult(props: SearchResultProps): React.JSX.Element {
   const { searchResults, searchLoading, selectedOrderType } = props;
+  const tracking = useTracking();
   const delivery = selectedOrderType === DELIVERY_SERVICE_ID;
   const body = () => {
     if (searchLoading) return <ResultsLoading testID="results-loading" />;
@@ -61,7 +62,7 @@ export function SearchResult(props: SearchResultProps): React.JSX.Element {
           onPress={() => {
             if (delivery) props.updateSelectedLocation(entry);
             else props.selectOutlet(entry);
-            trackLocationSelected(entry, selectedOrderType);
+            trackLocationSelected(tracking, entry, selectedOrderType);
           }}
         >
           <GenericText
