@@ -128,9 +128,9 @@ describe('the home page', () => {
     await sheet.getByText('Choose Language').waitFor({ timeout: 20000 });
     // Session start-up has stored the default language for its requests; the offer still stands.
     expect(await page.evaluate(`localStorage.getItem('appLanguage')`)).not.toBeNull();
-    // The set-location tooltip of a first start stands over the page; the user closes it first.
-    await homeReady(page);
+    // The sheet comes first: the set-location tooltip of a first start waits until it is answered.
     await shot(page, 'home-language-sheet');
+    expect(await page.getByTestId('tooltip-outside').count()).toBe(0);
     await sheet.getByRole('radio', { name: 'हिन्दी' }).click();
     await sheet.getByTestId('saveLanguage').click();
 

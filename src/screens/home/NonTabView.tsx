@@ -3,7 +3,6 @@
 import React, { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SectionHeader, SocialMediaSection } from '../../components';
-import { events } from '../../analytics/events';
 import { getConfig } from '../../core/config/brandConfig';
 import { getLabel } from '../../core/config/labelReaders';
 import { Theme, WINDOW_HEIGHT } from '../../core/theme';
@@ -11,11 +10,6 @@ import { BannerSection } from './BannerSection';
 import { ContentSection, whatsNewEntries } from './ContentSection';
 import type { HomePageProps } from './homePageProps';
 import { MenuSection } from './MenuSection';
-
-export function exploreMenu(goToMenu: HomePageProps['goToMenu']): void {
-  goToMenu();
-  events.onExploreMenuButton();
-}
 
 export function NonTabView(props: HomePageProps): React.JSX.Element {
   const scroll = useRef<ScrollView>(null);
@@ -54,7 +48,7 @@ export function NonTabView(props: HomePageProps): React.JSX.Element {
           subtitle={getLabel('home', 'MENU_SUBTITLE')}
           showButton
           buttonLabel={getLabel('home', 'MENU_BUTTON')}
-          onPress={() => exploreMenu(props.goToMenu)}
+          onPress={props.exploreMenu}
         />
       ),
     });

@@ -12,7 +12,6 @@ import { BannerSection } from './BannerSection';
 import { ContentSection, whatsNewEntries } from './ContentSection';
 import type { HomePageProps } from './homePageProps';
 import { MenuSection } from './MenuSection';
-import { exploreMenu } from './NonTabView';
 
 interface HomeTab {
   key: number;
@@ -81,7 +80,7 @@ export function TabScrollView(props: HomePageProps): React.JSX.Element {
             subtitle={getLabel('home', 'MENU_SUBTITLE')}
             showButton={layout.showMenuSection}
             buttonLabel={getLabel('home', 'MENU_BUTTON')}
-            onPress={() => exploreMenu(props.goToMenu)}
+            onPress={props.exploreMenu}
           />
         )}
       </View>

@@ -13,6 +13,8 @@ export interface HomePageProps {
   dineInEnabled: boolean;
   selectedOrderType?: number;
   goToMenu: (orderType?: number) => void;
+  /** The menu section's button: the menu, reported as exploring it. */
+  exploreMenu: () => void;
   goToCategory: (categoryId: number | string) => void;
   goToOrderDetails: (orderId: string) => void;
 }

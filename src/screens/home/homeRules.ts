@@ -41,3 +41,29 @@ export function autoLocationDue(storedTime: string | null, now: number): boolean
   const last = Number(storedTime);
   return !Number.isFinite(last) || now - last > AUTO_LOCATION_MIN_AGE_MS;
 }
+
+/** A session with an outlet chosen. */
+export function hasOutlet(session: { outlet?: { outletId?: unknown } | null } | null | undefined): boolean {
+  return Boolean(session?.outlet?.outletId);
+}
+
+/** "Order Now" opens the menu at once only at an outlet, for no order type or the session's own. */
+export function opensMenuDirectly(atOutlet: boolean, orderType: number | undefined, sessionOrderType: number | undefined): boolean {
+  return atOutlet && (orderType === undefined || orderType === sessionOrderType);
+}
+
+/** The brand offers a choice of language: more than one. */
+export function offersLanguages(languages: unknown): boolean {
+  return Array.isArray(languages) && languages.length > 1;
+}
+
+/**
+ * Where the first-start language offer stands: not yet looked at for this arrival of the
+ * configuration, its sheet open, or answered (or not needed).
+ */
+export type LanguageOffer = 'unchecked' | 'open' | 'settled';
+
+/** The set-location tooltip waits while the language sheet may still open or is open. */
+export function tooltipWaits(languages: unknown, offer: LanguageOffer): boolean {
+  return offersLanguages(languages) && offer !== 'settled';
+}
