@@ -26,8 +26,7 @@ import { NotificationPermission } from '../../platform/notificationPermission';
 import { PlatformOs } from '../../platform/os';
 import { product } from '../../store/services';
 import { locationService } from '../../store/services/locationService';
-import type { MenuMaps, ParentCategoryEntry } from '../../store/services/menuService';
-import type { AnyRecord, AppAction, OrderMap, RootState } from '../../store/types';
+import type { AppAction, RootState } from '../../store/types';
 import type { HomePageProps } from './homePageProps';
 import {
   autoLocationDue,
@@ -49,7 +48,6 @@ const MENU_DELAY_MS = 10;
 const LANGUAGE_ROW_HEIGHT = 56;
 const LANGUAGE_SHEET_FRAME = 150;
 const HEADER_LEFT_CONTAINER = { paddingLeft: moderateScale(12) };
-const EMPTY: AnyRecord = {};
 
 /** What the home view draws, and every press it hands on. */
 export interface HomeViewProps {
@@ -70,26 +68,26 @@ export interface HomeViewProps {
   onTabPress(tab: LayoutTab): void;
 }
 
-const isEmpty = (record: AnyRecord | undefined | null): boolean => !record || Object.keys(record).length === 0;
+const isEmpty = (record: object | undefined | null): boolean => !record || Object.keys(record).length === 0;
 
 // Flat, so that an update of another slice draws nothing.
 function selectHomeFields(state: RootState) {
   const initialState = state.home.initialState;
-  const features: AnyRecord = initialState?.features ?? EMPTY;
-  const sessionData: AnyRecord = initialState?.sessionData ?? EMPTY;
+  const features = initialState?.features ?? {};
+  const sessionData = initialState?.sessionData ?? {};
   return {
     configurationLoading: state.home.configurationLoading,
     configurationLoadingError: state.home.configurationLoadingError,
-    appConfig: state.home.appConfig as AnyRecord,
-    typographyConfig: state.home.typographyConfig as AnyRecord,
-    brand: initialState?.brand as AnyRecord | undefined,
-    zukConfig: initialState?.zukConfig as AnyRecord | undefined,
-    homePageData: state.home.homePageData as AnyRecord,
-    menu: state.menu.menu as MenuMaps,
-    parentCategories: state.menu.parentCategories as ParentCategoryEntry[],
-    showToolTip: state.outlet.showToolTip as string,
-    orders: state.order.activeOrders as OrderMap,
-    showDot: needsEmailAttention(state.home.user as AnyRecord),
+    appConfig: state.home.appConfig,
+    typographyConfig: state.home.typographyConfig,
+    brand: initialState?.brand,
+    zukConfig: initialState?.zukConfig,
+    homePageData: state.home.homePageData,
+    menu: state.menu.menu,
+    parentCategories: state.menu.parentCategories,
+    showToolTip: state.outlet.showToolTip,
+    orders: state.order.activeOrders,
+    showDot: needsEmailAttention(state.home.user),
     atOutlet: hasOutlet(sessionData),
     deliveryEnabled: Boolean(features.deliveryEnabled),
     takeawayEnabled: Boolean(features.takeawayEnabled),
