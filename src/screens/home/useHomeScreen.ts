@@ -128,8 +128,7 @@ export async function followStoredPushRedirect(): Promise<void> {
 
 // Session start-up stores the default language for its requests; only the user's own choice in
 // the sheet means the offer was answered.
-async function languageOfferDue(languages: unknown): Promise<boolean> {
-  if (!offersLanguages(languages)) return false;
+async function languageOfferDue(): Promise<boolean> {
   return (await KeyValueStore.getItem(OtherPersistedKeys.APP_LANGUAGE_CHOSEN)) === null;
 }
 
@@ -321,7 +320,10 @@ function makeActions(dispatch: Dispatch, tracking: Tracking, setLocal: (action: 
 
     /** Opens the language sheet when the brand offers languages and the user never chose one. */
     offerLanguageSheet(isLive: () => boolean): void {
-      languageOfferDue(now().fields.homePageData?.languages)
+      const languages: unknown = now().fields.homePageData?.languages;
+      // Nothing waits on an offer a brand does not make, so nothing is drawn again for it.
+      if (!offersLanguages(languages)) return;
+      languageOfferDue()
         .catch(() => false)
         .then(due => {
           if (!isLive()) return;
