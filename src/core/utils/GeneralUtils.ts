@@ -6,9 +6,18 @@ import { DeviceInfo } from '../../platform/deviceInfo';
 import { getConfig } from '../config/brandConfig';
 import { OtherPersistedKeys } from '../constants/AppConstants';
 import type { KeyValueStoreType } from '../storage/KeyValueStore';
+import type { AnyRecord, BrandRecord } from '../api/records';
 import { getStoreState } from './storeAccess';
 
-type Loose = Record<string, any>;
+/** The parts of the store's state that the store readers below take. */
+interface StoreShape {
+  home?: {
+    user?: AnyRecord | null;
+    initialState?: { brand?: BrandRecord } | null;
+    isGTMWorking?: boolean;
+  } | null;
+  menu?: { menu?: AnyRecord } | null;
+}
 
 // ---------------------------------------------------------------------------------------------
 // Text building
@@ -162,8 +171,8 @@ export function getRouteParam(): unknown {
 // ---------------------------------------------------------------------------------------------
 // Store readers, read at the moment of the call
 
-function homeSlice(): Loose | undefined {
-  return getStoreState<Loose>()?.home;
+function homeSlice(): StoreShape['home'] {
+  return getStoreState<StoreShape>()?.home;
 }
 
 /** True for a guest: the signed-in user record has no entries. */
@@ -173,13 +182,13 @@ export function isUserEmpty(): boolean {
 }
 
 /** The brand record of the platform session. */
-export function getBrand(): Loose | undefined {
+export function getBrand(): BrandRecord | undefined {
   return homeSlice()?.initialState?.brand;
 }
 
 /** The normalised menu maps. */
-export function getMenu(): Loose | undefined {
-  return getStoreState<Loose>()?.menu?.menu;
+export function getMenu(): AnyRecord | undefined {
+  return getStoreState<StoreShape>()?.menu?.menu;
 }
 
 /** Whether a tag-manager container is configured, which switches the data layer on. */

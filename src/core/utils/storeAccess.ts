@@ -8,7 +8,7 @@ export function setStoreAccessor(store: Store): void {
   current = store;
 }
 
-export function getStoreState<S = any>(): S | undefined {
+export function getStoreState<S = unknown>(): S | undefined {
   return current?.getState() as S | undefined;
 }
 

@@ -23,7 +23,7 @@ export const cartInitialState: CartState = {
 
 const overlayOn: SliceHandler<CartState> = state => ({ ...state, showLoadingOverlay: true });
 const overlayOff: SliceHandler<CartState> = state => ({ ...state, showLoadingOverlay: false });
-const storeCart: SliceHandler<CartState> = (state, action) => ({
+const storeCart = (state: CartState, action: AppAction<CartRecord | undefined>): CartState => ({
   ...state,
   cart: action.payload,
   showLoadingOverlay: false,
@@ -51,9 +51,9 @@ const startLineProgress = (state: CartState, action: AppAction<LineProgress>): C
 });
 
 const handlers: SliceHandlers<CartState> = {
-  [MENU.FETCH_MENU_SUCCESS]: (state, action) => ({ ...state, cart: action.payload?.cart }),
+  [MENU.FETCH_MENU_SUCCESS]: (state, action: AppAction<{ cart?: CartRecord }>) => ({ ...state, cart: action.payload?.cart }),
   [CONFIGURATION.FETCH_CONFIGURATION_SUCCESS]: (state, action: AppAction<ConfigurationResponse>) =>
-    action.payload?.menu ? { ...state, cart: action.payload.cart as CartRecord } : { ...state },
+    action.payload?.menu ? { ...state, cart: action.payload.cart } : { ...state },
   [CART.ADD_ITEMS_TO_CART_STARTING]: (state, action) => ({
     ...state,
     showLoadingOverlay: true,
@@ -65,7 +65,7 @@ const handlers: SliceHandlers<CartState> = {
   // follow-up never comes (the page was closed, or the line could not be found).
   [CART.ADD_ITEMS_TO_CART_SUCCESS]: (state, action: AppAction<CartRecord>) => ({
     ...state,
-    cart: action.payload as CartRecord,
+    cart: action.payload,
     showLoadingOverlay: false,
     addedItemFirstTime: true,
     showProgressForProductId: NO_PROGRESS,
@@ -82,7 +82,7 @@ const handlers: SliceHandlers<CartState> = {
     showLoadingOverlay: true,
     error: null,
   }),
-  [CART.ADD_BULK_ITEMS_TO_CART_SUCCESS]: (state, action) => ({
+  [CART.ADD_BULK_ITEMS_TO_CART_SUCCESS]: (state, action: AppAction<CartRecord>) => ({
     ...state,
     cart: action.payload,
     goToCart: true,
@@ -92,7 +92,7 @@ const handlers: SliceHandlers<CartState> = {
   // The held cart stays through the load and its failure: its lines and count are only replaced
   // by the platform's answer.
   [CART.FETCH_CART_STARTED]: state => ({ ...state, cartPageLoading: true, loadError: null }),
-  [CART.FETCH_CART_SUCCESS]: (state, action) => ({
+  [CART.FETCH_CART_SUCCESS]: (state, action: AppAction<{ cart?: CartRecord }>) => ({
     ...state,
     cartPageLoading: false,
     loadError: null,
@@ -105,7 +105,7 @@ const handlers: SliceHandlers<CartState> = {
   }),
   [CART.FETCH_CART_EMPTY_SKIP]: emptyCartPage,
   [CART.QUANTITY_CHANGE_CART_START]: startLineProgress,
-  [CART.QUANTITY_CHANGE_CART_SUCCESS]: (state, action) => ({
+  [CART.QUANTITY_CHANGE_CART_SUCCESS]: (state, action: AppAction<CartRecord>) => ({
     ...endLineProgress(state, action),
     cart: action.payload,
   }),
@@ -117,7 +117,7 @@ const handlers: SliceHandlers<CartState> = {
     ...startLineProgress(state, action),
     addedItemFirstTime: false,
   }),
-  [CART.CHANGE_QUANTITY_SUCCESS]: (state, action) => ({
+  [CART.CHANGE_QUANTITY_SUCCESS]: (state, action: AppAction<CartRecord>) => ({
     ...endLineProgress(state, action),
     cart: action.payload,
     addedItemFirstTime: true,

@@ -5,6 +5,7 @@ import { updatePromoArray } from '../services/updatePromoArray';
 import type {
   AppAction,
   BrandUserAddress,
+  BrandUser,
   ConfigurationResponse,
   DashboardSettings,
   DeeplinkConfig,
@@ -81,7 +82,7 @@ function savedAddress(kind: 'add' | 'edit') {
   };
 }
 
-function markedPromos(answer: ConfigurationResponse): PromoRecord[] | undefined {
+function markedPromos(answer: Partial<ConfigurationResponse>): PromoRecord[] | undefined {
   const features = answer.initialState?.features ?? {};
   return updatePromoArray(
     answer.promos,
@@ -117,8 +118,8 @@ const handlers: SliceHandlers<HomeState> = {
     configurationLoadingError: false,
   }),
   // Loading ends only with UPDATE_INITIAL_STATE, once the session has been checked.
-  [CONFIGURATION.FETCH_CONFIGURATION_SUCCESS]: (state, action) => {
-    const answer = (action.payload ?? {}) as ConfigurationResponse;
+  [CONFIGURATION.FETCH_CONFIGURATION_SUCCESS]: (state, action: AppAction<ConfigurationResponse | undefined>) => {
+    const answer: Partial<ConfigurationResponse> = action.payload ?? {};
     const next: HomeState = { ...state, appConfig: answer.config ?? {}, homePageData: withLanguages(state.homePageData, answer) };
     if (!answer.menu) return next;
     return {
@@ -126,7 +127,7 @@ const handlers: SliceHandlers<HomeState> = {
       homePageData: { promos: markedPromos(answer), languages: next.homePageData.languages },
     };
   },
-  [AppConstants.PROMOS_REQUESTED_SUCCESS]: (state, action) => ({
+  [AppConstants.PROMOS_REQUESTED_SUCCESS]: (state, action: AppAction<PromoRecord[] | undefined>) => ({
     ...state,
     homePageData: { ...state.homePageData, promos: action.payload },
   }),
@@ -170,7 +171,7 @@ const handlers: SliceHandlers<HomeState> = {
   },
   [CONFIGURATION.FETCH_PDDASHBOARD_ERROR]: state => ({ ...state, typographyConfig: {}, isGTMWorking: false }),
   [HOME.SET_USER_DATA]: (state, action) => ({ ...state, user: action.payload }),
-  [HOME.UPDATE_USER_DATA]: (state, action) => ({
+  [HOME.UPDATE_USER_DATA]: (state, action: AppAction<Partial<BrandUser> | undefined>) => ({
     ...state,
     user: { ...state.user, ...action.payload },
   }),
@@ -180,7 +181,7 @@ const handlers: SliceHandlers<HomeState> = {
   ),
   [HOME.ADD_ADDRESS_SUCCESS]: savedAddress('add'),
   [HOME.EDIT_ADDRESS_SUCCESS]: savedAddress('edit'),
-  [HOME.DELETE_ADDRESS_SUCCESS]: (state, action) =>
+  [HOME.DELETE_ADDRESS_SUCCESS]: (state, action: AppAction<BrandUserAddress>) =>
     withAddressChange(state, addressChanges.delete, action.payload as BrandUserAddress),
   ...forEach<HomeState>(
     [HOME.ADD_ADDRESS_ERROR, HOME.EDIT_ADDRESS_ERROR, HOME.DELETE_ADDRESS_ERROR],

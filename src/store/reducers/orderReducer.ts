@@ -1,4 +1,5 @@
 import { ActionTypes } from '../../core/constants/ActionTypes';
+import type { TransactionsCountAnswer } from '../../core/api/records';
 import type { AppAction, OrderMap, OrderRecord, OrderSliceState, OrdersSplit } from '../types';
 import { forEach, sliceReducer, type SliceHandlers } from './sliceReducer';
 
@@ -121,7 +122,7 @@ const handlers: SliceHandlers<OrderSliceState> = {
     ordersBottomLoading: false,
     ordersPageFailed: true,
   })),
-  [ORDER.GET_USER_TRANSACTIONS_SUCCESS]: (state, action) => ({
+  [ORDER.GET_USER_TRANSACTIONS_SUCCESS]: (state, action: AppAction<TransactionsCountAnswer | undefined>) => ({
     ...state,
     transactionsCount: Number(action.payload?.count) || 0,
   }),

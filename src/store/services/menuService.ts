@@ -116,7 +116,7 @@ type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 const NO_IDS: readonly number[] = Object.freeze([]);
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
