@@ -8,7 +8,7 @@ import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
 import { Attribution } from '../../platform/attribution';
-import type { AnyRecord, AppAction, CartItemRecord, CartRecord, Id } from '../../store/types';
+import type { AnyRecord, AppAction, BrandRecord, CartItemRecord, CartRecord, Id } from '../../store/types';
 import { appRefreshAction } from '../appLogic';
 import { failureToastAction } from '../toastLogic';
 import type { LogicDispatch, ProcessHook } from '../defineLogic';
@@ -42,7 +42,7 @@ export interface AddItemPayload {
 export const cartExistsRecord = { cartExist: true } as const;
 
 /** Tells the attribution, e-commerce and data-layer services about the line the add landed on. */
-function reportAddedLine(line: CartItemRecord, cart: CartRecord, brand: AnyRecord): void {
+function reportAddedLine(line: CartItemRecord, cart: CartRecord, brand: BrandRecord): void {
   Attribution.eventWithArgs(TrackingConstants.SINGULAR.QV_ADD_TO_CART, {
     quantity: '1',
     content_type: line.itemType === VEG_ITEM_TYPE ? 'VEG' : 'NON-VEG',

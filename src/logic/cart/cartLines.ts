@@ -2,7 +2,7 @@
  * Reading the platform's cart answers: the new cart of an answer, its lines, the lines an add
  * produced, and what the brand's settings switch on around a cart change.
  */
-import type { AnyRecord, CartItemRecord, CartRecord, Id, RootState } from '../../store/types';
+import type { AnyRecord, BrandRecord, CartItemRecord, CartRecord, Id, RootState } from '../../store/types';
 import { sameId } from '../../core/utils/ids';
 
 /** An addon as an add request names it. */
@@ -97,6 +97,6 @@ export function itemRecommendationsEnabled(state: RootState): boolean {
   return Boolean(brand?.recommendationSettings?.itemRecommendationSetting?.isEnabled);
 }
 
-export function brandOf(state: RootState): AnyRecord {
+export function brandOf(state: RootState): BrandRecord {
   return state.home.initialState?.brand ?? {};
 }

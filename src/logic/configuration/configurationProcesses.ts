@@ -137,7 +137,7 @@ export const fetchConfigurationsProcess: ProcessHook<AppAction<FetchPayload>> = 
   }
   let owed = false;
   try {
-    owed = await resumeUnfinishedPayment(parsePaymentMarker(markerText), answer.initialState?.sessionData as AnyRecord | undefined);
+    owed = await resumeUnfinishedPayment(parsePaymentMarker(markerText), answer.initialState?.sessionData);
   } catch (failure) {
     reportLateFailure('payment resume', failure);
   }

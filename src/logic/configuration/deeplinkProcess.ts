@@ -8,7 +8,7 @@ import { AppConstants } from '../../core/constants/AppConstants';
 import { navigate } from '../../core/navigation/navigationService';
 import { ROUTE_NAMES, routeNameOf, type RouteName } from '../../core/navigation/routeNames';
 import { setRoutePath } from '../../core/utils/GeneralUtils';
-import type { AnyRecord, AppAction, RootState } from '../../store/types';
+import type { AnyRecord, AppAction, RootState, SessionDataRecord } from '../../store/types';
 import type { ProcessHook } from '../defineLogic';
 import { decodeLinkAction, linkParams } from './deeplinkParams';
 import { isEmptyValue } from './orderTypes';
@@ -23,9 +23,8 @@ export interface DeeplinkRequest {
 }
 
 /** True when the session has an outlet with an id. */
-export function validateMenuCondition(sessionData: AnyRecord | null | undefined): boolean {
-  const outlet = sessionData?.outlet as AnyRecord | null | undefined;
-  return !isEmptyValue(outlet?.outletId);
+export function validateMenuCondition(sessionData: SessionDataRecord | null | undefined): boolean {
+  return !isEmptyValue(sessionData?.outlet?.outletId);
 }
 
 function errorText(key: string): string {
@@ -96,11 +95,10 @@ export function guardedRoute(state: RootState, routeName: RouteName, params: Any
 }
 
 function isDineInSessionAt(state: RootState, outletId: unknown): boolean {
-  const session = state.home.initialState?.sessionData as AnyRecord | undefined;
-  const outlet = session?.outlet as AnyRecord | undefined;
+  const session = state.home.initialState?.sessionData;
   return (
     Number(session?.orderType) === DINE_IN_SERVICE_ID &&
-    Number(outlet?.outletId) === Number(outletId)
+    Number(session?.outlet?.outletId) === Number(outletId)
   );
 }
 

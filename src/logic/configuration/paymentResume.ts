@@ -9,7 +9,7 @@ import { markDetailsShown, type PaymentMarker } from '../../core/storage/payment
 import { toDisplayMessage } from '../../core/utils/GeneralUtils';
 import { logger } from '../../core/utils/logger';
 import { Alert } from '../../platform/alert';
-import type { OrderRecord } from '../../core/api/records';
+import type { OrderRecord, SessionDataRecord } from '../../core/api/records';
 import type { AnyRecord } from '../../store/types';
 
 // Orders whose payment the platform is still waiting for.
@@ -68,7 +68,7 @@ function showsOrder(orderId: unknown): boolean {
 }
 
 /** Takes up the marker's order; true when its payment's confirmation is still owed. */
-export async function resumeUnfinishedPayment(marker: PaymentMarker, sessionData: AnyRecord | undefined): Promise<boolean> {
+export async function resumeUnfinishedPayment(marker: PaymentMarker, sessionData: SessionDataRecord | undefined): Promise<boolean> {
   if (!isUnfinishedPayment(marker)) return false;
   const orderId = marker.qvOrderId;
   const order: OrderRecord | undefined = await ApiService.getOrderByOrderId(orderId);
@@ -80,7 +80,7 @@ export async function resumeUnfinishedPayment(marker: PaymentMarker, sessionData
   return !road.settled;
 }
 
-function openRoad(to: Road['to'], orderId: unknown, sessionData: AnyRecord | undefined): void {
+function openRoad(to: Road['to'], orderId: unknown, sessionData: SessionDataRecord | undefined): void {
   const home = { name: ROUTE_NAMES.Home };
   if (to === 'details') {
     if (!showsOrder(orderId)) resetStack([home, { name: ROUTE_NAMES.OrderDetails, params: { orderId, isFreshOrder: true } }]);

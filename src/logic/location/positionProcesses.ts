@@ -17,6 +17,12 @@ import {
   type OutletErrorMap,
   type OutletRecord,
 } from '../../store/services/locationService';
+import type {
+  BrandRecord,
+  CityOutletsAnswer,
+  LocationOutletsAnswer,
+  PointOutletsAnswer,
+} from '../../core/api/records';
 import type { AnyRecord, AppAction } from '../../store/types';
 import { isEmptyValue } from '../configuration/orderTypes';
 import type { ProcessHook } from '../defineLogic';
@@ -123,13 +129,6 @@ export const getGeoCodeLocationProcess: ProcessHook<AppAction<GeocodeRequest>> =
   done();
 };
 
-interface CityOutletsAnswer {
-  result?: unknown;
-  currentCity?: CityRecord;
-  outletFoundInCurrentCity?: boolean;
-  showingResultForMultipleCities?: boolean;
-}
-
 interface PositionOutlets {
   entry: { outlets?: unknown };
   cityId: number;
@@ -142,20 +141,21 @@ async function outletsOfPosition(
   lng: number,
   orderType: number,
   request: PositionOutletsRequest,
-  brand: AnyRecord,
+  brand: BrandRecord,
 ): Promise<PositionOutlets> {
   if (!isPickupOrderType(orderType)) {
-    const entry: unknown = await ApiService.onGetLocationOutletsFromLatLng(lat, lng, orderType, brand.brandId);
-    return { entry: (entry ?? {}) as PositionOutlets['entry'], cityId: 0, cityDetails: {} };
+    const entry: LocationOutletsAnswer | undefined = await ApiService.onGetLocationOutletsFromLatLng(lat, lng, orderType, brand.brandId);
+    return { entry: entry ?? {}, cityId: 0, cityDetails: {} };
   }
-  const answer = ((await ApiService.getOutletsByLatLngBasedOnCity(
-    lat,
-    lng,
-    orderType,
-    request.cityListSize ?? DEFAULT_CITY_LIST_SIZE,
-    request.outletListSize ?? DEFAULT_OUTLET_LIST_SIZE,
-  )) ?? {}) as CityOutletsAnswer;
-  const result = Array.isArray(answer.result) ? (answer.result as AnyRecord[]) : [];
+  const answer: CityOutletsAnswer =
+    (await ApiService.getOutletsByLatLngBasedOnCity(
+      lat,
+      lng,
+      orderType,
+      request.cityListSize ?? DEFAULT_CITY_LIST_SIZE,
+      request.outletListSize ?? DEFAULT_OUTLET_LIST_SIZE,
+    )) ?? {};
+  const result = Array.isArray(answer.result) ? answer.result : [];
   const outlets = result.map(entry => entry?.outletData as OutletRecord).filter(Boolean);
   if (outlets.length > 0) {
     events.storeFound(orderType, outlets.map(outlet => outlet.outletName));
@@ -198,12 +198,12 @@ function reportCityWithoutOutlet(
   failure: unknown,
   orderType: number,
   location: LatLngSessionLocation,
-  brand: AnyRecord,
+  brand: BrandRecord,
 ): AnyRecord {
   const data = (failure as { data?: AnyRecord } | null)?.data;
   const city = noOutletCity(failure);
   if (!isPickupOrderType(orderType) || !city) return {};
-  const lists = (orderType === TAKEAWAY_SERVICE_ID ? brand.takeawayCities : brand.dineInCities) as AnyRecord | undefined;
+  const lists = orderType === TAKEAWAY_SERVICE_ID ? brand.takeawayCities : brand.dineInCities;
   const cities = Array.isArray(lists?.cityOutlets) ? (lists.cityOutlets as AnyRecord[]) : [];
   const locality = location.locality ?? location.locationName;
   const listed = cities.find(c => c?.cityId === city.cityId);
@@ -331,17 +331,17 @@ export interface DevicePosition {
 /** The older look-up: localities (delivery) or outlets (takeaway) near the device's position. */
 export async function getOutletFromLatLng(position: DevicePosition, payload: AnyRecord): Promise<AnyRecord> {
   const orderType = Number(payload.orderType);
-  const answer = ((await ApiService.getOutletByLatLng(position.latitude, position.longitude, orderType)) ??
-    {}) as AnyRecord;
+  const answer: PointOutletsAnswer = (await ApiService.getOutletByLatLng(position.latitude, position.longitude, orderType)) ?? {};
   const result: AnyRecord = { ...payload };
   if (payload.selectedLocationType === AppConstants.SELECTED_LOCATION_TYPE[DELIVERY_SERVICE_ID].SELECTED_AUTOLOCATION) {
     if (orderType === DELIVERY_SERVICE_ID) result.selectedTakeawayOutlet = {};
     if (orderType === TAKEAWAY_SERVICE_ID) result.selectedLocation = {};
   }
   if (orderType === DELIVERY_SERVICE_ID && Array.isArray(answer.result) && answer.result.length > 0) {
-    result.autoDeliveryLocations = getDeliveryLocations(answer.result as AnyRecord[]);
+    result.autoDeliveryLocations = getDeliveryLocations(answer.result);
   } else if (orderType === TAKEAWAY_SERVICE_ID) {
-    result.autoTakeawayLocations = getTakeAwayOutlets((answer.result as AnyRecord | undefined)?.result as AnyRecord);
+    const cities = Array.isArray(answer.result) ? undefined : answer.result?.result;
+    result.autoTakeawayLocations = getTakeAwayOutlets(cities);
   }
   return result;
 }

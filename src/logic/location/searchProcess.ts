@@ -7,7 +7,7 @@ import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { failureText } from '../../core/api/failureNotice';
 import { locationService } from '../../store/services/locationService';
-import type { AnyRecord, AppAction } from '../../store/types';
+import type { AppAction } from '../../store/types';
 import type { ProcessHook, ValidateHook } from '../defineLogic';
 import type { GeocodeRequest } from './positionProcesses';
 import { localSearch, type CityOutletLists, type DeliveryAreas } from './localSearch';
@@ -74,7 +74,7 @@ export const validateGeoCodeLocationRequired: ValidateHook<AppAction<GeocodeRequ
 ) => {
   const payload = action.payload ?? ({} as GeocodeRequest);
   if (action.type === L.GEOCODE_DATA_REQUESTED_AUTO_LOCATION) {
-    const location = getState().home.initialState?.sessionData?.location as AnyRecord | undefined;
+    const location = getState().home.initialState?.sessionData?.location;
     const geometry = location?.geometry as { lat?: unknown; lng?: unknown } | null | undefined;
     if (geometry && typeof geometry === 'object') {
       const session = { lat: Number(geometry.lat), lon: Number(geometry.lng) };

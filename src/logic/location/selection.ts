@@ -14,6 +14,7 @@ import {
   type PreOrderTimeSlot,
   type SessionLocation,
 } from '../../store/services/locationService';
+import type { BrandRecord } from '../../core/api/records';
 import type { AnyRecord, AppAction, RootState } from '../../store/types';
 import { isEmptyValue } from '../configuration/orderTypes';
 import type { LogicDeps } from '../defineLogic';
@@ -35,7 +36,7 @@ export interface SessionSelection {
 export const isPickupOrderType = (orderType: number): boolean =>
   orderType === TAKEAWAY_SERVICE_ID || orderType === DINE_IN_SERVICE_ID;
 
-export function sessionBrand(state: RootState): AnyRecord {
+export function sessionBrand(state: RootState): BrandRecord {
   return state.home.initialState?.brand ?? {};
 }
 

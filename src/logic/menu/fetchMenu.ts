@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '../../core/api/ApiEndpoints';
 import { ApiHelpers } from '../../core/api/ApiHelpers';
+import type { OffersAnswer } from '../../core/api/records';
 import { ActionTypes } from '../../core/constants/ActionTypes';
 import { AppConstants } from '../../core/constants/AppConstants';
 import { menuService, type MenuMaps } from '../../store/services/menuService';
@@ -25,7 +26,8 @@ export function platformMessage(failure: unknown): string | undefined {
 export interface MenuAnswer {
   menu: MenuMaps;
   cart?: CartRecord;
-  offers?: unknown;
+  offers?: OffersAnswer | null;
+  /** Featured product lists by their section name. */
   featuredMenu?: AnyRecord;
 }
 

@@ -11,7 +11,7 @@ import { AppConstants } from '../../core/constants/AppConstants';
 import { failureText } from '../../core/api/failureNotice';
 import { locationService } from '../../store/services/locationService';
 import { locationEffects } from '../location/locationEffects';
-import type { AnyRecord, AppAction } from '../../store/types';
+import type { AnyRecord, AppAction, SessionDataRecord } from '../../store/types';
 import { firstEnabledOrderType, isEmptyValue, isOrderTypeEnabled } from '../configuration/orderTypes';
 import type { ProcessHook } from '../defineLogic';
 import { errorHandlerAction } from '../errorReport';
@@ -123,7 +123,7 @@ export const commitSessionProcess: ProcessHook<AppAction<CommitSessionPayload>> 
 export const getAllLocationsDataProcess: ProcessHook = ({ getState }, dispatch, done) => {
   const { home, locationSelector: selector } = getState();
   const features = home.initialState?.features;
-  const sessionData: AnyRecord = { ...(home.initialState?.sessionData ?? {}) };
+  const sessionData: SessionDataRecord = { ...(home.initialState?.sessionData ?? {}) };
 
   if (!isOrderTypeEnabled(features, sessionData.orderType)) {
     sessionData.orderType = firstEnabledOrderType(features) ?? null;
