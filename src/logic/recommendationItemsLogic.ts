@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '../core/api/ApiEndpoints';
 import { ApiHelpers } from '../core/api/ApiHelpers';
+import type { RecommendationRecord } from '../core/api/records';
 import { ActionTypes } from '../core/constants/ActionTypes';
 import { AppConstants } from '../core/constants/AppConstants';
 import type { AnyRecord, AppAction, Id } from '../store/types';
@@ -64,7 +65,7 @@ export const recommendationItemsApi = {
     recommendationType: string,
     itemIds: string,
     channel = DEFAULT_CHANNEL,
-  ): Promise<unknown> {
+  ): Promise<RecommendationRecord[] | undefined> {
     return ApiHelpers.getApi(
       ApiEndpoints.GET_RECOMMENDATION_ITEMS,
       {},
@@ -117,13 +118,15 @@ export const validateRecommendationItemExist: ValidateHook<RecommendationAction>
   });
 };
 
-function recommendationObjOf(answer: unknown): AnyRecord | undefined {
+type Recommendations = NonNullable<RecommendationRecord['recommendationObj']>;
+
+function recommendationObjOf(answer: unknown): Recommendations | undefined {
   const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-  const found = (first as { recommendationObj?: unknown } | null | undefined)?.recommendationObj;
-  return typeof found === 'object' && found !== null ? (found as AnyRecord) : undefined;
+  const found = (first as RecommendationRecord | null | undefined)?.recommendationObj;
+  return typeof found === 'object' && found !== null ? found : undefined;
 }
 
-function entryFor(sku: RecommendationSku, recommendations: AnyRecord): RecommendationEntry {
+function entryFor(sku: RecommendationSku, recommendations: Recommendations): RecommendationEntry {
   return {
     categoryId: sku.categoryId,
     productId: sku.productId,

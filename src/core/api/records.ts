@@ -271,6 +271,16 @@ export interface OffersAnswer {
   [field: string]: unknown;
 }
 
+/**
+ * One kind of recommendation: for each variant asked about, its recommended products' variant
+ * lists by product id.
+ */
+export interface RecommendationRecord {
+  recommendationType?: string;
+  recommendationObj?: Record<string, Record<string, number[]>> | null;
+  [field: string]: unknown;
+}
+
 // ---------------------------------------------------------------------------
 // Orders
 

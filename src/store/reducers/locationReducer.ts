@@ -124,6 +124,8 @@ type Handler = SliceHandler<LocationSelectorState>;
 const isRecord = (value: unknown): value is AnyRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+const isAction = (value: unknown): value is AppAction => isRecord(value) && typeof value.type === 'string';
+
 /** A new record with the fields of the given one; {} for a missing record. */
 function copy<T extends object>(value: T | null | undefined): T {
   return (isRecord(value) ? { ...value } : {}) as T;
@@ -400,7 +402,7 @@ const handlers: Record<string, Handler> = {
       ...state,
       ...latLngOutletsResult(p),
       errorMessage: copy(p.errorMessage as OutletErrorMap | undefined),
-      failedLookUp: isRecord(p.retry) && typeof p.retry.type === 'string' ? (p.retry as unknown as AppAction) : null,
+      failedLookUp: isAction(p.retry) ? p.retry : null,
       selectedOutlet: null,
       hideOrderButtons: true,
       isLoading: false,
