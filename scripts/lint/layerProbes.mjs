@@ -1,0 +1,39 @@
+// The layer rule checked against imports that must fail and imports that must pass, so a change
+// to the rule cannot quietly let a layer through. Part of `npm run lint`.
+import path from 'node:path';
+import { layerFault } from './layers.mjs';
+
+const at = file => path.resolve(import.meta.dirname, '..', '..', 'src', file);
+
+// [importing file, import, type-only, must fail]
+const PROBES = [
+  ['components/CartItem/CartItem.tsx', '../../logic/cart/cartLines', false, true],
+  ['components/CartItem/CartItem.tsx', '@logic/cart/cartLines', false, true],
+  ['components/CartItem/CartItem.tsx', '../../screens/cart/CartScreen', false, true],
+  ['store/reducers/cartReducer.ts', '../../analytics/events', false, true],
+  ['store/reducers/cartReducer.ts', '../../core/api/ApiService', false, true],
+  ['store/reducers/cartReducer.ts', '../../core/storage/KeyValueStore', false, true],
+  ['store/reducers/cartReducer.ts', 'react', false, true],
+  ['store/reducers/cartReducer.ts', '../../platform/os', false, false],
+  ['store/reducers/cartReducer.ts', '../../platform/alert', false, true],
+  ['store/reducers/cartReducer.ts', '../../core/api/records', true, false],
+  ['core/utils/ids.ts', '../../store/types', false, true],
+  ['core/utils/ids.ts', '../../analytics/Analytics', false, true],
+  ['platform/alert.ts', '../core/utils/logger', false, true],
+  ['analytics/events.ts', '../logic/appLogic', false, true],
+  ['logic/appLogic.ts', '../components/Icon', false, true],
+  ['screens/cart/CartScreen.tsx', '../../core/api/ApiService', false, true],
+  ['screens/cart/CartScreen.tsx', '../../core/storage/KeyValueStore', false, true],
+  ['screens/cart/CartScreen.tsx', '../../app/App', false, true],
+  ['screens/cart/useCartScreen.ts', '../../core/api/ApiService', false, false],
+  ['screens/cart/CartScreen.tsx', '../../logic/cart/cartLines', false, false],
+  ['app/App.tsx', '../screens/cart/CartScreen', false, false],
+  ['components/CartItem/CartItem.tsx', '../../testing/devPlatform', false, true],
+  ['components/CartItem/__tests__/CartItem.test.tsx', '../../../logic/cart/cartLines', false, false],
+];
+
+const wrong = PROBES.filter(([file, source, typeOnly, fails]) => (layerFault(at(file), source, typeOnly) !== null) !== fails);
+for (const [file, source, , fails] of wrong) {
+  console.error(`layer rule: src/${file} importing '${source}' should ${fails ? 'fail' : 'pass'}`);
+}
+process.exit(wrong.length > 0 ? 1 : 0);
