@@ -1,3 +1,5 @@
+const { aliasFolders } = require('./scripts/aliases');
+
 // Jest runs the code as CommonJS without Node's module loader, so a dynamic import (a chunk of
 // its own in the browser build) becomes a deferred require there, with the namespace an import
 // gives: a CommonJS or JSON module without a `default` of its own is its `default`.
@@ -16,8 +18,11 @@ function dynamicImportAsRequire({ template }) {
   };
 }
 
+// The layers' `@name/…` aliases, for every build Babel makes (Jest, a phone bundle).
+const aliases = ['module-resolver', { alias: aliasFolders }];
+
 module.exports = api => ({
   presets: ['module:@react-native/babel-preset'],
   // The option names the transform's form, so Jest's transform cache tells it from an older one.
-  plugins: api.env('test') ? [[dynamicImportAsRequire, { form: 'namespace-or-default' }]] : [],
+  plugins: api.env('test') ? [aliases, [dynamicImportAsRequire, { form: 'namespace-or-default' }]] : [aliases],
 });

@@ -1,6 +1,7 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
+import aliases from './scripts/aliases.js';
 
 // Build settings the app reads from process.env are fixed into the bundle at build time.
 const BUILD_SETTING_PREFIX = 'APP_';
@@ -38,6 +39,7 @@ export default defineConfig({
     alias: [
       { find: /^react-native$/, replacement: path.resolve(import.meta.dirname, 'src/web/react-native.ts') },
       { find: /^core-js\/modules\/.*$/, replacement: path.resolve(import.meta.dirname, 'src/web/noPolyfill.ts') },
+      ...Object.entries(aliases.aliasFolders).map(([name, folder]) => ({ find: new RegExp(`^${name}(?=/|$)`), replacement: folder })),
     ],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },

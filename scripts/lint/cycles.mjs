@@ -17,9 +17,15 @@ function files(dir) {
   });
 }
 
+// `@name/…` is the folder src/name (scripts/aliases.js).
+const ALIAS = /^@(platform|core|analytics|store|logic|components|screens|app|testing|web|assets)(?=\/|$)/;
+
 function resolve(from, source) {
-  if (!source.startsWith('.')) return null;
-  const base = path.resolve(path.dirname(from), source);
+  const aliased = source.match(ALIAS);
+  if (!aliased && !source.startsWith('.')) return null;
+  const base = aliased
+    ? path.join(SRC, aliased[1], source.slice(aliased[0].length))
+    : path.resolve(path.dirname(from), source);
   const candidates = [
     ...EXTENSIONS.map(ext => base + ext),
     ...EXTENSIONS.map(ext => path.join(base, `index${ext}`)),

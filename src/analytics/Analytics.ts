@@ -1,7 +1,7 @@
-import { GeneralUtils } from '../core/utils/GeneralUtils';
-import { AppEvents, StandardAppEvent } from '../platform/appEvents';
-import { Engagement, type EngagementProfile } from '../platform/engagement';
-import { FirebaseAnalytics, type AnalyticsParams } from '../platform/firebaseAnalytics';
+import { GeneralUtils } from '@core/utils/GeneralUtils';
+import { AppEvents, StandardAppEvent } from '@platform/appEvents';
+import { Engagement, type EngagementProfile } from '@platform/engagement';
+import { FirebaseAnalytics, type AnalyticsParams } from '@platform/firebaseAnalytics';
 import { DataLayer } from './dataLayer';
 import {
   asText,
@@ -18,7 +18,7 @@ import {
 } from './records';
 import { redactSecrets } from './redact';
 import { TrackingConstants } from './TrackingConstants';
-import { logger } from '../core/utils/logger';
+import { logger } from '@core/utils/logger';
 
 const { TYPE } = TrackingConstants;
 

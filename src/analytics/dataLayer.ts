@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import { GeneralUtils } from '../core/utils/GeneralUtils';
-import { DeviceInfo } from '../platform/deviceInfo';
-import { FirebaseAnalytics } from '../platform/firebaseAnalytics';
+import { GeneralUtils } from '@core/utils/GeneralUtils';
+import { DeviceInfo } from '@platform/deviceInfo';
+import { FirebaseAnalytics } from '@platform/firebaseAnalytics';
 import { DataLayerLabels } from './dataLayerLabels';
 import {
   asText,
@@ -17,7 +17,7 @@ import {
 } from './records';
 import { redactSecrets } from './redact';
 import { TrackingConstants } from './TrackingConstants';
-import { logger } from '../core/utils/logger';
+import { logger } from '@core/utils/logger';
 
 export { DataLayerLabels } from './dataLayerLabels';
 

@@ -1,5 +1,5 @@
-import { GeneralUtils } from '../core/utils/GeneralUtils';
-import { PlatformOs } from '../platform/os';
+import { GeneralUtils } from '@core/utils/GeneralUtils';
+import { PlatformOs } from '@platform/os';
 import { dataLayerPush, DataLayerLabels, GTM_WARNING } from './dataLayer';
 import {
   currencyOf,

@@ -1,5 +1,5 @@
 // The home page's own data-layer pushes: social icons, bottom tabs and category cards.
-import { GeneralUtils } from '../core/utils/GeneralUtils';
+import { GeneralUtils } from '@core/utils/GeneralUtils';
 import { dataLayerPush, DataLayerLabels } from './dataLayer';
 import { TrackingConstants } from './TrackingConstants';
 

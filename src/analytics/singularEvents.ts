@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import { AppConstants } from '../core/constants/AppConstants';
-import { KeyValueStore } from '../core/storage/KeyValueStore';
-import { Attribution, type AttributionArgs } from '../platform/attribution';
+import { AppConstants } from '@core/constants/AppConstants';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { Attribution, type AttributionArgs } from '@platform/attribution';
 import { currencyOf, member, type BrandInput, type OrderInput } from './records';
 import { TrackingConstants } from './TrackingConstants';
 

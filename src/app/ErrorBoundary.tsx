@@ -1,8 +1,8 @@
 // Catches an error thrown while drawing anything below it, reports it, and from then on shows
 // the fallback screen until the app is restarted.
 import React from 'react';
-import { CrashReporter } from '../platform/crashReporter';
-import { SplashScreen } from '../platform/splashScreen';
+import { CrashReporter } from '@platform/crashReporter';
+import { SplashScreen } from '@platform/splashScreen';
 import { FallbackScreen } from './FallbackScreen';
 
 interface Props {

@@ -1,10 +1,10 @@
 // Shown in place of the whole app once drawing has failed; "Refresh" restarts the app.
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Typography } from '../components';
-import fallbackPicture from '../assets/images/fallback.gif';
-import { AppRestart } from '../platform/appRestart';
-import { getConfig } from '../core/config/brandConfig';
+import { Button, Typography } from '@components';
+import fallbackPicture from '@assets/images/fallback.gif';
+import { AppRestart } from '@platform/appRestart';
+import { getConfig } from '@core/config/brandConfig';
 
 // The browser build hands back the picture's address, a phone build an asset reference.
 const pictureSource = typeof fallbackPicture === 'string' ? { uri: fallbackPicture } : fallbackPicture;

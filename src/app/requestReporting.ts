@@ -1,7 +1,7 @@
 // The request layer's failures reach analytics through the reporter installed here.
-import { Analytics } from '../analytics/Analytics';
-import { TrackingConstants } from '../analytics/TrackingConstants';
-import { setRequestFailureReporter } from '../core/api/ApiHelpers';
+import { Analytics } from '@analytics/Analytics';
+import { TrackingConstants } from '@analytics/TrackingConstants';
+import { setRequestFailureReporter } from '@core/api/ApiHelpers';
 
 export function installRequestFailureReporting(): void {
   setRequestFailureReporter(reportedText => {

@@ -1,27 +1,27 @@
 // What the root does once when it mounts, and undoes when it is released. The steps are
 // independent: each is started in its turn and not awaited, and a failure in one is written to
 // the console without stopping the next.
-import { DataLayer } from '../analytics/dataLayer';
-import { DataLayerLabels } from '../analytics/dataLayerLabels';
-import { TrackingConstants } from '../analytics/TrackingConstants';
-import { AppEvents } from '../platform/appEvents';
-import { Attribution } from '../platform/attribution';
-import { Engagement } from '../platform/engagement';
-import { HardwareBack, type BackSubscription } from '../platform/hardwareBack';
-import { Linking, type LinkingSubscription } from '../platform/linking';
-import { MapView } from '../platform/mapView';
-import { PlatformOs } from '../platform/os';
-import { SessionRecording } from '../platform/sessionRecording';
-import { TrackingPrompt, type TrackingStatus } from '../platform/trackingPrompt';
-import { BuildSettings } from '../core/api/buildSettings';
-import { createDeeplinkIntake, type IntakeAction } from '../core/deeplink/deeplinkIntake';
+import { DataLayer } from '@analytics/dataLayer';
+import { DataLayerLabels } from '@analytics/dataLayerLabels';
+import { TrackingConstants } from '@analytics/TrackingConstants';
+import { AppEvents } from '@platform/appEvents';
+import { Attribution } from '@platform/attribution';
+import { Engagement } from '@platform/engagement';
+import { HardwareBack, type BackSubscription } from '@platform/hardwareBack';
+import { Linking, type LinkingSubscription } from '@platform/linking';
+import { MapView } from '@platform/mapView';
+import { PlatformOs } from '@platform/os';
+import { SessionRecording } from '@platform/sessionRecording';
+import { TrackingPrompt, type TrackingStatus } from '@platform/trackingPrompt';
+import { BuildSettings } from '@core/api/buildSettings';
+import { createDeeplinkIntake, type IntakeAction } from '@core/deeplink/deeplinkIntake';
 import { fcmService } from './push/fcmService';
 import { localNotificationService } from './push/localNotificationService';
 import { onNotification, onOpenNotification, onRegister, onTokenSync } from './push/pushCallbacks';
-import { KeyValueStore } from '../core/storage/KeyValueStore';
-import { AppUtils } from '../core/utils/AppUtils';
-import { initClientId, setIsdeeplinkColdStart, setRoutePath } from '../core/utils/GeneralUtils';
-import { logger } from '../core/utils/logger';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { AppUtils } from '@core/utils/AppUtils';
+import { initClientId, setIsdeeplinkColdStart, setRoutePath } from '@core/utils/GeneralUtils';
+import { logger } from '@core/utils/logger';
 
 const { DATA_LAYER, SINGULAR } = TrackingConstants;
 

@@ -2,7 +2,7 @@
 // fetched in the background, so that a later navigation, or a start with the platform out of
 // reach, does not wait for them.
 import type { Store } from 'redux';
-import type { RootState } from '../store/types';
+import type { RootState } from '@store/types';
 
 type HomeStore = Pick<Store<RootState>, 'getState' | 'subscribe'>;
 

@@ -1,21 +1,21 @@
 // What runs when the app's code loads, before the root is registered, and the registered root.
 import React from 'react';
 import { AppRegistry } from 'react-native';
-import { CrashReporter } from '../platform/crashReporter';
-import { Geocoder } from '../platform/geocoder';
+import { CrashReporter } from '@platform/crashReporter';
+import { Geocoder } from '@platform/geocoder';
 import { store } from './store';
 // Loading the request layer installs its request and response steps on the shared client.
-import '../core/api/ApiHelpers';
-import { BuildSettings } from '../core/api/buildSettings';
+import '@core/api/ApiHelpers';
+import { BuildSettings } from '@core/api/buildSettings';
 import { App } from './App';
-import { AppConstants } from '../core/constants/AppConstants';
+import { AppConstants } from '@core/constants/AppConstants';
 import { installBackgroundHandler } from './push/backgroundHandler';
 import { installRequestFailureReporting } from './requestReporting';
 import { installTestRoutes } from './testRoutes';
 import { preloadScreens } from './navigation/screenCollection';
 import { preloadOnceHomeIsDrawn } from './screenPreload';
-import { KeyValueStore } from '../core/storage/KeyValueStore';
-import { logger } from '../core/utils/logger';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { logger } from '@core/utils/logger';
 
 /** The key under which the root is registered, and the app's shown name. */
 export const appManifest = { name: 'TamberlyOrdering', displayName: 'Tamberly' } as const;

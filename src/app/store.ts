@@ -1,11 +1,11 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { createLogicMiddleware } from 'redux-logic';
-import { setStoreAccessor } from '../core/utils/storeAccess';
-import { STORE_DISPATCH_DEP } from '../logic/defineLogic';
-import type { LogicEntry } from '../logic/types';
-import type { AppStore } from '../store';
-import { rootReducer } from '../store/rootReducer';
-import type { AppAction, RootState } from '../store/types';
+import { setStoreAccessor } from '@core/utils/storeAccess';
+import { STORE_DISPATCH_DEP } from '@logic/defineLogic';
+import type { LogicEntry } from '@logic/types';
+import type { AppStore } from '@store';
+import { rootReducer } from '@store/rootReducer';
+import type { AppAction, RootState } from '@store/types';
 import { rootLogic } from './rootLogic';
 
 export interface AppStoreOptions {
@@ -49,4 +49,4 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
 /** The app's one store, made when this module first loads. */
 export const store: AppStore = createAppStore();
 
-export type { AppDispatch, AppStore } from '../store';
+export type { AppDispatch, AppStore } from '@store';

@@ -2,8 +2,8 @@
 // road resets the stack to Home with the order details above it) before those roads exist in the
 // UI. A test sets the flag page global before the app loads (testRoutes.web.ts); nothing in the app
 // sets it.
-import { navigationRef } from '../core/navigation/navigationService';
-import type { RouteName, RouteParams } from '../core/navigation/routeNames';
+import { navigationRef } from '@core/navigation/navigationService';
+import type { RouteName, RouteParams } from '@core/navigation/routeNames';
 
 export const RESET_STACK_HOOK = '__APP_RESET_STACK__';
 export const STACK_HOOK = '__APP_STACK__';

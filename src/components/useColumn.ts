@@ -1,7 +1,7 @@
 // The app's column in the window, for what is placed by window positions (a measured anchor) over
 // the column: its width and where it starts.
 import { useWindowDimensions } from 'react-native';
-import { columnLeftOf, columnWidthOf } from '../core/theme';
+import { columnLeftOf, columnWidthOf } from '@core/theme';
 
 export function useColumn(): { width: number; left: number; height: number } {
   const { width, height } = useWindowDimensions();

@@ -1,5 +1,5 @@
-import { AppConstants, type AppRefreshKind } from '../core/constants/AppConstants';
-import type { AppAction, CartRecord, RootState } from '../store/types';
+import { AppConstants, type AppRefreshKind } from '@core/constants/AppConstants';
+import type { AppAction, CartRecord, RootState } from '@store/types';
 import { defineLogic, type LogicDispatch, type ProcessHook } from './defineLogic';
 import type { LogicArray } from './types';
 

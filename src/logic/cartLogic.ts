@@ -1,4 +1,4 @@
-import { ActionTypes } from '../core/constants/ActionTypes';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import { addBulkItemToCartProcess } from './cart/addBulkItems';
 import { addItemToCartProcess } from './cart/addItemToCart';
 import { clearOnCartEmptyProcess } from './cart/clearOnCartEmpty';

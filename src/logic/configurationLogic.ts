@@ -1,4 +1,4 @@
-import { ActionTypes } from '../core/constants/ActionTypes';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import {
   fetchConfigurationSuccessProcess,
   fetchConfigurationsProcess,

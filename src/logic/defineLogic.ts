@@ -20,7 +20,7 @@
  *   A cancelled run ends as redux-logic would end it: at once, its later dispatches dropped.
  */
 import { createLogic } from 'redux-logic';
-import type { AppAction, RootState } from '../store/types';
+import type { AppAction, RootState } from '@store/types';
 import type { LogicEntry } from './types';
 
 /** What every hook receives: the store's state at the moment of the call and the action. */

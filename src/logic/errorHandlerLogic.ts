@@ -1,5 +1,5 @@
-import { CrashReporter } from '../platform/crashReporter';
-import type { AppAction } from '../store/types';
+import { CrashReporter } from '@platform/crashReporter';
+import type { AppAction } from '@store/types';
 import { defineLogic, type ProcessHook } from './defineLogic';
 import { FORWARDED_KINDS, type ErrorReportPayload } from './errorReport';
 import type { LogicArray } from './types';

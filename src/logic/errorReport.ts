@@ -1,7 +1,7 @@
 // What a process dispatches to have a failure reported to the crash reporter (see the catch-all
 // entry in errorHandlerLogic.ts).
-import { ActionTypes } from '../core/constants/ActionTypes';
-import type { AppAction } from '../store/types';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import type { AppAction } from '@store/types';
 
 /** Kinds of error report, and the `errorStatus` values that location failures answer with. */
 export const ErrorActionKinds = {

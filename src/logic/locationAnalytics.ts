@@ -1,7 +1,7 @@
 // Engagement events about finding outlets on the map, named by the order type.
-import { Analytics } from '../analytics/Analytics';
-import { TrackingConstants } from '../analytics/TrackingConstants';
-import { AppConstants } from '../core/constants/AppConstants';
+import { Analytics } from '@analytics/Analytics';
+import { TrackingConstants } from '@analytics/TrackingConstants';
+import { AppConstants } from '@core/constants/AppConstants';
 
 const { EVENTS, SCREENS, TYPE } = TrackingConstants;
 

@@ -1,7 +1,7 @@
-import { AppConstants } from '../core/constants/AppConstants';
-import { ActionTypes } from '../core/constants/ActionTypes';
-import { getLabel } from '../core/config/labelReaders';
-import type { AppAction, OutletPopoverRecord } from '../store/types';
+import { AppConstants } from '@core/constants/AppConstants';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { getLabel } from '@core/config/labelReaders';
+import type { AppAction, OutletPopoverRecord } from '@store/types';
 import { defineLogic, type ProcessHook } from './defineLogic';
 import type { LogicArray } from './types';
 

@@ -1,4 +1,4 @@
-import { AppConstants } from '../core/constants/AppConstants';
+import { AppConstants } from '@core/constants/AppConstants';
 import { defineLogic } from './defineLogic';
 import {
   createOfferRecommendationsProcess,

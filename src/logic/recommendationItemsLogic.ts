@@ -1,10 +1,10 @@
-import { ApiEndpoints } from '../core/api/ApiEndpoints';
-import { ApiHelpers } from '../core/api/ApiHelpers';
-import type { RecommendationRecord } from '../core/api/records';
-import { ActionTypes } from '../core/constants/ActionTypes';
-import { AppConstants } from '../core/constants/AppConstants';
-import type { AnyRecord, AppAction, Id } from '../store/types';
-import { sameId } from '../core/utils/ids';
+import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { ApiHelpers } from '@core/api/ApiHelpers';
+import type { RecommendationRecord } from '@core/api/records';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { AnyRecord, AppAction, Id } from '@store/types';
+import { sameId } from '@core/utils/ids';
 import { itemRecommendationsEnabled } from './cart/cartLines';
 import { defineLogic, type ProcessHook, type ValidateHook } from './defineLogic';
 import type { LogicArray } from './types';

@@ -1,8 +1,8 @@
-import { failureNotice } from '../core/api/failureNotice';
-import { ActionTypes } from '../core/constants/ActionTypes';
-import { toDisplayMessage } from '../core/utils/GeneralUtils';
-import { Toast, type ToastDuration } from '../platform/toast';
-import type { AppAction } from '../store/types';
+import { failureNotice } from '@core/api/failureNotice';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { toDisplayMessage } from '@core/utils/GeneralUtils';
+import { Toast, type ToastDuration } from '@platform/toast';
+import type { AppAction } from '@store/types';
 import { defineLogic, type ProcessHook } from './defineLogic';
 import type { LogicArray } from './types';
 

@@ -1,5 +1,5 @@
 import type { Logic } from 'redux-logic';
-import type { RootState } from '../store/types';
+import type { RootState } from '@store/types';
 
 /**
  * One entry of the logic middleware, typed against the app's state. Entries are made with

@@ -2,8 +2,8 @@
 // it was given, and a way on to every other route.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Typography } from '../components';
-import { ROUTE_NAMES, SCREEN_KEYS, type RouteParams, type ScreenKey, type ScreenProps } from '../core/navigation/routeNames';
+import { Typography } from '@components';
+import { ROUTE_NAMES, SCREEN_KEYS, type RouteParams, type ScreenKey, type ScreenProps } from '@core/navigation/routeNames';
 
 const MENU_AFTER_MS = 10;
 

@@ -3,7 +3,7 @@
  * the root state and reads only; the ones with a rule (what counts as signed
  * out, as an empty cart, as no applied offer) keep that rule in one place.
  */
-import type { PlatformConfig } from '../core/config/types';
+import type { PlatformConfig } from '@core/config/types';
 import type {
   AnyRecord,
   BrandFeatures,

@@ -4,9 +4,9 @@
  * shape the reducers take. Platform records carry more fields than the app
  * reads, so each keeps an open index for the rest.
  */
-import type { PlatformConfig } from '../core/config/types';
-import type { ToolTipState } from '../core/constants/ActionTypes';
-import type { UpdateProfileState } from '../core/constants/AppConstants';
+import type { PlatformConfig } from '@core/config/types';
+import type { ToolTipState } from '@core/constants/ActionTypes';
+import type { UpdateProfileState } from '@core/constants/AppConstants';
 import type {
   AnyRecord,
   EmptyRecord,
@@ -18,7 +18,7 @@ import type {
   PromoRecord,
   LanguageRecord,
   OrderRecord,
-} from '../core/api/records';
+} from '@core/api/records';
 import type { itemReducer } from './reducers/itemReducer';
 import type { locationReducer } from './reducers/locationReducer';
 import type { menuReducer } from './reducers/menuReducer';
@@ -50,7 +50,7 @@ export type {
   OrderRecord,
   OrderStateRecord,
   OrderItemRecord,
-} from '../core/api/records';
+} from '@core/api/records';
 
 /** A dispatched action. A few carry their data outside `payload` (`validations`, `error`). */
 export interface AppAction<P = any> {

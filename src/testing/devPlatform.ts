@@ -1,7 +1,7 @@
 // The stand-in platform for integration tests, with the request layer pointed at it.
 import { startDevPlatform, type DevPlatform, type DevPlatformOptions } from '../../dev-platform/server';
-import { setPlatformOrigin } from '../core/api/buildSettings';
-import { Geocoder } from '../platform/geocoder';
+import { setPlatformOrigin } from '@core/api/buildSettings';
+import { Geocoder } from '@platform/geocoder';
 
 export type { DevPlatform };
 

@@ -2,8 +2,8 @@
 // runs, and the checks they share: what the user was shown, and a loader that stays up for
 // exactly as long as a slow answer is pending.
 import type { DevPlatform, FailureSpec } from '../../dev-platform/server';
-import { Alert } from '../platform/alert';
-import { Toast } from '../platform/toast';
+import { Alert } from '@platform/alert';
+import { Toast } from '@platform/toast';
 
 /** A message the platform means a user to read. */
 export const PLATFORM_MESSAGE = 'This outlet is not taking orders right now';

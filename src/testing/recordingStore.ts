@@ -1,9 +1,9 @@
 // A store of the app's reducers without its processes, for component tests: it records every
 // action dispatched to it, and a test sets slices by hand.
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
-import type { AppStore } from '../store';
-import { rootReducer } from '../store/rootReducer';
-import type { AppAction, RootState } from '../store/types';
+import type { AppStore } from '@store';
+import { rootReducer } from '@store/rootReducer';
+import type { AppAction, RootState } from '@store/types';
 
 export interface RecordingStore {
   store: AppStore;

@@ -2,10 +2,10 @@
 // the device has ranked them: HALFPIZZA and TENOFF apply, FLAT150 is still short.
 import { brand } from '../../dev-platform/data';
 import offersData from '../../dev-platform/data/offers.json';
-import { CurrencyFormatter } from '../core/currency/CurrencyFormatter';
-import { offersModule, type OfferRecord, type RankedOfferRecord } from '../store/services/offersModule';
-import { updatePromoArray } from '../store/services/updatePromoArray';
-import type { CartRecord, PromoRecord } from '../store/types';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { offersModule, type OfferRecord, type RankedOfferRecord } from '@store/services/offersModule';
+import { updatePromoArray } from '@store/services/updatePromoArray';
+import type { CartRecord, PromoRecord } from '@store/types';
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 

@@ -1,5 +1,5 @@
 import type { Store } from 'redux';
-import { setStoreAccessor } from '../../core/utils/storeAccess';
+import { setStoreAccessor } from '@core/utils/storeAccess';
 import brand from '../../../dev-platform/data/brand.json';
 
 export const sampleBrand = brand;

@@ -1,5 +1,5 @@
 import { Analytics } from '../Analytics';
-import { Engagement } from '../../platform/engagement';
+import { Engagement } from '@platform/engagement';
 
 beforeEach(() => {
   Engagement.reset();

@@ -6,9 +6,9 @@ import {
   purchaseParams,
 } from '../Analytics';
 import { installState, sampleBrand, type AnalyticsTestState } from '../__fixtures__/analyticsState';
-import { AppEvents } from '../../platform/appEvents';
-import { FirebaseAnalytics } from '../../platform/firebaseAnalytics';
-import { DeviceInfo } from '../../platform/deviceInfo';
+import { AppEvents } from '@platform/appEvents';
+import { FirebaseAnalytics } from '@platform/firebaseAnalytics';
+import { DeviceInfo } from '@platform/deviceInfo';
 import order from '../../../dev-platform/data/analytics-order.json';
 
 let state: AnalyticsTestState;

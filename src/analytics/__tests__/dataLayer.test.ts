@@ -1,8 +1,8 @@
 import { dataLayerPush, GTM_WARNING } from '../dataLayer';
 import { installState, type AnalyticsTestState } from '../__fixtures__/analyticsState';
-import { GeneralUtils } from '../../core/utils/GeneralUtils';
-import { DeviceInfo } from '../../platform/deviceInfo';
-import { FirebaseAnalytics } from '../../platform/firebaseAnalytics';
+import { GeneralUtils } from '@core/utils/GeneralUtils';
+import { DeviceInfo } from '@platform/deviceInfo';
+import { FirebaseAnalytics } from '@platform/firebaseAnalytics';
 
 const menu = {
   productMapObj: {

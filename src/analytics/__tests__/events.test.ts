@@ -1,9 +1,9 @@
 import { events } from '../events';
 import { GTM_WARNING } from '../dataLayer';
 import { installState, type AnalyticsTestState } from '../__fixtures__/analyticsState';
-import { GeneralUtils } from '../../core/utils/GeneralUtils';
-import { FirebaseAnalytics } from '../../platform/firebaseAnalytics';
-import { PlatformOs } from '../../platform/os';
+import { GeneralUtils } from '@core/utils/GeneralUtils';
+import { FirebaseAnalytics } from '@platform/firebaseAnalytics';
+import { PlatformOs } from '@platform/os';
 import order from '../../../dev-platform/data/analytics-order.json';
 
 let state: AnalyticsTestState;

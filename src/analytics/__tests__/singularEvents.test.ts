@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { singularEvents, purchaseArgs } from '../singularEvents';
 import { sampleBrand } from '../__fixtures__/analyticsState';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { Attribution } from '../../platform/attribution';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { Attribution } from '@platform/attribution';
 import order from '../../../dev-platform/data/analytics-order.json';
 
 const WEEK = 604800000;

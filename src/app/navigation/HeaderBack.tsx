@@ -3,9 +3,9 @@
 import React from 'react';
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { StackHeaderLeftProps } from '@react-navigation/stack';
-import { DataLayer, DataLayerLabels } from '../../analytics/dataLayer';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { getLabel } from '../../core/config/labelReaders';
+import { DataLayer, DataLayerLabels } from '@analytics/dataLayer';
+import { TrackingConstants } from '@analytics/TrackingConstants';
+import { getLabel } from '@core/config/labelReaders';
 
 interface CanGoBack {
   goBack(): void;

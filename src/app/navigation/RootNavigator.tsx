@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { StatusBar } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { navigationLinking } from './linking';
-import { navigationRef } from '../../core/navigation/navigationService';
+import { navigationRef } from '@core/navigation/navigationService';
 import { appTrackingSinks, createScreenTracker } from './screenTracking';
 import { StackNavigator2 } from './StackNavigator2';
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { headerBackFor } from './HeaderBack';
-import { SCREEN_KEYS, type RootStackParamList } from '../../core/navigation/routeNames';
+import { SCREEN_KEYS, type RootStackParamList } from '@core/navigation/routeNames';
 import { screenCollection } from './screenCollection';
 
 const Stack = createStackNavigator<RootStackParamList>();

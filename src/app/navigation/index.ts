@@ -3,4 +3,4 @@
 export { RootNavigator, RootNavigator as default } from './RootNavigator';
 export { screenCollection, type ScreenEntry } from './screenCollection';
 export { StackNavigator2 } from './StackNavigator2';
-export * from '../../core/navigation';
+export * from '@core/navigation';

@@ -1,7 +1,7 @@
 // A screen whose code is its own chunk: fetched when first drawn, or earlier by `preload`, with
 // the app's loading view in its place until the chunk is in.
 import React, { Suspense } from 'react';
-import { LoadingSection } from '../../components/LoadingSection';
+import { LoadingSection } from '@components/LoadingSection';
 
 // Screens may be connected components whose own props differ from what the stack hands them.
 type AnyScreen = React.ComponentType<any>;

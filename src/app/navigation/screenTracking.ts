@@ -1,9 +1,9 @@
 // Screen tracking of the navigation root: on every change of the route in front, record the route
 // left and the route entered, send the screen view, then the data layer's "screenView".
-import { TrackingSinks } from '../../analytics/Analytics';
-import { DataLayer } from '../../analytics/dataLayer';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { setRoutesName } from '../../core/utils/GeneralUtils';
+import { TrackingSinks } from '@analytics/Analytics';
+import { DataLayer } from '@analytics/dataLayer';
+import { TrackingConstants } from '@analytics/TrackingConstants';
+import { setRoutesName } from '@core/utils/GeneralUtils';
 
 export interface ScreenTrackingSinks {
   currentRouteName(): string;

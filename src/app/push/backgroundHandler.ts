@@ -1,17 +1,17 @@
 // Push messages that arrive while the app is in the background or not running. Nothing is
 // drawn here (there may be no root at all): an order push only leaves where to go for the Home
 // screen, any other push shows a local notification and leaves its screen and order id too.
-import { OtherPersistedKeys } from '../../core/constants/AppConstants';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { PushMessaging, type RemoteMessage } from '../../platform/pushMessaging';
+import { OtherPersistedKeys } from '@core/constants/AppConstants';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { PushMessaging, type RemoteMessage } from '@platform/pushMessaging';
 import {
   APP_NOTIFICATION_ID,
   APP_NOTIFICATION_OPTIONS,
   localNotificationService,
 } from './localNotificationService';
 import { filterData, isOrderPush, ORDER_DETAILS_ROUTE } from './notificationRecord';
-import { safeOrderId, safeRouteName } from '../../core/push/pushTarget';
-import { logger } from '../../core/utils/logger';
+import { safeOrderId, safeRouteName } from '@core/push/pushTarget';
+import { logger } from '@core/utils/logger';
 
 const { NOTIFICATION_REDIRECT_SCREEN, NOTIFICATION_ORDER_ID } = OtherPersistedKeys;
 

@@ -1,8 +1,8 @@
 // The push-messaging service as the app uses it: permission, the device token and its
 // refreshes, and the listeners for foreground, opened and launch messages.
-import { Analytics } from '../../analytics/Analytics';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { PlatformOs } from '../../platform/os';
+import { Analytics } from '@analytics/Analytics';
+import { TrackingConstants } from '@analytics/TrackingConstants';
+import { PlatformOs } from '@platform/os';
 import {
   AuthorizationStatus,
   PushMessaging,
@@ -10,9 +10,9 @@ import {
   type PushMessagingFacility,
   type RemoteMessage,
   type Unsubscribe,
-} from '../../platform/pushMessaging';
+} from '@platform/pushMessaging';
 import { filterData, filterOrderData, type NotificationRecord } from './notificationRecord';
-import { logger } from '../../core/utils/logger';
+import { logger } from '@core/utils/logger';
 
 const { SCREENS, EVENTS, TYPE } = TrackingConstants;
 

@@ -7,10 +7,10 @@ import {
   type LocalNotificationDetails,
   type LocalNotificationsFacility,
   type NotificationData,
-} from '../../platform/localNotifications';
-import { PlatformOs } from '../../platform/os';
+} from '@platform/localNotifications';
+import { PlatformOs } from '@platform/os';
 import type { NotificationRecord } from './notificationRecord';
-import { logger } from '../../core/utils/logger';
+import { logger } from '@core/utils/logger';
 
 export const NOTIFICATION_CHANNEL: ChannelSettings = {
   channelId: 'priority',

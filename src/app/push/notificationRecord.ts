@@ -1,6 +1,6 @@
 // The app's notification record and the mapping of push payloads to it.
-import type { MessageData, RemoteMessage } from '../../platform/pushMessaging';
-import { ROUTE_NAMES } from '../../core/navigation/routeNames';
+import type { MessageData, RemoteMessage } from '@platform/pushMessaging';
+import { ROUTE_NAMES } from '@core/navigation/routeNames';
 
 /** The data of every local notification the app shows; all fields optional texts. */
 export type NotificationRecord = {

@@ -1,20 +1,20 @@
 // The root's four callbacks for the push services: tokens, foreground notifications and
 // openings of a notification.
-import { Analytics } from '../../analytics/Analytics';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { Engagement } from '../../platform/engagement';
-import { PlatformOs } from '../../platform/os';
-import { OtherPersistedKeys } from '../../core/constants/AppConstants';
-import { navigate } from '../../core/navigation/navigationService';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { Analytics } from '@analytics/Analytics';
+import { TrackingConstants } from '@analytics/TrackingConstants';
+import { Engagement } from '@platform/engagement';
+import { PlatformOs } from '@platform/os';
+import { OtherPersistedKeys } from '@core/constants/AppConstants';
+import { navigate } from '@core/navigation/navigationService';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
 import {
   APP_NOTIFICATION_ID,
   APP_NOTIFICATION_OPTIONS,
   localNotificationService,
 } from './localNotificationService';
 import { isOrderPush, ORDER_DETAILS_ROUTE, type NotificationRecord } from './notificationRecord';
-import { pushTarget, safeOrderId } from '../../core/push/pushTarget';
-import { logger } from '../../core/utils/logger';
+import { pushTarget, safeOrderId } from '@core/push/pushTarget';
+import { logger } from '@core/utils/logger';
 
 const { SCREENS, EVENTS, TYPE } = TrackingConstants;
 const { FCM_TOKEN, NOTIFICATION_REDIRECT_SCREEN, NOTIFICATION_ORDER_ID } = OtherPersistedKeys;

@@ -16,14 +16,14 @@ import {
   OrderCard,
   Typography,
   type BottomSheetHandle,
-} from '../../components';
-import { getConfig } from '../../core/config/brandConfig';
-import { LanguageSheetView } from '../../components/LanguageSheet';
-import type { LanguageRecord } from '../../core/api/records';
-import type { MapRegion } from '../../platform/mapView';
-import { regionText } from '../../platform/mapView';
-import { updatePromoArray } from '../../store/services/updatePromoArray';
-import type { OrderRecord, PromoRecord } from '../../store/types';
+} from '@components';
+import { getConfig } from '@core/config/brandConfig';
+import { LanguageSheetView } from '@components/LanguageSheet';
+import type { LanguageRecord } from '@core/api/records';
+import type { MapRegion } from '@platform/mapView';
+import { regionText } from '@platform/mapView';
+import { updatePromoArray } from '@store/services/updatePromoArray';
+import type { OrderRecord, PromoRecord } from '@store/types';
 
 const START: MapRegion = { latitude: 12.9719, longitude: 77.6412, latitudeDelta: 0.002, longitudeDelta: 0.002 };
 const RUNNING_DELIVERY = (ordersFixture.orders as OrderRecord[]).find(o => o.qvOrderId === 'QV-30398')!;

@@ -20,8 +20,8 @@ import {
   Typography,
   type BottomSheetHandle,
   type IconFont,
-} from '../../components';
-import { SmartImage } from '../../components/SmartImage';
+} from '@components';
+import { SmartImage } from '@components/SmartImage';
 
 const GLYPHS: ReadonlyArray<[IconFont, string]> = [
   ['MaterialCommunityIcons', 'arrow-right-drop-circle'],

@@ -2,8 +2,8 @@
  * The add control's decisions that need no drawing: what a press does, where the recommendation
  * panel under the card points, and which count a quantity step starts from.
  */
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { CartRecord, Id } from '../../store/types';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { CartRecord, Id } from '@store/types';
 
 const { RECOMMENDATION_SCREEN } = AppConstants;
 

@@ -2,14 +2,14 @@
 // its state, amount, tracking and, for a delivery with a known rider, a call button.
 import React from 'react';
 import { StyleSheet, View, type ImageStyle, type ViewStyle } from 'react-native';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel, getOrderStateLabels } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import { Theme } from '../../core/theme';
-import { AppUtils } from '../../core/utils/AppUtils';
-import { getCurrentRouteName } from '../../core/utils/GeneralUtils';
-import type { OrderRecord } from '../../store/types';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel, getOrderStateLabels } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
+import { AppUtils } from '@core/utils/AppUtils';
+import { getCurrentRouteName } from '@core/utils/GeneralUtils';
+import type { OrderRecord } from '@store/types';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { SmartImage } from '../SmartImage';

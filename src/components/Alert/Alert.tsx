@@ -2,8 +2,8 @@
 // hides it with `displayAlert` and hears which button was pressed through `changeState`.
 import React from 'react';
 import { Modal, View, type ViewStyle } from 'react-native';
-import { getLabel } from '../../core/config/labelReaders';
-import { Theme, WINDOW_WIDTH } from '../../core/theme';
+import { getLabel } from '@core/config/labelReaders';
+import { Theme, WINDOW_WIDTH } from '@core/theme';
 import { Button } from '../Button';
 import { Typography } from '../Typography';
 

@@ -2,7 +2,7 @@
 // button, with the confetti burst drawn over it.
 import React from 'react';
 import { Modal, Pressable, View, type ViewStyle } from 'react-native';
-import { WINDOW_WIDTH } from '../../core/theme';
+import { WINDOW_WIDTH } from '@core/theme';
 import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';
 import { Confetti } from './Confetti';

@@ -3,9 +3,9 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { WINDOW_HEIGHT, WINDOW_WIDTH } from '../../core/theme';
-import type { RootState } from '../../store/types';
+import { AppConstants } from '@core/constants/AppConstants';
+import { WINDOW_HEIGHT, WINDOW_WIDTH } from '@core/theme';
+import type { RootState } from '@store/types';
 
 export const CONFETTI_COUNT = 150;
 export const FALL_MS = 2000;

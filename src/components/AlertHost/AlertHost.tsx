@@ -2,8 +2,8 @@
 // buttons): the newest open alert, its title, message and one button per choice.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Alert, type ShownAlert } from '../../platform/alert';
-import { WINDOW_WIDTH } from '../../core/theme';
+import { Alert, type ShownAlert } from '@platform/alert';
+import { WINDOW_WIDTH } from '@core/theme';
 import { Button } from '../Button';
 import { Typography } from '../Typography';
 import { AlertLayer } from './AlertLayer';

@@ -1,7 +1,7 @@
 // A small rounded label that hugs its text.
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { Theme } from '../../core/theme';
+import { Theme } from '@core/theme';
 import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';
 

@@ -1,8 +1,8 @@
 // What the home banner shows and reports: promotions filtered by order type, the "Applicable on"
 // line and the analytics promotion record.
-import { getApplicableOnText, type PromoIntegration } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { PromoRecord } from '../../store/types';
+import { getApplicableOnText, type PromoIntegration } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { PromoRecord } from '@store/types';
 
 /** A promotion as the home page holds it, with its order-type flags. */
 export interface HomePromo extends PromoRecord {

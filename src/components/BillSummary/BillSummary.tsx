@@ -2,10 +2,10 @@
 // `OrderBillSummary`; each hands in the model of its record and its few differences.
 import React from 'react';
 import { ScrollView, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel } from '../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import { Theme } from '../../core/theme';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
 import { CartTipItem } from '../CartTipItem';
 import { GenericText } from '../GenericText';
 import { themeTextColor } from '../themeColor';

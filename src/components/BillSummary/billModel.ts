@@ -2,9 +2,9 @@
 // and differ only in the record's field names, the row order and a few extras.
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { amountFor, taxIdentifiers } from '../../store/services/taxIdentifiers';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { amountFor, taxIdentifiers } from '@store/services/taxIdentifiers';
 
 dayjs.extend(advancedFormat);
 

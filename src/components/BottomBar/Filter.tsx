@@ -2,7 +2,7 @@
 // sheet opens, and APPLY FILTERS hands it on (an empty selection means both).
 import React, { useState } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
-import { getLabel } from '../../core/config/labelReaders';
+import { getLabel } from '@core/config/labelReaders';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { themeColor } from '../themeColor';

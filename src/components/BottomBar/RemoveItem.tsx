@@ -2,7 +2,7 @@
 // off, or leave the cart as it is.
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { getLabel } from '../../core/config/labelReaders';
+import { getLabel } from '@core/config/labelReaders';
 import { Typography } from '../Typography';
 import { SheetButtons } from './SheetButtons';
 

@@ -2,9 +2,9 @@
 // last customisation, or choose again on the item page.
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { getLabel } from '../../core/config/labelReaders';
-import { Theme } from '../../core/theme';
-import type { AnyRecord } from '../../store/types';
+import { getLabel } from '@core/config/labelReaders';
+import { Theme } from '@core/theme';
+import type { AnyRecord } from '@store/types';
 import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';
 import { SheetButtons } from './SheetButtons';

@@ -1,7 +1,7 @@
 // What the cart strip shows of a cart: the item count, the sub-total and, when the brand strikes
 // off prices, the higher original sub-total.
-import { amountFor } from '../../store/services/taxIdentifiers';
-import type { CartRecord } from '../../store/types';
+import { amountFor } from '@store/services/taxIdentifiers';
+import type { CartRecord } from '@store/types';
 
 export interface CartStripFigures {
   count: number;

@@ -1,8 +1,8 @@
 // The themed push button: fill, border and text colours follow the brand configuration.
 import React from 'react';
 import { TouchableOpacity, type ViewStyle } from 'react-native';
-import { getConfig } from '../../core/config/brandConfig';
-import { Theme, type StyleName } from '../../core/theme';
+import { getConfig } from '@core/config/brandConfig';
+import { Theme, type StyleName } from '@core/theme';
 import { Typography } from '../Typography';
 import { buttonColors } from './buttonColors';
 

@@ -1,6 +1,6 @@
 // The button's colours, worked out from the brand configuration's colour section on every draw.
-import { builtInColor, hexToRgbA, isHexColor, isLightColor } from '../../core/theme';
-import type { ColorKey } from '../../core/config/types';
+import { builtInColor, hexToRgbA, isHexColor, isLightColor } from '@core/theme';
+import type { ColorKey } from '@core/config/types';
 
 export type ButtonType = 'primary' | 'secondary' | 'disabled';
 export type ButtonStatus = 'success' | 'danger' | 'info';

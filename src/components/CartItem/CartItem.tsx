@@ -3,13 +3,13 @@
 // the caller.
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { getConfig } from '../../core/config/brandConfig';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import { Theme } from '../../core/theme';
-import { sameId } from '../../core/utils/ids';
-import { amountFor } from '../../store/services/taxIdentifiers';
-import type { CartAddonRecord, Id } from '../../store/types';
+import { getConfig } from '@core/config/brandConfig';
+import { AppConstants } from '@core/constants/AppConstants';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
+import { sameId } from '@core/utils/ids';
+import { amountFor } from '@store/services/taxIdentifiers';
+import type { CartAddonRecord, Id } from '@store/types';
 import { slotColor } from '../Button';
 import { ExpandableText } from '../ExpandableText';
 import { FoodStatus } from '../FoodStatus';

@@ -1,10 +1,10 @@
 // One tip line of a bill: the tip's name, an optional remove link and the amount.
 import React from 'react';
 import { TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel } from '../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import { Theme } from '../../core/theme';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
 import { slotColor } from '../Button';
 import { Typography } from '../Typography';
 

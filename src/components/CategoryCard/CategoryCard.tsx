@@ -2,7 +2,7 @@
 // it, or the picture with the title below.
 import React from 'react';
 import { Image, Pressable, type ImageStyle, type ViewStyle } from 'react-native';
-import { Theme, hexToRgbA } from '../../core/theme';
+import { Theme, hexToRgbA } from '@core/theme';
 import { LinearGradient } from '../LinearGradient';
 import { SmartImage, secureImageAddress } from '../SmartImage';
 import { themeColor } from '../themeColor';

@@ -3,10 +3,10 @@
 // for the latest inputs may change it, and once shown it keeps its text until a new one comes.
 import React, { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { AppConstants } from '../../core/constants/AppConstants';
+import { AppConstants } from '@core/constants/AppConstants';
 import { offerStrip } from './offerStrip';
-import type { OfferRecord } from '../../store/services/offersModule';
-import type { RootState } from '../../store/types';
+import type { OfferRecord } from '@store/services/offersModule';
+import type { RootState } from '@store/types';
 import { Strip } from '../Strip';
 
 const { STRIP_STATES } = AppConstants;

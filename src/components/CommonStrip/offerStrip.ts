@@ -2,11 +2,11 @@
  * The offer strip above the menu's cart bar: what the applied coupon saved and
  * which offer to try next, or how much more to add to reach it.
  */
-import { AppConstants, type DiscountType, type StripType } from '../../core/constants/AppConstants';
-import { getLabel } from '../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import { formatNumberWithConditionalDecimals, stringReplace } from '../../core/utils/GeneralUtils';
-import { OfferConstants, type OfferRecord } from '../../store/services/offersModule';
+import { AppConstants, type DiscountType, type StripType } from '@core/constants/AppConstants';
+import { getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { formatNumberWithConditionalDecimals, stringReplace } from '@core/utils/GeneralUtils';
+import { OfferConstants, type OfferRecord } from '@store/services/offersModule';
 import { recordSuggestedOffer } from './suggestedOffers';
 
 const { DISCOUNT_TYPE } = AppConstants.OFFERS;

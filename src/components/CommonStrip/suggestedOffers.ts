@@ -1,7 +1,7 @@
 // The device's record of which offers the offer strip has suggested.
-import { OtherPersistedKeys } from '../../core/constants/AppConstants';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import type { OfferId } from '../../store/services/offersModule';
+import { OtherPersistedKeys } from '@core/constants/AppConstants';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import type { OfferId } from '@store/services/offersModule';
 
 function storedOfferIds(text: string | null): OfferId[] {
   if (!text) return [];

@@ -2,8 +2,8 @@
 // description; a press opens the entry's link outside the app.
 import React from 'react';
 import { Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
-import type { WhatsNewEntry } from '../../core/config/types';
-import { Theme } from '../../core/theme';
+import type { WhatsNewEntry } from '@core/config/types';
+import { Theme } from '@core/theme';
 import { Badge } from '../Badge';
 import { SmartImage } from '../SmartImage';
 import { Typography } from '../Typography';

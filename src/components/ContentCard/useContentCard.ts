@@ -1,9 +1,9 @@
 // What a what's-new entry does besides drawing: where the brand places its picture, and opening
 // the entry's link outside the app.
 import { useCallback } from 'react';
-import { getConfig } from '../../core/config/brandConfig';
-import { openInAppBrowser } from '../../core/utils/inAppBrowser';
-import { logger } from '../../core/utils/logger';
+import { getConfig } from '@core/config/brandConfig';
+import { openInAppBrowser } from '@core/utils/inAppBrowser';
+import { logger } from '@core/utils/logger';
 
 /** Where `homeContentCardImage` puts the picture; any other value draws none. */
 export type ImagePlace = 'full' | 'left' | 'right';

@@ -3,10 +3,10 @@
 // state: the host keeps the entry's state and turns the callbacks into tip requests.
 import React from 'react';
 import { TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
-import { getLabel } from '../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import { Theme } from '../../core/theme';
-import { LayoutDirection } from '../../platform/layoutDirection';
+import { getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
+import { LayoutDirection } from '@platform/layoutDirection';
 import { Button, type ButtonIcon } from '../Button';
 import { Typography, inputFont } from '../Typography';
 import {

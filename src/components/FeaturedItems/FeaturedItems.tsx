@@ -3,12 +3,12 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel } from '../../core/config/labelReaders';
-import { navigate } from '../../core/navigation/navigationService';
-import { ROUTE_NAMES } from '../../core/navigation/routeNames';
-import { moderateScale, Theme } from '../../core/theme';
-import type { Id, RootState } from '../../store/types';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { navigate } from '@core/navigation/navigationService';
+import { ROUTE_NAMES } from '@core/navigation/routeNames';
+import { moderateScale, Theme } from '@core/theme';
+import type { Id, RootState } from '@store/types';
 import { Icon } from '../Icon';
 import { ProductComponent } from '../ProductComponent/ProductComponent';
 import { itemCountText } from '../ProductComponent/menuLayout';

@@ -1,9 +1,9 @@
 // The veg / non-veg mark of items, cart lines and addons.
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { NonVegIcon, VegIcon } from '../../assets/icons/foodMarks';
-import { getLabel } from '../../core/config/labelReaders';
-import { PlatformOs } from '../../platform/os';
+import { NonVegIcon, VegIcon } from '@assets/icons/foodMarks';
+import { getLabel } from '@core/config/labelReaders';
+import { PlatformOs } from '@platform/os';
 
 export interface FoodStatusProps {
   /** "1" veg, "2" non-veg (as text or number); anything else draws nothing. */

@@ -3,11 +3,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { getLabel } from '../../core/config/labelReaders';
-import { ROUTE_NAMES } from '../../core/navigation/routeNames';
-import { navigate } from '../../core/navigation/navigationService';
-import { moderateScale } from '../../core/theme';
-import type { RootState } from '../../store/types';
+import { getLabel } from '@core/config/labelReaders';
+import { ROUTE_NAMES } from '@core/navigation/routeNames';
+import { navigate } from '@core/navigation/navigationService';
+import { moderateScale } from '@core/theme';
+import type { RootState } from '@store/types';
 import { Badge } from '../Badge';
 import { Button } from '../Button';
 import { Icon, type IconFont } from '../Icon';

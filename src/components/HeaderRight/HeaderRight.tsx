@@ -2,7 +2,7 @@
 // deep-link configuration: an "open-dialog" link opens the sheet, and every link is reset here.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { getLabel } from '../../core/config/labelReaders';
+import { getLabel } from '@core/config/labelReaders';
 import { Icon } from '../Icon';
 import { OffersBottomSheet } from '../OfferSheet';
 import { themeColor } from '../themeColor';

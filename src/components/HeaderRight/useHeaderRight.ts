@@ -3,12 +3,12 @@
 // deep-link configuration, which this header reads and resets for the whole app.
 import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { checkDeeplinkParamChange } from '../../core/utils/GeneralUtils';
-import { selectSessionOrderType } from '../../store/selectors';
-import type { OfferRecord } from '../../store/services/offersModule';
-import type { RootState } from '../../store/types';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { checkDeeplinkParamChange } from '@core/utils/GeneralUtils';
+import { selectSessionOrderType } from '@store/selectors';
+import type { OfferRecord } from '@store/services/offersModule';
+import type { RootState } from '@store/types';
 import type { BottomSheetHandle } from '../BottomSheet';
 import { useTracking } from '../useTracking';
 

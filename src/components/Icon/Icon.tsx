@@ -11,9 +11,9 @@ import {
   subscribeGlyphMaps,
   type GlyphMap,
   type IconFont,
-} from '../../platform/iconFonts';
+} from '@platform/iconFonts';
 
-export type { IconFont } from '../../platform/iconFonts';
+export type { IconFont } from '@platform/iconFonts';
 
 registerIconFonts();
 

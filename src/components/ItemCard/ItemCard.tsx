@@ -3,12 +3,12 @@
 // as the narrow card of the recommendation panel.
 import React, { memo } from 'react';
 import { View, type ImageStyle, type ViewStyle } from 'react-native';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel } from '../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import { removeNextLineFromString } from '../../core/utils/GeneralUtils';
-import { Theme } from '../../core/theme';
-import type { ProductRecord } from '../../store/services/product';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { removeNextLineFromString } from '@core/utils/GeneralUtils';
+import { Theme } from '@core/theme';
+import type { ProductRecord } from '@store/services/product';
 import { ActionButtons, type CardProperties } from '../ActionButtons';
 import { slotColor } from '../Button';
 import { ExpandableText } from '../ExpandableText';

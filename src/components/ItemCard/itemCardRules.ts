@@ -3,8 +3,8 @@
  * addons that would be pre-selected for required groups) and whether any variant can be ordered
  * as far as addons go; and how the add control tells a customisable product from a plain one.
  */
-import { productService } from '../../store/services/product';
-import type { ProductRecord, SkuRecord } from '../../store/services/product';
+import { productService } from '@store/services/product';
+import type { ProductRecord, SkuRecord } from '@store/services/product';
 
 export interface CardPrice {
   price: number;

@@ -1,8 +1,8 @@
 // The lines of a cart or of a past order as cart-line rows on one card, in list order.
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Theme } from '../../core/theme';
-import type { Id } from '../../store/types';
+import { Theme } from '@core/theme';
+import type { Id } from '@store/types';
 import { CartItem, type CartLineItem, type QuantityDirection } from '../CartItem';
 import { guardAfterChange, pressTaken, type PressGuard } from './pressGuard';
 

@@ -1,7 +1,7 @@
 // The app's one loading view: a large spinner centred in all the space its parent gives.
 import React from 'react';
 import { ActivityIndicator, View, type ViewStyle } from 'react-native';
-import { getLabel } from '../../core/config/labelReaders';
+import { getLabel } from '@core/config/labelReaders';
 
 export interface LoadingSectionProps {
   testID?: string;

@@ -1,7 +1,7 @@
 // What the loyalty sheet says: the button's text, the balance and the value of a point. Pure.
-import { getLabel } from '../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import { stringReplace } from '../../core/utils/GeneralUtils';
+import { getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { stringReplace } from '@core/utils/GeneralUtils';
 
 export interface LoyaltyTier {
   tierId?: unknown;

@@ -2,10 +2,10 @@
 // requests, the loyalty page, and its closing reports to the host.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { getConfig } from '../../core/config/brandConfig';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { openInAppBrowser } from '../../core/utils/inAppBrowser';
-import type { RootState } from '../../store/types';
+import { getConfig } from '@core/config/brandConfig';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { openInAppBrowser } from '@core/utils/inAppBrowser';
+import type { RootState } from '@store/types';
 import type { BottomSheetHandle } from '../BottomSheet';
 import { useTracking } from '../useTracking';
 import { isBelowMinimum, type LoyaltyCalculation, type LoyaltyCart } from './loyaltyText';

@@ -2,16 +2,16 @@
 // search and a button that centres the picker on the device's position. The caller owns the pin.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel } from '../../core/config/labelReaders';
-import { moderateScale } from '../../core/theme';
-import { Toasts, TOAST_LONG } from '../../core/utils/toasts';
-import { GeoErrorCode, Geolocation, type GeoError, type GeoPosition } from '../../platform/geolocation';
-import { MapSurface, type MapRegion } from '../../platform/mapView';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { moderateScale } from '@core/theme';
+import { Toasts, TOAST_LONG } from '@core/utils/toasts';
+import { GeoErrorCode, Geolocation, type GeoError, type GeoPosition } from '@platform/geolocation';
+import { MapSurface, type MapRegion } from '@platform/mapView';
 import { Icon } from '../Icon';
 import { Typography } from '../Typography';
 import { hasMovedFar } from './mapMove';
-import { logger } from '../../core/utils/logger';
+import { logger } from '@core/utils/logger';
 
 export interface MapSectionProps {
   /** The region the map shows; the pin marks its centre. */

@@ -1,5 +1,5 @@
 // When a settled map region counts as a move of the pin.
-import type { MapCoordinate } from '../../platform/mapView';
+import type { MapCoordinate } from '@platform/mapView';
 
 /** Degrees a coordinate must change by, more than, for the pin to have moved (about 2 m). */
 export const MOVE_THRESHOLD_DEGREES = 0.00002;

@@ -1,9 +1,9 @@
 // A category header followed by one item card per product.
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { getConfig } from '../../core/config/brandConfig';
-import { Theme } from '../../core/theme';
-import type { ProductRecord } from '../../store/services/product';
+import { getConfig } from '@core/config/brandConfig';
+import { Theme } from '@core/theme';
+import type { ProductRecord } from '@store/services/product';
 import { slotColor } from '../Button';
 import { ItemCard } from '../ItemCard';
 import { Typography } from '../Typography';

@@ -2,10 +2,10 @@
 // an apply or remove button in the cart's form. A press on the card copies its code.
 import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { getLabel } from '../../core/config/labelReaders';
-import { Theme } from '../../core/theme';
-import { Clipboard } from '../../platform/clipboard';
-import type { OfferRecord } from '../../store/services/offersModule';
+import { getLabel } from '@core/config/labelReaders';
+import { Theme } from '@core/theme';
+import { Clipboard } from '@platform/clipboard';
+import type { OfferRecord } from '@store/services/offersModule';
 import { Badge } from '../Badge';
 import { Button } from '../Button';
 import { themeColor, themeTextColor } from '../themeColor';

@@ -1,9 +1,9 @@
 // What an offer card says: its terms, its verdict against the cart, its order types and its
 // button. Pure, so the card only draws what these return.
-import { getApplicableOnText, getLabel } from '../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import { stringReplace } from '../../core/utils/GeneralUtils';
-import type { OfferRecord } from '../../store/services/offersModule';
+import { getApplicableOnText, getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { stringReplace } from '@core/utils/GeneralUtils';
+import type { OfferRecord } from '@store/services/offersModule';
 
 /** The cart's applied offer, as the card compares it. */
 export interface AppliedOffer {

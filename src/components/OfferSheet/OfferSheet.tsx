@@ -2,10 +2,10 @@
 // coupon-code entry in the cart's form, and one card per offer.
 import React, { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { getOffersAvailableText } from '../../core/config/labelReaders';
-import { Alert } from '../../platform/alert';
-import { LayoutDirection } from '../../platform/layoutDirection';
-import type { OfferRecord } from '../../store/services/offersModule';
+import { getOffersAvailableText } from '@core/config/labelReaders';
+import { Alert } from '@platform/alert';
+import { LayoutDirection } from '@platform/layoutDirection';
+import type { OfferRecord } from '@store/services/offersModule';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { LoadingSection } from '../LoadingSection';

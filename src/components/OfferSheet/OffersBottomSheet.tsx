@@ -2,8 +2,8 @@
 // the screen background, sliding up over 250 ms and closed by a drag from its top edge.
 import React, { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { moderateScale, WINDOW_HEIGHT } from '../../core/theme';
-import { getOffersAvailableText } from '../../core/config/labelReaders';
+import { moderateScale, WINDOW_HEIGHT } from '@core/theme';
+import { getOffersAvailableText } from '@core/config/labelReaders';
 import { BottomSheet, type BottomSheetHandle } from '../BottomSheet';
 import { themeColor } from '../themeColor';
 import { OfferSheet, type OfferSheetProps } from './OfferSheet';

@@ -3,10 +3,10 @@
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import type { RootState } from '../../store/types';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import type { RootState } from '@store/types';
 import { AlertDialog, OfferCenter, OfferRotating } from '../AlertDialog';
 import { themeColor } from '../themeColor';
 

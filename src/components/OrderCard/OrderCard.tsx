@@ -1,15 +1,15 @@
 // One order of the order history: when it was placed, its state, items and total, and its buttons.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import { ROUTE_NAMES } from '../../core/navigation/routeNames';
-import { navigate } from '../../core/navigation/navigationService';
-import { Theme } from '../../core/theme';
-import { AppUtils } from '../../core/utils/AppUtils';
-import { orderToString } from '../../core/utils/GeneralUtils';
-import type { OrderRecord } from '../../store/types';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { ROUTE_NAMES } from '@core/navigation/routeNames';
+import { navigate } from '@core/navigation/navigationService';
+import { Theme } from '@core/theme';
+import { AppUtils } from '@core/utils/AppUtils';
+import { orderToString } from '@core/utils/GeneralUtils';
+import type { OrderRecord } from '@store/types';
 import { Button } from '../Button';
 import { Typography } from '../Typography';
 import { formatOrderPlacedTime } from './orderPlacedTime';

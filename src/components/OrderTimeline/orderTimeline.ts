@@ -1,7 +1,7 @@
 // The four steps of the order-status stepper, worked out from an order's state history.
-import { getConfig } from '../../core/config/brandConfig';
-import type { OrderStateLabels } from '../../core/config/labels';
-import { AppConstants } from '../../core/constants/AppConstants';
+import { getConfig } from '@core/config/brandConfig';
+import type { OrderStateLabels } from '@core/config/labels';
+import { AppConstants } from '@core/constants/AppConstants';
 
 export type TimelineStatus = 'clean' | 'completed' | 'danger';
 

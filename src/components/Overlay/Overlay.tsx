@@ -2,8 +2,8 @@
 import React from 'react';
 import { ActivityIndicator, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { getLabel } from '../../core/config/labelReaders';
-import { Theme } from '../../core/theme';
+import { getLabel } from '@core/config/labelReaders';
+import { Theme } from '@core/theme';
 import { themeColor } from '../themeColor';
 
 const LAYER: ViewStyle = {

@@ -1,8 +1,8 @@
 // A password input with an eye glyph that shows or hides what was typed; hidden on every start.
 import React, { useState } from 'react';
 import { Pressable, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
-import { getLabel } from '../../core/config/labelReaders';
-import { Theme } from '../../core/theme';
+import { getLabel } from '@core/config/labelReaders';
+import { Theme } from '@core/theme';
 import { Icon } from '../Icon';
 import { inputFont } from '../Typography';
 

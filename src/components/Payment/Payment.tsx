@@ -3,13 +3,13 @@
 // to the host, once per page.
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Modal, Pressable, SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { replyOrderId, writePaymentMarker } from '../../core/storage/paymentMarker';
-import { Theme } from '../../core/theme';
-import { logger } from '../../core/utils/logger';
-import { holdLeaveRequests, type LeaveRequests } from '../../platform/leaveRequests';
-import { WebView, type WebViewMessageEvent } from '../../platform/webView';
-import type { AnyRecord } from '../../store/types';
+import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { replyOrderId, writePaymentMarker } from '@core/storage/paymentMarker';
+import { Theme } from '@core/theme';
+import { logger } from '@core/utils/logger';
+import { holdLeaveRequests, type LeaveRequests } from '@platform/leaveRequests';
+import { WebView, type WebViewMessageEvent } from '@platform/webView';
+import type { AnyRecord } from '@store/types';
 import { Icon } from '../Icon';
 import { themeColor } from '../themeColor';
 import { paymentFormPage, paymentMarker, readPaymentMessage, type PaymentResultMessage } from './paymentPage';

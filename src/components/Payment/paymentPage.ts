@@ -1,7 +1,7 @@
 // The page the payment view loads: it posts the gateway's form at once. Every value from the
 // platform travels inside one script as escaped JSON and is set through the DOM, so no value
 // can end the script, open a tag or add a field.
-import type { AnyRecord } from '../../store/types';
+import type { AnyRecord } from '@store/types';
 
 /** The gateway's last page posts this back: the outcome and the order it is for. */
 export interface PaymentResultMessage {

@@ -2,9 +2,9 @@
 // offline rows under a heading named by the order type. Touching a row reports it as the choice.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { Theme } from '../../core/theme';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { Theme } from '@core/theme';
 import { RadioButton } from '../RadioButton';
 import { SmartImage } from '../SmartImage';
 import { themeColor } from '../themeColor';

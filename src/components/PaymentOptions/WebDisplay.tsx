@@ -1,7 +1,7 @@
 // A vendor's HTML sub-text drawn as native text at the window's width less a margin.
 import React from 'react';
 import { Text, type TextStyle } from 'react-native';
-import { WINDOW_WIDTH } from '../../core/theme';
+import { WINDOW_WIDTH } from '@core/theme';
 import { htmlToText } from './htmlText';
 
 export interface WebDisplayProps {

@@ -1,6 +1,6 @@
 // The rows of the vendor list: an online vendor with modes gives one row per mode, every other
 // vendor one row. A row is chosen when both its vendor id and its mode match the choice.
-import type { Id } from '../../store/types';
+import type { Id } from '@store/types';
 
 export interface PaymentMode {
   vendor_payment_mode?: string;

@@ -2,10 +2,10 @@
 // a new filter apply brings it back to its first slide.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { WINDOW_WIDTH } from '../../core/theme';
-import type { MenuMaps } from '../../store/services/menuService';
-import type { ProductRecord } from '../../store/services/product';
-import type { Id } from '../../store/types';
+import { WINDOW_WIDTH } from '@core/theme';
+import type { MenuMaps } from '@store/services/menuService';
+import type { ProductRecord } from '@store/services/product';
+import type { Id } from '@store/types';
 import { Carousel, type CarouselHandle } from '../Carousel';
 import { ItemCard } from '../ItemCard';
 import { themeColor } from '../themeColor';

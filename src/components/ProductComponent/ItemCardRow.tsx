@@ -3,11 +3,11 @@
 import React, { useMemo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { Theme, WINDOW_WIDTH } from '../../core/theme';
-import type { MenuMaps } from '../../store/services/menuService';
-import type { ProductRecord } from '../../store/services/product';
-import type { Id, RootState } from '../../store/types';
+import { AppConstants } from '@core/constants/AppConstants';
+import { Theme, WINDOW_WIDTH } from '@core/theme';
+import type { MenuMaps } from '@store/services/menuService';
+import type { ProductRecord } from '@store/services/product';
+import type { Id, RootState } from '@store/types';
 import { ItemCard } from '../ItemCard';
 import type { RecommendationItemProps, RecommendationRecord } from '../RecommendationItem';
 import { menuCardLayout, productsOf } from './menuLayout';

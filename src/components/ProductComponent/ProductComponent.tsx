@@ -4,9 +4,9 @@
 import React, { memo, useCallback, useMemo, useRef } from 'react';
 import { FlatList, View, type StyleProp, type ViewStyle, type ViewToken } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { moderateScale } from '../../core/theme';
-import { productService } from '../../store/services/product';
-import type { Id, RootState } from '../../store/types';
+import { moderateScale } from '@core/theme';
+import { productService } from '@store/services/product';
+import type { Id, RootState } from '@store/types';
 import type { CardProperties } from '../ActionButtons';
 import { CarouselComponent } from './CarouselComponent';
 import { ItemCardRow, type ItemCardRowProps } from './ItemCardRow';

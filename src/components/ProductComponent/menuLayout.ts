@@ -1,9 +1,9 @@
 // The brand's menu card layout, read on every draw, and what the product lists make of it.
-import { getConfig } from '../../core/config/brandConfig';
-import { WINDOW_WIDTH } from '../../core/theme';
-import { isMenuMaps, type MenuMaps } from '../../store/services/menuService';
-import { productService, type ProductRecord } from '../../store/services/product';
-import type { Id } from '../../store/types';
+import { getConfig } from '@core/config/brandConfig';
+import { WINDOW_WIDTH } from '@core/theme';
+import { isMenuMaps, type MenuMaps } from '@store/services/menuService';
+import { productService, type ProductRecord } from '@store/services/product';
+import type { Id } from '@store/types';
 
 export type MenuCardLayout = 'left' | 'full' | '2x2';
 

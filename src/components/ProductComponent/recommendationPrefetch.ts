@@ -2,12 +2,12 @@
 // store adds to the same batch, sent 500 ms after the last addition as one request, marked so
 // that it never moves an open panel.
 import type { Dispatch } from 'redux';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { createArrayWithTimeout } from '../../core/utils/GeneralUtils';
-import type { MenuMaps } from '../../store/services/menuService';
-import { productService } from '../../store/services/product';
-import type { Id } from '../../store/types';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { createArrayWithTimeout } from '@core/utils/GeneralUtils';
+import type { MenuMaps } from '@store/services/menuService';
+import { productService } from '@store/services/product';
+import type { Id } from '@store/types';
 
 export interface PrefetchEntry {
   productSkuId: number;

@@ -1,9 +1,9 @@
 // A thin indeterminate progress bar, shown over a stepper while its cart request runs.
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel } from '../../core/config/labelReaders';
-import { builtInColor, hexToRgbAOr } from '../../core/theme';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { builtInColor, hexToRgbAOr } from '@core/theme';
 
 // Read once, when the library loads: the built-in configuration's colour.
 const DEFAULT_COLOR: string = getConfig().color.primaryColor;

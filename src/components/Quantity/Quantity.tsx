@@ -1,9 +1,9 @@
 // The minus / count / plus stepper of item cards, cart lines and the item page.
 import React from 'react';
 import { TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { getConfig } from '../../core/config/brandConfig';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { isLightColor, Theme } from '../../core/theme';
+import { getConfig } from '@core/config/brandConfig';
+import { AppConstants } from '@core/constants/AppConstants';
+import { isLightColor, Theme } from '@core/theme';
 import { slotColor } from '../Button';
 import { Typography } from '../Typography';
 

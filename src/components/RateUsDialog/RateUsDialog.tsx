@@ -1,11 +1,11 @@
 // The app's own rate-the-app dialog: the brand logo, five stars, and a button to the store page.
 import React from 'react';
 import { Modal, Pressable, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel } from '../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import { Theme, WINDOW_WIDTH } from '../../core/theme';
-import { common } from '../../core/utils/common';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme, WINDOW_WIDTH } from '@core/theme';
+import { common } from '@core/utils/common';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { SmartImage } from '../SmartImage';

@@ -1,7 +1,7 @@
 // Shimmering stand-ins for item cards while a panel's products come back.
 import React from 'react';
 import { ScrollView, View, type DimensionValue, type ViewStyle } from 'react-native';
-import { getConfig } from '../../core/config/brandConfig';
+import { getConfig } from '@core/config/brandConfig';
 import { ShimmerEffect } from '../ShimmerEffect';
 
 export interface MenuItemPlaceholderProps {

@@ -4,10 +4,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { menuService } from '../../store/services/menuService';
-import type { RootState } from '../../store/types';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { menuService } from '@store/services/menuService';
+import type { RootState } from '@store/types';
 import { Icon } from '../Icon';
 import { ProductComponent } from '../ProductComponent/ProductComponent';
 import { mapsOrNone } from '../ProductComponent/menuLayout';

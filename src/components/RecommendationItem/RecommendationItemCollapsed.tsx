@@ -1,7 +1,7 @@
 // The one-line summary of a collapsed recommendation panel: the first names and "+ N more".
 import React from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
-import { getLabel } from '../../core/config/labelReaders';
+import { getLabel } from '@core/config/labelReaders';
 import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';
 

@@ -2,7 +2,7 @@
 // carries a pointer up at the pressed card's add control.
 import React, { useEffect, useRef } from 'react';
 import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Theme } from '../../core/theme';
+import { Theme } from '@core/theme';
 
 export interface SuggestionPanelProps {
   open: boolean;

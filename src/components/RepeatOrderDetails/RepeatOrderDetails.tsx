@@ -2,14 +2,14 @@
 // steppers never touch the record they were given: each step hands a changed copy back.
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { getLabel } from '../../core/config/labelReaders';
-import { Theme } from '../../core/theme';
+import { getLabel } from '@core/config/labelReaders';
+import { Theme } from '@core/theme';
 import {
   menuService,
   type BulkCartEntry,
   type RepeatOrderRecord,
-} from '../../store/services/menuService';
-import type { Id } from '../../store/types';
+} from '@store/services/menuService';
+import type { Id } from '@store/types';
 import { Button } from '../Button';
 import type { CartLineItem, QuantityDirection } from '../CartItem';
 import { ItemSection } from '../ItemSection';

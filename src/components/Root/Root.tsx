@@ -2,7 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { getLabel } from '../../core/config/labelReaders';
+import { getLabel } from '@core/config/labelReaders';
 import { Typography } from '../Typography';
 
 export function Root(): React.JSX.Element {

@@ -1,7 +1,7 @@
 // The home page's section title row, with an optional button at its end.
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { Theme } from '../../core/theme';
+import { Theme } from '@core/theme';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { themeColor } from '../themeColor';

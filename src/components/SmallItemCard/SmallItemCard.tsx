@@ -1,9 +1,9 @@
 // A small product tile: picture, name, price and an "Add" button.
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { getLabel } from '../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import { Theme } from '../../core/theme';
+import { getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
 import { Button } from '../Button';
 import { FoodStatus } from '../FoodStatus';
 import { SmartImage } from '../SmartImage';

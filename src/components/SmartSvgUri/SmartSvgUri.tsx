@@ -4,8 +4,8 @@
 import React from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
-import { FallBackIcon } from '../../assets/icons/fallBack';
-import { scale } from '../../core/theme';
+import { FallBackIcon } from '@assets/icons/fallBack';
+import { scale } from '@core/theme';
 import { useSvgXml, type SvgXmlState } from './useSvgXml';
 
 export interface LocalSvgProps {

@@ -2,11 +2,11 @@
 // A press opens the link outside the app screens, only for the schemes the app hands out.
 import React from 'react';
 import { Pressable, View, type ImageStyle } from 'react-native';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel } from '../../core/config/labelReaders';
-import type { SocialMediaEntry } from '../../core/config/types';
-import { Theme } from '../../core/theme';
-import { openInAppBrowser } from '../../core/utils/inAppBrowser';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import type { SocialMediaEntry } from '@core/config/types';
+import { Theme } from '@core/theme';
+import { openInAppBrowser } from '@core/utils/inAppBrowser';
 import { SmartImage } from '../SmartImage';
 import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';

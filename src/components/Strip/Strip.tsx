@@ -1,7 +1,7 @@
 // A full-width status strip: the menu's offer strip and the cart's loyalty line.
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { Theme } from '../../core/theme';
+import { Theme } from '@core/theme';
 import { stripColors } from '../CommonStrip/offerStrip';
 import { Typography } from '../Typography';
 

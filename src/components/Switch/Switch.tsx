@@ -1,7 +1,7 @@
 // The themed on / off switch. Its position is always `isEnabled`: a flip only reports.
 import React from 'react';
 import { Switch as PlatformSwitch, type ViewStyle } from 'react-native';
-import { PlatformOs } from '../../platform/os';
+import { PlatformOs } from '@platform/os';
 
 export interface SwitchProps {
   isEnabled: boolean;

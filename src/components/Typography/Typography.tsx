@@ -1,7 +1,7 @@
 // The text element through which the app's texts are drawn, in one of the style table's text styles.
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { Theme, type TextStyleKey } from '../../core/theme';
+import { Theme, type TextStyleKey } from '@core/theme';
 
 // Only the text styles may be named by `type`; any other style-table entry applies nothing.
 const TEXT_STYLES: Readonly<Record<TextStyleKey, true>> = {

@@ -1,7 +1,7 @@
 // The prompt to update the app: "UPDATE" opens the store page; an optional update also offers a
 // second button. The back button and a touch outside cannot dismiss it.
-import { AppUtils, UpdateLevel, type UpdateLevelValue } from '../../core/utils/AppUtils';
-import { Alert, type AlertButton } from '../../platform/alert';
+import { AppUtils, UpdateLevel, type UpdateLevelValue } from '@core/utils/AppUtils';
+import { Alert, type AlertButton } from '@platform/alert';
 
 export interface UpdateManagerOptions {
   /** Forced when not given. */

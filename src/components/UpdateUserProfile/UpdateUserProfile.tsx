@@ -5,12 +5,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLabel } from '../../core/config/labelReaders';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { validateEmail } from '../../core/utils/GeneralUtils';
-import { LayoutDirection } from '../../platform/layoutDirection';
-import type { AnyRecord, RootState } from '../../store/types';
+import { getLabel } from '@core/config/labelReaders';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { validateEmail } from '@core/utils/GeneralUtils';
+import { LayoutDirection } from '@platform/layoutDirection';
+import type { AnyRecord, RootState } from '@store/types';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { Overlay } from '../Overlay';

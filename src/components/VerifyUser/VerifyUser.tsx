@@ -3,14 +3,14 @@
 // through the callbacks; the entry sends nothing itself.
 import React, { useEffect, useState } from 'react';
 import { Pressable, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants, type OtpPurpose } from '../../core/constants/AppConstants';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import { Theme } from '../../core/theme';
-import { toDisplayMessage } from '../../core/utils/GeneralUtils';
-import { Alert } from '../../platform/alert';
-import { LayoutDirection } from '../../platform/layoutDirection';
-import type { AnyRecord } from '../../store/types';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants, type OtpPurpose } from '@core/constants/AppConstants';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
+import { toDisplayMessage } from '@core/utils/GeneralUtils';
+import { Alert } from '@platform/alert';
+import { LayoutDirection } from '@platform/layoutDirection';
+import type { AnyRecord } from '@store/types';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { Switch } from '../Switch';

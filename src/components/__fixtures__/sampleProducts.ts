@@ -4,10 +4,10 @@
  */
 import sample from '../../../dev-platform/data/menu.json';
 import cartSample from '../../../dev-platform/data/cart.json';
-import { fixture } from '../../store/__fixtures__/deepFreeze';
-import type { MenuMaps } from '../../store/services/menuService';
-import { productService, type ProductRecord } from '../../store/services/product';
-import type { CartRecord } from '../../store/types';
+import { fixture } from '@store/__fixtures__/deepFreeze';
+import type { MenuMaps } from '@store/services/menuService';
+import { productService, type ProductRecord } from '@store/services/product';
+import type { CartRecord } from '@store/types';
 
 export const menuMaps = (): MenuMaps => fixture(sample.menu) as unknown as MenuMaps;
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Theme } from '../../core/theme';
-import { PlatformOs } from '../../platform/os';
+import { Theme } from '@core/theme';
+import { PlatformOs } from '@platform/os';
 import { Badge, Chip, Icon, ProgressBar, SectionHeader, ShimmerEffect, Strip, Switch } from '..';
 import { Typography } from '../Typography';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { installPlatformConfig } from '../../core/config/brandConfig';
+import { installPlatformConfig } from '@core/config/brandConfig';
 import { Alert, Checkbox, PasswordInputText } from '..';
 import { MultiColorTextView, splitMarks } from '../MultiColorTextView';
 

@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { EVENTUALLY } from '../../testing/eventually';
+import { EVENTUALLY } from '@testing/eventually';
 import { BottomSheet, Carousel, type BottomSheetHandle, type CarouselHandle } from '..';
 import { restingIndex } from '../Carousel';
 

@@ -1,10 +1,10 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Alert } from '../../platform/alert';
-import { CookieJar } from '../../platform/cookieJar';
-import { CrashReporter } from '../../platform/crashReporter';
-import { DeviceInfo } from '../../platform/deviceInfo';
-import { PlatformOs } from '../../platform/os';
-import { SecureStore } from '../../platform/secureStore';
+import { Alert } from '@platform/alert';
+import { CookieJar } from '@platform/cookieJar';
+import { CrashReporter } from '@platform/crashReporter';
+import { DeviceInfo } from '@platform/deviceInfo';
+import { PlatformOs } from '@platform/os';
+import { SecureStore } from '@platform/secureStore';
 import { AppConstants, OtherPersistedKeys } from '../constants/AppConstants';
 import { KeyValueStore, readChecked } from '../storage/KeyValueStore';
 import { AppUtils } from '../utils/AppUtils';

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
-import { DeviceInfo } from '../../platform/deviceInfo';
-import { PlatformOs } from '../../platform/os';
+import { DeviceInfo } from '@platform/deviceInfo';
+import { PlatformOs } from '@platform/os';
 import type {
   AnyRecord,
   CityOutletsAnswer,

@@ -1,7 +1,7 @@
 // Values fixed when the app is built: the build replaces each `process.env.APP_*` member
 // below by its text (Vite's define in the browser build; Jest reads the real environment).
 // Left unset, they point at the stand-in platform on this machine; keys stay empty.
-import { browserWindow } from '../../platform/browser';
+import { browserWindow } from '@platform/browser';
 
 declare const process: { env: Record<string, string | undefined> };
 

@@ -10,7 +10,7 @@ import {
   setIsdeeplinkColdStart,
   setRoutePath,
 } from '../utils/GeneralUtils';
-import { Linking, type LinkingFacility } from '../../platform/linking';
+import { Linking, type LinkingFacility } from '@platform/linking';
 import { DeepLinking, type DeeplinkRouter, type RouteParams } from './router';
 
 const { DEEPLINK_HANDLING } = ActionTypes.CONFIGURATION;

@@ -1,8 +1,8 @@
 import { BuildSettings } from '../api/buildSettings';
 import { getConfig } from '../config/brandConfig';
-import { DeviceInfo } from '../../platform/deviceInfo';
-import { Linking } from '../../platform/linking';
-import { PlatformOs } from '../../platform/os';
+import { DeviceInfo } from '@platform/deviceInfo';
+import { Linking } from '@platform/linking';
+import { PlatformOs } from '@platform/os';
 import { logger } from './logger';
 
 /** 0 no prompt, 1 optional update, 2 forced update. */

@@ -2,7 +2,7 @@
 // label placeholders, the route-name registry, the client id, the deep-link start-up state, the
 // screen for technical server messages, and a batch collector for bursts of list events.
 // The store is read through the accessor only: the store module imports this one.
-import { DeviceInfo } from '../../platform/deviceInfo';
+import { DeviceInfo } from '@platform/deviceInfo';
 import { getConfig } from '../config/brandConfig';
 import { OtherPersistedKeys } from '../constants/AppConstants';
 import type { KeyValueStoreType } from '../storage/KeyValueStore';

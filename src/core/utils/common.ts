@@ -3,10 +3,10 @@ import { AppConstants, OtherPersistedKeys } from '../constants/AppConstants';
 import { navigate } from '../navigation/navigationService';
 import type { RouteName } from '../navigation/routeNames';
 import { KeyValueStore } from '../storage/KeyValueStore';
-import { CrashReporter } from '../../platform/crashReporter';
-import { InAppReview } from '../../platform/inAppReview';
-import { Linking } from '../../platform/linking';
-import { PlatformOs } from '../../platform/os';
+import { CrashReporter } from '@platform/crashReporter';
+import { InAppReview } from '@platform/inAppReview';
+import { Linking } from '@platform/linking';
+import { PlatformOs } from '@platform/os';
 import {
   appStoreReviewWeb,
   contentPageAddress,

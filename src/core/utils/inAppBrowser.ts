@@ -1,8 +1,8 @@
 // Web addresses opened outside the app's screens (content cards, social links, the loyalty
 // page) go to the in-app browser in the app's one presentation; other openable addresses, or
 // any when there is no in-app browser, go to the phone's default handler.
-import { Linking } from '../../platform/linking';
-import { InAppBrowser, isWebPageAddress, type InAppBrowserOptions } from '../../platform/inAppBrowser';
+import { Linking } from '@platform/linking';
+import { InAppBrowser, isWebPageAddress, type InAppBrowserOptions } from '@platform/inAppBrowser';
 import { getConfig } from '../config/brandConfig';
 import type { ColorKey } from '../config/types';
 import { builtInColor, isHexColor } from '../theme';

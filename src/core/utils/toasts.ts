@@ -1,5 +1,5 @@
 // The app's toast function: processes and screens show platform toasts through it.
-import { Toast, type ToastDuration } from '../../platform/toast';
+import { Toast, type ToastDuration } from '@platform/toast';
 
 export const TOAST_SHORT = 1;
 export const TOAST_LONG = 2;

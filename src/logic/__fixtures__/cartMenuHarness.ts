@@ -7,17 +7,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { brand } from '../../../dev-platform/data';
 import user from '../../../dev-platform/data/user.json';
 import type { DevPlatform, RecordedRequest } from '../../../dev-platform/server';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { CookieJar } from '../../platform/cookieJar';
-import { createAppStoreWithLogic, type AppStore } from '../../app/store';
-import type { AnyRecord, AppAction, SessionInitialState } from '../../store/types';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { CookieJar } from '@platform/cookieJar';
+import { createAppStoreWithLogic, type AppStore } from '@app/store';
+import type { AnyRecord, AppAction, SessionInitialState } from '@store/types';
 import { appLogicArray } from '../appLogic';
 import { cartLogicArray } from '../cartLogic';
 import { defineLogic } from '../defineLogic';
 import { menuLogicArray } from '../menuLogic';
 import { recommendationItemsLogicArray } from '../recommendationItemsLogic';
 import type { LogicEntry } from '../types';
-import { OUTCOME_MS } from '../../testing/eventually';
+import { OUTCOME_MS } from '@testing/eventually';
 
 const { CONFIGURATION, HOME } = ActionTypes;
 

@@ -3,8 +3,8 @@
  * real logic middleware.
  */
 import cartFixture from '../../../dev-platform/data/cart.json';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { CartRecord } from '../../store/types';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { CartRecord } from '@store/types';
 import { harness } from '../__fixtures__/cartMenuHarness';
 import { appRefreshAction, type AppRefreshData } from '../appLogic';
 

@@ -1,7 +1,7 @@
 /**
  * Which cart lines an add stands for, and how the ids of repeated orders are kept.
  */
-import type { CartItemRecord } from '../../store/types';
+import type { CartItemRecord } from '@store/types';
 import { withRepeatedOrderId } from '../cart/addBulkItems';
 import { linesMatchingAdd, type RequestedAddon } from '../cart/cartLines';
 

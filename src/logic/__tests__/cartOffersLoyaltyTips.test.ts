@@ -3,13 +3,13 @@
  * validation asks for, on a real store with the real logic middleware against the stand-in.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants, OtherPersistedKeys } from '../../core/constants/AppConstants';
-import { Alert } from '../../platform/alert';
-import { FirebaseAnalytics } from '../../platform/firebaseAnalytics';
-import { Toast } from '../../platform/toast';
-import { startPlatform, type DevPlatform } from '../../testing/devPlatform';
-import type { AnyRecord } from '../../store/types';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants, OtherPersistedKeys } from '@core/constants/AppConstants';
+import { Alert } from '@platform/alert';
+import { FirebaseAnalytics } from '@platform/firebaseAnalytics';
+import { Toast } from '@platform/toast';
+import { startPlatform, type DevPlatform } from '@testing/devPlatform';
+import type { AnyRecord } from '@store/types';
 import {
   freshSession,
   harness,

@@ -1,6 +1,6 @@
 /** The entries of the cart, checkout, order and promos arrays, in the order the middleware runs them. */
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
 import { cartLogicArray } from '../cartLogic';
 import { cancelRulesOf } from '../defineLogic';
 import { checkoutLogicArray } from '../checkoutLogic';

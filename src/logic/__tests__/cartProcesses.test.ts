@@ -3,11 +3,11 @@
  * clears, on a real store with the real logic middleware against the stand-in platform.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startPlatform, type DevPlatform } from '../../testing/devPlatform';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { Attribution } from '../../platform/attribution';
-import type { CartItemRecord } from '../../store/types';
+import { startPlatform, type DevPlatform } from '@testing/devPlatform';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { Attribution } from '@platform/attribution';
+import type { CartItemRecord } from '@store/types';
 import {
   freshSession,
   harness,

@@ -3,9 +3,9 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import settingsByBrand from '../../../dev-platform/data/dashboardSettings.json';
-import { DashboardRequest } from '../../core/api/startupRequests';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { setUpDevPlatform } from '../../testing/devPlatform';
+import { DashboardRequest } from '@core/api/startupRequests';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { setUpDevPlatform } from '@testing/devPlatform';
 import { createHarness, type Harness } from '../configuration/__fixtures__/logicHarness';
 import { tokenSync } from '../configuration/syncTokenProcess';
 import { menuLogicArray } from '../menuLogic';

@@ -5,14 +5,14 @@
 import cartFixture from '../../../dev-platform/data/cart.json';
 import { configurationAnswer } from '../../../dev-platform/data';
 import menuAnswer from '../../../dev-platform/data/menu.json';
-import { postProcessConfiguration } from '../../core/api/ApiService';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { DeepLinking } from '../../core/deeplink/router';
-import { navigationRef } from '../../core/navigation/navigationService';
-import { getIsdeeplinkColdStart, getRoutePath, setIsdeeplinkColdStart, setRoutePath } from '../../core/utils/GeneralUtils';
-import { deepFreeze } from '../../store/__fixtures__/deepFreeze';
-import type { ConfigurationResponse } from '../../store/types';
+import { postProcessConfiguration } from '@core/api/ApiService';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { DeepLinking } from '@core/deeplink/router';
+import { navigationRef } from '@core/navigation/navigationService';
+import { getIsdeeplinkColdStart, getRoutePath, setIsdeeplinkColdStart, setRoutePath } from '@core/utils/GeneralUtils';
+import { deepFreeze } from '@store/__fixtures__/deepFreeze';
+import type { ConfigurationResponse } from '@store/types';
 import { createHarness, type Harness } from '../configuration/__fixtures__/logicHarness';
 
 const { CONFIGURATION, LOCATION, CART, SESSION, MENU, ORDER, HOME } = ActionTypes;

@@ -4,14 +4,14 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import sampleLinks from '../../../dev-platform/data/deeplinks.json';
-import { BuildSettings } from '../../core/api/buildSettings';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { createDeeplinkIntake } from '../../core/deeplink/deeplinkIntake';
-import { createDeeplinkRouter, DeepLinking } from '../../core/deeplink/router';
-import { navigationRef } from '../../core/navigation/navigationService';
-import { getRoutePath, setRoutePath } from '../../core/utils/GeneralUtils';
-import { Toast } from '../../platform/toast';
-import { setUpDevPlatform } from '../../testing/devPlatform';
+import { BuildSettings } from '@core/api/buildSettings';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { createDeeplinkIntake } from '@core/deeplink/deeplinkIntake';
+import { createDeeplinkRouter, DeepLinking } from '@core/deeplink/router';
+import { navigationRef } from '@core/navigation/navigationService';
+import { getRoutePath, setRoutePath } from '@core/utils/GeneralUtils';
+import { Toast } from '@platform/toast';
+import { setUpDevPlatform } from '@testing/devPlatform';
 import { createHarness, linkAction, type Harness } from '../configuration/__fixtures__/logicHarness';
 import { decodeLinkAction, linkParams } from '../configuration/deeplinkParams';
 import { tokenSync } from '../configuration/syncTokenProcess';

@@ -1,4 +1,4 @@
-import { Analytics } from '../../analytics/Analytics';
+import { Analytics } from '@analytics/Analytics';
 import { orderTypeEvents } from '../locationAnalytics';
 
 describe('location analytics by order type', () => {

@@ -4,13 +4,13 @@
  * not-found roads, position errors and a deep link during detection.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Analytics } from '../../analytics/Analytics';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { Geolocation, type GeoPosition } from '../../platform/geolocation';
-import type { LatLngSessionLocation } from '../../store/services/locationService';
-import { Toast } from '../../platform/toast';
-import type { AnyRecord } from '../../store/types';
-import { setUpDevPlatform } from '../../testing/devPlatform';
+import { Analytics } from '@analytics/Analytics';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { Geolocation, type GeoPosition } from '@platform/geolocation';
+import type { LatLngSessionLocation } from '@store/services/locationService';
+import { Toast } from '@platform/toast';
+import type { AnyRecord } from '@store/types';
+import { setUpDevPlatform } from '@testing/devPlatform';
 import { createLocationHarness, type HarnessOptions, type LocationHarness } from '../location/__fixtures__/locationHarness';
 import { positionOutletsAction } from '../location/positionProcesses';
 

@@ -2,11 +2,11 @@
  * The place search as the user types, on the brand's own lists and through the stand-in's
  * suggestions, and the gate of the geocoding entry; real store, real middleware.
  */
-import { Analytics } from '../../analytics/Analytics';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { Toast } from '../../platform/toast';
-import type { AnyRecord } from '../../store/types';
-import { setUpDevPlatform } from '../../testing/devPlatform';
+import { Analytics } from '@analytics/Analytics';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { Toast } from '@platform/toast';
+import type { AnyRecord } from '@store/types';
+import { setUpDevPlatform } from '@testing/devPlatform';
 import { createLocationHarness, type LocationHarness } from '../location/__fixtures__/locationHarness';
 
 const L = ActionTypes.LOCATION;

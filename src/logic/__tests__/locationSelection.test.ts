@@ -3,12 +3,12 @@
  * localities, outlets, the pre-order slot kept or cleared, a new place after an outlet, the
  * address form's place search and the pre-order time commit.
  */
-import { Analytics } from '../../analytics/Analytics';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { Alert } from '../../platform/alert';
-import { Toast } from '../../platform/toast';
-import type { AnyRecord } from '../../store/types';
-import { setUpDevPlatform } from '../../testing/devPlatform';
+import { Analytics } from '@analytics/Analytics';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { Alert } from '@platform/alert';
+import { Toast } from '@platform/toast';
+import type { AnyRecord } from '@store/types';
+import { setUpDevPlatform } from '@testing/devPlatform';
 import { createLocationHarness, type LocationHarness } from '../location/__fixtures__/locationHarness';
 
 const L = ActionTypes.LOCATION;

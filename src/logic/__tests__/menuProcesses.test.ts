@@ -5,10 +5,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import cartFixture from '../../../dev-platform/data/cart.json';
 import menuFixture from '../../../dev-platform/data/menu.json';
-import { startPlatform, type DevPlatform } from '../../testing/devPlatform';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { menuService } from '../../store/services/menuService';
+import { startPlatform, type DevPlatform } from '@testing/devPlatform';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { menuService } from '@store/services/menuService';
 import {
   freshSession,
   harness,

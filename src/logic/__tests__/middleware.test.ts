@@ -6,9 +6,9 @@
  */
 import { createLogic } from 'redux-logic';
 import { Observable, Subject } from 'rxjs';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { createAppStoreWithLogic, type AppStore } from '../../app/store';
-import type { AppAction } from '../../store/types';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { createAppStoreWithLogic, type AppStore } from '@app/store';
+import type { AppAction } from '@store/types';
 import { defineLogic, type LogicDeps } from '../defineLogic';
 import type { LogicEntry } from '../types';
 

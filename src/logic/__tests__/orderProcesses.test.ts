@@ -3,10 +3,10 @@
  * real store against the stand-in; and how orders are split into active and past.
  */
 import ordersFixture from '../../../dev-platform/data/orders.json';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { OrderRecord } from '../../store/types';
-import { setUpDevPlatform } from '../../testing/devPlatform';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { OrderRecord } from '@store/types';
+import { setUpDevPlatform } from '@testing/devPlatform';
 import { freshSession, harness, requestsTo, typesAmong, type Harness } from '../__fixtures__/cartMenuHarness';
 import { checkoutLogicArray } from '../checkoutLogic';
 import { divideActiveAndPastOrders } from '../order/ordersSplit';

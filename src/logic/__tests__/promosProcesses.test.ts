@@ -4,10 +4,10 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import offersData from '../../../dev-platform/data/offers.json';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { offersModule, type RankedOfferRecord } from '../../store/services/offersModule';
-import { startPlatform, type DevPlatform } from '../../testing/devPlatform';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { offersModule, type RankedOfferRecord } from '@store/services/offersModule';
+import { startPlatform, type DevPlatform } from '@testing/devPlatform';
 import {
   freshSession,
   harness,

@@ -3,8 +3,8 @@
  * holds afterwards, and that its loader always ends; on a real store with the real logic
  * middleware against the stand-in platform.
  */
-import { startPlatform, type DevPlatform } from '../../testing/devPlatform';
-import { ActionTypes } from '../../core/constants/ActionTypes';
+import { startPlatform, type DevPlatform } from '@testing/devPlatform';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import {
   freshSession,
   harness,

@@ -2,13 +2,13 @@
  * Error reports, toast requests and the outlet popover on the app's store with all of its logic
  * entries.
  */
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { installPlatformConfig } from '../../core/config/brandConfig';
-import { CrashReporter } from '../../platform/crashReporter';
-import { Toast } from '../../platform/toast';
-import { createAppStoreWithLogic } from '../../app/store';
-import type { AppAction } from '../../store/types';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { installPlatformConfig } from '@core/config/brandConfig';
+import { CrashReporter } from '@platform/crashReporter';
+import { Toast } from '@platform/toast';
+import { createAppStoreWithLogic } from '@app/store';
+import type { AppAction } from '@store/types';
 import { defineLogic } from '../defineLogic';
 import { errorHandlerAction } from '../errorReport';
 import { outletLogicArray } from '../outletLogic';

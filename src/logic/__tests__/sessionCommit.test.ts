@@ -3,14 +3,14 @@
  * stand-in platform, and seeding the selector from a delivered session.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Analytics } from '../../analytics/Analytics';
-import { ApiService } from '../../core/api/ApiService';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { Alert } from '../../platform/alert';
-import { Toast } from '../../platform/toast';
-import type { AnyRecord } from '../../store/types';
-import { setUpDevPlatform } from '../../testing/devPlatform';
+import { Analytics } from '@analytics/Analytics';
+import { ApiService } from '@core/api/ApiService';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { Alert } from '@platform/alert';
+import { Toast } from '@platform/toast';
+import type { AnyRecord } from '@store/types';
+import { setUpDevPlatform } from '@testing/devPlatform';
 import { createHarness, type Harness } from '../configuration/__fixtures__/logicHarness';
 
 const { SESSION, CONFIGURATION, LOCATION, MENU } = ActionTypes;

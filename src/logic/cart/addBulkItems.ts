@@ -1,17 +1,17 @@
-import { singularEvents } from '../../analytics/singularEvents';
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiHelpers } from '../../core/api/ApiHelpers';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import type { BulkCartEntry } from '../../store/services/menuService';
-import type { AppAction, CartRecord, Id } from '../../store/types';
+import { singularEvents } from '@analytics/singularEvents';
+import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { ApiHelpers } from '@core/api/ApiHelpers';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import type { BulkCartEntry } from '@store/services/menuService';
+import type { AppAction, CartRecord, Id } from '@store/types';
 import { appRefreshAction } from '../appLogic';
 import type { ProcessHook } from '../defineLogic';
 import { failureToastAction } from '../toastLogic';
 import { cartExistsRecord } from './addItemToCart';
 import { indexCartLines } from './cartLineIndex';
-import { sameId } from '../../core/utils/ids';
+import { sameId } from '@core/utils/ids';
 import { cartLines, linesMatchingAdd, resultCart } from './cartLines';
 
 const { CART, MENU } = ActionTypes;

@@ -1,18 +1,18 @@
-import { GoogleAnalytics } from '../../analytics/Analytics';
-import { dataLayerPush } from '../../analytics/dataLayer';
-import { singularEvents } from '../../analytics/singularEvents';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiHelpers } from '../../core/api/ApiHelpers';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { Attribution } from '../../platform/attribution';
-import type { AnyRecord, AppAction, BrandRecord, CartItemRecord, CartRecord, Id } from '../../store/types';
+import { GoogleAnalytics } from '@analytics/Analytics';
+import { dataLayerPush } from '@analytics/dataLayer';
+import { singularEvents } from '@analytics/singularEvents';
+import { TrackingConstants } from '@analytics/TrackingConstants';
+import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { ApiHelpers } from '@core/api/ApiHelpers';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { Attribution } from '@platform/attribution';
+import type { AnyRecord, AppAction, BrandRecord, CartItemRecord, CartRecord, Id } from '@store/types';
 import { appRefreshAction } from '../appLogic';
 import { failureToastAction } from '../toastLogic';
 import type { LogicDispatch, ProcessHook } from '../defineLogic';
-import { sameId } from '../../core/utils/ids';
+import { sameId } from '@core/utils/ids';
 import { indexCartLines } from './cartLineIndex';
 import {
   brandOf,

@@ -6,9 +6,9 @@
  * Its keys are the platform's numeric ids written as text, the only keys of the app made of
  * digits alone, which is how the index is told apart when it is cleared.
  */
-import { AppConstants, OtherPersistedKeys } from '../../core/constants/AppConstants';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import type { CartItemRecord } from '../../store/types';
+import { AppConstants, OtherPersistedKeys } from '@core/constants/AppConstants';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import type { CartItemRecord } from '@store/types';
 
 const { REPEAT_LAST_ORDER_ID, REPEAT_ORDER_IDS_ADDED } = AppConstants.LOCAL_STORAGE;
 

@@ -2,8 +2,8 @@
  * Reading the platform's cart answers: the new cart of an answer, its lines, the lines an add
  * produced, and what the brand's settings switch on around a cart change.
  */
-import type { AnyRecord, BrandRecord, CartItemRecord, CartRecord, Id, RootState } from '../../store/types';
-import { sameId } from '../../core/utils/ids';
+import type { AnyRecord, BrandRecord, CartItemRecord, CartRecord, Id, RootState } from '@store/types';
+import { sameId } from '@core/utils/ids';
 
 /** An addon as an add request names it. */
 export interface RequestedAddon {

@@ -1,5 +1,5 @@
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import type { AppAction } from '../../store/types';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import type { AppAction } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 import { clearCartMarks } from './cartLineIndex';
 

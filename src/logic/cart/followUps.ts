@@ -1,6 +1,6 @@
 /** What a cart change asks for next: the variant's recommendations and a refresh of the offers. */
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { CartItemRecord, Id, RootState } from '../../store/types';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { CartItemRecord, Id, RootState } from '@store/types';
 import { appRefreshAction } from '../appLogic';
 import type { LogicDispatch } from '../defineLogic';
 import { itemRecommendationAction } from '../recommendationItemsLogic';

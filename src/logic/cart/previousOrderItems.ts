@@ -1,7 +1,7 @@
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiHelpers } from '../../core/api/ApiHelpers';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import type { AppAction } from '../../store/types';
+import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { ApiHelpers } from '@core/api/ApiHelpers';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import type { AppAction } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 
 const { MENU } = ActionTypes;

@@ -1,9 +1,9 @@
-import { events } from '../../analytics/events';
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiHelpers } from '../../core/api/ApiHelpers';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { AnyRecord, AppAction, Id } from '../../store/types';
+import { events } from '@analytics/events';
+import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { ApiHelpers } from '@core/api/ApiHelpers';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { AnyRecord, AppAction, Id } from '@store/types';
 import { appRefreshAction } from '../appLogic';
 import type { LogicDispatch, ProcessHook } from '../defineLogic';
 import { failureToastAction } from '../toastLogic';

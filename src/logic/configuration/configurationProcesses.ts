@@ -1,19 +1,19 @@
 // Start-up: the platform session's configuration, its cache for offline launches, and the
 // spreading of a configuration answer over the store.
-import { ApiService } from '../../core/api/ApiService';
-import { ConfigurationRequest } from '../../core/api/startupRequests';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants, OtherPersistedKeys } from '../../core/constants/AppConstants';
-import { CurrencyFormatter, type BrandRecord } from '../../core/currency/CurrencyFormatter';
-import { releaseDeeplinkColdStart } from '../../core/deeplink/deeplinkIntake';
-import { isRouteInStack } from '../../core/navigation/navigationService';
-import { ROUTE_NAMES } from '../../core/navigation/routeNames';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { writePaymentMarker } from '../../core/storage/paymentMarker';
-import { getRoutePath } from '../../core/utils/GeneralUtils';
-import { CrashReporter } from '../../platform/crashReporter';
-import { SplashScreen } from '../../platform/splashScreen';
-import { menuService, type MenuMaps } from '../../store/services/menuService';
+import { ApiService } from '@core/api/ApiService';
+import { ConfigurationRequest } from '@core/api/startupRequests';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants, OtherPersistedKeys } from '@core/constants/AppConstants';
+import { CurrencyFormatter, type BrandRecord } from '@core/currency/CurrencyFormatter';
+import { releaseDeeplinkColdStart } from '@core/deeplink/deeplinkIntake';
+import { isRouteInStack } from '@core/navigation/navigationService';
+import { ROUTE_NAMES } from '@core/navigation/routeNames';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { writePaymentMarker } from '@core/storage/paymentMarker';
+import { getRoutePath } from '@core/utils/GeneralUtils';
+import { CrashReporter } from '@platform/crashReporter';
+import { SplashScreen } from '@platform/splashScreen';
+import { menuService, type MenuMaps } from '@store/services/menuService';
 import type {
   AnyRecord,
   AppAction,
@@ -21,7 +21,7 @@ import type {
   CartRecord,
   ConfigurationResponse,
   SessionInitialState,
-} from '../../store/types';
+} from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 import { firstEnabledOrderType, isEmptyValue, isOrderTypeEnabled } from './orderTypes';
 import { parsePaymentMarker, reportCompletedPayment } from './paymentReport';

@@ -1,8 +1,8 @@
 // The brand's dashboard settings (fonts, store ids, tag-manager containers), by the build's brand id;
 // the start-up fetch takes the request the browser's entry sent early.
-import { DashboardRequest } from '../../core/api/startupRequests';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import type { DashboardSettings } from '../../store/types';
+import { DashboardRequest } from '@core/api/startupRequests';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import type { DashboardSettings } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 
 const { CONFIGURATION } = ActionTypes;

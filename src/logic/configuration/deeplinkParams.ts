@@ -1,9 +1,9 @@
 // What a deep link may hand a screen. Links come from anyone, so the action part is decoded
 // strictly and only the members that the link's event reads pass on, each of its own type.
-import { BuildSettings } from '../../core/api/buildSettings';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { orderingContentAddress } from '../../core/utils/contentAddress';
-import type { AnyRecord } from '../../store/types';
+import { BuildSettings } from '@core/api/buildSettings';
+import { AppConstants } from '@core/constants/AppConstants';
+import { orderingContentAddress } from '@core/utils/contentAddress';
+import type { AnyRecord } from '@store/types';
 
 const { SCROLL, OPEN_DIALOG, REPEAT_ORDER, DINE_IN } = AppConstants.DEEPLINK_EVENTS;
 const HTML_PAGE_SCREEN_KEY = 'HTMLRenderer';

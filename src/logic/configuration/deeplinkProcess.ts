@@ -1,14 +1,14 @@
 // Acting on a deep link that the router matched: its screen, its parameters, the login and
 // outlet guards, and the switch to a dine-in table's outlet.
-import { BuildSettings } from '../../core/api/buildSettings';
-import { TOAST_LONG, Toasts } from '../../core/utils/toasts';
-import { getLabel } from '../../core/config/labelReaders';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { navigate } from '../../core/navigation/navigationService';
-import { ROUTE_NAMES, routeNameOf, type RouteName } from '../../core/navigation/routeNames';
-import { setRoutePath } from '../../core/utils/GeneralUtils';
-import type { AnyRecord, AppAction, RootState, SessionDataRecord } from '../../store/types';
+import { BuildSettings } from '@core/api/buildSettings';
+import { TOAST_LONG, Toasts } from '@core/utils/toasts';
+import { getLabel } from '@core/config/labelReaders';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { navigate } from '@core/navigation/navigationService';
+import { ROUTE_NAMES, routeNameOf, type RouteName } from '@core/navigation/routeNames';
+import { setRoutePath } from '@core/utils/GeneralUtils';
+import type { AnyRecord, AppAction, RootState, SessionDataRecord } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 import { decodeLinkAction, linkParams } from './deeplinkParams';
 import { isEmptyValue } from './orderTypes';

@@ -1,6 +1,6 @@
 // Which order types the brand serves, read from the session's feature flags.
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { BrandFeatures } from '../../store/types';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { BrandFeatures } from '@store/types';
 
 const ENABLED_FLAG: Readonly<Record<number, keyof BrandFeatures>> = {
   [AppConstants.DELIVERY_SERVICE_ID]: 'deliveryEnabled',

@@ -1,11 +1,11 @@
 // Reporting a payment that completed while the app was away: the payment roads leave a marker
 // in storage, and the next configuration fetch turns a successful one into purchase events.
-import { GoogleAnalytics } from '../../analytics/Analytics';
-import { DataLayerLabels } from '../../analytics/dataLayer';
-import { events } from '../../analytics/events';
-import type { BrandInput, OrderInput } from '../../analytics/records';
-import { singularEvents } from '../../analytics/singularEvents';
-import { ApiService } from '../../core/api/ApiService';
+import { GoogleAnalytics } from '@analytics/Analytics';
+import { DataLayerLabels } from '@analytics/dataLayer';
+import { events } from '@analytics/events';
+import type { BrandInput, OrderInput } from '@analytics/records';
+import { singularEvents } from '@analytics/singularEvents';
+import { ApiService } from '@core/api/ApiService';
 
 const PAYMENT_SUCCESS_STATUS = 'P000';
 

@@ -1,16 +1,16 @@
 // A start after the app was left during a payment (a reload on the payment page, or just after
 // the gateway's result): the platform's record of the order decides where the user goes on, so
 // a paid order is never lost from sight and an unpaid one can still be paid.
-import { ApiService } from '../../core/api/ApiService';
-import { confirmPayment, refreshPaidSession } from '../../core/api/paymentConfirmation';
-import { navigationRef, resetStack, whenNavigationReady } from '../../core/navigation/navigationService';
-import { ROUTE_NAMES } from '../../core/navigation/routeNames';
-import { markDetailsShown, type PaymentMarker } from '../../core/storage/paymentMarker';
-import { toDisplayMessage } from '../../core/utils/GeneralUtils';
-import { logger } from '../../core/utils/logger';
-import { Alert } from '../../platform/alert';
-import type { OrderRecord, SessionDataRecord } from '../../core/api/records';
-import type { AnyRecord } from '../../store/types';
+import { ApiService } from '@core/api/ApiService';
+import { confirmPayment, refreshPaidSession } from '@core/api/paymentConfirmation';
+import { navigationRef, resetStack, whenNavigationReady } from '@core/navigation/navigationService';
+import { ROUTE_NAMES } from '@core/navigation/routeNames';
+import { markDetailsShown, type PaymentMarker } from '@core/storage/paymentMarker';
+import { toDisplayMessage } from '@core/utils/GeneralUtils';
+import { logger } from '@core/utils/logger';
+import { Alert } from '@platform/alert';
+import type { OrderRecord, SessionDataRecord } from '@core/api/records';
+import type { AnyRecord } from '@store/types';
 
 // Orders whose payment the platform is still waiting for.
 const AWAITING_PAYMENT: ReadonlySet<string> = new Set(['PAYMENT_INITIATED', 'PAYMENT_AWAITED', 'PAYMENT_FAILED']);

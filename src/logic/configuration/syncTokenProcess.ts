@@ -1,11 +1,11 @@
 // Registers the device's push token with the platform, at most once per app run.
-import { ApiService } from '../../core/api/ApiService';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { OtherPersistedKeys } from '../../core/constants/AppConstants';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import type { AppAction, Id } from '../../store/types';
+import { ApiService } from '@core/api/ApiService';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { OtherPersistedKeys } from '@core/constants/AppConstants';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import type { AppAction, Id } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
-import { logger } from '../../core/utils/logger';
+import { logger } from '@core/utils/logger';
 
 const { NOTIFICATION } = ActionTypes;
 

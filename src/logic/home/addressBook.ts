@@ -1,9 +1,9 @@
 // The signed-in user's saved addresses: add (which also moves the platform session to the new
 // address), edit and delete.
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiHelpers } from '../../core/api/ApiHelpers';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import type { AnyRecord, AppAction, BrandUserAddress, RootState } from '../../store/types';
+import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { ApiHelpers } from '@core/api/ApiHelpers';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import type { AnyRecord, AppAction, BrandUserAddress, RootState } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 import { requestProcess } from '../requestProcess';
 

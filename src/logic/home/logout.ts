@@ -1,8 +1,8 @@
-import { Analytics } from '../../analytics/Analytics';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiHelpers } from '../../core/api/ApiHelpers';
-import { ActionTypes } from '../../core/constants/ActionTypes';
+import { Analytics } from '@analytics/Analytics';
+import { TrackingConstants } from '@analytics/TrackingConstants';
+import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { ApiHelpers } from '@core/api/ApiHelpers';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import type { ProcessHook } from '../defineLogic';
 
 const { HOME, MENU } = ActionTypes;

@@ -1,19 +1,19 @@
 // The device's current position turned into a place: the geocoding road when the brand draws
 // its delivery areas on the map, else the older look-up of localities and outlets by position.
-import { Analytics } from '../../analytics/Analytics';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { TOAST_LONG, Toasts } from '../../core/utils/toasts';
-import { ApiService } from '../../core/api/ApiService';
-import type { OutletAnswer } from '../../core/api/records';
-import { getLabel } from '../../core/config/labelReaders';
-import type { TextGroupName } from '../../core/config/labels';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { toDisplayMessage } from '../../core/utils/GeneralUtils';
-import { GeoErrorCode, Geolocation, type GeoError, type GeoPosition } from '../../platform/geolocation';
-import { locationService, type OutletErrorMap } from '../../store/services/locationService';
+import { Analytics } from '@analytics/Analytics';
+import { TrackingConstants } from '@analytics/TrackingConstants';
+import { TOAST_LONG, Toasts } from '@core/utils/toasts';
+import { ApiService } from '@core/api/ApiService';
+import type { OutletAnswer } from '@core/api/records';
+import { getLabel } from '@core/config/labelReaders';
+import type { TextGroupName } from '@core/config/labels';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { toDisplayMessage } from '@core/utils/GeneralUtils';
+import { GeoErrorCode, Geolocation, type GeoError, type GeoPosition } from '@platform/geolocation';
+import { locationService, type OutletErrorMap } from '@store/services/locationService';
 import { locationEffects } from './locationEffects';
-import type { AnyRecord, AppAction, RootState } from '../../store/types';
+import type { AnyRecord, AppAction, RootState } from '@store/types';
 import type { LogicDispatch, ProcessHook } from '../defineLogic';
 import { errorHandlerAction } from '../errorReport';
 import { getOutletFromLatLng } from './positionProcesses';

@@ -1,7 +1,7 @@
 // The search over the brand's own lists of delivery localities and outlets, on the device.
 import Fuse, { type IFuseOptions } from 'fuse.js';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { AnyRecord } from '../../store/types';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { AnyRecord } from '@store/types';
 
 export type LocalSearchEntry = AnyRecord;
 

@@ -1,22 +1,22 @@
 // The location functions with side effects: they call the platform, show toasts, write storage
 // or send analytics, so they live beside the processes; the pure ones stay in the store's
 // location service.
-import { events } from '../../analytics/events';
-import { ApiService } from '../../core/api/ApiService';
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants, OtherPersistedKeys } from '../../core/constants/AppConstants';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { Geocoder } from '../../platform/geocoder';
-import { Geolocation } from '../../platform/geolocation';
-import { PlatformOs } from '../../platform/os';
-import { Toast } from '../../platform/toast';
+import { events } from '@analytics/events';
+import { ApiService } from '@core/api/ApiService';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants, OtherPersistedKeys } from '@core/constants/AppConstants';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { Geocoder } from '@platform/geocoder';
+import { Geolocation } from '@platform/geolocation';
+import { PlatformOs } from '@platform/os';
+import { Toast } from '@platform/toast';
 import type {
   CityRecord,
   LatLngSessionLocation,
   OutletRecord,
   SessionLocation,
-} from '../../store/services/locationService';
-import type { BrandUserAddress } from '../../store/types';
+} from '@store/services/locationService';
+import type { BrandUserAddress } from '@store/types';
 
 /**
  * The platform's address of the place the geocoder finds at the point: nothing when the

@@ -1,33 +1,33 @@
 // The position road: a point to its address, the address to the outlets that serve it, and the
 // older look-up of localities and outlets by position.
-import { Analytics } from '../../analytics/Analytics';
-import { events } from '../../analytics/events';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { TOAST_SHORT, Toasts } from '../../core/utils/toasts';
-import { ApiService } from '../../core/api/ApiService';
-import { getLabel } from '../../core/config/labelReaders';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { getGeneralErrorText, toDisplayMessage } from '../../core/utils/GeneralUtils';
-import { Alert } from '../../platform/alert';
+import { Analytics } from '@analytics/Analytics';
+import { events } from '@analytics/events';
+import { TrackingConstants } from '@analytics/TrackingConstants';
+import { TOAST_SHORT, Toasts } from '@core/utils/toasts';
+import { ApiService } from '@core/api/ApiService';
+import { getLabel } from '@core/config/labelReaders';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { getGeneralErrorText, toDisplayMessage } from '@core/utils/GeneralUtils';
+import { Alert } from '@platform/alert';
 import {
   locationService,
   type CityRecord,
   type LatLngSessionLocation,
   type OutletErrorMap,
   type OutletRecord,
-} from '../../store/services/locationService';
+} from '@store/services/locationService';
 import type {
   BrandRecord,
   CityOutletsAnswer,
   LocationOutletsAnswer,
   PointOutletsAnswer,
-} from '../../core/api/records';
-import type { AnyRecord, AppAction } from '../../store/types';
+} from '@core/api/records';
+import type { AnyRecord, AppAction } from '@store/types';
 import { isEmptyValue } from '../configuration/orderTypes';
 import type { ProcessHook } from '../defineLogic';
 import { orderTypeEvents } from '../locationAnalytics';
-import { failureText } from '../../core/api/failureNotice';
+import { failureText } from '@core/api/failureNotice';
 import { locationEffects } from './locationEffects';
 import { isPickupOrderType, sessionBrand, showLocationErrorToast } from './selection';
 

@@ -1,13 +1,13 @@
 // The place search while the user types, and the gate of the geocoding entry.
-import { Analytics } from '../../analytics/Analytics';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { TOAST_SHORT, Toasts } from '../../core/utils/toasts';
-import { ApiService } from '../../core/api/ApiService';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { failureText } from '../../core/api/failureNotice';
-import { locationService } from '../../store/services/locationService';
-import type { AppAction } from '../../store/types';
+import { Analytics } from '@analytics/Analytics';
+import { TrackingConstants } from '@analytics/TrackingConstants';
+import { TOAST_SHORT, Toasts } from '@core/utils/toasts';
+import { ApiService } from '@core/api/ApiService';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { failureText } from '@core/api/failureNotice';
+import { locationService } from '@store/services/locationService';
+import type { AppAction } from '@store/types';
 import type { ProcessHook, ValidateHook } from '../defineLogic';
 import type { GeocodeRequest } from './positionProcesses';
 import { localSearch, type CityOutletLists, type DeliveryAreas } from './localSearch';

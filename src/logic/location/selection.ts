@@ -1,10 +1,10 @@
 // What every location process shares: the selection payload as the transform starts it, the
 // pre-order slot kept or cleared, the store-offline events and the error toast.
-import { events } from '../../analytics/events';
-import { singularEvents } from '../../analytics/singularEvents';
-import { TOAST_SHORT, Toasts } from '../../core/utils/toasts';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { toDisplayMessage } from '../../core/utils/GeneralUtils';
+import { events } from '@analytics/events';
+import { singularEvents } from '@analytics/singularEvents';
+import { TOAST_SHORT, Toasts } from '@core/utils/toasts';
+import { AppConstants } from '@core/constants/AppConstants';
+import { toDisplayMessage } from '@core/utils/GeneralUtils';
 import {
   locationService,
   type CityRecord,
@@ -13,9 +13,9 @@ import {
   type OutletRecord,
   type PreOrderTimeSlot,
   type SessionLocation,
-} from '../../store/services/locationService';
-import type { BrandRecord } from '../../core/api/records';
-import type { AnyRecord, AppAction, RootState } from '../../store/types';
+} from '@store/services/locationService';
+import type { BrandRecord } from '@core/api/records';
+import type { AnyRecord, AppAction, RootState } from '@store/types';
 import { isEmptyValue } from '../configuration/orderTypes';
 import type { LogicDeps } from '../defineLogic';
 

@@ -1,16 +1,16 @@
 // A pick on the location screen turned into a checked selection: the outlet that serves it, the
 // pre-order slot kept or cleared, what the order buttons offer; and the pre-order time.
-import { Analytics } from '../../analytics/Analytics';
-import { events } from '../../analytics/events';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { ApiService } from '../../core/api/ApiService';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { locationService, type OutletRecord } from '../../store/services/locationService';
-import type { AnyRecord, AppAction } from '../../store/types';
+import { Analytics } from '@analytics/Analytics';
+import { events } from '@analytics/events';
+import { TrackingConstants } from '@analytics/TrackingConstants';
+import { ApiService } from '@core/api/ApiService';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { locationService, type OutletRecord } from '@store/services/locationService';
+import type { AnyRecord, AppAction } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 import { ErrorActionKinds, errorHandlerAction } from '../errorReport';
-import { failureText, platformMessageOf } from '../../core/api/failureNotice';
+import { failureText, platformMessageOf } from '@core/api/failureNotice';
 import {
   DEFAULT_CITY_LIST_SIZE,
   DEFAULT_OUTLET_LIST_SIZE,

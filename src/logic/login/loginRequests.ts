@@ -2,20 +2,20 @@
 // resend, reset, registration), the password and code logins with their new platform session,
 // the registrations and the password reset by code. Each shows its own failure and reports its
 // analytics; the Login screen decides what to show next from the outcome.
-import { Analytics } from '../../analytics/Analytics';
-import { DataLayer, DataLayerLabels } from '../../analytics/dataLayer';
-import { events } from '../../analytics/events';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiHelpers, RequestFailure } from '../../core/api/ApiHelpers';
-import { ApiService } from '../../core/api/ApiService';
-import type { BrandUser, CodeSentAnswer, UserLookupRecord } from '../../core/api/records';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { OtherPersistedKeys } from '../../core/constants/AppConstants';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { getGeneralErrorText, isTechnicalMessage, toDisplayMessage } from '../../core/utils/GeneralUtils';
-import { Toasts, TOAST_LONG, TOAST_SHORT } from '../../core/utils/toasts';
-import type { AnyRecord, AppAction } from '../../store/types';
+import { Analytics } from '@analytics/Analytics';
+import { DataLayer, DataLayerLabels } from '@analytics/dataLayer';
+import { events } from '@analytics/events';
+import { TrackingConstants } from '@analytics/TrackingConstants';
+import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { ApiHelpers, RequestFailure } from '@core/api/ApiHelpers';
+import { ApiService } from '@core/api/ApiService';
+import type { BrandUser, CodeSentAnswer, UserLookupRecord } from '@core/api/records';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { OtherPersistedKeys } from '@core/constants/AppConstants';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { getGeneralErrorText, isTechnicalMessage, toDisplayMessage } from '@core/utils/GeneralUtils';
+import { Toasts, TOAST_LONG, TOAST_SHORT } from '@core/utils/toasts';
+import type { AnyRecord, AppAction } from '@store/types';
 import { errorTextOf } from '../user/errorText';
 
 const { HOME, CONFIGURATION, MENU } = ActionTypes;

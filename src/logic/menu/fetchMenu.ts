@@ -1,10 +1,10 @@
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiHelpers } from '../../core/api/ApiHelpers';
-import type { OffersAnswer } from '../../core/api/records';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { menuService, type MenuMaps } from '../../store/services/menuService';
-import type { AnyRecord, AppAction, CartRecord } from '../../store/types';
+import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { ApiHelpers } from '@core/api/ApiHelpers';
+import type { OffersAnswer } from '@core/api/records';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { menuService, type MenuMaps } from '@store/services/menuService';
+import type { AnyRecord, AppAction, CartRecord } from '@store/types';
 import { appRefreshAction } from '../appLogic';
 import { hasLines } from '../cart/cartLines';
 import type { ProcessHook } from '../defineLogic';

@@ -1,15 +1,15 @@
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiHelpers } from '../../core/api/ApiHelpers';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { ApiHelpers } from '@core/api/ApiHelpers';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
 import {
   menuService,
   type MenuMaps,
   type OrderDetails,
   type RepeatOrderRecord,
-} from '../../store/services/menuService';
-import type { AppAction, Id, RootState } from '../../store/types';
+} from '@store/services/menuService';
+import type { AppAction, Id, RootState } from '@store/types';
 import type { ProcessHook, ValidateHook } from '../defineLogic';
 
 const { MENU } = ActionTypes;

@@ -1,6 +1,6 @@
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { menuService } from '../../store/services/menuService';
-import type { AppAction } from '../../store/types';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { menuService } from '@store/services/menuService';
+import type { AppAction } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 import type { OrderIdPayload } from './previousOrder';
 

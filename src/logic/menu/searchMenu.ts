@@ -1,6 +1,6 @@
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { deepCopy, menuService, type MenuMaps } from '../../store/services/menuService';
-import type { AppAction } from '../../store/types';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { deepCopy, menuService, type MenuMaps } from '@store/services/menuService';
+import type { AppAction } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 
 const { MENU } = ActionTypes;

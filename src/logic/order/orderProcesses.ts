@@ -1,11 +1,11 @@
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiHelpers } from '../../core/api/ApiHelpers';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { AnyRecord, AppAction, Id, OrderRecord } from '../../store/types';
+import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { ApiHelpers } from '@core/api/ApiHelpers';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { AnyRecord, AppAction, Id, OrderRecord } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 import { divideActiveAndPastOrders } from './ordersSplit';
-import { logger } from '../../core/utils/logger';
+import { logger } from '@core/utils/logger';
 
 const { CHECKOUT, ORDER, CART } = ActionTypes;
 

@@ -1,5 +1,5 @@
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { OrderRecord, OrdersSplit } from '../../store/types';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { OrderRecord, OrdersSplit } from '@store/types';
 
 const ACTIVE_FOR_MS = 30 * AppConstants.ONE_DAY_IN_MS;
 const TERMINAL: readonly string[] = AppConstants.TERMINAL_STATES;

@@ -1,12 +1,12 @@
 // The signed-in user's password change, first password, and profile e-mail change. Passwords
 // go only into the request body; nothing here logs them.
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiHelpers } from '../../core/api/ApiHelpers';
-import { ApiService } from '../../core/api/ApiService';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { ProfileAnswer } from '../../core/api/records';
-import type { AppAction, Id } from '../../store/types';
+import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { ApiHelpers } from '@core/api/ApiHelpers';
+import { ApiService } from '@core/api/ApiService';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { ProfileAnswer } from '@core/api/records';
+import type { AppAction, Id } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 import { requestProcess } from '../requestProcess';
 import { withErrorText } from '../user/errorText';

@@ -1,18 +1,18 @@
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { menuService } from '../../store/services/menuService';
-import { appliedCouponOf, cartWithoutAppliedOffer, ranksAbove } from '../../store/services/offerReplacement';
-import { offersModule, type RankedOfferRecord } from '../../store/services/offersModule';
-import { updatePromoArray } from '../../store/services/updatePromoArray';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { menuService } from '@store/services/menuService';
+import { appliedCouponOf, cartWithoutAppliedOffer, ranksAbove } from '@store/services/offerReplacement';
+import { offersModule, type RankedOfferRecord } from '@store/services/offersModule';
+import { updatePromoArray } from '@store/services/updatePromoArray';
 import { getPromosModule, getSuggestedOffers } from './promosRequests';
-import type { AppAction, CartRecord, RootState } from '../../store/types';
+import type { AppAction, CartRecord, RootState } from '@store/types';
 import { appRefreshAction } from '../appLogic';
 import { cartLines } from '../cart/cartLines';
 import { offerDialogKey } from '../cart/offers';
 import type { ProcessHook } from '../defineLogic';
 import { errorReport } from '../errorReport';
-import { logger } from '../../core/utils/logger';
+import { logger } from '@core/utils/logger';
 
 const { CART } = ActionTypes;
 const FOR_SIGNED_IN_USERS = 1;

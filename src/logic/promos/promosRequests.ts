@@ -1,8 +1,8 @@
 // The platform's suggested offers and home-page promos.
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiHelpers } from '../../core/api/ApiHelpers';
-import type { OfferRecord } from '../../store/services/offersModule';
-import type { PromoRecord } from '../../store/types';
+import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { ApiHelpers } from '@core/api/ApiHelpers';
+import type { OfferRecord } from '@store/services/offersModule';
+import type { PromoRecord } from '@store/types';
 
 export interface SuggestedOffersAnswer {
   offers: OfferRecord[];

@@ -1,8 +1,8 @@
 // The order session as the platform stores it, built from the location selector's choice.
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { LocationSelectorState } from '../../store/reducers/locationReducer';
-import type { CityRecord, OutletRecord, SessionLocation } from '../../store/services/locationService';
-import type { AnyRecord, SessionCommitBody } from '../../store/types';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { LocationSelectorState } from '@store/reducers/locationReducer';
+import type { CityRecord, OutletRecord, SessionLocation } from '@store/services/locationService';
+import type { AnyRecord, SessionCommitBody } from '@store/types';
 import { isEmptyValue } from '../configuration/orderTypes';
 
 const { DELIVERY_SERVICE_ID, TAKEAWAY_SERVICE_ID, DINE_IN_SERVICE_ID } = AppConstants;

@@ -1,17 +1,17 @@
 // The order session between the platform and the location selector: committing the selector's
 // choice, seeding the selector from the delivered session, and the dine-in table of a session.
-import { Analytics } from '../../analytics/Analytics';
-import { singularEvents } from '../../analytics/singularEvents';
-import { TrackingConstants } from '../../analytics/TrackingConstants';
-import { TOAST_SHORT, Toasts } from '../../core/utils/toasts';
-import { RequestFailure } from '../../core/api/ApiHelpers';
-import { ApiService } from '../../core/api/ApiService';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { failureText } from '../../core/api/failureNotice';
-import { locationService } from '../../store/services/locationService';
+import { Analytics } from '@analytics/Analytics';
+import { singularEvents } from '@analytics/singularEvents';
+import { TrackingConstants } from '@analytics/TrackingConstants';
+import { TOAST_SHORT, Toasts } from '@core/utils/toasts';
+import { RequestFailure } from '@core/api/ApiHelpers';
+import { ApiService } from '@core/api/ApiService';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { failureText } from '@core/api/failureNotice';
+import { locationService } from '@store/services/locationService';
 import { locationEffects } from '../location/locationEffects';
-import type { AnyRecord, AppAction, SessionDataRecord } from '../../store/types';
+import type { AnyRecord, AppAction, SessionDataRecord } from '@store/types';
 import { firstEnabledOrderType, isEmptyValue, isOrderTypeEnabled } from '../configuration/orderTypes';
 import type { ProcessHook } from '../defineLogic';
 import { errorHandlerAction } from '../errorReport';

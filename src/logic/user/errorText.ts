@@ -1,4 +1,4 @@
-import { getGeneralErrorText, isTechnicalMessage } from '../../core/utils/GeneralUtils';
+import { getGeneralErrorText, isTechnicalMessage } from '@core/utils/GeneralUtils';
 
 function failureText(failure: unknown): string | undefined {
   const message =

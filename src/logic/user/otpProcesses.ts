@@ -1,12 +1,12 @@
 // The store-driven one-time-password road of the e-mail dialog, and the WhatsApp opt-out.
-import { ApiEndpoints } from '../../core/api/ApiEndpoints';
-import { ApiHelpers } from '../../core/api/ApiHelpers';
-import { ApiService } from '../../core/api/ApiService';
-import { failureNotice } from '../../core/api/failureNotice';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants, type OtpPurpose, type UpdateProfileState } from '../../core/constants/AppConstants';
-import { Alert } from '../../platform/alert';
-import type { AnyRecord, AppAction, BrandUser } from '../../store/types';
+import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { ApiHelpers } from '@core/api/ApiHelpers';
+import { ApiService } from '@core/api/ApiService';
+import { failureNotice } from '@core/api/failureNotice';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants, type OtpPurpose, type UpdateProfileState } from '@core/constants/AppConstants';
+import { Alert } from '@platform/alert';
+import type { AnyRecord, AppAction, BrandUser } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 import { requestProcess } from '../requestProcess';
 import { withErrorText } from './errorText';

@@ -1,4 +1,4 @@
-import { setUpDevPlatform } from '../../testing/devPlatform';
+import { setUpDevPlatform } from '@testing/devPlatform';
 import { Geocoder } from '../geocoder';
 import { GeoErrorCode, Geolocation, type GeoError, type GeoPosition } from '../geolocation';
 import { Toast } from '../toast';

@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { dragMap, layOutMap } from '../../testing/mapGestures';
+import { dragMap, layOutMap } from '@testing/mapGestures';
 import { Geolocation } from '../geolocation';
 import { draggedRegion, MapMarker, MapSurface, MapView, type MapRegion, type MapViewHandle, type MapViewProps } from '../mapView';
 

@@ -6,10 +6,10 @@
 // view draws from what the hook gives.
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { Button, MapSection, MultiColorTextView, Overlay, Typography } from '../../components';
-import { themeColor } from '../../components/themeColor';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { Theme } from '../../core/theme';
+import { Button, MapSection, MultiColorTextView, Overlay, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { Theme } from '@core/theme';
 import { ConfiguredFields, FixedFields, formLabel } from './form/AddressFields';
 import { useAddAddressScreen, type AddAddressViewProps } from './useAddAddressScreen';
 

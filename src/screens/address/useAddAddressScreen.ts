@@ -3,21 +3,21 @@
 // and the save, which waits for the platform's answer through the store.
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { themeColor } from '../../components/themeColor';
-import { useTracking } from '../../components/useTracking';
-import { filterErrorMessage } from '../../core/api/ApiHelpers';
-import { ApiService } from '../../core/api/ApiService';
-import { getLabel } from '../../core/config/labelReaders';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { ROUTE_NAMES, type ScreenProps } from '../../core/navigation/routeNames';
-import { getGeneralErrorText, toDisplayMessage } from '../../core/utils/GeneralUtils';
-import { Toasts, TOAST_LONG } from '../../core/utils/toasts';
-import { Alert } from '../../platform/alert';
-import { Geocoder } from '../../platform/geocoder';
-import type { GeoPosition } from '../../platform/geolocation';
-import type { MapRegion } from '../../platform/mapView';
-import { locationService } from '../../store/services/locationService';
-import type { AnyRecord, BrandUserAddress, RootState } from '../../store/types';
+import { themeColor } from '@components/themeColor';
+import { useTracking } from '@components/useTracking';
+import { filterErrorMessage } from '@core/api/ApiHelpers';
+import { ApiService } from '@core/api/ApiService';
+import { getLabel } from '@core/config/labelReaders';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { ROUTE_NAMES, type ScreenProps } from '@core/navigation/routeNames';
+import { getGeneralErrorText, toDisplayMessage } from '@core/utils/GeneralUtils';
+import { Toasts, TOAST_LONG } from '@core/utils/toasts';
+import { Alert } from '@platform/alert';
+import { Geocoder } from '@platform/geocoder';
+import type { GeoPosition } from '@platform/geolocation';
+import type { MapRegion } from '@platform/mapView';
+import { locationService } from '@store/services/locationService';
+import type { AnyRecord, BrandUserAddress, RootState } from '@store/types';
 import {
   addressRecord,
   configuredFields,

@@ -3,7 +3,7 @@
 // leads to the next step. Every change of the cart goes through the cart processes.
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { EmptyCartPicture } from '../../assets/icons/cartPictures';
+import { EmptyCartPicture } from '@assets/icons/cartPictures';
 import {
   Alert,
   BottomBar,
@@ -15,15 +15,15 @@ import {
   Loyalty,
   Overlay,
   Typography,
-} from '../../components';
-import type { LoyaltyCalculation } from '../../components/Loyalty';
-import { MultiColorTextView } from '../../components/MultiColorTextView';
-import { themeColor } from '../../components/themeColor';
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { Theme } from '../../core/theme';
-import { getGeneralErrorText } from '../../core/utils/GeneralUtils';
-import type { AnyRecord } from '../../store/types';
+} from '@components';
+import type { LoyaltyCalculation } from '@components/Loyalty';
+import { MultiColorTextView } from '@components/MultiColorTextView';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { Theme } from '@core/theme';
+import { getGeneralErrorText } from '@core/utils/GeneralUtils';
+import type { AnyRecord } from '@store/types';
 import { addressCardTexts, consentText, hasSavings, isCartEmpty, savingsAmount, type CartTipRecord } from './cartRules';
 import { CartSavings, PaymentConfirmationSelector, PaymentSection, UpdateProfileSheet, type PaymentSectionNavigation } from './placement';
 import { AddressDetails } from './sections/AddressDetails';

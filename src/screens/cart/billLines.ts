@@ -1,9 +1,9 @@
 // The lines of the cart's bill: which amount fields the cart's type names, which charges and taxes
 // get a line of their own, and the total. Every amount is the platform's; nothing is summed here.
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { amountFor, taxIdentifiers } from '../../store/services/taxIdentifiers';
-import type { CartRecord, CartTax } from '../../store/types';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { amountFor, taxIdentifiers } from '@store/services/taxIdentifiers';
+import type { CartRecord, CartTax } from '@store/types';
 
 const { TAX_INCLUSIVE } = AppConstants.CART_CONSTANTS;
 

@@ -4,10 +4,10 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { productService } from '../../store/services/product';
-import type { AnyRecord, BrandUser, BrandUserAddress, CartItemRecord, CartRecord } from '../../store/types';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { productService } from '@store/services/product';
+import type { AnyRecord, BrandUser, BrandUserAddress, CartItemRecord, CartRecord } from '@store/types';
 
 dayjs.extend(advancedFormat);
 dayjs.extend(localizedFormat);

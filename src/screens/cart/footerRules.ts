@@ -1,7 +1,7 @@
 // What the cart's footer offers as the next step: sign in, a delivery address, or the pay bar with
 // its one button; and the strip of points the order will earn. Pure.
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { AnyRecord, BrandUser, BrandUserAddress } from '../../store/types';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { AnyRecord, BrandUser, BrandUserAddress } from '@store/types';
 
 const { TAKEAWAY_SERVICE_ID, DELIVERY_SERVICE_ID, DINE_IN_SERVICE_ID } = AppConstants;
 
@@ -62,4 +62,4 @@ export function eligibleAddresses(
   });
 }
 
-export { loyaltyCreditText } from '../../components/Loyalty/loyaltyText';
+export { loyaltyCreditText } from '@components/Loyalty/loyaltyText';

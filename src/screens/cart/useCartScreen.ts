@@ -3,23 +3,23 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import type { FeaturedMenu } from '../../components';
-import type { LoyaltyCalculation } from '../../components/Loyalty';
-import type { ApplyOfferRequest } from '../../components/OfferCard';
-import { themeColor } from '../../components/themeColor';
-import { useTracking } from '../../components/useTracking';
-import { ApiService } from '../../core/api/ApiService';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel } from '../../core/config/labelReaders';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { ROUTE_NAMES, type ScreenProps } from '../../core/navigation/routeNames';
-import { common } from '../../core/utils/common';
-import { checkDeeplinkParamChange } from '../../core/utils/GeneralUtils';
-import type { FetchCartRequest } from '../../logic/cart/fetchCart';
-import { PlatformOs } from '../../platform/os';
-import type { OfferRecord } from '../../store/services/offersModule';
-import type { AnyRecord, BrandUser, CartItemRecord, CartRecord, Id, RootState } from '../../store/types';
+import type { FeaturedMenu } from '@components';
+import type { LoyaltyCalculation } from '@components/Loyalty';
+import type { ApplyOfferRequest } from '@components/OfferCard';
+import { themeColor } from '@components/themeColor';
+import { useTracking } from '@components/useTracking';
+import { ApiService } from '@core/api/ApiService';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { ROUTE_NAMES, type ScreenProps } from '@core/navigation/routeNames';
+import { common } from '@core/utils/common';
+import { checkDeeplinkParamChange } from '@core/utils/GeneralUtils';
+import type { FetchCartRequest } from '@logic/cart/fetchCart';
+import { PlatformOs } from '@platform/os';
+import type { OfferRecord } from '@store/services/offersModule';
+import type { AnyRecord, BrandUser, CartItemRecord, CartRecord, Id, RootState } from '@store/types';
 import {
   increaseRoute,
   isCartEmpty,

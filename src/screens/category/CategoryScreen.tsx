@@ -5,13 +5,13 @@
 import React, { useMemo, useRef } from 'react';
 import { FlatList, ScrollView, StatusBar, View, type ViewStyle, type ViewToken } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BottomBar, ItemCardRow, RecommendationItem, Typography } from '../../components';
-import { itemCountText, menuCardLayout, rowLength } from '../../components/ProductComponent/menuLayout';
-import { themeColor } from '../../components/themeColor';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { scale, Theme } from '../../core/theme';
-import { productService, type CategoryWithProducts, type ProductRecord } from '../../store/services/product';
+import { BottomBar, ItemCardRow, RecommendationItem, Typography } from '@components';
+import { itemCountText, menuCardLayout, rowLength } from '@components/ProductComponent/menuLayout';
+import { themeColor } from '@components/themeColor';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { scale, Theme } from '@core/theme';
+import { productService, type CategoryWithProducts, type ProductRecord } from '@store/services/product';
 import { useCategoryScreen, type CategoryViewProps } from './useCategoryScreen';
 
 export type { CategoryParams } from './useCategoryScreen';

@@ -4,13 +4,13 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { mapsOrNone } from '../../components/ProductComponent/menuLayout';
-import { prefetchEntries, queuePrefetch } from '../../components/ProductComponent/recommendationPrefetch';
-import { getScrollPosition, setScrollPosition } from '../../components/ScrollPositionHolder';
-import { themeColor } from '../../components/themeColor';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import type { CompleteCategory } from '../../store/services/product';
-import type { Id, RootState } from '../../store/types';
+import { mapsOrNone } from '@components/ProductComponent/menuLayout';
+import { prefetchEntries, queuePrefetch } from '@components/ProductComponent/recommendationPrefetch';
+import { getScrollPosition, setScrollPosition } from '@components/ScrollPositionHolder';
+import { themeColor } from '@components/themeColor';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import type { CompleteCategory } from '@store/services/product';
+import type { Id, RootState } from '@store/types';
 
 export interface CategoryParams {
   category: CompleteCategory;

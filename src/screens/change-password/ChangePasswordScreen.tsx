@@ -2,12 +2,12 @@
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Button, Overlay, PasswordInputText, Typography } from '../../components';
-import { themeColor } from '../../components/themeColor';
-import { getLabel } from '../../core/config/labelReaders';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { Theme } from '../../core/theme';
-import { LayoutDirection } from '../../platform/layoutDirection';
+import { Button, Overlay, PasswordInputText, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { Theme } from '@core/theme';
+import { LayoutDirection } from '@platform/layoutDirection';
 import type { PasswordForm } from './passwordRules';
 import { useChangePasswordScreen, type ChangePasswordViewProps } from './useChangePasswordScreen';
 

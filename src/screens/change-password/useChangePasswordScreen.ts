@@ -2,17 +2,17 @@
 // request sent through the profile process, and what its outcome brings (alert, toast, back).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import { useTracking } from '../../components/useTracking';
-import { getLabel } from '../../core/config/labelReaders';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { OtherPersistedKeys } from '../../core/constants/AppConstants';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { toDisplayMessage } from '../../core/utils/GeneralUtils';
-import { Alert } from '../../platform/alert';
-import { Toast } from '../../platform/toast';
-import { selectUser } from '../../store/selectors';
-import type { AnyRecord, RootState } from '../../store/types';
+import { useTracking } from '@components/useTracking';
+import { getLabel } from '@core/config/labelReaders';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { OtherPersistedKeys } from '@core/constants/AppConstants';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { toDisplayMessage } from '@core/utils/GeneralUtils';
+import { Alert } from '@platform/alert';
+import { Toast } from '@platform/toast';
+import { selectUser } from '@store/selectors';
+import type { AnyRecord, RootState } from '@store/types';
 import { isCreateMode, passwordProblem, type PasswordForm } from './passwordRules';
 
 const { PROFILE } = ActionTypes;

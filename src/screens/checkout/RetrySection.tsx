@@ -2,12 +2,12 @@
 // the user paid, and the amount still to pay.
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { Icon, Typography } from '../../components';
-import { themeColor, themeTextColor } from '../../components/themeColor';
-import { getLabel } from '../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import { Theme } from '../../core/theme';
-import type { CartRecord } from '../../store/types';
+import { Icon, Typography } from '@components';
+import { themeColor, themeTextColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
+import type { CartRecord } from '@store/types';
 
 export interface RetrySectionProps {
   cart: CartRecord;

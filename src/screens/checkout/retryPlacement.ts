@@ -1,13 +1,13 @@
 // The payment-retry screen's placement: the verification gate, then a renewal of the order's
 // payment (PUT) or a new order (POST), and what follows the reply. One press sends at most one
 // request; once this screen has an order, later presses renew that order's payment.
-import { tracking } from '../../analytics/tracking';
-import { ApiService } from '../../core/api/ApiService';
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { logger } from '../../core/utils/logger';
-import { getStoreState } from '../../core/utils/storeAccess';
-import type { AnyRecord, BrandUser, RootState } from '../../store/types';
+import { tracking } from '@analytics/tracking';
+import { ApiService } from '@core/api/ApiService';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { logger } from '@core/utils/logger';
+import { getStoreState } from '@core/utils/storeAccess';
+import type { AnyRecord, BrandUser, RootState } from '@store/types';
 import { needsVerification, type SelectedVendor } from '../cart/ordering/orderRules';
 import {
   afterOfflineOrder,

@@ -1,8 +1,8 @@
 // What the payment-retry screen reads from its route and what it sends: renewing the payment of
 // an order that exists (only the payment details), or placing a new one from the session's
 // cart. Pure.
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { AnyRecord, BrandUser } from '../../store/types';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { AnyRecord, BrandUser } from '@store/types';
 import type { SelectedVendor } from '../cart/ordering/orderRules';
 
 const { ONLINE_PAYMENT_TYPE } = AppConstants;

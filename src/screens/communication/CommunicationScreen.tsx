@@ -2,9 +2,9 @@
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { themeColor } from '../../components/themeColor';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { Theme } from '../../core/theme';
+import { themeColor } from '@components/themeColor';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { Theme } from '@core/theme';
 import { ConfigureWhatsAppCommunication } from './ConfigureWhatsAppCommunication';
 import { useCommunicationScreen, type CommunicationViewProps } from './useCommunicationScreen';
 

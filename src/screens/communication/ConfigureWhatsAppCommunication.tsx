@@ -4,10 +4,10 @@
 // opt-out process. The switch always shows the user record, never the touch.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Alert, BottomSheet, Icon, Overlay, Switch, Typography } from '../../components';
-import { getLabel } from '../../core/config/labelReaders';
-import type { TextGroupName } from '../../core/config/labels';
-import { moderateScale, WINDOW_HEIGHT } from '../../core/theme';
+import { Alert, BottomSheet, Icon, Overlay, Switch, Typography } from '@components';
+import { getLabel } from '@core/config/labelReaders';
+import type { TextGroupName } from '@core/config/labels';
+import { moderateScale, WINDOW_HEIGHT } from '@core/theme';
 import { LoginScreen, type LoginScreenProps } from '../login/LoginScreen';
 import { useWhatsAppCommunication } from './useWhatsAppCommunication';
 

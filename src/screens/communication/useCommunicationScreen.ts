@@ -1,9 +1,9 @@
 // The communication screen's header in the brand's colours.
 import { useEffect } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
-import { getLabel } from '../../core/config/labelReaders';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import type { AnyRecord, RootState } from '../../store/types';
+import { getLabel } from '@core/config/labelReaders';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import type { AnyRecord, RootState } from '@store/types';
 
 const selectColors = (state: RootState) => {
   const color = (state.home.appConfig as AnyRecord | undefined)?.color as AnyRecord | undefined;

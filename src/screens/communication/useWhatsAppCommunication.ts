@@ -2,9 +2,9 @@
 // sheet that holds the code login, and the opt-out sent through the user process.
 import { useCallback, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { BottomSheetHandle } from '../../components';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import type { RootState } from '../../store/types';
+import type { BottomSheetHandle } from '@components';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import type { RootState } from '@store/types';
 
 const selectOptedIn = (state: RootState): boolean => state.home.user?.whatsappOptInStatus === true;
 const selectPrimaryMobile = (state: RootState): string | undefined => {

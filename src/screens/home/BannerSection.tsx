@@ -2,14 +2,14 @@
 // and a card per active order.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityCard, Banner, Carousel, Typography } from '../../components';
-import type { ActivityCardProps } from '../../components/ActivityCard';
-import { LinearGradient } from '../../components/LinearGradient';
-import { themeColor } from '../../components/themeColor';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel } from '../../core/config/labelReaders';
-import { Theme, WINDOW_WIDTH, hexToRgbA } from '../../core/theme';
-import type { OrderMap } from '../../store/types';
+import { ActivityCard, Banner, Carousel, Typography } from '@components';
+import type { ActivityCardProps } from '@components/ActivityCard';
+import { LinearGradient } from '@components/LinearGradient';
+import { themeColor } from '@components/themeColor';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { Theme, WINDOW_WIDTH, hexToRgbA } from '@core/theme';
+import type { OrderMap } from '@store/types';
 
 export interface BannerSectionProps {
   promos?: unknown[];

@@ -1,10 +1,10 @@
 // The home screen's bottom tabs, from the configuration's layout.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { PulsatingDot, SmartSvgUri, Typography } from '../../components';
-import { themeColor, themeTextColor } from '../../components/themeColor';
-import type { LayoutTab } from '../../core/config/types';
-import { Theme, scale } from '../../core/theme';
+import { PulsatingDot, SmartSvgUri, Typography } from '@components';
+import { themeColor, themeTextColor } from '@components/themeColor';
+import type { LayoutTab } from '@core/config/types';
+import { Theme, scale } from '@core/theme';
 import { HOME_TAB } from './homeRules';
 
 export interface BottomBarProps {

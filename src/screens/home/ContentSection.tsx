@@ -1,9 +1,9 @@
 // The what's-new cards of the configuration, in list order.
 import React from 'react';
 import { View } from 'react-native';
-import { ContentCard } from '../../components';
-import { getConfig } from '../../core/config/brandConfig';
-import type { WhatsNewEntry } from '../../core/config/types';
+import { ContentCard } from '@components';
+import { getConfig } from '@core/config/brandConfig';
+import type { WhatsNewEntry } from '@core/config/types';
 
 export function whatsNewEntries(): WhatsNewEntry[] {
   const list: unknown = getConfig().whatsNew;

@@ -2,8 +2,8 @@
 // retry asks for the configuration again.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Typography } from '../../components';
-import { getLabel } from '../../core/config/labelReaders';
+import { Button, Typography } from '@components';
+import { getLabel } from '@core/config/labelReaders';
 
 export function HomeError({ onRetry }: { onRetry(): void }): React.JSX.Element {
   return (

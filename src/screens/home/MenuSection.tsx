@@ -1,10 +1,10 @@
 // The home page's category cards, arranged by the configured card layout.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { CategoryCard } from '../../components';
-import { getConfig } from '../../core/config/brandConfig';
-import { getFirstImageForCategory } from '../../core/utils/GeneralUtils';
-import type { MenuMaps, ParentCategoryEntry } from '../../store/services/menuService';
+import { CategoryCard } from '@components';
+import { getConfig } from '@core/config/brandConfig';
+import { getFirstImageForCategory } from '@core/utils/GeneralUtils';
+import type { MenuMaps, ParentCategoryEntry } from '@store/services/menuService';
 import { categoriesForLayout } from './homeRules';
 
 export interface MenuSectionProps {

@@ -2,10 +2,10 @@
 // social row, one under the other; the section headers stay pinned while the page scrolls.
 import React, { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
-import { SectionHeader, SocialMediaSection } from '../../components';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel } from '../../core/config/labelReaders';
-import { Theme, WINDOW_HEIGHT } from '../../core/theme';
+import { SectionHeader, SocialMediaSection } from '@components';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { Theme, WINDOW_HEIGHT } from '@core/theme';
 import { BannerSection } from './BannerSection';
 import { ContentSection, whatsNewEntries } from './ContentSection';
 import type { HomePageProps } from './homePageProps';

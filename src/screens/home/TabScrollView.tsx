@@ -3,11 +3,11 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
-import { SectionHeader, SocialMediaSection, Typography } from '../../components';
-import { themeColor } from '../../components/themeColor';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel } from '../../core/config/labelReaders';
-import { Theme, moderateScale } from '../../core/theme';
+import { SectionHeader, SocialMediaSection, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { Theme, moderateScale } from '@core/theme';
 import { BannerSection } from './BannerSection';
 import { ContentSection, whatsNewEntries } from './ContentSection';
 import type { HomePageProps } from './homePageProps';

@@ -1,5 +1,5 @@
-import type { OrderMap } from '../../store/types';
-import type { MenuMaps, ParentCategoryEntry } from '../../store/services/menuService';
+import type { OrderMap } from '@store/types';
+import type { MenuMaps, ParentCategoryEntry } from '@store/services/menuService';
 
 /** What the home screen hands either page layout. */
 export interface HomePageProps {

@@ -1,6 +1,6 @@
 // The home screen's rules that need no drawing: which tabs and category cards show, when the
 // e-mail dot pulses, and when the position may be asked for again.
-import type { LayoutConfig, LayoutTab } from '../../core/config/types';
+import type { LayoutConfig, LayoutTab } from '@core/config/types';
 
 export const AUTO_LOCATION_MIN_AGE_MS = 300000;
 export const HOME_TAB = 'Home';

@@ -2,11 +2,11 @@
 // allowed address. A page it may not show says so instead of loading it.
 import React from 'react';
 import { SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
-import { Typography } from '../../components';
-import { getLabel } from '../../core/config/labelReaders';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { Theme, WINDOW_WIDTH } from '../../core/theme';
-import { WebView } from '../../platform/webView';
+import { Typography } from '@components';
+import { getLabel } from '@core/config/labelReaders';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { Theme, WINDOW_WIDTH } from '@core/theme';
+import { WebView } from '@platform/webView';
 import { asDocument } from './contentPageRules';
 import { useHTMLRendererScreen, type HTMLRendererViewProps } from './useHTMLRendererScreen';
 

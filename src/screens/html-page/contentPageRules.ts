@@ -1,8 +1,8 @@
 // Which content a content page may show: addresses on the brand's ordering origin (https, or the
 // local stand-in's own http origin), the pages the configuration's sections name, and HTML only
 // when a configuration page holds that very text.
-import { orderingContentAddress } from '../../core/utils/contentAddress';
-import type { AnyRecord } from '../../store/types';
+import { orderingContentAddress } from '@core/utils/contentAddress';
+import type { AnyRecord } from '@store/types';
 
 export interface ContentPage {
   label?: string;

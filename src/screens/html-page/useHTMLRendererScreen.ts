@@ -2,11 +2,11 @@
 // the brand's colours.
 import { useLayoutEffect } from 'react';
 import { useSelector } from 'react-redux';
-import { themeColor } from '../../components/themeColor';
-import { BuildSettings } from '../../core/api/buildSettings';
-import { getConfig } from '../../core/config/brandConfig';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import type { AnyRecord, RootState } from '../../store/types';
+import { themeColor } from '@components/themeColor';
+import { BuildSettings } from '@core/api/buildSettings';
+import { getConfig } from '@core/config/brandConfig';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import type { AnyRecord, RootState } from '@store/types';
 import { allowedContent, isRefused, type ContentPage } from './contentPageRules';
 
 const selectColor = (state: RootState) => (state.home.appConfig as AnyRecord | undefined)?.color as AnyRecord | undefined;

@@ -4,10 +4,10 @@
 import React from 'react';
 import { ScrollView, StatusBar, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Overlay } from '../../components';
-import { themeColor } from '../../components/themeColor';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { scale, Theme } from '../../core/theme';
+import { Overlay } from '@components';
+import { themeColor } from '@components/themeColor';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { scale, Theme } from '@core/theme';
 import { AddBar } from './sections/AddBar';
 import { AddonSection } from './sections/AddonSection';
 import { ImageHeaderSection } from './sections/ImageHeaderSection';

@@ -1,8 +1,8 @@
 // The item page's selection: the chosen variant, its addon choices within each group's limits,
 // and the price of one unit. Every change returns a new state; nothing is changed in place.
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { stringReplace } from '../../core/utils/GeneralUtils';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { stringReplace } from '@core/utils/GeneralUtils';
 import {
   productService,
   type AddonCategoryHash,
@@ -11,7 +11,7 @@ import {
   type ProductRecord,
   type SelectedAddons,
   type SkuRecord,
-} from '../../store/services/product';
+} from '@store/services/product';
 
 const GROUP = AppConstants.ADDON_GROUP_TYPE;
 const STATUS = AppConstants.ADDONS_VALIDATION_STATUS;

@@ -4,17 +4,17 @@
 // stores. The page stays covered while its own add or follow-up runs.
 import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { themeColor } from '../../components/themeColor';
-import { useTracking } from '../../components/useTracking';
-import { getLabel } from '../../core/config/labelReaders';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { Theme } from '../../core/theme';
-import { getGeneralErrorText, stringReplace } from '../../core/utils/GeneralUtils';
-import { Toasts, TOAST_SHORT } from '../../core/utils/toasts';
-import type { AddonEntry } from '../../store/services/product';
-import type { AnyRecord, RootState } from '../../store/types';
+import { themeColor } from '@components/themeColor';
+import { useTracking } from '@components/useTracking';
+import { getLabel } from '@core/config/labelReaders';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { Theme } from '@core/theme';
+import { getGeneralErrorText, stringReplace } from '@core/utils/GeneralUtils';
+import { Toasts, TOAST_SHORT } from '@core/utils/toasts';
+import type { AddonEntry } from '@store/services/product';
+import type { AnyRecord, RootState } from '@store/types';
 import {
   canAddToCart,
   changeAddon,

@@ -4,12 +4,12 @@
 // `locationRules`; this view draws what they give.
 import React from 'react';
 import { Dimensions, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { BottomSheet, Icon, Overlay, Typography } from '../../components';
-import { themeColor } from '../../components/themeColor';
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { moderateScale, Theme } from '../../core/theme';
+import { BottomSheet, Icon, Overlay, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { moderateScale, Theme } from '@core/theme';
 import { Datepicker } from './sections/Datepicker';
 import { NoLocationFound } from './sections/LocationPlaceholders';
 import { LocationSearchInput, LocationSearchInputMap } from './sections/LocationSearchInput';

@@ -2,17 +2,17 @@
 // The presses read the latest state through a ref, as they may run after an await or from the
 // header, which is set once. Grouped as the screen is: the search, the map sheet, the order.
 import type { RefObject } from 'react';
-import type { BottomSheetHandle } from '../../components';
-import type { useTracking } from '../../components/useTracking';
-import type { BrandUserAddress } from '../../core/api/records';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { locationEffects } from '../../logic/location/locationEffects';
-import { positionOutletsAction } from '../../logic/location/positionProcesses';
-import type { MapRegion } from '../../platform/mapView';
-import { locationService, type LatLngSessionLocation, type OutletRecord, type PreOrderTimeSlot, type SessionLocation } from '../../store/services/locationService';
-import type { AnyRecord, AppAction } from '../../store/types';
+import type { BottomSheetHandle } from '@components';
+import type { useTracking } from '@components/useTracking';
+import type { BrandUserAddress } from '@core/api/records';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { locationEffects } from '@logic/location/locationEffects';
+import { positionOutletsAction } from '@logic/location/positionProcesses';
+import type { MapRegion } from '@platform/mapView';
+import { locationService, type LatLngSessionLocation, type OutletRecord, type PreOrderTimeSlot, type SessionLocation } from '@store/services/locationService';
+import type { AnyRecord, AppAction } from '@store/types';
 import { localityPick, outletPick, preOrderTimeSlot, savedAddressPick, shouldRefreshCart, type LocationParams } from './locationRecords';
 import { isMapSearchOn, savedAddressPlace, searchSource, type LocationLocalEvent, type LocationLocalState } from './locationRules';
 import type { BrandFields, ChoiceFields } from './locationSelectors';

@@ -1,15 +1,15 @@
 // The records the location screen builds from what the user touched: the picks it hands the
 // location entries, the chosen pre-order slot, and whether committing must refresh the cart.
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { BrandUserAddress } from '../../core/api/records';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { BrandUserAddress } from '@core/api/records';
 import type {
   LocalitySessionLocation,
   LocationPickRequest,
   OutletRecord,
   PreOrderTimeSlot,
   SessionLocation,
-} from '../../store/services/locationService';
-import type { AnyRecord } from '../../store/types';
+} from '@store/services/locationService';
+import type { AnyRecord } from '@store/types';
 
 const { DELIVERY_SERVICE_ID, TAKEAWAY_SERVICE_ID, DINE_IN_SERVICE_ID } = AppConstants;
 

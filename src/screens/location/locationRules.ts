@@ -1,10 +1,10 @@
 // The location screen's pure rules: which tab it opens on, which order types the brand has
 // closed, which saved addresses each search knows, and what the screen's local state does with
 // each thing the user does.
-import type { BrandUserAddress } from '../../core/api/records';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { OutletErrorMap, OutletRecord, SessionLocation } from '../../store/services/locationService';
-import type { AnyRecord, AppAction } from '../../store/types';
+import type { BrandUserAddress } from '@core/api/records';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { OutletErrorMap, OutletRecord, SessionLocation } from '@store/services/locationService';
+import type { AnyRecord, AppAction } from '@store/types';
 import type { LocationParams } from './locationRecords';
 
 const { DELIVERY_SERVICE_ID, TAKEAWAY_SERVICE_ID, DINE_IN_SERVICE_ID, LOCATION_SEARCH_SOURCE } = AppConstants;

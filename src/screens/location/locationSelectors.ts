@@ -1,9 +1,9 @@
 // What the location screen reads from the store: two flat records, compared field by field, so
 // that an update elsewhere in the store draws nothing.
-import type { BrandUserAddress } from '../../core/api/records';
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { MapRegion } from '../../platform/mapView';
+import type { BrandUserAddress } from '@core/api/records';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { MapRegion } from '@platform/mapView';
 import {
   locationService,
   type CityRecord,
@@ -11,8 +11,8 @@ import {
   type OutletErrorMap,
   type OutletRecord,
   type SessionLocation,
-} from '../../store/services/locationService';
-import type { AnyRecord, AppAction, RootState } from '../../store/types';
+} from '@store/services/locationService';
+import type { AnyRecord, AppAction, RootState } from '@store/types';
 import { AREA_KEYS, brandArea, type AreaState } from './locationRules';
 
 const { DELIVERY_SERVICE_ID, TAKEAWAY_SERVICE_ID, DINE_IN_SERVICE_ID } = AppConstants;

@@ -4,13 +4,13 @@
 // processes; once the session is updated the screen hands over and closes.
 import { createElement, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import type { BottomSheetHandle } from '../../components';
-import { themeColor } from '../../components/themeColor';
-import { useTracking } from '../../components/useTracking';
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { locationService } from '../../store/services/locationService';
+import type { BottomSheetHandle } from '@components';
+import { themeColor } from '@components/themeColor';
+import { useTracking } from '@components/useTracking';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { locationService } from '@store/services/locationService';
 import { makeLocationActions, type Latest, type LocationActions } from './locationActions';
 import type { LocationParams } from './locationRecords';
 import {

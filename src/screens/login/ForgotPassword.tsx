@@ -1,12 +1,12 @@
 // The password reset form: the code that was sent, the new password twice, a resend after 30 s.
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Button, Typography, useCountdown } from '../../components';
-import { themeTextColor } from '../../components/themeColor';
-import { useTracking } from '../../components/useTracking';
-import { Alert } from '../../platform/alert';
-import { LayoutDirection } from '../../platform/layoutDirection';
-import type { ResetBody } from '../../logic/login/loginRequests';
+import { Button, Typography, useCountdown } from '@components';
+import { themeTextColor } from '@components/themeColor';
+import { useTracking } from '@components/useTracking';
+import { Alert } from '@platform/alert';
+import { LayoutDirection } from '@platform/layoutDirection';
+import type { ResetBody } from '@logic/login/loginRequests';
 import { resetFormProblem } from './loginForms';
 import { BOXED_FIELD, fieldFont, loginText } from './loginStyles';
 import { PasswordField } from './PasswordField';

@@ -1,7 +1,7 @@
 // The header's close button of the login screen.
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon } from '../../components';
+import { Icon } from '@components';
 
 export function LoginCloseButton({ tint, onPress }: { tint: string | undefined; onPress: () => void }): React.JSX.Element {
   return (

@@ -5,9 +5,9 @@
 import React from 'react';
 import { KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Overlay, VerifyUser } from '../../components';
-import { Theme } from '../../core/theme';
-import { PlatformOs } from '../../platform/os';
+import { Overlay, VerifyUser } from '@components';
+import { Theme } from '@core/theme';
+import { PlatformOs } from '@platform/os';
 import { ForgotPassword } from './ForgotPassword';
 import { LoginSection } from './LoginSection';
 import { otpMediumOf } from './loginForms';

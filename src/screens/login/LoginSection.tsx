@@ -3,12 +3,12 @@
 // belongs to the Login screen.
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Button, PasswordInputText, Typography } from '../../components';
-import { themeColor, themeTextColor } from '../../components/themeColor';
-import { useTracking } from '../../components/useTracking';
-import { getLabel } from '../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import { LayoutDirection } from '../../platform/layoutDirection';
+import { Button, PasswordInputText, Typography } from '@components';
+import { themeColor, themeTextColor } from '@components/themeColor';
+import { useTracking } from '@components/useTracking';
+import { getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { LayoutDirection } from '@platform/layoutDirection';
 import { firstName, type LoginFeatures } from './loginForms';
 import { FIELD, fieldFont, loginText } from './loginStyles';
 

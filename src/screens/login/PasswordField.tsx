@@ -1,8 +1,8 @@
 // A labelled, bordered password input with its eye, as the reset and sign-up forms draw it.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PasswordInputText, Typography } from '../../components';
-import { LayoutDirection } from '../../platform/layoutDirection';
+import { PasswordInputText, Typography } from '@components';
+import { LayoutDirection } from '@platform/layoutDirection';
 import { FIELD, loginText } from './loginStyles';
 
 export interface PasswordFieldProps {

@@ -10,17 +10,17 @@ import {
   MultiColorTextView,
   Typography,
   type BottomSheetHandle,
-} from '../../components';
-import { themeColor } from '../../components/themeColor';
-import { useTracking } from '../../components/useTracking';
-import { getLabel } from '../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import { moderateScale, WINDOW_HEIGHT } from '../../core/theme/scaling';
-import { common } from '../../core/utils/common';
-import type { Navigator } from '../../core/utils/AppUtils';
-import { Alert } from '../../platform/alert';
-import { LayoutDirection } from '../../platform/layoutDirection';
-import type { SignUpDetails } from '../../logic/login/loginRequests';
+} from '@components';
+import { themeColor } from '@components/themeColor';
+import { useTracking } from '@components/useTracking';
+import { getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { moderateScale, WINDOW_HEIGHT } from '@core/theme/scaling';
+import { common } from '@core/utils/common';
+import type { Navigator } from '@core/utils/AppUtils';
+import { Alert } from '@platform/alert';
+import { LayoutDirection } from '@platform/layoutDirection';
+import type { SignUpDetails } from '@logic/login/loginRequests';
 import {
   agreementOf,
   defaultCallingCode,

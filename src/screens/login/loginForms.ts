@@ -1,7 +1,7 @@
 // The login road's pure rules: the section after a look-up, the code medium, the form checks and
 // the sign-up record.
-import type { SignUpDetails, UserLookupData } from '../../logic/login/loginRequests';
-import { validateEmail } from '../../core/utils/GeneralUtils';
+import type { SignUpDetails, UserLookupData } from '@logic/login/loginRequests';
+import { validateEmail } from '@core/utils/GeneralUtils';
 
 export type LoginSectionName = 'phoneNumber' | 'login' | 'loginWithOtp' | 'verifyUser' | 'signup' | 'forgotPassword' | '';
 

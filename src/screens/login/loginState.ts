@@ -1,8 +1,8 @@
 // The login screen's own state as a machine: which section shows, what was typed, what the
 // look-up found, and whether a request runs. Every move is an event of the login road.
-import { movesReducer, type Moves } from '../../core/utils/machine';
-import type { SignUpDetails, UserLookupData } from '../../logic/login/loginRequests';
-import type { AnyRecord } from '../../store/types';
+import { movesReducer, type Moves } from '@core/utils/machine';
+import type { SignUpDetails, UserLookupData } from '@logic/login/loginRequests';
+import type { AnyRecord } from '@store/types';
 import { initialIsEmailPrimary, type LoginFeatures, type LoginSectionName } from './loginForms';
 
 export type TitleKey =

@@ -1,7 +1,7 @@
 // What the login road's forms share: the text of a LOGIN_PAGE label and the input field's look.
 import type { TextStyle } from 'react-native';
-import { inputFont } from '../../components/Typography/Typography';
-import { getLabel } from '../../core/config/labelReaders';
+import { inputFont } from '@components/Typography/Typography';
+import { getLabel } from '@core/config/labelReaders';
 
 export const loginText = (key: string): string => getLabel('LOGIN_PAGE', key) ?? '';
 

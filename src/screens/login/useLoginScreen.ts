@@ -4,12 +4,12 @@
 import { createElement, useCallback, useEffect, useReducer, useRef } from 'react';
 import { Keyboard } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import type { OtpVerification } from '../../components/VerifyUser';
-import { useTracking } from '../../components/useTracking';
-import { CurrencyFormatter } from '../../core/currency/CurrencyFormatter';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import type { Navigator } from '../../core/utils/AppUtils';
-import { validateEmail } from '../../core/utils/GeneralUtils';
+import type { OtpVerification } from '@components/VerifyUser';
+import { useTracking } from '@components/useTracking';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import type { Navigator } from '@core/utils/AppUtils';
+import { validateEmail } from '@core/utils/GeneralUtils';
 import {
   afterRegistration,
   codeLogin,
@@ -27,10 +27,10 @@ import {
   storePassCreated,
   type ResetBody,
   type SignUpDetails,
-} from '../../logic/login/loginRequests';
-import { Alert } from '../../platform/alert';
-import { HardwareBack } from '../../platform/hardwareBack';
-import type { AnyRecord, RootState } from '../../store/types';
+} from '@logic/login/loginRequests';
+import { Alert } from '@platform/alert';
+import { HardwareBack } from '@platform/hardwareBack';
+import type { AnyRecord, RootState } from '@store/types';
 import { LoginCloseButton } from './LoginCloseButton';
 import { FORM_TEXTS, sectionAfterLookup, type Country, type LoginFeatures } from './loginForms';
 import {

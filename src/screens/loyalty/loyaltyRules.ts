@@ -1,8 +1,8 @@
 // What the points screen draws, worked out from the brand's loyalty record and the platform's
 // transactions alone.
 import dayjs from 'dayjs';
-import type { LoyaltyTransaction, LoyaltyTransactionsAnswer } from '../../core/api/records';
-import { getLoyaltyCaption } from '../../core/config/labelReaders';
+import type { LoyaltyTransaction, LoyaltyTransactionsAnswer } from '@core/api/records';
+import { getLoyaltyCaption } from '@core/config/labelReaders';
 
 export interface LoyaltyTier {
   tierId?: unknown;

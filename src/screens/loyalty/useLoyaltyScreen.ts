@@ -2,14 +2,14 @@
 // history that the sheet fetches from the platform when it opens.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
-import type { BottomSheetHandle } from '../../components';
-import { themeColor } from '../../components/themeColor';
-import { ApiService } from '../../core/api/ApiService';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLoyaltyLabel } from '../../core/config/labelReaders';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { openInAppBrowser } from '../../core/utils/inAppBrowser';
-import type { AnyRecord, RootState } from '../../store/types';
+import type { BottomSheetHandle } from '@components';
+import { themeColor } from '@components/themeColor';
+import { ApiService } from '@core/api/ApiService';
+import { getConfig } from '@core/config/brandConfig';
+import { getLoyaltyLabel } from '@core/config/labelReaders';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { openInAppBrowser } from '@core/utils/inAppBrowser';
+import type { AnyRecord, RootState } from '@store/types';
 import { historyRows, transactionWindow, type HistoryRow, type LoyaltyConfig } from './loyaltyRules';
 import type { HistoryStatus } from './sections/History';
 

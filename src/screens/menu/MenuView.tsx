@@ -16,12 +16,12 @@ import {
   RecommendationItem,
   Typography,
   type FeaturedMenu,
-} from '../../components';
-import { themeColor } from '../../components/themeColor';
-import { getLabel } from '../../core/config/labelReaders';
-import { toDisplayMessage } from '../../core/utils/GeneralUtils';
-import { moderateScale, Theme } from '../../core/theme';
-import type { Id } from '../../store/types';
+} from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { toDisplayMessage } from '@core/utils/GeneralUtils';
+import { moderateScale, Theme } from '@core/theme';
+import type { Id } from '@store/types';
 import type { MenuRow } from './menuRules';
 import { headerShift } from './menuScroll';
 import { CategoryFloatingButton, categoryButtonClearance } from './sections/CategoryFloatingButton';

@@ -1,6 +1,6 @@
 // Pure rules of the menu screen: section counts, the category popover's size, the menu icon,
 // finding a parent section by id, and whether a deep link is still to be applied.
-import type { ParentCategoryEntry } from '../../store/services/menuService';
+import type { ParentCategoryEntry } from '@store/services/menuService';
 
 const POPOVER_ROW = 40;
 const POPOVER_SCROLL_FROM = 8;

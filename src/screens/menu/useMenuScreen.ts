@@ -4,21 +4,21 @@
 import { createElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { HeaderRight, type FeaturedMenu, type ListCategory } from '../../components';
-import { setScrollPosition } from '../../components/ScrollPositionHolder';
-import { themeColor } from '../../components/themeColor';
-import { useTracking } from '../../components/useTracking';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel } from '../../core/config/labelReaders';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { ROUTE_NAMES, type ScreenProps } from '../../core/navigation/routeNames';
-import { Attribution } from '../../platform/attribution';
-import { HardwareBack } from '../../platform/hardwareBack';
-import { selectBrand } from '../../store/selectors';
-import { deepCopy, isMenuMaps, menuService, type MenuMaps } from '../../store/services/menuService';
-import { productService } from '../../store/services/product';
-import type { RootState } from '../../store/types';
+import { HeaderRight, type FeaturedMenu, type ListCategory } from '@components';
+import { setScrollPosition } from '@components/ScrollPositionHolder';
+import { themeColor } from '@components/themeColor';
+import { useTracking } from '@components/useTracking';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { ROUTE_NAMES, type ScreenProps } from '@core/navigation/routeNames';
+import { Attribution } from '@platform/attribution';
+import { HardwareBack } from '@platform/hardwareBack';
+import { selectBrand } from '@store/selectors';
+import { deepCopy, isMenuMaps, menuService, type MenuMaps } from '@store/services/menuService';
+import { productService } from '@store/services/product';
+import type { RootState } from '@store/types';
 import {
   deeplinkKey,
   menuRows,

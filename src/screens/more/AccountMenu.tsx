@@ -2,14 +2,14 @@
 // content section of the configuration, and the language sheet.
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Badge, BottomSheet, Icon, LanguageSheet, PulsatingDot, SmartSvgUri, Typography, type BottomSheetHandle } from '../../components';
-import { themeColor } from '../../components/themeColor';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel } from '../../core/config/labelReaders';
-import type { ConfigPage } from '../../core/config/types';
-import type { RouteName } from '../../core/navigation/routeNames';
-import { moderateScale, WINDOW_HEIGHT } from '../../core/theme';
-import type { BrandUser } from '../../core/api/records';
+import { Badge, BottomSheet, Icon, LanguageSheet, PulsatingDot, SmartSvgUri, Typography, type BottomSheetHandle } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import type { ConfigPage } from '@core/config/types';
+import type { RouteName } from '@core/navigation/routeNames';
+import { moderateScale, WINDOW_HEIGHT } from '@core/theme';
+import type { BrandUser } from '@core/api/records';
 import {
   accountMenuRows,
   menuSections,

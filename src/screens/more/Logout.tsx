@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon, Typography } from '../../components';
-import { getLabel } from '../../core/config/labelReaders';
-import { moderateScale } from '../../core/theme';
+import { Icon, Typography } from '@components';
+import { getLabel } from '@core/config/labelReaders';
+import { moderateScale } from '@core/theme';
 
 export function Logout({ logout }: { logout: () => void }): React.JSX.Element {
   const label = getLabel('MORE', 'LOGOUT') ?? '';

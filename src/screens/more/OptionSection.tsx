@@ -1,7 +1,7 @@
 // The More screen's row of options, side by side, each an icon over its label.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Typography } from '../../components';
+import { Typography } from '@components';
 
 export interface MoreOption {
   key: string;

@@ -2,10 +2,10 @@
 // or the way in for someone who is not.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Icon, PulsatingDot, Typography } from '../../components';
-import { themeColor } from '../../components/themeColor';
-import { getLabel } from '../../core/config/labelReaders';
-import type { BrandUser } from '../../core/api/records';
+import { Button, Icon, PulsatingDot, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import type { BrandUser } from '@core/api/records';
 import { isSignedIn } from './moreRules';
 
 const AMBER = '#E69A00';

@@ -1,7 +1,7 @@
 // What the More screen and its account menu draw, worked out from the store's records alone.
-import type { ConfigPage, ConfigSection } from '../../core/config/types';
-import { ROUTE_NAMES, type RouteName } from '../../core/navigation/routeNames';
-import type { BrandUser } from '../../core/api/records';
+import type { ConfigPage, ConfigSection } from '@core/config/types';
+import { ROUTE_NAMES, type RouteName } from '@core/navigation/routeNames';
+import type { BrandUser } from '@core/api/records';
 
 export interface MenuEvent {
   name: string;

@@ -3,19 +3,19 @@
 // does: navigation, logout, the store page, and their tracking.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import type { BottomSheetHandle } from '../../components';
-import { useScreenFocused } from '../../components/useScreenFocused';
-import { useTracking } from '../../components/useTracking';
-import { getConfig } from '../../core/config/brandConfig';
-import type { ConfigPage } from '../../core/config/types';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants, OtherPersistedKeys } from '../../core/constants/AppConstants';
-import { ROUTE_NAMES, type ScreenProps } from '../../core/navigation/routeNames';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { common } from '../../core/utils/common';
-import { getCurrentRouteName } from '../../core/utils/GeneralUtils';
-import { selectSessionOrderType, selectUser } from '../../store/selectors';
-import type { AnyRecord, RootState } from '../../store/types';
+import type { BottomSheetHandle } from '@components';
+import { useScreenFocused } from '@components/useScreenFocused';
+import { useTracking } from '@components/useTracking';
+import { getConfig } from '@core/config/brandConfig';
+import type { ConfigPage } from '@core/config/types';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants, OtherPersistedKeys } from '@core/constants/AppConstants';
+import { ROUTE_NAMES, type ScreenProps } from '@core/navigation/routeNames';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { common } from '@core/utils/common';
+import { getCurrentRouteName } from '@core/utils/GeneralUtils';
+import { selectSessionOrderType, selectUser } from '@store/selectors';
+import type { AnyRecord, RootState } from '@store/types';
 import type { GoToScreen } from './AccountMenu';
 import { aboutUsPage, isSignedIn, readPassCreated } from './moreRules';
 

@@ -4,13 +4,13 @@
 import React from 'react';
 import { ScrollView, StatusBar, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BottomSheet, Button, LoadingSection, SocialMediaSection, Typography } from '../../components';
-import { OrderBillSummary } from '../../components/BillSummary';
-import { RateUsDialog } from '../../components/RateUsDialog';
-import { getLabel } from '../../core/config/labelReaders';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { Theme, WINDOW_HEIGHT } from '../../core/theme';
-import type { AnyRecord } from '../../store/types';
+import { BottomSheet, Button, LoadingSection, SocialMediaSection, Typography } from '@components';
+import { OrderBillSummary } from '@components/BillSummary';
+import { RateUsDialog } from '@components/RateUsDialog';
+import { getLabel } from '@core/config/labelReaders';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { Theme, WINDOW_HEIGHT } from '@core/theme';
+import type { AnyRecord } from '@store/types';
 import { ConfigureWhatsAppCommunication } from '../communication/ConfigureWhatsAppCommunication';
 import { DeliveryDetails, DeliverySection } from './sections/DeliveryCards';
 import {

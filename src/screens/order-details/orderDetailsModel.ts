@@ -1,8 +1,8 @@
 // What the order details screen decides from its order and route, kept apart from the drawing.
-import { getConfig } from '../../core/config/brandConfig';
-import type { OrderStateLabels } from '../../core/config/labels';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { AnyRecord } from '../../store/types';
+import { getConfig } from '@core/config/brandConfig';
+import type { OrderStateLabels } from '@core/config/labels';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { AnyRecord } from '@store/types';
 
 const { DELIVERY_SERVICE_ID, ORDER_POLLING_EXPIRY } = AppConstants;
 const TERMINAL: readonly string[] = AppConstants.TERMINAL_STATES;

@@ -1,10 +1,10 @@
 // When a fresh order asks the user to rate the app: the system's review prompt the first time,
 // the app's own dialog later, each spaced by a validity flag kept in storage.
-import { AppConstants, OtherPersistedKeys } from '../../core/constants/AppConstants';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { AppUtils } from '../../core/utils/AppUtils';
-import { common } from '../../core/utils/common';
-import { PlatformOs } from '../../platform/os';
+import { AppConstants, OtherPersistedKeys } from '@core/constants/AppConstants';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { AppUtils } from '@core/utils/AppUtils';
+import { common } from '@core/utils/common';
+import { PlatformOs } from '@platform/os';
 
 const { IN_APP_REVIEW_VISIBLE_FIRST, CUSTOM_RATE_US_CLICKED, IS_LAST_REVIEW_TIME_STILL_VALID } = OtherPersistedKeys;
 const FIRST_PROMPT_VALIDITY_MS = 7 * AppConstants.ONE_DAY_IN_MS;

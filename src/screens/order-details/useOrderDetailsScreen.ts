@@ -3,16 +3,16 @@
 // their stored spacing), the bill and call sheets, and the screen's tracking.
 import { createElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { BottomSheetHandle } from '../../components';
-import { processProgressSteps } from '../../components/OrderTimeline';
-import { useTracking } from '../../components/useTracking';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel } from '../../core/config/labelReaders';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { OtherPersistedKeys } from '../../core/constants/AppConstants';
-import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES, type ScreenProps } from '../../core/navigation/routeNames';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import type { AnyRecord, RootState } from '../../store/types';
+import type { BottomSheetHandle } from '@components';
+import { processProgressSteps } from '@components/OrderTimeline';
+import { useTracking } from '@components/useTracking';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { OtherPersistedKeys } from '@core/constants/AppConstants';
+import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES, type ScreenProps } from '@core/navigation/routeNames';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import type { AnyRecord, RootState } from '@store/types';
 import {
   currentStateLabel,
   helpPage,

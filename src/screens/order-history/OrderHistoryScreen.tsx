@@ -4,12 +4,12 @@
 import React from 'react';
 import { ActivityIndicator, SectionList, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BottomSheet, Button, LoadingSection, OrderCard, RepeatOrderDetails, Typography } from '../../components';
-import { themeColor } from '../../components/themeColor';
-import { getLabel } from '../../core/config/labelReaders';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { moderateScale, Theme, WINDOW_HEIGHT } from '../../core/theme';
-import type { OrderRecord } from '../../store/types';
+import { BottomSheet, Button, LoadingSection, OrderCard, RepeatOrderDetails, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { moderateScale, Theme, WINDOW_HEIGHT } from '@core/theme';
+import type { OrderRecord } from '@store/types';
 import { historyLabel } from './historyRules';
 import { useOrderHistoryScreen, type OrderHistoryViewProps } from './useOrderHistoryScreen';
 

@@ -1,8 +1,8 @@
 // The order history's paging and repeat rules, apart from the drawing.
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import type { Id, OrderMap, OrderRecord } from '../../store/types';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import type { Id, OrderMap, OrderRecord } from '@store/types';
 
 const { ORDER } = ActionTypes;
 const { ORDER_STATE } = AppConstants;

@@ -4,17 +4,17 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
-import type { BottomSheetHandle } from '../../components';
-import { getConfig } from '../../core/config/brandConfig';
-import { getLabel } from '../../core/config/labelReaders';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { navigate, navigationRef } from '../../core/navigation/navigationService';
-import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES, type ScreenProps } from '../../core/navigation/routeNames';
-import { KeyValueStore } from '../../core/storage/KeyValueStore';
-import { selectSessionOutletId } from '../../store/selectors';
-import type { BulkCartEntry, RepeatOrderRecord } from '../../store/services/menuService';
-import type { AnyRecord, Id, OrderRecord, RootState } from '../../store/types';
+import type { BottomSheetHandle } from '@components';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { navigate, navigationRef } from '@core/navigation/navigationService';
+import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES, type ScreenProps } from '@core/navigation/routeNames';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { selectSessionOutletId } from '@store/selectors';
+import type { BulkCartEntry, RepeatOrderRecord } from '@store/services/menuService';
+import type { AnyRecord, Id, OrderRecord, RootState } from '@store/types';
 import {
   firstPage,
   historyLabel,

@@ -4,13 +4,13 @@
 // `useSearchLocationScreen`.
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet, TextInput, View } from 'react-native';
-import { themeColor } from '../../components/themeColor';
-import { textStyleOf } from '../../components/Typography/Typography';
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { Theme } from '../../core/theme';
-import { LayoutDirection } from '../../platform/layoutDirection';
+import { themeColor } from '@components/themeColor';
+import { textStyleOf } from '@components/Typography/Typography';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { Theme } from '@core/theme';
+import { LayoutDirection } from '@platform/layoutDirection';
 import { SearchResultMaps } from '../location/sections/MapResultLists';
 import { SEARCH_LOCATION_TITLE as TITLE, useSearchLocationScreen, type SearchLocationViewProps } from './useSearchLocationScreen';
 

@@ -2,12 +2,12 @@
 // the pick resolved to a full place for the address form.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { themeColor } from '../../components/themeColor';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { locationService } from '../../store/services/locationService';
-import type { AnyRecord, RootState } from '../../store/types';
+import { themeColor } from '@components/themeColor';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { locationService } from '@store/services/locationService';
+import type { AnyRecord, RootState } from '@store/types';
 
 const L = ActionTypes.LOCATION;
 const { DELIVERY_SERVICE_ID, LOCATION_SEARCH_SOURCE } = AppConstants;

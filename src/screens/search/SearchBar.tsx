@@ -1,11 +1,11 @@
 // The search row on the bar colour: the text box, and a cross that empties it while it holds text.
 import React from 'react';
 import { Pressable, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Icon } from '../../components';
-import { themeColor } from '../../components/themeColor';
-import { getLabel } from '../../core/config/labelReaders';
-import { scale, Theme } from '../../core/theme';
-import { LayoutDirection } from '../../platform/layoutDirection';
+import { Icon } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { scale, Theme } from '@core/theme';
+import { LayoutDirection } from '@platform/layoutDirection';
 
 export interface SearchBarProps {
   searchTerm: string;

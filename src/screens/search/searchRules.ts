@@ -1,7 +1,7 @@
 // Where the search results keep their child categories and product rows, read off the menu maps.
-import type { MenuMaps } from '../../store/services/menuService';
-import { productService } from '../../store/services/product';
-import type { Id } from '../../store/types';
+import type { MenuMaps } from '@store/services/menuService';
+import { productService } from '@store/services/product';
+import type { Id } from '@store/types';
 
 export const childIdsOf = (results: MenuMaps | undefined, id: Id): Id[] =>
   (results?.categoryListByParentIdMapObj?.[Number(id)] ?? []) as Id[];

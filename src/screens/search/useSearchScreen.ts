@@ -3,15 +3,15 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ViewToken } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { menuCardLayout, mapsOrNone, rowLength } from '../../components/ProductComponent/menuLayout';
-import { prefetchEntries, queuePrefetch } from '../../components/ProductComponent/recommendationPrefetch';
-import { themeColor } from '../../components/themeColor';
-import { useTracking } from '../../components/useTracking';
-import { getLabel } from '../../core/config/labelReaders';
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import type { ScreenProps } from '../../core/navigation/routeNames';
-import { HardwareBack } from '../../platform/hardwareBack';
-import type { Id, RootState } from '../../store/types';
+import { menuCardLayout, mapsOrNone, rowLength } from '@components/ProductComponent/menuLayout';
+import { prefetchEntries, queuePrefetch } from '@components/ProductComponent/recommendationPrefetch';
+import { themeColor } from '@components/themeColor';
+import { useTracking } from '@components/useTracking';
+import { getLabel } from '@core/config/labelReaders';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import type { ScreenProps } from '@core/navigation/routeNames';
+import { HardwareBack } from '@platform/hardwareBack';
+import type { Id, RootState } from '@store/types';
 import { firstRowOf } from './searchRules';
 import { cancelPendingSearch, scheduleSearch } from './searchTimer';
 

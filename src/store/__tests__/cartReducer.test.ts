@@ -1,5 +1,5 @@
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
 import { configurationAnswer } from '../../../dev-platform/data';
 import cartFixture from '../../../dev-platform/data/cart.json';
 import { cartInitialState, cartReducer } from '../reducers/cartReducer';

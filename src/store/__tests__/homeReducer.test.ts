@@ -1,6 +1,6 @@
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { PlatformOs } from '../../platform/os';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { PlatformOs } from '@platform/os';
 import { configurationAnswer } from '../../../dev-platform/data';
 import userFixture from '../../../dev-platform/data/user.json';
 import ordersFixture from '../../../dev-platform/data/orders.json';

@@ -1,5 +1,5 @@
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
 import ordersFixture from '../../../dev-platform/data/orders.json';
 import { CheckoutReducer, checkoutInitialState } from '../reducers/checkoutReducer';
 import { orderInitialState, orderReducer } from '../reducers/orderReducer';

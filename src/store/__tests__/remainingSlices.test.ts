@@ -1,5 +1,5 @@
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
 import { alertInitialState, alertReducer } from '../reducers/alertReducer';
 import { ordersProcessorInitialState, ordersProcessorReducer } from '../reducers/ordersProcessorReducer';
 import { outletInitialState, outletReducer } from '../reducers/outletReducer';

@@ -1,4 +1,4 @@
-import { ActionTypes } from '../../core/constants/ActionTypes';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import cartFixture from '../../../dev-platform/data/cart.json';
 import userFixture from '../../../dev-platform/data/user.json';
 import { rootReducer } from '../rootReducer';

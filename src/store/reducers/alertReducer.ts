@@ -1,4 +1,4 @@
-import { ActionTypes } from '../../core/constants/ActionTypes';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import type { AlertState } from '../types';
 import { sliceReducer, type SliceHandlers } from './sliceReducer';
 

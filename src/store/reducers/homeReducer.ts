@@ -1,6 +1,6 @@
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { PlatformOs } from '../../platform/os';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { PlatformOs } from '@platform/os';
 import { updatePromoArray } from '../services/updatePromoArray';
 import type {
   AppAction,

@@ -1,5 +1,5 @@
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import type { MenuBottomSheetType } from '../../core/constants/AppConstants';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import type { MenuBottomSheetType } from '@core/constants/AppConstants';
 import type { ProductRecord } from '../services/product';
 import type { AnyRecord } from '../types';
 import { sliceReducer } from './sliceReducer';

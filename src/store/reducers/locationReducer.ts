@@ -1,6 +1,6 @@
 // The location-selector slice: the choice the user is making on the location screen before it
 // is committed to the platform session, the loaders of each step and the search.
-import { ActionTypes } from '../../core/constants/ActionTypes';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import {
   locationService,
   type CityRecord,

@@ -1,6 +1,6 @@
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { StripState } from '../../core/constants/AppConstants';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { StripState } from '@core/constants/AppConstants';
 import { deepCopy, isMenuMaps, menuService } from '../services/menuService';
 import type { MenuMaps, ParentCategoryEntry, RepeatOrderRecord } from '../services/menuService';
 import type { OfferRecord } from '../services/offersModule';

@@ -1,5 +1,5 @@
-import { ActionTypes } from '../../core/constants/ActionTypes';
-import type { TransactionsCountAnswer } from '../../core/api/records';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import type { TransactionsCountAnswer } from '@core/api/records';
 import type { AppAction, OrderMap, OrderRecord, OrderSliceState, OrdersSplit } from '../types';
 import { forEach, sliceReducer, type SliceHandlers } from './sliceReducer';
 

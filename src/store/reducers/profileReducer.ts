@@ -1,4 +1,4 @@
-import { ActionTypes } from '../../core/constants/ActionTypes';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import type { ProfileState } from '../types';
 import { forEach, sliceReducer, type SliceHandlers } from './sliceReducer';
 

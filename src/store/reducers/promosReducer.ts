@@ -1,4 +1,4 @@
-import { AppConstants } from '../../core/constants/AppConstants';
+import { AppConstants } from '@core/constants/AppConstants';
 import type { PromosState } from '../types';
 import { sliceReducer, type SliceHandlers } from './sliceReducer';
 

@@ -1,5 +1,5 @@
 // The one index through which processes and screens reach the domain functions.
-import { common } from '../../core/utils/common';
+import { common } from '@core/utils/common';
 import { locationService } from './locationService';
 import { menuService } from './menuService';
 import { offersModule } from './offersModule';

@@ -1,13 +1,13 @@
 // Functions of the location and outlet domain: permission, recent places, nearest saved
 // address, reverse geocoding, pre-order slots, outlet validation and a few switches. Apart from
 // the storage entries it keeps no state; callers store what comes back.
-import { getLabel } from '../../core/config/labelReaders';
-import { AppConstants } from '../../core/constants/AppConstants';
-import { PlatformOs } from '../../platform/os';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { PlatformOs } from '@platform/os';
 import type { BrandUserAddress } from '../types';
-import type { CityRecord, OutletRecord, PreOrderSlot } from '../../core/api/records';
+import type { CityRecord, OutletRecord, PreOrderSlot } from '@core/api/records';
 
-export type { CityRecord, OutletRecord, PreOrderSlot } from '../../core/api/records';
+export type { CityRecord, OutletRecord, PreOrderSlot } from '@core/api/records';
 
 // ---------------------------------------------------------------------------
 // Records

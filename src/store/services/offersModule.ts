@@ -5,16 +5,16 @@
  * platform applies the chosen offer; these amounts only order the offers and
  * choose the texts shown about them.
  */
-import { AppConstants } from '../../core/constants/AppConstants';
-import { formatNumberWithConditionalDecimals } from '../../core/utils/GeneralUtils';
+import { AppConstants } from '@core/constants/AppConstants';
+import { formatNumberWithConditionalDecimals } from '@core/utils/GeneralUtils';
 import type { CartItemRecord, CartRecord } from '../types';
 import { taxIdentifiers, type CartFieldNames, type OrderFieldNames } from './taxIdentifiers';
 
 // ---------------------------------------------------------------------------
 // Records
 
-export type { OfferId, OfferGroupItem, OfferGroup, OfferIntegration, OfferRecord } from '../../core/api/records';
-import type { OfferGroup, OfferGroupItem, OfferRecord } from '../../core/api/records';
+export type { OfferId, OfferGroupItem, OfferGroup, OfferIntegration, OfferRecord } from '@core/api/records';
+import type { OfferGroup, OfferGroupItem, OfferRecord } from '@core/api/records';
 
 /** A ranked offer: every field the ranking sets is present. */
 export type RankedOfferRecord = OfferRecord &

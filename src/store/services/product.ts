@@ -1,5 +1,5 @@
-import { AppConstants } from '../../core/constants/AppConstants';
-import type { AddonGroupType, AddonsValidationStatus } from '../../core/constants/AppConstants';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { AddonGroupType, AddonsValidationStatus } from '@core/constants/AppConstants';
 import { deepCopy, groupProductIds, idsOf, isId, scalarOf } from './menuService';
 import type { MenuCategory, MenuMaps, MenuProduct } from './menuService';
 

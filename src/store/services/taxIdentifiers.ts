@@ -5,7 +5,7 @@
  * Carts and orders differ in a few names ("subTotal" against "subtotal", the loyalty amount, the
  * list of lines).
  */
-import { AppConstants } from '../../core/constants/AppConstants';
+import { AppConstants } from '@core/constants/AppConstants';
 
 const { TAX_INCLUSIVE, TAX_EXCLUSIVE } = AppConstants.CART_CONSTANTS;
 

@@ -1,4 +1,4 @@
-import { AppConstants } from '../../core/constants/AppConstants';
+import { AppConstants } from '@core/constants/AppConstants';
 import type { PromoRecord } from '../types';
 
 // Which order-type flag a promo needs for each enabled order type.

@@ -1,4 +1,4 @@
-import { DataLayer } from '../../../analytics/dataLayer';
+import { DataLayer } from '@analytics/dataLayer';
 import { onHeaderBack } from '../HeaderBack';
 
 describe('the header back button', () => {

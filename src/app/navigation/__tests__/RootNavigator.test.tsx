@@ -2,17 +2,17 @@ import React from 'react';
 import { Linking as NativeLinking } from 'react-native';
 import type { Store } from 'redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { EVENTUALLY } from '../../../testing/eventually';
-import { BuildSettings } from '../../../core/api/buildSettings';
-import { FirebaseAnalytics } from '../../../platform/firebaseAnalytics';
-import { setStoreAccessor } from '../../../core/utils/storeAccess';
-import { getCurrentRouteName, getPreviousRouteName, setRoutesName } from '../../../core/utils/GeneralUtils';
+import { EVENTUALLY } from '@testing/eventually';
+import { BuildSettings } from '@core/api/buildSettings';
+import { FirebaseAnalytics } from '@platform/firebaseAnalytics';
+import { setStoreAccessor } from '@core/utils/storeAccess';
+import { getCurrentRouteName, getPreviousRouteName, setRoutesName } from '@core/utils/GeneralUtils';
 import { navigate, navigationRef, RootNavigator } from '..';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../store';
 
 // The walks below go through the points screen as a placeholder, whatever it draws in the app.
-jest.mock('../../../screens/loyalty/LoyaltyScreen', () => {
+jest.mock('@screens/loyalty/LoyaltyScreen', () => {
   const { PlaceholderScreen } = jest.requireActual('../../../screens/PlaceholderScreen');
   return { LoyaltyScreen: PlaceholderScreen, default: PlaceholderScreen };
 });

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Engagement } from '../../../platform/engagement';
-import { LocalNotifications } from '../../../platform/localNotifications';
-import { PlatformOs } from '../../../platform/os';
-import { AuthorizationStatus, PushMessaging } from '../../../platform/pushMessaging';
-import { navigate } from '../../../core/navigation/navigationService';
+import { Engagement } from '@platform/engagement';
+import { LocalNotifications } from '@platform/localNotifications';
+import { PlatformOs } from '@platform/os';
+import { AuthorizationStatus, PushMessaging } from '@platform/pushMessaging';
+import { navigate } from '@core/navigation/navigationService';
 import { handleBackgroundMessage, installBackgroundHandler } from '../backgroundHandler';
 import { FCMService } from '../fcmService';
 import { LocalNotificationService } from '../localNotificationService';
 import { onNotification, onOpenNotification, onRegister, onTokenSync } from '../pushCallbacks';
 
-jest.mock('../../../core/navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@core/navigation/navigationService', () => ({ navigate: jest.fn() }));
 
 const navigateMock = navigate as jest.MockedFunction<typeof navigate>;
 const flush = () => new Promise(resolve => setImmediate(resolve));

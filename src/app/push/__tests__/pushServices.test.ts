@@ -1,7 +1,7 @@
-import { Engagement } from '../../../platform/engagement';
-import { LocalNotifications } from '../../../platform/localNotifications';
-import { PlatformOs } from '../../../platform/os';
-import { AuthorizationStatus, PushMessaging } from '../../../platform/pushMessaging';
+import { Engagement } from '@platform/engagement';
+import { LocalNotifications } from '@platform/localNotifications';
+import { PlatformOs } from '@platform/os';
+import { AuthorizationStatus, PushMessaging } from '@platform/pushMessaging';
 import { FCMService } from '../fcmService';
 import { LocalNotificationService } from '../localNotificationService';
 import { filterData, filterOrderData } from '../notificationRecord';

@@ -6,10 +6,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Analytics } from '../../../analytics/Analytics';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import * as navigation from '../../../core/navigation/navigationService';
-import { Theme } from '../../../core/theme';
+import { Analytics } from '@analytics/Analytics';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import * as navigation from '@core/navigation/navigationService';
+import { Theme } from '@core/theme';
 import {
   freshSession,
   harness,
@@ -17,9 +17,9 @@ import {
   requestsTo,
   waitFor,
   type Harness,
-} from '../../../logic/__fixtures__/cartMenuHarness';
-import { setUpDevPlatform, type DevPlatform } from '../../../testing/devPlatform';
-import type { ProductRecord } from '../../../store/services/product';
+} from '@logic/__fixtures__/cartMenuHarness';
+import { setUpDevPlatform, type DevPlatform } from '@testing/devPlatform';
+import type { ProductRecord } from '@store/services/product';
 import {
   SAMPLE,
   sampleCart,

@@ -2,11 +2,11 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { brand } from '../../../../dev-platform/data';
 import ordersFixture from '../../../../dev-platform/data/orders.json';
-import { DataLayer } from '../../../analytics/dataLayer';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { Theme } from '../../../core/theme';
-import { Linking } from '../../../platform/linking';
-import type { OrderRecord } from '../../../store/types';
+import { DataLayer } from '@analytics/dataLayer';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
+import { Linking } from '@platform/linking';
+import type { OrderRecord } from '@store/types';
 import { ActivityCard, type ActivityCardProps } from '..';
 
 const sample = (id: string): OrderRecord => JSON.parse(JSON.stringify((ordersFixture.orders as OrderRecord[]).find(o => o.qvOrderId === id)));

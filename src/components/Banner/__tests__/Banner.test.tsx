@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Analytics } from '../../../analytics/Analytics';
-import { DataLayer } from '../../../analytics/dataLayer';
-import { Theme } from '../../../core/theme';
-import { samplePromos } from '../../../testing/sampleOffers';
+import { Analytics } from '@analytics/Analytics';
+import { DataLayer } from '@analytics/dataLayer';
+import { Theme } from '@core/theme';
+import { samplePromos } from '@testing/sampleOffers';
 import { Banner, getApplicablePromoText, getPromoObj, promosForOrderType, type BannerProps, type HomePromo } from '..';
 
 // TENOFF (every order type), FLAT150 (delivery only), a banner, a loyalty promotion.

@@ -6,18 +6,18 @@ import React from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { EVENTUALLY } from '../../../testing/eventually';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { Theme } from '../../../core/theme';
+import { EVENTUALLY } from '@testing/eventually';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
 import {
   freshSession,
   harness,
   requestsTo,
   type Harness,
-} from '../../../logic/__fixtures__/cartMenuHarness';
-import { setUpDevPlatform, type DevPlatform } from '../../../testing/devPlatform';
-import type { CartRecord, RootState } from '../../../store/types';
+} from '@logic/__fixtures__/cartMenuHarness';
+import { setUpDevPlatform, type DevPlatform } from '@testing/devPlatform';
+import type { CartRecord, RootState } from '@store/types';
 import { sampleCart, sampleCategory } from '../../__fixtures__/sampleProducts';
 import { ProductComponent } from '../../ProductComponent';
 import { BottomBar } from '../BottomBar';

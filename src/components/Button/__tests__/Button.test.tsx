@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { builtInColor, moderateScale, Theme } from '../../../core/theme';
+import { builtInColor, moderateScale, Theme } from '@core/theme';
 import { Button } from '..';
 
 const colors = {

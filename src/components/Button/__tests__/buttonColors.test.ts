@@ -1,4 +1,4 @@
-import { builtInColor } from '../../../core/theme';
+import { builtInColor } from '@core/theme';
 import { buttonColors, type ButtonColorInput } from '../buttonColors';
 
 const colors = {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { brand } from '../../../../dev-platform/data';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { Theme } from '../../../core/theme';
-import type { CartItemRecord } from '../../../store/types';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
+import type { CartItemRecord } from '@store/types';
 import { sampleCart } from '../../__fixtures__/sampleProducts';
 import { CartItem, addonText, lineTitle, type CartItemProps } from '..';
 

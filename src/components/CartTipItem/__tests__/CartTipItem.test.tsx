@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { brand } from '../../../../dev-platform/data';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
 import { CartTipItem } from '..';
 
 beforeAll(() => CurrencyFormatter.initBrand(brand));

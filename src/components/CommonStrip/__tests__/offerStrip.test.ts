@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { brand } from '../../../../dev-platform/data';
 import offersData from '../../../../dev-platform/data/offers.json';
-import { installPlatformConfig } from '../../../core/config/brandConfig';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { KeyValueStore } from '../../../core/storage/KeyValueStore';
-import type { CartRecord } from '../../../store/types';
+import { installPlatformConfig } from '@core/config/brandConfig';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import type { CartRecord } from '@store/types';
 import { discountTypeOf, offerStrip, stripColors } from '../offerStrip';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { offersModule, type OfferRecord } from '../../../store/services/offersModule';
+import { AppConstants } from '@core/constants/AppConstants';
+import { offersModule, type OfferRecord } from '@store/services/offersModule';
 
 const SHIFT_OFFERS = 'shift_offers';
 const { getRecommendedOffer, autoApplyOfferText, generateStripTextAndStyle } = offerStrip;

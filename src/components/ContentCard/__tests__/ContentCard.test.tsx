@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { zukConfig } from '../../../../dev-platform/data';
-import type { WhatsNewEntry } from '../../../core/config/types';
-import { Theme } from '../../../core/theme';
-import { InAppBrowser } from '../../../platform/inAppBrowser';
-import { Linking } from '../../../platform/linking';
+import type { WhatsNewEntry } from '@core/config/types';
+import { Theme } from '@core/theme';
+import { InAppBrowser } from '@platform/inAppBrowser';
+import { Linking } from '@platform/linking';
 import { ContentCard } from '..';
 
 const [WITH_CODE, WITHOUT_CODE] = zukConfig.whatsNew as [WhatsNewEntry, WhatsNewEntry];

@@ -1,10 +1,10 @@
 import React from 'react';
-import { EVENTUALLY } from '../../../testing/eventually';
+import { EVENTUALLY } from '@testing/eventually';
 import { Provider } from 'react-redux';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { events } from '../../../analytics/events';
-import * as navigationService from '../../../core/navigation/navigationService';
-import { createRecordingStore } from '../../../testing/recordingStore';
+import { events } from '@analytics/events';
+import * as navigationService from '@core/navigation/navigationService';
+import { createRecordingStore } from '@testing/recordingStore';
 import { hasGlyph } from '../../Icon';
 import { HEADER_GLYPH_FONTS, HEADER_GLYPH_NAMES } from '../HeaderLeft';
 import { HeaderLeft } from '..';

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { EVENTUALLY } from '../../../testing/eventually';
-import { events } from '../../../analytics/events';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import type { RankedOfferRecord } from '../../../store/services/offersModule';
-import { rankedSampleOffers } from '../../../testing/sampleOffers';
-import { createRecordingStore, type RecordingStore } from '../../../testing/recordingStore';
+import { EVENTUALLY } from '@testing/eventually';
+import { events } from '@analytics/events';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { RankedOfferRecord } from '@store/services/offersModule';
+import { rankedSampleOffers } from '@testing/sampleOffers';
+import { createRecordingStore, type RecordingStore } from '@testing/recordingStore';
 import { HeaderRight, isOfferSheetOpen } from '..';
 
 const RESET = ActionTypes.CONFIGURATION.RESET_DEEPLINK_CONFIG;

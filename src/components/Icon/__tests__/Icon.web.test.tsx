@@ -3,12 +3,12 @@
 // draws as well as the app's own.
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { EVENTUALLY } from '../../../testing/eventually';
+import { EVENTUALLY } from '@testing/eventually';
 
 // Glyphs are hidden from screen readers, so their queries look among hidden elements.
 const HIDDEN_TOO = { includeHiddenElements: true };
 
-jest.mock('../../../platform/iconFonts', () => jest.requireActual('../../../platform/iconFonts.web'));
+jest.mock('@platform/iconFonts', () => jest.requireActual('../../../platform/iconFonts.web'));
 // What the bundler gives for a font file's address and a glyph map's text.
 jest.mock('react-native-vector-icons/Fonts/AntDesign.ttf?url', () => 'AntDesign.ttf', { virtual: true });
 jest.mock('react-native-vector-icons/Fonts/Entypo.ttf?url', () => 'Entypo.ttf', { virtual: true });
@@ -28,7 +28,7 @@ jest.mock('react-native-vector-icons/glyphmaps/MaterialIcons.json?raw', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { Icon, hasGlyph } = require('../Icon') as typeof import('../Icon');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const glyphMaps = require('../../../platform/iconFonts') as typeof import('../../../platform/iconFonts');
+const glyphMaps = require('@platform/iconFonts') as typeof import('@platform/iconFonts');
 
 const codePoint = (text: unknown): number | undefined => (typeof text === 'string' ? text.codePointAt(0) : undefined);
 

@@ -2,11 +2,11 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, render, screen } from '@testing-library/react-native';
 import { brand } from '../../../../dev-platform/data';
-import { createAppStore } from '../../../app/store';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { Theme } from '../../../core/theme';
-import type { ProductRecord } from '../../../store/services/product';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
+import { createAppStore } from '@app/store';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
+import type { ProductRecord } from '@store/services/product';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import {
   SAMPLE,
   sampleCart,

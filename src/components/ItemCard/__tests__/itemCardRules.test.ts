@@ -1,5 +1,5 @@
-import { deepFreeze } from '../../../store/__fixtures__/deepFreeze';
-import type { ProductRecord } from '../../../store/services/product';
+import { deepFreeze } from '@store/__fixtures__/deepFreeze';
+import type { ProductRecord } from '@store/services/product';
 import { SAMPLE, sampleProduct } from '../../__fixtures__/sampleProducts';
 import { cardImage, cardPrice, isCustomisable, isOrderable } from '../itemCardRules';
 

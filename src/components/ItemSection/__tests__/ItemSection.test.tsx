@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { brand } from '../../../../dev-platform/data';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { Theme } from '../../../core/theme';
-import type { CartItemRecord } from '../../../store/types';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
+import type { CartItemRecord } from '@store/types';
 import { sampleCart } from '../../__fixtures__/sampleProducts';
 import { ItemSection } from '..';
 import { MOVED_ROW_HOLD_MS } from '../pressGuard';

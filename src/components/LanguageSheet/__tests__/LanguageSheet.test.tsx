@@ -4,11 +4,11 @@ import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configuration } from '../../../../dev-platform/data';
-import type { LanguageRecord } from '../../../core/api/records';
-import { Theme } from '../../../core/theme';
-import { AppRestart } from '../../../platform/appRestart';
-import { LayoutDirection } from '../../../platform/layoutDirection';
-import { Toast } from '../../../platform/toast';
+import type { LanguageRecord } from '@core/api/records';
+import { Theme } from '@core/theme';
+import { AppRestart } from '@platform/appRestart';
+import { LayoutDirection } from '@platform/layoutDirection';
+import { Toast } from '@platform/toast';
 import { LanguageSheet, LanguageSheetView } from '..';
 
 // English (default), Hindi, Urdu (right to left).

@@ -2,11 +2,11 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { brand } from '../../../../dev-platform/data';
-import { Analytics } from '../../../analytics/Analytics';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { InAppBrowser } from '../../../platform/inAppBrowser';
-import { createRecordingStore } from '../../../testing/recordingStore';
+import { Analytics } from '@analytics/Analytics';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { InAppBrowser } from '@platform/inAppBrowser';
+import { createRecordingStore } from '@testing/recordingStore';
 import { Loyalty, type LoyaltyCalculation } from '..';
 
 const { APPLY_LOYALTY, REMOVE_LOYALTY } = ActionTypes.CART;

@@ -1,5 +1,5 @@
 import { brand } from '../../../../dev-platform/data';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
 import { getTapText, pointsText, rateText, type LoyaltyCalculation } from '../loyaltyText';
 
 const calculation = (over: Partial<LoyaltyCalculation> = {}): LoyaltyCalculation => ({

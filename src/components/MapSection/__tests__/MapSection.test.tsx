@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Theme } from '../../../core/theme';
-import { GeoErrorCode, Geolocation } from '../../../platform/geolocation';
-import type { MapRegion } from '../../../platform/mapView';
-import { Toast } from '../../../platform/toast';
-import { dragMap, layOutMap } from '../../../testing/mapGestures';
+import { Theme } from '@core/theme';
+import { GeoErrorCode, Geolocation } from '@platform/geolocation';
+import type { MapRegion } from '@platform/mapView';
+import { Toast } from '@platform/toast';
+import { dragMap, layOutMap } from '@testing/mapGestures';
 import { hasMovedFar, MapSection, type MapSectionProps } from '..';
 
 // On a 400 x 200 map of this region one pixel is 0.00001 degrees either way.

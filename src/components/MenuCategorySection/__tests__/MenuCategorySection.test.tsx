@@ -1,9 +1,9 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { render, screen } from '@testing-library/react-native';
-import { createAppStore } from '../../../app/store';
-import { Theme } from '../../../core/theme';
-import { productService } from '../../../store/services/product';
+import { createAppStore } from '@app/store';
+import { Theme } from '@core/theme';
+import { productService } from '@store/services/product';
 import { menuMaps } from '../../__fixtures__/sampleProducts';
 import { MenuCategorySection } from '..';
 

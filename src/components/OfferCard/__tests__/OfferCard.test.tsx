@@ -1,10 +1,10 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Analytics } from '../../../analytics/Analytics';
-import { Clipboard } from '../../../platform/clipboard';
-import { Toast } from '../../../platform/toast';
-import type { RankedOfferRecord } from '../../../store/services/offersModule';
-import { offerByCode, rankedSampleOffers } from '../../../testing/sampleOffers';
+import { Analytics } from '@analytics/Analytics';
+import { Clipboard } from '@platform/clipboard';
+import { Toast } from '@platform/toast';
+import type { RankedOfferRecord } from '@store/services/offersModule';
+import { offerByCode, rankedSampleOffers } from '@testing/sampleOffers';
 import { OfferCard } from '..';
 
 let ranked: RankedOfferRecord[];

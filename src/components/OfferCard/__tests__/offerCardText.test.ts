@@ -1,5 +1,5 @@
-import { offerByCode, rankedSampleOffers } from '../../../testing/sampleOffers';
-import type { RankedOfferRecord } from '../../../store/services/offersModule';
+import { offerByCode, rankedSampleOffers } from '@testing/sampleOffers';
+import type { RankedOfferRecord } from '@store/services/offersModule';
 import { decodeTerms, offerButtonText, offerVerdict, orderTypesLine } from '../offerCardText';
 
 let ranked: RankedOfferRecord[];

@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from '../../../platform/alert';
-import type { RankedOfferRecord } from '../../../store/services/offersModule';
-import { rankedSampleOffers } from '../../../testing/sampleOffers';
+import { Alert } from '@platform/alert';
+import type { RankedOfferRecord } from '@store/services/offersModule';
+import { rankedSampleOffers } from '@testing/sampleOffers';
 import { OfferSheet } from '..';
 
 let ranked: RankedOfferRecord[];

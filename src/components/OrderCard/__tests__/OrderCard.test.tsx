@@ -2,14 +2,14 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { brand } from '../../../../dev-platform/data';
 import ordersFixture from '../../../../dev-platform/data/orders.json';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { navigate } from '../../../core/navigation/navigationService';
-import { Theme } from '../../../core/theme';
-import { Linking } from '../../../platform/linking';
-import type { OrderRecord } from '../../../store/types';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { navigate } from '@core/navigation/navigationService';
+import { Theme } from '@core/theme';
+import { Linking } from '@platform/linking';
+import type { OrderRecord } from '@store/types';
 import { OrderCard } from '..';
 
-jest.mock('../../../core/navigation/navigationService', () => ({ navigate: jest.fn() }));
+jest.mock('@core/navigation/navigationService', () => ({ navigate: jest.fn() }));
 
 const sample = (id: string): OrderRecord => {
   const order = (ordersFixture.orders as OrderRecord[]).find(o => o.qvOrderId === id);

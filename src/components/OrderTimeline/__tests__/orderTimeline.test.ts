@@ -1,6 +1,6 @@
 import ordersFixture from '../../../../dev-platform/data/orders.json';
-import { installPlatformConfig } from '../../../core/config/brandConfig';
-import { fixture } from '../../../store/__fixtures__/deepFreeze';
+import { installPlatformConfig } from '@core/config/brandConfig';
+import { fixture } from '@store/__fixtures__/deepFreeze';
 import { processProgressSteps, type OrderStateEntry, type TimelineInput, type TimelineStep } from '..';
 
 const sample = (id: string) => {

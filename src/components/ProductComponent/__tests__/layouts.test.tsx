@@ -5,11 +5,11 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Analytics } from '../../../analytics/Analytics';
-import * as navigation from '../../../core/navigation/navigationService';
-import { Theme, WINDOW_WIDTH } from '../../../core/theme';
-import { createRecordingStore } from '../../../testing/recordingStore';
-import type { Id } from '../../../store/types';
+import { Analytics } from '@analytics/Analytics';
+import * as navigation from '@core/navigation/navigationService';
+import { Theme, WINDOW_WIDTH } from '@core/theme';
+import { createRecordingStore } from '@testing/recordingStore';
+import type { Id } from '@store/types';
 import { menuMaps, sampleCart, sampleCategory } from '../../__fixtures__/sampleProducts';
 import { FeaturedItems, type FeaturedMenu } from '../../FeaturedItems';
 import { ProductComponent } from '../ProductComponent';

@@ -6,18 +6,18 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { EVENTUALLY } from '../../../testing/eventually';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { Theme, WINDOW_WIDTH } from '../../../core/theme';
+import { EVENTUALLY } from '@testing/eventually';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { Theme, WINDOW_WIDTH } from '@core/theme';
 import {
   freshSession,
   harness,
   pause,
   requestsTo,
   type Harness,
-} from '../../../logic/__fixtures__/cartMenuHarness';
-import { setUpDevPlatform, type DevPlatform } from '../../../testing/devPlatform';
-import type { Id } from '../../../store/types';
+} from '@logic/__fixtures__/cartMenuHarness';
+import { setUpDevPlatform, type DevPlatform } from '@testing/devPlatform';
+import type { Id } from '@store/types';
 import { sampleCategory } from '../../__fixtures__/sampleProducts';
 import { RecommendationItem, resetPanelHeights } from '../../RecommendationItem';
 import { ProductComponent } from '../ProductComponent';

@@ -4,7 +4,7 @@
  */
 import type { Dispatch } from 'redux';
 import menuFixture from '../../../../dev-platform/data/menu.json';
-import type { MenuMaps } from '../../../store/services/menuService';
+import type { MenuMaps } from '@store/services/menuService';
 import { prefetchEntries, queuePrefetch } from '../recommendationPrefetch';
 
 const menu = menuFixture.menu as unknown as MenuMaps;

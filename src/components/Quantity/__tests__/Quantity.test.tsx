@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Theme } from '../../../core/theme';
+import { Theme } from '@core/theme';
 import { Quantity } from '..';
 
 const colors = {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, waitFor } from '@testing-library/react-native';
-import { EVENTUALLY } from '../../../testing/eventually';
-import { scale } from '../../../core/theme';
+import { EVENTUALLY } from '@testing/eventually';
+import { scale } from '@core/theme';
 import { SmartSvgUri } from '../SmartSvgUri';
 
 const ICON = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="8"/></svg>';

@@ -1,4 +1,4 @@
-import { Toast, TOAST_MILLISECONDS } from '../../../platform/toast';
+import { Toast, TOAST_MILLISECONDS } from '@platform/toast';
 import { Toasts } from '../..';
 
 afterEach(() => Toast.reset());

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { EVENTUALLY } from '../../../testing/eventually';
+import { EVENTUALLY } from '@testing/eventually';
 import { NavigationContext } from '@react-navigation/native';
 import { Tooltip } from '..';
 

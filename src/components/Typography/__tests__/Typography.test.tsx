@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { getConfig } from '../../../core/config/brandConfig';
-import { moderateScale, Theme, type TextStyleKey } from '../../../core/theme';
+import { getConfig } from '@core/config/brandConfig';
+import { moderateScale, Theme, type TextStyleKey } from '@core/theme';
 import { Typography } from '..';
 
 beforeAll(() => {

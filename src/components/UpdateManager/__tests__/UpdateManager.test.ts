@@ -1,5 +1,5 @@
-import { Alert } from '../../../platform/alert';
-import { Linking } from '../../../platform/linking';
+import { Alert } from '@platform/alert';
+import { Linking } from '@platform/linking';
 import { UpdateManager } from '../UpdateManager';
 
 const TEXTS = { title: 'Please update this app', description: 'A better version waits', button1: 'UPDATE', button2: 'NOT NOW' };

@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { brand } from '../../../../dev-platform/data';
-import { Analytics } from '../../../analytics/Analytics';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { Theme } from '../../../core/theme';
-import { Alert } from '../../../platform/alert';
+import { Analytics } from '@analytics/Analytics';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
+import { Alert } from '@platform/alert';
 import { VerifyUser, type VerifyUserProps } from '..';
 
 const PHONE = '9845012345';

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configurationAnswer } from '../../../../dev-platform/data';
-import { Alert } from '../../../platform/alert';
-import { CookieJar } from '../../../platform/cookieJar';
-import { CrashReporter } from '../../../platform/crashReporter';
-import { PlatformOs } from '../../../platform/os';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { OUTCOME_MS } from '../../../testing/eventually';
+import { Alert } from '@platform/alert';
+import { CookieJar } from '@platform/cookieJar';
+import { CrashReporter } from '@platform/crashReporter';
+import { PlatformOs } from '@platform/os';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { OUTCOME_MS } from '@testing/eventually';
 import { HttpTransport } from '../ApiHelpers';
 import { ApiService, postProcessConfiguration } from '../ApiService';
 import { BuildSettings } from '../buildSettings';

@@ -4,9 +4,9 @@
  * general text, whichever failure form the caller asked for.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert } from '../../../platform/alert';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { FAULT_CASES, GENERAL_ERROR, failWith, requestLayerTexts } from '../../../testing/faultCases';
+import { Alert } from '@platform/alert';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { FAULT_CASES, GENERAL_ERROR, failWith, requestLayerTexts } from '@testing/faultCases';
 import { ApiEndpoints } from '../ApiEndpoints';
 import { ApiHelpers, alertedByRequestLayer } from '../ApiHelpers';
 import { failureNotice } from '../failureNotice';

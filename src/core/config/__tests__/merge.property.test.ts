@@ -9,7 +9,7 @@ import {
   nested,
   prototypeSnapshot,
   recordOf,
-} from '../../../testing/malformed';
+} from '@testing/malformed';
 import { getConfig, installPlatformConfig } from '../brandConfig';
 import { copyValue, mergeInto } from '../merge';
 

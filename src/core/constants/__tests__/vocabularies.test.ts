@@ -4,7 +4,7 @@ import {
   TrackingConstants,
   type DataLayerEventName,
   type TrackingEventKey,
-} from '../../../analytics/TrackingConstants';
+} from '@analytics/TrackingConstants';
 
 const actionTypesOfConstants = [
   AppConstants.PROMOS_REQUESTED,

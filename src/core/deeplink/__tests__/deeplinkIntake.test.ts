@@ -1,4 +1,4 @@
-import { Linking } from '../../../platform/linking';
+import { Linking } from '@platform/linking';
 import { getIsdeeplinkColdStart, getRoutePath, setIsdeeplinkColdStart, setRoutePath } from '../../utils/GeneralUtils';
 import { createDeeplinkIntake, releaseDeeplinkColdStart } from '../deeplinkIntake';
 import { createDeeplinkRouter } from '../router';

@@ -1,6 +1,6 @@
 import { zukConfig } from '../../../../dev-platform/data';
-import type * as OsModule from '../../../platform/os';
-import type { PlatformOS } from '../../../platform/os';
+import type * as OsModule from '@platform/os';
+import type { PlatformOS } from '@platform/os';
 import type * as ThemeModule from '../Theme';
 import { contrastRatio, TEXT_CONTRAST } from '../contrast';
 import { moderateScale as ms, hp, WINDOW_WIDTH } from '../scaling';

@@ -1,5 +1,5 @@
 // Menu, item page, item cards, bottom bar, search bar and recommendations.
-import { PlatformOs } from '../../../platform/os';
+import { PlatformOs } from '@platform/os';
 import { hexToRgbAOr } from '../colors';
 import { WINDOW_WIDTH, hp, moderateScale as ms } from '../scaling';
 import { builtInColor, colorOf, rawColorOf, type AnyStyle, type StyleInput } from './styleInput';

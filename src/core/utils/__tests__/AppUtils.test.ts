@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BuildSettings, setPlatformOrigin } from '../../api/buildSettings';
 import { installPlatformConfig } from '../../config/brandConfig';
-import { CrashReporter } from '../../../platform/crashReporter';
-import { DeviceInfo } from '../../../platform/deviceInfo';
-import { InAppReview } from '../../../platform/inAppReview';
-import { Linking } from '../../../platform/linking';
-import { PlatformOs } from '../../../platform/os';
+import { CrashReporter } from '@platform/crashReporter';
+import { DeviceInfo } from '@platform/deviceInfo';
+import { InAppReview } from '@platform/inAppReview';
+import { Linking } from '@platform/linking';
+import { PlatformOs } from '@platform/os';
 import { AppUtils, isOpenableExternalAddress } from '../AppUtils';
 import { common } from '../common';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Store } from 'redux';
-import { DeviceInfo } from '../../../platform/deviceInfo';
+import { DeviceInfo } from '@platform/deviceInfo';
 import {
   cartToString,
   checkDeeplinkParamChange,

@@ -1,5 +1,5 @@
-import { InAppBrowser } from '../../../platform/inAppBrowser';
-import { Linking } from '../../../platform/linking';
+import { InAppBrowser } from '@platform/inAppBrowser';
+import { Linking } from '@platform/linking';
 import { inAppBrowserPresentation, openInAppBrowser } from '../inAppBrowser';
 
 beforeEach(() => {

@@ -6,11 +6,11 @@
  * failure of the request itself, the general error text.
  */
 import user from '../../../../dev-platform/data/user.json';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { toDisplayMessage } from '../../../core/utils/GeneralUtils';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { describeFaultRoads, ownTexts, type FaultCase, type FaultRoad } from '../../../testing/faultCases';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { toDisplayMessage } from '@core/utils/GeneralUtils';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { describeFaultRoads, ownTexts, type FaultCase, type FaultRoad } from '@testing/faultCases';
 import { freshSession, harness, type Harness } from '../../__fixtures__/cartMenuHarness';
 import { homeLogicArray } from '../../homeLogic';
 import { profileLogicArray } from '../../profileLogic';

@@ -5,9 +5,9 @@
  * add that fails never moves the session.
  */
 import user from '../../../../dev-platform/data/user.json';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { describeFaultRoads, type FaultRoad } from '../../../testing/faultCases';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { describeFaultRoads, type FaultRoad } from '@testing/faultCases';
 import { freshSession, harness, type Harness } from '../../__fixtures__/cartMenuHarness';
 import { homeLogicArray } from '../../homeLogic';
 

@@ -4,11 +4,11 @@
  * cart's lines as they were, and tells the user once: the refusal's own text, or nothing beside
  * the request layer's alert.
  */
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import type { CartItemRecord } from '../../../store/types';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { describeFaultRoads, ownTexts, type FaultRoad } from '../../../testing/faultCases';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { CartItemRecord } from '@store/types';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { describeFaultRoads, ownTexts, type FaultRoad } from '@testing/faultCases';
 import { freshSession, harness, type Harness } from '../../__fixtures__/cartMenuHarness';
 import { toastLogicArray } from '../../toastLogic';
 

@@ -4,10 +4,10 @@
  * screen to show, "ViewCart" kept for the next fetch, and no message beside the request layer's.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { OtherPersistedKeys } from '../../../core/constants/AppConstants';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { GENERAL_ERROR, describeFaultRoads, type FaultRoad } from '../../../testing/faultCases';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { OtherPersistedKeys } from '@core/constants/AppConstants';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { GENERAL_ERROR, describeFaultRoads, type FaultRoad } from '@testing/faultCases';
 import { freshSession, harnessWithCoffees, type Harness } from '../../__fixtures__/cartMenuHarness';
 
 const { CART } = ActionTypes;

@@ -7,12 +7,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import brand from '../../../../dev-platform/data/brand.json';
 import user from '../../../../dev-platform/data/user.json';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { AppConstants, OtherPersistedKeys } from '../../../core/constants/AppConstants';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { SecureStore } from '../../../platform/secureStore';
-import type { AppAction } from '../../../store/types';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants, OtherPersistedKeys } from '@core/constants/AppConstants';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { SecureStore } from '@platform/secureStore';
+import type { AppAction } from '@store/types';
+import { setUpDevPlatform } from '@testing/devPlatform';
 import {
   describeFaultRoads,
   PLATFORM_MESSAGE,
@@ -20,8 +20,8 @@ import {
   resetShown,
   type FaultRoad,
   type RoadContext,
-} from '../../../testing/faultCases';
-import { ApiService } from '../../../core/api/ApiService';
+} from '@testing/faultCases';
+import { ApiService } from '@core/api/ApiService';
 import {
   LOGIN_TEXTS,
   codeLogin,

@@ -4,9 +4,9 @@
  * layer's own alert told of the failure; both keep the cart as it was. Redeeming in place of an
  * offer, when the points then fail, puts the offer back and fetches the cart again.
  */
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { describeFaultRoads, ownTexts, type FaultRoad } from '../../../testing/faultCases';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { describeFaultRoads, ownTexts, type FaultRoad } from '@testing/faultCases';
 import { freshSession, harnessWithCoffees, type Harness } from '../../__fixtures__/cartMenuHarness';
 
 const { CART } = ActionTypes;

@@ -4,9 +4,9 @@
  * an item's recommendations end theirs with their loaders down; each keeps the menu and cart
  * lines it had and shows the user nothing of its own.
  */
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { describeFaultRoads, type FaultRoad } from '../../../testing/faultCases';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { describeFaultRoads, type FaultRoad } from '@testing/faultCases';
 import { freshSession, harness, type Harness } from '../../__fixtures__/cartMenuHarness';
 
 const { MENU, CART } = ActionTypes;

@@ -3,10 +3,10 @@
  * platform's message (or the general error text), removing tells nothing, and the promotions
  * and suggested offers end their loaders; each keeps the cart, and its offer, as it was.
  */
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { describeFaultRoads, type FaultRoad } from '../../../testing/faultCases';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { describeFaultRoads, type FaultRoad } from '@testing/faultCases';
 import { freshSession, harnessWithCoffees, initialStateFor, type Harness } from '../../__fixtures__/cartMenuHarness';
 import { promosLogicArray } from '../../promosLogic';
 

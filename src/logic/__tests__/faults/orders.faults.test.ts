@@ -4,9 +4,9 @@
  * error phase with their loaders down and keep what was shown (a first page starts from an
  * empty list); nothing is told to the user by the processes themselves.
  */
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { describeFaultRoads, type FaultRoad } from '../../../testing/faultCases';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { describeFaultRoads, type FaultRoad } from '@testing/faultCases';
 import { freshSession, harnessWithCoffees, type Harness } from '../../__fixtures__/cartMenuHarness';
 import { orderLogicArray } from '../../orderLogic';
 

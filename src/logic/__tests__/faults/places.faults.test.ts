@@ -5,15 +5,15 @@
  * when the failure carries one, filtered of technical texts), and leave the committed session
  * and the cart as they were; a failed look-up by position keeps its retry.
  */
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import type { AnyRecord } from '../../../store/types';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import type { AnyRecord } from '@store/types';
+import { setUpDevPlatform } from '@testing/devPlatform';
 import {
   describeFaultRoads,
   resetShown,
   type FaultRoad,
   type RoadContext,
-} from '../../../testing/faultCases';
+} from '@testing/faultCases';
 import { createLocationHarness, type LocationHarness } from '../../location/__fixtures__/locationHarness';
 
 const L = ActionTypes.LOCATION;

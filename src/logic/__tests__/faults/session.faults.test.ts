@@ -5,13 +5,13 @@
  * message or the general error; none of them loses the stored answer, the session cookie or the session shown.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ApiService } from '../../../core/api/ApiService';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { AppConstants, OtherPersistedKeys } from '../../../core/constants/AppConstants';
-import { SecureStore } from '../../../platform/secureStore';
-import type { AnyRecord } from '../../../store/types';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { describeFaultRoads, ownTexts, type FaultRoad, type RoadContext } from '../../../testing/faultCases';
+import { ApiService } from '@core/api/ApiService';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants, OtherPersistedKeys } from '@core/constants/AppConstants';
+import { SecureStore } from '@platform/secureStore';
+import type { AnyRecord } from '@store/types';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { describeFaultRoads, ownTexts, type FaultRoad, type RoadContext } from '@testing/faultCases';
 import { createHarness, type Harness } from '../../configuration/__fixtures__/logicHarness';
 
 const { CONFIGURATION, SESSION, LOCATION, NOTIFICATION } = ActionTypes;

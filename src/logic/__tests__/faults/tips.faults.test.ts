@@ -4,10 +4,10 @@
  * message (the refusal's own, or none beside the request layer's alert); a placement that waits
  * for the removal never runs.
  */
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { describeFaultRoads, ownTexts, type FaultRoad } from '../../../testing/faultCases';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { describeFaultRoads, ownTexts, type FaultRoad } from '@testing/faultCases';
 import { freshSession, harnessWithCoffees, type Harness } from '../../__fixtures__/cartMenuHarness';
 import { toastLogicArray } from '../../toastLogic';
 

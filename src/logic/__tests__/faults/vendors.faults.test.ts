@@ -3,9 +3,9 @@
  * with the page loader down, keeps the cart, and tells the user nothing itself (the payment
  * section shows its own empty state).
  */
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { describeFaultRoads, type FaultRoad } from '../../../testing/faultCases';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { describeFaultRoads, type FaultRoad } from '@testing/faultCases';
 import { freshSession, harnessWithCoffees, type Harness } from '../../__fixtures__/cartMenuHarness';
 import { checkoutLogicArray } from '../../checkoutLogic';
 

@@ -1,7 +1,7 @@
 // A real store over the configuration and session entries (and any others a test adds), with a
 // record of every action that reaches the reducers, for the tests of those processes.
-import { createAppStoreWithLogic, type AppStore } from '../../../app/store';
-import type { AppAction } from '../../../store/types';
+import { createAppStoreWithLogic, type AppStore } from '@app/store';
+import type { AppAction } from '@store/types';
 import { configurationLogicArray } from '../../configurationLogic';
 import { defineLogic } from '../../defineLogic';
 import { sessionLogicArray } from '../../sessionLogic';

@@ -2,15 +2,15 @@
 // stand-in platform, with a record of every action that reaches the reducers.
 import type { BrandVariantName } from '../../../../dev-platform/data';
 import type { DevPlatform } from '../../../../dev-platform/server';
-import { ApiService } from '../../../core/api/ApiService';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { createAppStoreWithLogic, type AppStore } from '../../../app/store';
-import type { AnyRecord, AppAction } from '../../../store/types';
+import { ApiService } from '@core/api/ApiService';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { createAppStoreWithLogic, type AppStore } from '@app/store';
+import type { AnyRecord, AppAction } from '@store/types';
 import { defineLogic } from '../../defineLogic';
 import { locationLogicArray } from '../../locationLogic';
 import { sessionLogicArray } from '../../sessionLogic';
 import type { LogicArray } from '../../types';
-import { OUTCOME_MS } from '../../../testing/eventually';
+import { OUTCOME_MS } from '@testing/eventually';
 
 const { CONFIGURATION, LOCATION, HOME, CART } = ActionTypes;
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { events } from '../../../analytics/events';
-import { KeyValueStore } from '../../../core/storage/KeyValueStore';
-import { Geolocation } from '../../../platform/geolocation';
-import { PlatformOs } from '../../../platform/os';
-import { Toast } from '../../../platform/toast';
+import { events } from '@analytics/events';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { Geolocation } from '@platform/geolocation';
+import { PlatformOs } from '@platform/os';
+import { Toast } from '@platform/toast';
 import { locationEffects } from '../locationEffects';
 
 const LOCATION_DETECT_FAILURE = "Some of the features of the app won't work without location access";

@@ -1,6 +1,6 @@
 import places from '../../../../dev-platform/data/places.json';
-import { Geocoder } from '../../../platform/geocoder';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { Geocoder } from '@platform/geocoder';
+import { setUpDevPlatform } from '@testing/devPlatform';
 import { locationEffects } from '../locationEffects';
 
 const REVERSE_GEOCODE = '/order-online/api/suggestions/reverse-geocode';

@@ -3,15 +3,15 @@
  * each leaves in the store's actions, in storage, on the platform and in the toasts.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Analytics } from '../../../analytics/Analytics';
-import { TrackingConstants } from '../../../analytics/TrackingConstants';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { getGeneralErrorText } from '../../../core/utils/GeneralUtils';
-import { Alert } from '../../../platform/alert';
-import { Toast } from '../../../platform/toast';
-import type { AppAction } from '../../../store/types';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { Analytics } from '@analytics/Analytics';
+import { TrackingConstants } from '@analytics/TrackingConstants';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { getGeneralErrorText } from '@core/utils/GeneralUtils';
+import { Alert } from '@platform/alert';
+import { Toast } from '@platform/toast';
+import type { AppAction } from '@store/types';
+import { setUpDevPlatform } from '@testing/devPlatform';
 import account from '../../../../dev-platform/data/account.json';
 import brand from '../../../../dev-platform/data/brand.json';
 import user from '../../../../dev-platform/data/user.json';

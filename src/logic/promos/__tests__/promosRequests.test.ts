@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import offersData from '../../../../dev-platform/data/offers.json';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import type { PromoRecord } from '../../../store/types';
-import { updatePromoArray } from '../../../store/services/updatePromoArray';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import type { PromoRecord } from '@store/types';
+import { updatePromoArray } from '@store/services/updatePromoArray';
 import { getPromosModule, getSuggestedOffers } from '../promosRequests';
 
 const SUGGESTED = '/order-online/api/promos/suggested-offers';

@@ -2,12 +2,12 @@
 // caption, and the address-type choice under either.
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { RadioButton, Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import { textStyleOf } from '../../../components/Typography/Typography';
-import { getLabel } from '../../../core/config/labelReaders';
-import { Theme } from '../../../core/theme';
-import { LayoutDirection } from '../../../platform/layoutDirection';
+import { RadioButton, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { textStyleOf } from '@components/Typography/Typography';
+import { getLabel } from '@core/config/labelReaders';
+import { Theme } from '@core/theme';
+import { LayoutDirection } from '@platform/layoutDirection';
 import {
   ADDRESS_TYPES,
   fieldValue,

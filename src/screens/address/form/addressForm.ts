@@ -1,7 +1,7 @@
 // The address form's values and the record a save sends: the fixed or platform-configured field
 // set, the opening values for a new or an edited address, and the record by case.
-import type { MapRegion } from '../../../platform/mapView';
-import type { AnyRecord, BrandUserAddress } from '../../../store/types';
+import type { MapRegion } from '@platform/mapView';
+import type { AnyRecord, BrandUserAddress } from '@store/types';
 
 /** The route parameters of the form. */
 export interface AddAddressParams {

@@ -1,9 +1,9 @@
 // The delivery-area check of a pinned address: the point is geocoded, its place looked up, and the
 // outlets delivering there asked for. One check runs at a time; a pin moved meanwhile is checked
 // next, and only the verdict for the pin's latest point is handed on.
-import type { GeocoderReply } from '../../../platform/geocoder';
-import type { MapCoordinate } from '../../../platform/mapView';
-import type { AnyRecord } from '../../../store/types';
+import type { GeocoderReply } from '@platform/geocoder';
+import type { MapCoordinate } from '@platform/mapView';
+import type { AnyRecord } from '@store/types';
 import { geocodedPlace } from './lineOne';
 
 export interface PinTarget extends MapCoordinate {

@@ -1,7 +1,7 @@
 // The address form's own state as a machine: the values typed, the pin and its area verdict, and
 // whether a look-up, a check or a save runs.
-import { movesReducer, type Moves } from '../../../core/utils/machine';
-import type { MapRegion } from '../../../platform/mapView';
+import { movesReducer, type Moves } from '@core/utils/machine';
+import type { MapRegion } from '@platform/mapView';
 import { configuredValue, withFieldValue, type AddressFieldSpec, type FormValues } from './addressForm';
 import { placeValues, type AreaVerdict } from './areaCheck';
 import { movedLineOne, splitLineOne } from './lineOne';

@@ -1,6 +1,6 @@
 // Address line 1 of a pinned address: what the user typed, then the street names the geocoder gave
 // for the pin. Each move replaces the geocoded names; the typed part stays.
-import type { GeocoderReply } from '../../../platform/geocoder';
+import type { GeocoderReply } from '@platform/geocoder';
 
 const SEPARATOR = ', ';
 

@@ -2,9 +2,9 @@
 // button that makes it the delivery address.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Icon, Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import type { BrandUserAddress } from '../../../core/api/records';
+import { Button, Icon, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import type { BrandUserAddress } from '@core/api/records';
 import { addressLines, addressTypeOf } from './addressListRules';
 
 export interface AddressRowProps {

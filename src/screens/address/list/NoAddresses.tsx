@@ -1,9 +1,9 @@
 // The list's empty state: a large pin and the mode's text, one line per vertical-tab part.
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Icon, Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import { getLabel } from '../../../core/config/labelReaders';
+import { Icon, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
 
 export interface NoAddressesProps {
   isUserAddressPage: boolean;

@@ -1,9 +1,9 @@
 // What the saved-address list shows and what choosing one of its rows hands the session. Pure:
 // no React, no store.
-import type { BrandUserAddress } from '../../../core/api/records';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { sessionLocationOf, type SessionLocation } from '../../../logic/home/addressBook';
-import type { AnyRecord } from '../../../store/types';
+import type { BrandUserAddress } from '@core/api/records';
+import { AppConstants } from '@core/constants/AppConstants';
+import { sessionLocationOf, type SessionLocation } from '@logic/home/addressBook';
+import type { AnyRecord } from '@store/types';
 
 const ICONS: Readonly<Record<string, string>> = AppConstants.ICON_OBJ;
 const ACTIVE = 'ACTIVE';

@@ -5,13 +5,13 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor as waitForScreen, within } from '@testing-library/react-native';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { Toast } from '../../../platform/toast';
-import { freshSession, harness, pause, requestsTo, waitFor, type Harness } from '../../../logic/__fixtures__/cartMenuHarness';
-import { toastLogicArray } from '../../../logic/toastLogic';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { EVENTUALLY } from '../../../testing/eventually';
-import type { AnyRecord } from '../../../store/types';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { Toast } from '@platform/toast';
+import { freshSession, harness, pause, requestsTo, waitFor, type Harness } from '@logic/__fixtures__/cartMenuHarness';
+import { toastLogicArray } from '@logic/toastLogic';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { EVENTUALLY } from '@testing/eventually';
+import type { AnyRecord } from '@store/types';
 import { CartScreen } from '../CartScreen';
 
 const { CART, MENU, CONFIGURATION } = ActionTypes;

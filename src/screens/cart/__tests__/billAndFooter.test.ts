@@ -1,7 +1,7 @@
 import sampleUser from '../../../../dev-platform/data/user.json';
 import { billOf } from '../billLines';
 import { eligibleAddresses, footerPanel, loyaltyCreditText, payButton } from '../footerRules';
-import type { CartRecord } from '../../../store/types';
+import type { CartRecord } from '@store/types';
 
 const GST = { cartTaxId: 1, taxName: 'GST', taxValue: 21, taxAmount: 21 };
 const SERVICE = { cartTaxId: 3, taxName: 'Service Tax', taxValue: 9, taxAmount: 9 };

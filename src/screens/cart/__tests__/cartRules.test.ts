@@ -13,7 +13,7 @@ import {
   selectedSavedAddress,
   type AddressCardInput,
 } from '../cartRules';
-import type { CartItemRecord, CartRecord } from '../../../store/types';
+import type { CartItemRecord, CartRecord } from '@store/types';
 
 const HOME = sampleUser.brandUserAddresses[0]!;
 const OUTLET = { outletName: 'Tamberly Indiranagar', takeAwayPreparationTime: 20, deliverySettings: [{ deliveryTime: 35 }] };

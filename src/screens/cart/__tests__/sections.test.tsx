@@ -1,12 +1,12 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { EVENTUALLY } from '../../../testing/eventually';
+import { EVENTUALLY } from '@testing/eventually';
 import { brand } from '../../../../dev-platform/data';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { rankedSampleOffers, sampleOffers } from '../../../testing/sampleOffers';
-import { createRecordingStore } from '../../../testing/recordingStore';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { rankedSampleOffers, sampleOffers } from '@testing/sampleOffers';
+import { createRecordingStore } from '@testing/recordingStore';
 import { AddressDetails } from '../sections/AddressDetails';
 import { DineInTableNo } from '../sections/DineInTableNo';
 import { OfferSection, type OfferSectionProps } from '../sections/OfferSection';

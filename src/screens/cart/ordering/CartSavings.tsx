@@ -1,11 +1,11 @@
 // The cart's total savings as one highlighted row.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import { getLabel } from '../../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { hexToRgbA } from '../../../core/theme';
+import { Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { hexToRgbA } from '@core/theme';
 
 export interface CartSavingsProps {
   discountAmount: number;

@@ -4,12 +4,12 @@
 import React, { useEffect, useRef } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { BottomSheet, Button, Icon, Typography, type BottomSheetHandle } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import { getLabel } from '../../../core/config/labelReaders';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { moderateScale } from '../../../core/theme';
-import type { AnyRecord, RootState } from '../../../store/types';
+import { BottomSheet, Button, Icon, Typography, type BottomSheetHandle } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { moderateScale } from '@core/theme';
+import type { AnyRecord, RootState } from '@store/types';
 
 export interface ConfirmationBill {
   payableAmount: number;

@@ -1,20 +1,20 @@
 // The cart's order placement: the gates, the create-order request and what follows it. The
 // host screen owns the chosen vendor, the instructions and its page state; this reads the rest
 // from the store. One press places at most one order.
-import { tracking } from '../../../analytics/tracking';
-import { ApiService } from '../../../core/api/ApiService';
-import { getLabel } from '../../../core/config/labelReaders';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { ROUTE_NAMES } from '../../../core/navigation/routeNames';
-import { readPaymentMarker } from '../../../core/storage/paymentMarker';
-import { toDisplayMessage } from '../../../core/utils/GeneralUtils';
-import { logger } from '../../../core/utils/logger';
-import { dispatchToStore, getStoreState } from '../../../core/utils/storeAccess';
-import { Alert } from '../../../platform/alert';
-import { isUnconfirmedPayment, resumeUnfinishedPayment } from '../../../logic/configuration/paymentResume';
-import type { AnyRecord, BrandUser, CartRecord, Id, RootState } from '../../../store/types';
+import { tracking } from '@analytics/tracking';
+import { ApiService } from '@core/api/ApiService';
+import { getLabel } from '@core/config/labelReaders';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { ROUTE_NAMES } from '@core/navigation/routeNames';
+import { readPaymentMarker } from '@core/storage/paymentMarker';
+import { toDisplayMessage } from '@core/utils/GeneralUtils';
+import { logger } from '@core/utils/logger';
+import { dispatchToStore, getStoreState } from '@core/utils/storeAccess';
+import { Alert } from '@platform/alert';
+import { isUnconfirmedPayment, resumeUnfinishedPayment } from '@logic/configuration/paymentResume';
+import type { AnyRecord, BrandUser, CartRecord, Id, RootState } from '@store/types';
 import { createOrderRequest, runGates, shortOfMinimum, type PlacementValidation, type SelectedVendor } from './orderRules';
 import {
   afterOfflineOrder,

@@ -1,8 +1,8 @@
 // What decides whether an order may be placed, and the body it is placed with. Pure: the
 // placement runner reads the store and acts on the outcome.
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import type { AnyRecord, BrandUser, BrandUserAddress, CartRecord, Id } from '../../../store/types';
+import { AppConstants } from '@core/constants/AppConstants';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import type { AnyRecord, BrandUser, BrandUserAddress, CartRecord, Id } from '@store/types';
 
 const { DELIVERY_SERVICE_ID, ONLINE_PAYMENT_TYPE, PAYMENT_TYPES, TIP_TYPE, CART_CONSTANTS, ERROR_DEVELOPER_CODE } = AppConstants;
 

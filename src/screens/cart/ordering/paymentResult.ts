@@ -1,18 +1,18 @@
 // What follows the payment page's result on the cart road: a failure opens the retry screen, a
 // success is confirmed to the platform, the session refreshed and the order's details opened.
-import { tracking } from '../../../analytics/tracking';
-import { RequestFailure } from '../../../core/api/ApiHelpers';
-import { confirmPayment, refreshPaidSession } from '../../../core/api/paymentConfirmation';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES } from '../../../core/navigation/routeNames';
-import { KeyValueStore } from '../../../core/storage/KeyValueStore';
-import { markDetailsShown } from '../../../core/storage/paymentMarker';
-import { toDisplayMessage } from '../../../core/utils/GeneralUtils';
-import { getStoreState } from '../../../core/utils/storeAccess';
-import { Alert } from '../../../platform/alert';
-import { CrashReporter } from '../../../platform/crashReporter';
-import type { PaymentResultMessage } from '../../../components/Payment';
-import type { AnyRecord, RootState } from '../../../store/types';
+import { tracking } from '@analytics/tracking';
+import { RequestFailure } from '@core/api/ApiHelpers';
+import { confirmPayment, refreshPaidSession } from '@core/api/paymentConfirmation';
+import { AppConstants } from '@core/constants/AppConstants';
+import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES } from '@core/navigation/routeNames';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { markDetailsShown } from '@core/storage/paymentMarker';
+import { toDisplayMessage } from '@core/utils/GeneralUtils';
+import { getStoreState } from '@core/utils/storeAccess';
+import { Alert } from '@platform/alert';
+import { CrashReporter } from '@platform/crashReporter';
+import type { PaymentResultMessage } from '@components/Payment';
+import type { AnyRecord, RootState } from '@store/types';
 import type { PlacementNavigation } from './orderPlacement';
 
 // These steps run outside any component, so they report through the tracking bundle itself.

@@ -1,18 +1,18 @@
 // The steps an order placement shares between the cart and the payment-retry screen: the
 // verification road, what follows an order paid on delivery, the reply's analytics and the
 // failure report. Each host lends its navigation and its busy state.
-import { tracking } from '../../../analytics/tracking';
-import { alertedByRequestLayer } from '../../../core/api/ApiHelpers';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES } from '../../../core/navigation/routeNames';
-import { KeyValueStore } from '../../../core/storage/KeyValueStore';
-import { writePaymentMarker } from '../../../core/storage/paymentMarker';
-import { toDisplayMessage } from '../../../core/utils/GeneralUtils';
-import { logger } from '../../../core/utils/logger';
-import { dispatchToStore } from '../../../core/utils/storeAccess';
-import { Alert } from '../../../platform/alert';
-import type { AnyRecord, BrandUser } from '../../../store/types';
+import { tracking } from '@analytics/tracking';
+import { alertedByRequestLayer } from '@core/api/ApiHelpers';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES } from '@core/navigation/routeNames';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { writePaymentMarker } from '@core/storage/paymentMarker';
+import { toDisplayMessage } from '@core/utils/GeneralUtils';
+import { logger } from '@core/utils/logger';
+import { dispatchToStore } from '@core/utils/storeAccess';
+import { Alert } from '@platform/alert';
+import type { AnyRecord, BrandUser } from '@store/types';
 import { emailFirstForCode, verificationRoad } from './orderRules';
 
 // These steps run outside any component, so they report through the tracking bundle itself.

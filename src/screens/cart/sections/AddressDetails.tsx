@@ -2,10 +2,10 @@
 // chip, and a CHANGE chip that leads to the saved addresses.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Icon } from '../../../components';
-import { getLabel } from '../../../core/config/labelReaders';
-import { Theme } from '../../../core/theme';
-import { Typography } from '../../../components';
+import { Chip, Icon } from '@components';
+import { getLabel } from '@core/config/labelReaders';
+import { Theme } from '@core/theme';
+import { Typography } from '@components';
 
 export interface AddressDetailsProps {
   icon?: string;

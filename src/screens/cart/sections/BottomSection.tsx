@@ -2,14 +2,14 @@
 // address, or the amount with the one button that leads on).
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Icon, Strip, Typography } from '../../../components';
-import { themeColor, themeTextColor } from '../../../components/themeColor';
-import { getLabel } from '../../../core/config/labelReaders';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { Theme } from '../../../core/theme';
-import type { AnyRecord, BrandUser, CartRecord } from '../../../store/types';
-import type { LoyaltyCalculation } from '../../../components/Loyalty';
+import { Button, Icon, Strip, Typography } from '@components';
+import { themeColor, themeTextColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
+import type { AnyRecord, BrandUser, CartRecord } from '@store/types';
+import type { LoyaltyCalculation } from '@components/Loyalty';
 import { eligibleAddresses, footerPanel, loyaltyCreditText, payButton, type PayButton } from '../footerRules';
 
 export interface BottomSectionProps {

@@ -1,11 +1,11 @@
 // Free-text delivery instructions and, where the brand offers it, the contactless-delivery option.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Typography } from '../../../components';
-import { getLabel } from '../../../core/config/labelReaders';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { Theme } from '../../../core/theme';
-import type { AnyRecord } from '../../../store/types';
+import { Checkbox, Typography } from '@components';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { Theme } from '@core/theme';
+import type { AnyRecord } from '@store/types';
 import { InstructionField } from './InstructionField';
 import { sectionStyle } from './sectionStyle';
 

@@ -3,12 +3,12 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
-import { DineInTablePicture } from '../../../assets/icons/cartPictures';
-import { Button, Icon, Typography } from '../../../components';
-import { getLabel } from '../../../core/config/labelReaders';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { Theme } from '../../../core/theme';
-import type { Id, RootState } from '../../../store/types';
+import { DineInTablePicture } from '@assets/icons/cartPictures';
+import { Button, Icon, Typography } from '@components';
+import { getLabel } from '@core/config/labelReaders';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { Theme } from '@core/theme';
+import type { Id, RootState } from '@store/types';
 import { sectionStyle } from './sectionStyle';
 
 export interface DineInTableNoProps {

@@ -2,8 +2,8 @@
 // it is created and reports its whole text after every change.
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { getLabel } from '../../../core/config/labelReaders';
-import { LayoutDirection } from '../../../platform/layoutDirection';
+import { getLabel } from '@core/config/labelReaders';
+import { LayoutDirection } from '@platform/layoutDirection';
 
 export interface InstructionFieldProps {
   onChangeText: (text: string) => void;

@@ -1,9 +1,9 @@
 // Free-text instructions for the order.
 import React from 'react';
 import { View } from 'react-native';
-import { Typography } from '../../../components';
-import { getLabel } from '../../../core/config/labelReaders';
-import { Theme } from '../../../core/theme';
+import { Typography } from '@components';
+import { getLabel } from '@core/config/labelReaders';
+import { Theme } from '@core/theme';
 import { InstructionField } from './InstructionField';
 import { sectionStyle } from './sectionStyle';
 

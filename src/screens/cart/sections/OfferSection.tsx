@@ -3,16 +3,16 @@
 // also opens from an "open-dialog" link and closes when the offer-applied dialog comes up.
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Typography, type BottomSheetHandle } from '../../../components';
-import type { ApplyOfferRequest } from '../../../components/OfferCard';
-import { OffersBottomSheet } from '../../../components/OfferSheet';
-import { themeColor, themeTextColor } from '../../../components/themeColor';
-import { getLabel } from '../../../core/config/labelReaders';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { moderateScale, Theme } from '../../../core/theme';
-import { checkDeeplinkParamChange } from '../../../core/utils/GeneralUtils';
-import type { OfferRecord } from '../../../store/services/offersModule';
-import type { AnyRecord, BrandUser, CartRecord } from '../../../store/types';
+import { Icon, Typography, type BottomSheetHandle } from '@components';
+import type { ApplyOfferRequest } from '@components/OfferCard';
+import { OffersBottomSheet } from '@components/OfferSheet';
+import { themeColor, themeTextColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { moderateScale, Theme } from '@core/theme';
+import { checkDeeplinkParamChange } from '@core/utils/GeneralUtils';
+import type { OfferRecord } from '@store/services/offersModule';
+import type { AnyRecord, BrandUser, CartRecord } from '@store/types';
 
 export type LoyaltyRowForm = 'applied' | 'apply' | 'earn';
 

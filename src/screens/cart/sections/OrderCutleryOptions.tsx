@@ -1,9 +1,9 @@
 // The "Provide cutlery with this order" check row.
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { Checkbox, Typography } from '../../../components';
-import { getLabel } from '../../../core/config/labelReaders';
-import { Theme } from '../../../core/theme';
+import { Checkbox, Typography } from '@components';
+import { getLabel } from '@core/config/labelReaders';
+import { Theme } from '@core/theme';
 import { sectionStyle } from './sectionStyle';
 
 export interface OrderCutleryOptionsProps {

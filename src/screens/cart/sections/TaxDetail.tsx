@@ -2,12 +2,12 @@
 // for prices that include tax, the taxable amount with its tax.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CartTipItem, Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import { getLabel } from '../../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { Theme } from '../../../core/theme';
-import type { CartRecord } from '../../../store/types';
+import { CartTipItem, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
+import type { CartRecord } from '@store/types';
 import { billOf, type BillLine } from '../billLines';
 import type { CartTipRecord } from '../cartRules';
 

@@ -2,12 +2,12 @@
 // add button with the price of the selection, or the disabled button when it cannot be ordered.
 import React from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
-import { Button, Quantity, Typography } from '../../../components';
-import { themeColor, themeTextColor } from '../../../components/themeColor';
-import { getLabel } from '../../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { scale } from '../../../core/theme';
-import { itemToString } from '../../../core/utils/GeneralUtils';
+import { Button, Quantity, Typography } from '@components';
+import { themeColor, themeTextColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { scale } from '@core/theme';
+import { itemToString } from '@core/utils/GeneralUtils';
 import { buttonPrices, type Selection } from '../itemSelection';
 
 export interface AddBarProps {

@@ -2,16 +2,16 @@
 // with the control of its group's type, drawn as rows or, in the brand's tile layout, as tiles.
 import React from 'react';
 import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Button, Checkbox, FoodStatus, Quantity, Typography } from '../../../components';
-import { SmartImage } from '../../../components/SmartImage';
-import { RadioButton } from '../../../components/RadioButton';
-import { themeColor, themeTextColor } from '../../../components/themeColor';
-import { getConfig } from '../../../core/config/brandConfig';
-import { getLabel } from '../../../core/config/labelReaders';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { scale } from '../../../core/theme';
-import type { AddonCategoryHash, AddonEntry, AddonGroupState } from '../../../store/services/product';
+import { Button, Checkbox, FoodStatus, Quantity, Typography } from '@components';
+import { SmartImage } from '@components/SmartImage';
+import { RadioButton } from '@components/RadioButton';
+import { themeColor, themeTextColor } from '@components/themeColor';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { scale } from '@core/theme';
+import type { AddonCategoryHash, AddonEntry, AddonGroupState } from '@store/services/product';
 import { DECREASE, INCREASE, type AddonAction } from '../itemSelection';
 
 const GROUP = AppConstants.ADDON_GROUP_TYPE;

@@ -1,7 +1,7 @@
 // The item page's header button that leaves the page without adding.
 import React from 'react';
 import { Pressable, type ViewStyle } from 'react-native';
-import { Icon } from '../../../components';
+import { Icon } from '@components';
 
 const CLOSE: ViewStyle = { paddingHorizontal: 14 };
 

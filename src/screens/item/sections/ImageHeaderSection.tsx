@@ -2,14 +2,14 @@
 // variant buttons when the product has more than one variant.
 import React from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
-import { Typography } from '../../../components';
-import { SmartImage } from '../../../components/SmartImage';
-import { themeColor } from '../../../components/themeColor';
-import { getLabel } from '../../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { isLightColor, scale, WINDOW_WIDTH } from '../../../core/theme';
-import { removeNextLineFromString } from '../../../core/utils/GeneralUtils';
-import type { ProductRecord } from '../../../store/services/product';
+import { Typography } from '@components';
+import { SmartImage } from '@components/SmartImage';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { isLightColor, scale, WINDOW_WIDTH } from '@core/theme';
+import { removeNextLineFromString } from '@core/utils/GeneralUtils';
+import type { ProductRecord } from '@store/services/product';
 
 export interface ImageHeaderSectionProps {
   product: ProductRecord;

@@ -6,13 +6,13 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Analytics } from '../../../analytics/Analytics';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { createLocationHarness, type LocationHarness } from '../../../logic/location/__fixtures__/locationHarness';
-import type { AnyRecord } from '../../../store/types';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { EVENTUALLY } from '../../../testing/eventually';
-import { dragMap, layOutMap } from '../../../testing/mapGestures';
+import { Analytics } from '@analytics/Analytics';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { createLocationHarness, type LocationHarness } from '@logic/location/__fixtures__/locationHarness';
+import type { AnyRecord } from '@store/types';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { EVENTUALLY } from '@testing/eventually';
+import { dragMap, layOutMap } from '@testing/mapGestures';
 import { LocationScreen } from '../LocationScreen';
 
 const L = ActionTypes.LOCATION;

@@ -5,11 +5,11 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { createLocationHarness, type LocationHarness } from '../../../logic/location/__fixtures__/locationHarness';
-import type { AnyRecord } from '../../../store/types';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { EVENTUALLY } from '../../../testing/eventually';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { createLocationHarness, type LocationHarness } from '@logic/location/__fixtures__/locationHarness';
+import type { AnyRecord } from '@store/types';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { EVENTUALLY } from '@testing/eventually';
 import user from '../../../../dev-platform/data/user.json';
 import { LocationScreen } from '../LocationScreen';
 

@@ -1,5 +1,5 @@
-import type { BrandUserAddress } from '../../../core/api/records';
-import type { AnyRecord } from '../../../store/types';
+import type { BrandUserAddress } from '@core/api/records';
+import type { AnyRecord } from '@store/types';
 import {
   brandArea,
   failedLookUpOf,

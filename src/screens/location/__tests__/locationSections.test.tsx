@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from '../../../platform/alert';
-import type { BrandUserAddress } from '../../../core/api/records';
+import { Alert } from '@platform/alert';
+import type { BrandUserAddress } from '@core/api/records';
 import { Datepicker } from '../sections/Datepicker';
 import { OrderBottomSection, showOrderButtons } from '../sections/OrderBottomSection';
 import { SavedAddress } from '../sections/SavedAddress';

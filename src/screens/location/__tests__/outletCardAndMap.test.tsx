@@ -1,11 +1,11 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Analytics } from '../../../analytics/Analytics';
-import { Theme } from '../../../core/theme';
-import { Linking } from '../../../platform/linking';
-import type { MapRegion } from '../../../platform/mapView';
-import type { OutletRecord } from '../../../store/services/locationService';
-import { dragMap, layOutMap } from '../../../testing/mapGestures';
+import { Analytics } from '@analytics/Analytics';
+import { Theme } from '@core/theme';
+import { Linking } from '@platform/linking';
+import type { MapRegion } from '@platform/mapView';
+import type { OutletRecord } from '@store/services/locationService';
+import { dragMap, layOutMap } from '@testing/mapGestures';
 import { LocationMapView } from '../sections/LocationMapView';
 import { LocationOutlet, directionsUrl } from '../sections/LocationOutlet';
 import { NoLocationFound, placeholderCardWidth } from '../sections/LocationPlaceholders';

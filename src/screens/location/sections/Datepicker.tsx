@@ -5,12 +5,12 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import React, { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import { getLabel } from '../../../core/config/labelReaders';
-import { moderateScale } from '../../../core/theme/scaling';
-import { Alert } from '../../../platform/alert';
-import type { DatesMap } from '../../../store/services/locationService';
+import { Button, Icon, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { moderateScale } from '@core/theme/scaling';
+import { Alert } from '@platform/alert';
+import type { DatesMap } from '@store/services/locationService';
 
 dayjs.extend(advancedFormat);
 dayjs.extend(localizedFormat);

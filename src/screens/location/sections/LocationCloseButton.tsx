@@ -1,7 +1,7 @@
 // The header's close button of the location screen.
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Icon } from '../../../components';
+import { Icon } from '@components';
 
 export function LocationCloseButton({ tint, onPress }: { tint: string; onPress(): void }): React.JSX.Element {
   return (

@@ -2,12 +2,12 @@
 // zoom buttons. Settled moves far enough from the pin are handed to the screen.
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTracking } from '../../../components/useTracking';
-import { Icon, Typography } from '../../../components';
-import { hasMovedFar } from '../../../components/MapSection';
-import { getLabel } from '../../../core/config/labelReaders';
-import { logger } from '../../../core/utils/logger';
-import { MapMarker, MapSurface, type MapRegion, type MapViewHandle } from '../../../platform/mapView';
+import { useTracking } from '@components/useTracking';
+import { Icon, Typography } from '@components';
+import { hasMovedFar } from '@components/MapSection';
+import { getLabel } from '@core/config/labelReaders';
+import { logger } from '@core/utils/logger';
+import { MapMarker, MapSurface, type MapRegion, type MapViewHandle } from '@platform/mapView';
 
 /** An outlet on the map. */
 export interface OutletMarker {

@@ -2,13 +2,13 @@
 // there on the map; ticked when it is the chosen outlet.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GenericText, Icon, Typography } from '../../../components';
-import { getLabel } from '../../../core/config/labelReaders';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { Linking } from '../../../platform/linking';
-import type { OutletRecord } from '../../../store/services/locationService';
-import type { AnyRecord } from '../../../store/types';
-import { useTracking } from '../../../components/useTracking';
+import { GenericText, Icon, Typography } from '@components';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { Linking } from '@platform/linking';
+import type { OutletRecord } from '@store/services/locationService';
+import type { AnyRecord } from '@store/types';
+import { useTracking } from '@components/useTracking';
 import { trackLocationSelected } from './SearchResult';
 
 const { DELIVERY_SERVICE_ID, TAKEAWAY_SERVICE_ID } = AppConstants;

@@ -1,10 +1,10 @@
 // What the location lists show while they load, and the notice of a service that is closed.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, ShimmerEffect, Typography } from '../../../components';
-import { NoLocationIllustration } from '../../../assets/illustrations/NoLocationIllustration';
-import { getLabel } from '../../../core/config/labelReaders';
-import { moderateScale, WINDOW_WIDTH } from '../../../core/theme/scaling';
+import { Icon, ShimmerEffect, Typography } from '@components';
+import { NoLocationIllustration } from '@assets/illustrations/NoLocationIllustration';
+import { getLabel } from '@core/config/labelReaders';
+import { moderateScale, WINDOW_WIDTH } from '@core/theme/scaling';
 
 const ROWS = [0, 1, 2, 3, 4];
 const PIN = () => <Icon font="MaterialCommunityIcons" name="map-marker" size={moderateScale(16)} color="rgba(0,0,0,0.6)" />;

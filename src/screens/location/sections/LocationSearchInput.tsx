@@ -2,13 +2,13 @@
 // current-location row detects the position, and the map form, whose row leads to the map.
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Icon, Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import { getLabel } from '../../../core/config/labelReaders';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { moderateScale } from '../../../core/theme/scaling';
-import { textStyleOf } from '../../../components/Typography/Typography';
-import { LayoutDirection } from '../../../platform/layoutDirection';
+import { Icon, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { moderateScale } from '@core/theme/scaling';
+import { textStyleOf } from '@components/Typography/Typography';
+import { LayoutDirection } from '@platform/layoutDirection';
 
 const { DELIVERY_SERVICE_ID, DINE_IN_SERVICE_ID } = AppConstants;
 const FIELD_HIT_SLOP = { top: 20, bottom: 20, left: 50, right: 50 };

@@ -1,13 +1,13 @@
 // The map mode's lists: the outlets that serve the chosen place, and the place predictions.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTracking } from '../../../components/useTracking';
-import { GenericText } from '../../../components';
-import { AttributionLogo } from '../../../assets/illustrations/AttributionLogo';
-import { getLabel } from '../../../core/config/labelReaders';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import type { OutletRecord, SessionLocation } from '../../../store/services/locationService';
-import type { AnyRecord } from '../../../store/types';
+import { useTracking } from '@components/useTracking';
+import { GenericText } from '@components';
+import { AttributionLogo } from '@assets/illustrations/AttributionLogo';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { OutletRecord, SessionLocation } from '@store/services/locationService';
+import type { AnyRecord } from '@store/types';
 import { unwrap } from '../locationRecords';
 import { ListHeader, listStyles, LookUpFailed, NoResults, ResultsLoading, type LookUpFailure } from './listParts';
 import { LocationOutlet } from './LocationOutlet';

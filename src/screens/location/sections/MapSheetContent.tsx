@@ -2,17 +2,17 @@
 // pickups the map with a strip of outlets or the outlet list under city headers, and CONTINUE.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { WINDOW_WIDTH } from '../../../core/theme';
-import { Button, Icon, Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import { getLabel } from '../../../core/config/labelReaders';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import type { MapRegion } from '../../../platform/mapView';
+import { WINDOW_WIDTH } from '@core/theme';
+import { Button, Icon, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { MapRegion } from '@platform/mapView';
 import type {
   CityRecord,
   OutletRecord,
   SessionLocation,
-} from '../../../store/services/locationService';
+} from '@store/services/locationService';
 import { LocationMapView, type OutletMarker } from './LocationMapView';
 import { LocationOutlet } from './LocationOutlet';
 import { LookUpFailed, type LookUpFailure } from './listParts';

@@ -1,11 +1,11 @@
 // The order-time panel: order now, or open the pre-order picker, with labels per order type.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Typography } from '../../../components';
-import { getLabel } from '../../../core/config/labelReaders';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { moderateScale } from '../../../core/theme/scaling';
-import type { OutletRecord, ServiceFlags, SessionLocation } from '../../../store/services/locationService';
+import { Icon, Typography } from '@components';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { moderateScale } from '@core/theme/scaling';
+import type { OutletRecord, ServiceFlags, SessionLocation } from '@store/services/locationService';
 
 const { DELIVERY_SERVICE_ID, TAKEAWAY_SERVICE_ID, DINE_IN_SERVICE_ID } = AppConstants;
 

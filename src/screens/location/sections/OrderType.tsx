@@ -1,11 +1,11 @@
 // The row of order-type tabs: only the enabled ones, sharing the width, the chosen one underlined.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import { getLabel } from '../../../core/config/labelReaders';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { moderateScale } from '../../../core/theme/scaling';
+import { Icon, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { moderateScale } from '@core/theme/scaling';
 import { DeliveryIcon, DineInIcon } from './OrderTypeIcons';
 
 export interface OrderTypeProps {

@@ -1,13 +1,13 @@
 // The recent delivery places and the recent outlets, newest first, the current choice ticked.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GenericText, Icon, Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import { getLabel } from '../../../core/config/labelReaders';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { moderateScale } from '../../../core/theme/scaling';
-import type { OutletRecord, SessionLocation } from '../../../store/services/locationService';
-import type { AnyRecord } from '../../../store/types';
+import { GenericText, Icon, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { moderateScale } from '@core/theme/scaling';
+import type { OutletRecord, SessionLocation } from '@store/services/locationService';
+import type { AnyRecord } from '@store/types';
 import { ListHeader, listStyles } from './listParts';
 
 const { DELIVERY_SERVICE_ID, TAKEAWAY_SERVICE_ID, DINE_IN_SERVICE_ID } = AppConstants;

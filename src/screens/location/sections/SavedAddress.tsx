@@ -1,12 +1,12 @@
 // The signed-in user's saved addresses: the chosen one first, two rows until "show all".
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Icon, Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import type { BrandUserAddress } from '../../../core/api/records';
-import { getLabel } from '../../../core/config/labelReaders';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import type { SessionLocation } from '../../../store/services/locationService';
+import { Button, Icon, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import type { BrandUserAddress } from '@core/api/records';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { SessionLocation } from '@store/services/locationService';
 import { ListHeader, listStyles } from './listParts';
 import { sortDeliveryAddresses } from './savedAddressOrder';
 

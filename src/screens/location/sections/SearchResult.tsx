@@ -1,14 +1,14 @@
 // A locality-mode result list: localities for delivery, outlets otherwise.
 import React from 'react';
 import { Pressable, View } from 'react-native';
-import { GenericText } from '../../../components';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import type { OutletRecord, SessionLocation } from '../../../store/services/locationService';
-import type { AnyRecord } from '../../../store/types';
+import { GenericText } from '@components';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { OutletRecord, SessionLocation } from '@store/services/locationService';
+import type { AnyRecord } from '@store/types';
 import { unwrap } from '../locationRecords';
 import { ListHeader, listStyles, NoResults, ResultsLoading } from './listParts';
 import { isOutletSelected } from './RecentLists';
-import { useTracking, type Tracking } from '../../../components/useTracking';
+import { useTracking, type Tracking } from '@components/useTracking';
 
 const { DELIVERY_SERVICE_ID } = AppConstants;
 

@@ -2,9 +2,9 @@
 // loading areas of the result lists.
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Icon, Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import { getLabel } from '../../../core/config/labelReaders';
+import { Button, Icon, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel } from '@core/config/labelReaders';
 
 export function ListHeader({ text, type = 's1', testID }: { text?: string; type?: string; testID?: string }): React.JSX.Element {
   return (

@@ -1,7 +1,7 @@
 // The order in which saved addresses are offered: the chosen one, then Home, then Work, then
 // the rest, each group in its given order.
-import { AppConstants } from '../../../core/constants/AppConstants';
-import type { BrandUserAddress } from '../../../core/api/records';
+import { AppConstants } from '@core/constants/AppConstants';
+import type { BrandUserAddress } from '@core/api/records';
 
 const { HOME, WORK } = AppConstants.ADDRESS_TYPE;
 

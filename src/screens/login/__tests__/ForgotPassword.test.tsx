@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from '../../../platform/alert';
+import { Alert } from '@platform/alert';
 import { ForgotPassword } from '../ForgotPassword';
 
 beforeEach(() => {

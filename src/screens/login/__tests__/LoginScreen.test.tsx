@@ -5,12 +5,12 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { EVENTUALLY } from '../../../testing/eventually';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { HardwareBack } from '../../../platform/hardwareBack';
-import { createRecordingStore } from '../../../testing/recordingStore';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { EVENTUALLY } from '@testing/eventually';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { HardwareBack } from '@platform/hardwareBack';
+import { createRecordingStore } from '@testing/recordingStore';
+import { setUpDevPlatform } from '@testing/devPlatform';
 import account from '../../../../dev-platform/data/account.json';
 import { configurationAnswer } from '../../../../dev-platform/data';
 import user from '../../../../dev-platform/data/user.json';

@@ -1,4 +1,4 @@
-import { installPlatformConfig } from '../../../core/config/brandConfig';
+import { installPlatformConfig } from '@core/config/brandConfig';
 import {
   balanceText,
   currentTier,

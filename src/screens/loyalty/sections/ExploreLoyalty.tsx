@@ -1,8 +1,8 @@
 // The row that opens the brand's loyalty programme page.
 import React from 'react';
-import { Icon } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import { getLoyaltyLabel } from '../../../core/config/labelReaders';
+import { Icon } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLoyaltyLabel } from '@core/config/labelReaders';
 import { LoyaltyRow } from './LoyaltyRow';
 
 export function ExploreLoyalty({ redirectToLoyaltyPage }: { redirectToLoyaltyPage: () => void }): React.JSX.Element {

@@ -2,10 +2,10 @@
 // one row per transaction, or the sheet's loading, empty or failed state.
 import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import { getLabel, getLoyaltyLabel } from '../../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
+import { Button, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { getLabel, getLoyaltyLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
 import type { HistoryRow } from '../loyaltyRules';
 import { SUBTITLE_GREY } from './LoyaltyRow';
 

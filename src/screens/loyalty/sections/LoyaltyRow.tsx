@@ -2,7 +2,7 @@
 // forward arrow.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Typography } from '../../../components';
+import { Icon, Typography } from '@components';
 
 export interface LoyaltyRowProps {
   testID: string;

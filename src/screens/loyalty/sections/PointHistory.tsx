@@ -1,6 +1,6 @@
 // The row that opens the point history.
 import React from 'react';
-import { getLoyaltyLabel } from '../../../core/config/labelReaders';
+import { getLoyaltyLabel } from '@core/config/labelReaders';
 import { LoyaltyRow } from './LoyaltyRow';
 
 export function PointHistory({ getTransactionHistory }: { getTransactionHistory: () => void }): React.JSX.Element {

@@ -2,12 +2,12 @@
 // tier and what it earns.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Typography } from '../../../components';
-import { LinearGradient } from '../../../components/LinearGradient';
-import { themeColor } from '../../../components/themeColor';
-import { getLoyaltyLabel } from '../../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { hexToRgbA } from '../../../core/theme/colors';
+import { Icon, Typography } from '@components';
+import { LinearGradient } from '@components/LinearGradient';
+import { themeColor } from '@components/themeColor';
+import { getLoyaltyLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { hexToRgbA } from '@core/theme/colors';
 import { balanceText, currentTier, tierCreditText, type LoyaltyConfig } from '../loyaltyRules';
 
 const ACROSS = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };

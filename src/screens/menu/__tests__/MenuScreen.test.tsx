@@ -7,11 +7,11 @@ import { Provider } from 'react-redux';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ViewToken } from 'react-native';
 import sample from '../../../../dev-platform/data/menu.json';
-import { tracking } from '../../../analytics/tracking';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { ROUTE_NAMES } from '../../../core/navigation/routeNames';
-import { menuService, type MenuMaps } from '../../../store/services/menuService';
-import { createRecordingStore, type RecordingStore } from '../../../testing/recordingStore';
+import { tracking } from '@analytics/tracking';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { ROUTE_NAMES } from '@core/navigation/routeNames';
+import { menuService, type MenuMaps } from '@store/services/menuService';
+import { createRecordingStore, type RecordingStore } from '@testing/recordingStore';
 import type { MenuRow } from '../menuRules';
 import { useMenuScreen } from '../useMenuScreen';
 

@@ -6,10 +6,10 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import sample from '../../../../dev-platform/data/menu.json';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { ROUTE_NAMES } from '../../../core/navigation/routeNames';
-import { menuService, type MenuMaps, type RepeatOrderRecord } from '../../../store/services/menuService';
-import { createRecordingStore, type RecordingStore } from '../../../testing/recordingStore';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { ROUTE_NAMES } from '@core/navigation/routeNames';
+import { menuService, type MenuMaps, type RepeatOrderRecord } from '@store/services/menuService';
+import { createRecordingStore, type RecordingStore } from '@testing/recordingStore';
 import RepeatOrder from '../sections/RepeatOrder';
 
 const { CART, MENU } = ActionTypes;

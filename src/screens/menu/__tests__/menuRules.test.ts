@@ -1,5 +1,5 @@
 import sample from '../../../../dev-platform/data/menu.json';
-import { menuService, type MenuMaps } from '../../../store/services/menuService';
+import { menuService, type MenuMaps } from '@store/services/menuService';
 import {
   firstRowInView,
   isViewableUnderHeader,

@@ -2,15 +2,15 @@
 // sections it opens above itself; a row scrolls the menu to its section.
 import React, { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { SmartImage, Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import { useColumn } from '../../../components/useColumn';
-import { getConfig } from '../../../core/config/brandConfig';
-import { getLabel } from '../../../core/config/labelReaders';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { hexToRgbA, moderateScale } from '../../../core/theme';
-import { PlatformOs } from '../../../platform/os';
-import type { ParentCategoryEntry } from '../../../store/services/menuService';
+import { SmartImage, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
+import { useColumn } from '@components/useColumn';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { hexToRgbA, moderateScale } from '@core/theme';
+import { PlatformOs } from '@platform/os';
+import type { ParentCategoryEntry } from '@store/services/menuService';
 import { menuIconUri, popoverHeight } from '../menuRules';
 
 export interface SectionRecord {

@@ -10,13 +10,13 @@ import {
   RepeatOrderDetails,
   SmartImage,
   Typography,
-} from '../../../components';
-import { themeColor } from '../../../components/themeColor';
-import { getConfig } from '../../../core/config/brandConfig';
-import { getLabel } from '../../../core/config/labelReaders';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { moderateScale, Theme } from '../../../core/theme';
-import type { RepeatOrderLine } from '../../../store/services/menuService';
+} from '@components';
+import { themeColor } from '@components/themeColor';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { moderateScale, Theme } from '@core/theme';
+import type { RepeatOrderLine } from '@store/services/menuService';
 import { useRepeatOrder, type RepeatOrderNavigation } from './useRepeatOrder';
 
 const CARD_LINES = 3;

@@ -1,8 +1,8 @@
 // The bar under the order-context header: the section in view, the filter and the search icons.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Typography } from '../../../components';
-import { themeColor } from '../../../components/themeColor';
+import { Icon, Typography } from '@components';
+import { themeColor } from '@components/themeColor';
 import type { SectionRecord } from './CategoryFloatingButton';
 
 export interface TopBarProps {

@@ -3,13 +3,13 @@
 // cart once its own add lands.
 import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { BottomSheetHandle } from '../../../components';
-import { getLabel } from '../../../core/config/labelReaders';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { ROUTE_NAMES } from '../../../core/navigation/routeNames';
-import { selectSessionOutletId } from '../../../store/selectors';
-import type { BulkCartEntry, RepeatOrderRecord } from '../../../store/services/menuService';
-import type { Id, RootState } from '../../../store/types';
+import type { BottomSheetHandle } from '@components';
+import { getLabel } from '@core/config/labelReaders';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { ROUTE_NAMES } from '@core/navigation/routeNames';
+import { selectSessionOutletId } from '@store/selectors';
+import type { BulkCartEntry, RepeatOrderRecord } from '@store/services/menuService';
+import type { Id, RootState } from '@store/types';
 
 const { CART, MENU } = ActionTypes;
 

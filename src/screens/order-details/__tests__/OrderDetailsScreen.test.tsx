@@ -6,14 +6,14 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { EVENTUALLY } from '../../../testing/eventually';
-import { events } from '../../../analytics/events';
-import { createAppStoreWithLogic, type AppStore } from '../../../app/store';
-import { installPlatformConfig } from '../../../core/config/brandConfig';
-import { InAppReview } from '../../../platform/inAppReview';
-import { Linking } from '../../../platform/linking';
-import { orderLogicArray } from '../../../logic/orderLogic';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { EVENTUALLY } from '@testing/eventually';
+import { events } from '@analytics/events';
+import { createAppStoreWithLogic, type AppStore } from '@app/store';
+import { installPlatformConfig } from '@core/config/brandConfig';
+import { InAppReview } from '@platform/inAppReview';
+import { Linking } from '@platform/linking';
+import { orderLogicArray } from '@logic/orderLogic';
+import { setUpDevPlatform } from '@testing/devPlatform';
 import { OrderDetailsScreen } from '../OrderDetailsScreen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,6 +1,6 @@
 import ordersFixture from '../../../../dev-platform/data/orders.json';
 import { currentStateLabel, helpPage, outletNumbers, pollingExpired, visibleSections } from '../orderDetailsModel';
-import { installPlatformConfig } from '../../../core/config/brandConfig';
+import { installPlatformConfig } from '@core/config/brandConfig';
 
 const HOUR = 3600000;
 const sample = () => JSON.parse(JSON.stringify(ordersFixture.orders[0])) as Record<string, any>;

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { KeyValueStore } from '../../../core/storage/KeyValueStore';
-import { InAppReview } from '../../../platform/inAppReview';
-import { PlatformOs } from '../../../platform/os';
-import { DeviceInfo } from '../../../platform/deviceInfo';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { InAppReview } from '@platform/inAppReview';
+import { PlatformOs } from '@platform/os';
+import { DeviceInfo } from '@platform/deviceInfo';
 import { openRateUsDialog, startRateUsFlow } from '../rateUsFlow';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { processProgressSteps } from '../../../components/OrderTimeline';
-import { PlatformOs } from '../../../platform/os';
+import { processProgressSteps } from '@components/OrderTimeline';
+import { PlatformOs } from '@platform/os';
 import { currentStateLabel } from '../orderDetailsModel';
 import { cityLine } from '../sections/DeliveryCards';
 import { directionsAddress, OutletSection, paymentMethod, PreOrder } from '../sections/OrderInfoCards';

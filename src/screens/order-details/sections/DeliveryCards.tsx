@@ -2,15 +2,15 @@
 // the platform gives a tracking page, a sliding panel that shows it.
 import React, { useState } from 'react';
 import { Modal, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { Button, Icon, Typography } from '../../../components';
-import { useTracking } from '../../../components/useTracking';
-import { getConfig } from '../../../core/config/brandConfig';
-import { getLabel } from '../../../core/config/labelReaders';
-import { Theme, WINDOW_HEIGHT } from '../../../core/theme';
-import { AppUtils } from '../../../core/utils/AppUtils';
-import { isSecureAddress } from '../../../platform/secureAddress';
-import { WebView } from '../../../platform/webView';
-import type { AnyRecord } from '../../../store/types';
+import { Button, Icon, Typography } from '@components';
+import { useTracking } from '@components/useTracking';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { Theme, WINDOW_HEIGHT } from '@core/theme';
+import { AppUtils } from '@core/utils/AppUtils';
+import { isSecureAddress } from '@platform/secureAddress';
+import { WebView } from '@platform/webView';
+import type { AnyRecord } from '@store/types';
 
 export interface OrderCardProps {
   order: AnyRecord;

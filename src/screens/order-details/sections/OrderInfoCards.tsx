@@ -4,17 +4,17 @@ import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import React from 'react';
 import { TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { Button, Icon, Typography } from '../../../components';
-import { useTracking } from '../../../components/useTracking';
-import { getConfig } from '../../../core/config/brandConfig';
-import { getLabel } from '../../../core/config/labelReaders';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { Theme } from '../../../core/theme';
-import { AppUtils } from '../../../core/utils/AppUtils';
-import { Linking } from '../../../platform/linking';
-import { PlatformOs } from '../../../platform/os';
-import type { AnyRecord } from '../../../store/types';
+import { Button, Icon, Typography } from '@components';
+import { useTracking } from '@components/useTracking';
+import { getConfig } from '@core/config/brandConfig';
+import { getLabel } from '@core/config/labelReaders';
+import { AppConstants } from '@core/constants/AppConstants';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { Theme } from '@core/theme';
+import { AppUtils } from '@core/utils/AppUtils';
+import { Linking } from '@platform/linking';
+import { PlatformOs } from '@platform/os';
+import type { AnyRecord } from '@store/types';
 
 dayjs.extend(localizedFormat);
 

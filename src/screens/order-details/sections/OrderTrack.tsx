@@ -2,10 +2,10 @@
 import dayjs from 'dayjs';
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import type { TimelineStatus, TimelineStep } from '../../../components/OrderTimeline';
-import { Icon, Typography } from '../../../components';
-import type { OrderStateLabels } from '../../../core/config/labels';
-import { Theme } from '../../../core/theme';
+import type { TimelineStatus, TimelineStep } from '@components/OrderTimeline';
+import { Icon, Typography } from '@components';
+import type { OrderStateLabels } from '@core/config/labels';
+import { Theme } from '@core/theme';
 
 export interface OrderTrackProps {
   states: readonly TimelineStep[];

@@ -6,12 +6,12 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { freshSession, harness, pause, requestsTo, storeEntries, waitFor, type Harness } from '../../../logic/__fixtures__/cartMenuHarness';
-import { orderLogicArray } from '../../../logic/orderLogic';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import type { AnyRecord } from '../../../store/types';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { freshSession, harness, pause, requestsTo, storeEntries, waitFor, type Harness } from '@logic/__fixtures__/cartMenuHarness';
+import { orderLogicArray } from '@logic/orderLogic';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import type { AnyRecord } from '@store/types';
 import { OrderHistoryScreen } from '../OrderHistoryScreen';
 
 const { CONFIGURATION } = ActionTypes;

@@ -1,5 +1,5 @@
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import type { OrderRecord } from '../../../store/types';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import type { OrderRecord } from '@store/types';
 import { isCloseToBottom, pageOnScroll, pageOnUpdate, showRepeatOrderButton, toSections, type PagingState } from '../historyRules';
 
 const { ORDER } = ActionTypes;

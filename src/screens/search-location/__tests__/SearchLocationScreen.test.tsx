@@ -6,12 +6,12 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { createLocationHarness, type LocationHarness } from '../../../logic/location/__fixtures__/locationHarness';
-import { Toast } from '../../../platform/toast';
-import type { AnyRecord } from '../../../store/types';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { EVENTUALLY } from '../../../testing/eventually';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { createLocationHarness, type LocationHarness } from '@logic/location/__fixtures__/locationHarness';
+import { Toast } from '@platform/toast';
+import type { AnyRecord } from '@store/types';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { EVENTUALLY } from '@testing/eventually';
 import { SearchLocationScreen } from '../SearchLocationScreen';
 
 const L = ActionTypes.LOCATION;

@@ -5,10 +5,10 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { freshSession, harness, type Harness } from '../../../logic/__fixtures__/cartMenuHarness';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
-import { EVENTUALLY } from '../../../testing/eventually';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { freshSession, harness, type Harness } from '@logic/__fixtures__/cartMenuHarness';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { EVENTUALLY } from '@testing/eventually';
 import { SearchScreen } from '../SearchScreen';
 import { SEARCH_PAUSE_MS } from '../searchTimer';
 

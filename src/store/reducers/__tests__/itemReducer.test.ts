@@ -1,5 +1,5 @@
 import sample from '../../../../dev-platform/data/menu.json';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import { fixture, reduceFrozen } from '../../__fixtures__/deepFreeze';
 import type { MenuMaps } from '../../services/menuService';
 import { productService } from '../../services/product';

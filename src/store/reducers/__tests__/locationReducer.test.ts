@@ -1,4 +1,4 @@
-import { ActionTypes } from '../../../core/constants/ActionTypes';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import type { AppAction } from '../../types';
 import { reduceFrozen } from '../../__fixtures__/deepFreeze';
 import {

@@ -1,6 +1,6 @@
 import sample from '../../../../dev-platform/data/menu.json';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
-import { AppConstants } from '../../../core/constants/AppConstants';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
 import { fixture, reduceFrozen } from '../../__fixtures__/deepFreeze';
 import { menuService } from '../../services/menuService';
 import type { MenuMaps } from '../../services/menuService';

@@ -1,6 +1,6 @@
 import outletData from '../../../../dev-platform/data/outlets.json';
-import { ApiService } from '../../../core/api/ApiService';
-import { setUpDevPlatform } from '../../../testing/devPlatform';
+import { ApiService } from '@core/api/ApiService';
+import { setUpDevPlatform } from '@testing/devPlatform';
 import { locationService, type LocationSelectionPayload, type OutletRecord } from '../locationService';
 
 const DAY_MS = 86400000;

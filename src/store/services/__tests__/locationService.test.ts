@@ -1,4 +1,4 @@
-import { PlatformOs } from '../../../platform/os';
+import { PlatformOs } from '@platform/os';
 import type { BrandUserAddress } from '../../types';
 import { locationService } from '../locationService';
 

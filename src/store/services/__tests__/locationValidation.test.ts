@@ -1,5 +1,5 @@
 import outletData from '../../../../dev-platform/data/outlets.json';
-import { ActionTypes } from '../../../core/constants/ActionTypes';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import { initialLocationSelectorState, locationReducer } from '../../reducers/locationReducer';
 import { deepFreeze } from '../../__fixtures__/deepFreeze';
 import {

@@ -1,7 +1,7 @@
 import menuAnswer from '../../../../dev-platform/data/menu.json';
 import ordersSample from '../../../../dev-platform/data/orders.json';
 import offersSample from '../../../../dev-platform/data/offers.json';
-import { answerLike, assertProperty, fc, malformedValue } from '../../../testing/malformed';
+import { answerLike, assertProperty, fc, malformedValue } from '@testing/malformed';
 import { deepFreeze } from '../../__fixtures__/deepFreeze';
 import { menuService, type MenuMaps, type OrderDetails } from '../menuService';
 

@@ -1,8 +1,8 @@
 import { brand } from '../../../../dev-platform/data';
 import offersSample from '../../../../dev-platform/data/offers.json';
-import { AppConstants } from '../../../core/constants/AppConstants';
-import { CurrencyFormatter } from '../../../core/currency/CurrencyFormatter';
-import { answerLike, assertProperty, fc, malformedRecord, malformedValue } from '../../../testing/malformed';
+import { AppConstants } from '@core/constants/AppConstants';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { answerLike, assertProperty, fc, malformedRecord, malformedValue } from '@testing/malformed';
 import { deepFreeze } from '../../__fixtures__/deepFreeze';
 import type { CartRecord } from '../../types';
 import { offersModule, type OfferRankingState, type RankedOfferRecord } from '../offersModule';

@@ -1,5 +1,5 @@
 import menuAnswer from '../../../../dev-platform/data/menu.json';
-import { answerLike, assertProperty, fc, malformedValue } from '../../../testing/malformed';
+import { answerLike, assertProperty, fc, malformedValue } from '@testing/malformed';
 import { deepFreeze } from '../../__fixtures__/deepFreeze';
 import { menuService, type MenuMaps } from '../menuService';
 import { productService, type SkuRecord } from '../product';

@@ -1,5 +1,5 @@
 import sampleUser from '../../../../../dev-platform/data/user.json';
-import type { BrandUserAddress } from '../../../../store/types';
+import type { BrandUserAddress } from '@store/types';
 import {
   addressRecord,
   configuredFields,

@@ -1,5 +1,5 @@
 import places from '../../../../../dev-platform/data/places.json';
-import type { GeocoderReply } from '../../../../platform/geocoder';
+import type { GeocoderReply } from '@platform/geocoder';
 import { geocodedPlace, movedLineOne, splitLineOne } from '../lineOne';
 
 const reply = (index: number): GeocoderReply => ({ results: [places.places[index] as never], status: 'OK' });

@@ -1,5 +1,5 @@
 import sampleUser from '../../../../../dev-platform/data/user.json';
-import type { BrandUserAddress } from '../../../../core/api/records';
+import type { BrandUserAddress } from '@core/api/records';
 import {
   addressLines,
   addressTypeOf,

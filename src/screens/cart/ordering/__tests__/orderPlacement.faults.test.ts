@@ -7,14 +7,14 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { brand } from '../../../../../dev-platform/data';
-import { ApiService } from '../../../../core/api/ApiService';
-import { ActionTypes } from '../../../../core/constants/ActionTypes';
-import { OtherPersistedKeys } from '../../../../core/constants/AppConstants';
-import { CurrencyFormatter } from '../../../../core/currency/CurrencyFormatter';
-import { freshSession, harnessWithCoffees, type Harness } from '../../../../logic/__fixtures__/cartMenuHarness';
-import { orderLogicArray } from '../../../../logic/orderLogic';
-import { setUpDevPlatform } from '../../../../testing/devPlatform';
-import { ownTexts, describeFaultRoads, waitUntil, type FaultRoad, type RoadContext } from '../../../../testing/faultCases';
+import { ApiService } from '@core/api/ApiService';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { OtherPersistedKeys } from '@core/constants/AppConstants';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
+import { freshSession, harnessWithCoffees, type Harness } from '@logic/__fixtures__/cartMenuHarness';
+import { orderLogicArray } from '@logic/orderLogic';
+import { setUpDevPlatform } from '@testing/devPlatform';
+import { ownTexts, describeFaultRoads, waitUntil, type FaultRoad, type RoadContext } from '@testing/faultCases';
 import { RetryPlacement } from '../../../checkout/retryPlacement';
 import { OrderPlacement } from '../orderPlacement';
 import type { SelectedVendor } from '../orderRules';

@@ -3,15 +3,15 @@
  * stand-in platform: the gates, the create-order request and what follows each reply.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ActionTypes } from '../../../../core/constants/ActionTypes';
-import { AppConstants } from '../../../../core/constants/AppConstants';
-import { CurrencyFormatter } from '../../../../core/currency/CurrencyFormatter';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
 import { brand } from '../../../../../dev-platform/data';
-import { Alert } from '../../../../platform/alert';
-import { startPlatform, type DevPlatform } from '../../../../testing/devPlatform';
-import type { AnyRecord } from '../../../../store/types';
-import { freshSession, harness, requestsTo, waitFor, type Harness } from '../../../../logic/__fixtures__/cartMenuHarness';
-import { orderLogicArray } from '../../../../logic/orderLogic';
+import { Alert } from '@platform/alert';
+import { startPlatform, type DevPlatform } from '@testing/devPlatform';
+import type { AnyRecord } from '@store/types';
+import { freshSession, harness, requestsTo, waitFor, type Harness } from '@logic/__fixtures__/cartMenuHarness';
+import { orderLogicArray } from '@logic/orderLogic';
 import { OrderPlacement, type PlacementHost } from '../orderPlacement';
 import type { SelectedVendor } from '../orderRules';
 

@@ -3,15 +3,15 @@
  * payment, and the platform's answer to the confirmation decides what the user sees.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { ActionTypes } from '../../../../core/constants/ActionTypes';
-import { Alert } from '../../../../platform/alert';
-import { CrashReporter } from '../../../../platform/crashReporter';
-import { startPlatform, type DevPlatform } from '../../../../testing/devPlatform';
-import type { AnyRecord } from '../../../../store/types';
-import { freshSession, harness, requestsTo, waitFor } from '../../../../logic/__fixtures__/cartMenuHarness';
-import { orderLogicArray } from '../../../../logic/orderLogic';
-import type { PaymentResultMessage } from '../../../../components/Payment';
-import { navigationRef } from '../../../../core/navigation/navigationService';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { Alert } from '@platform/alert';
+import { CrashReporter } from '@platform/crashReporter';
+import { startPlatform, type DevPlatform } from '@testing/devPlatform';
+import type { AnyRecord } from '@store/types';
+import { freshSession, harness, requestsTo, waitFor } from '@logic/__fixtures__/cartMenuHarness';
+import { orderLogicArray } from '@logic/orderLogic';
+import type { PaymentResultMessage } from '@components/Payment';
+import { navigationRef } from '@core/navigation/navigationService';
 import { OrderPlacement, type PlacementHost } from '../orderPlacement';
 import { closePaymentModal, handlePaymentResult, type PaymentResultHost } from '../paymentResult';
 
