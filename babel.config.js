@@ -19,7 +19,8 @@ function dynamicImportAsRequire({ template }) {
 }
 
 // The layers' `@name/…` aliases, for every build Babel makes (Jest, a phone bundle).
-const aliases = ['module-resolver', { alias: aliasFolders }];
+// The extensions let it find the module it names, so a name that leads nowhere is still reported.
+const aliases = ['module-resolver', { alias: aliasFolders, extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'] }];
 
 module.exports = api => ({
   presets: ['module:@react-native/babel-preset'],
