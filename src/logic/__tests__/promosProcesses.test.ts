@@ -187,14 +187,16 @@ describe('an offer the cart already holds', () => {
     return h;
   }
 
-  it('keeps FLAT150, found by itself on 7 Cold Coffees, though the cart it lowered ranks TENOFF first', async () => {
+  it('keeps FLAT150, found by itself on 7 Cold Coffees, and ranks it first on the cart it lowered', async () => {
     const h = await withOffers();
     await rankedAfter(h, coffees(7));
     expect(couponOf(h)).toBe('FLAT150');
 
-    // The cart screen's fetch asks for a ranking on the cart FLAT150 has lowered to 690.
+    // The cart screen's fetch asks for a ranking on the cart FLAT150 has lowered to 690; it is
+    // ranked on the cart without FLAT150's own 150, so FLAT150 still applies and comes first.
     await rankedAfter(h, { type: CART.FETCH_CART });
-    expect(h.store.getState().menu.offers?.[0]?.coupon_code).toBe('TENOFF');
+    const [first] = h.store.getState().menu.offers ?? [];
+    expect(first).toMatchObject({ coupon_code: 'FLAT150', isApplicable: true, addMoreAmount: 0 });
 
     expect(offerPuts()).toEqual(['FLAT150']);
     expect(couponOf(h)).toBe('FLAT150');

@@ -2,7 +2,7 @@ import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
 import { menuService } from '@store/services/menuService';
-import { appliedCouponOf, cartWithoutAppliedOffer, ranksAbove } from '@store/services/offerReplacement';
+import { appliedCouponOf, rankingStateOf, ranksAbove } from '@store/services/offerReplacement';
 import { offersModule, type RankedOfferRecord } from '@store/services/offersModule';
 import { updatePromoArray } from '@store/services/updatePromoArray';
 import { getPromosModule, getSuggestedOffers } from './promosRequests';
@@ -87,21 +87,23 @@ async function appliedBefore(couponCode: unknown): Promise<boolean> {
 }
 
 /**
- * Whether the best offer may replace the one the cart holds: only when it ranks above it on the
- * cart without it. Once applied, an offer lowers the net amount below its own trigger, and the
- * ranking on that cart would put a lesser offer first.
+ * Whether the best offer may replace the one the cart holds: only when it ranks above it. The
+ * ranking is on the cart without the applied offer, which would otherwise have lowered the net
+ * amount below its own trigger and put a lesser offer first.
  */
-async function mayReplaceApplied(state: RootState, best: RankedOfferRecord): Promise<boolean> {
-  const cart = state.cart.cart;
+function mayReplaceApplied(
+  cart: CartRecord | null | undefined,
+  ranked: readonly RankedOfferRecord[],
+  best: RankedOfferRecord,
+): boolean {
   const applied = appliedCouponOf(cart);
-  if (!cart || applied === undefined) return true;
-  const without = { ...state, cart: { ...state.cart, cart: cartWithoutAppliedOffer(cart) } };
-  return ranksAbove(await offersModule.processRecommendationOffers(without), best.coupon_code, applied);
+  return applied === undefined || ranksAbove(ranked, best.coupon_code, applied);
 }
 
 function reachesTrigger(offer: RankedOfferRecord, net: number): boolean {
   const trigger = offer.order_trigger_amount as unknown;
-  if (trigger === undefined || (trigger !== null && !Number.isFinite(Number(trigger)))) return false;
+  if (trigger === undefined || (trigger !== null && !Number.isFinite(Number(trigger))))
+    return false;
   return net >= Number(trigger);
 }
 
@@ -119,9 +121,12 @@ export const createOfferRecommendationsProcess: ProcessHook<AppAction> = async (
     if (!suggestiveOffersOn(state)) return;
     const signedIn = isSignedIn(state);
     const cart = state.cart.cart;
-    const ranked = await offersModule.processRecommendationOffers(state);
+    const ranked = await offersModule.processRecommendationOffers(rankingStateOf(state));
     dispatch({ type: AppConstants.SET_OFFERS, payload: ranked });
-    dispatch({ type: AppConstants.STRIP_STATE_UPDATE, payload: { state: AppConstants.STRIP_STATES.OFFER } });
+    dispatch({
+      type: AppConstants.STRIP_STATE_UPDATE,
+      payload: { state: AppConstants.STRIP_STATES.OFFER },
+    });
     const best = ranked[0];
     if (!best || neverAutoApplied(best, signedIn)) return;
     const net = netSubTotal(cart);
@@ -129,7 +134,7 @@ export const createOfferRecommendationsProcess: ProcessHook<AppAction> = async (
       best.isApplicable &&
       !(await appliedBefore(best.coupon_code)) &&
       reachesTrigger(best, net) &&
-      (await mayReplaceApplied(state, best))
+      mayReplaceApplied(cart, ranked, best)
     ) {
       dispatch({
         type: CART.APPLY_OFFER,

@@ -3,6 +3,10 @@
 // smaller cart than the one they would replace it on: they are compared on the cart without it.
 import type { CartAppliedOffer, CartRecord } from '../types';
 
+interface HoldsCart {
+  cart?: { cart?: CartRecord | null } | null;
+}
+
 const amountOf = (value: unknown): number => {
   const amount = Number(value);
   return Number.isFinite(amount) ? amount : 0;
@@ -14,7 +18,9 @@ const sameCoupon = (a: unknown, b: unknown): boolean =>
 /** The coupon the cart holds, or undefined; the platform may send an empty record for none. */
 export function appliedCouponOf(cart: CartRecord | null | undefined): string | undefined {
   const offers: CartAppliedOffer | null | undefined = cart?.offers;
-  return typeof offers?.couponCode === 'string' && offers.couponCode !== '' ? offers.couponCode : undefined;
+  return typeof offers?.couponCode === 'string' && offers.couponCode !== ''
+    ? offers.couponCode
+    : undefined;
 }
 
 /**
@@ -35,6 +41,16 @@ export function cartWithoutAppliedOffer(cart: CartRecord): CartRecord {
     taxInclusiveDiscount: amountOf(cart.taxInclusiveDiscount) * kept,
     cartItems: lines.map(line => ({ ...line, totalDiscount: amountOf(line.totalDiscount) * kept })),
   };
+}
+
+/**
+ * The state a ranking reads: its cart without the offer it holds, so the applied offer is worded
+ * as it stood when applied and the others as they would stand against it.
+ */
+export function rankingStateOf<S extends HoldsCart>(state: S): S {
+  const cart = state.cart?.cart;
+  if (!cart || appliedCouponOf(cart) === undefined) return state;
+  return { ...state, cart: { ...state.cart, cart: cartWithoutAppliedOffer(cart) } };
 }
 
 /**
