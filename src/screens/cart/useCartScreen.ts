@@ -19,7 +19,17 @@ import { checkDeeplinkParamChange } from '@core/utils/GeneralUtils';
 import type { FetchCartRequest } from '@logic/cart/fetchCart';
 import { PlatformOs } from '@platform/os';
 import type { OfferRecord } from '@store/services/offersModule';
-import type { AnyRecord, BrandUser, CartItemRecord, CartRecord, Id, RootState } from '@store/types';
+import type {
+  AnyRecord,
+  BrandFeatures,
+  BrandRecord,
+  BrandUser,
+  CartItemRecord,
+  CartRecord,
+  Id,
+  RootState,
+  SessionDataRecord,
+} from '@store/types';
 import {
   increaseRoute,
   isCartEmpty,
@@ -82,9 +92,9 @@ function upsellingMenu(featuredMenu: Record<string, unknown> | undefined): Featu
 
 function selectCart(state: RootState) {
   const initialState = state.home.initialState ?? {};
-  const sessionData = (initialState.sessionData ?? EMPTY) as AnyRecord;
+  const sessionData: SessionDataRecord = initialState.sessionData ?? EMPTY;
   return {
-    appConfig: state.home.appConfig as AnyRecord,
+    appConfig: state.home.appConfig,
     cart: (state.cart.cart ?? EMPTY) as CartRecord,
     cartPageLoading: state.cart.cartPageLoading,
     loadError: state.cart.loadError ?? null,
@@ -98,11 +108,11 @@ function selectCart(state: RootState) {
     cartUpsellingMenu: upsellingMenu(state.menu.featuredMenu),
     user: (state.home.user ?? EMPTY) as BrandUser,
     sessionData,
-    features: (initialState.features ?? EMPTY) as AnyRecord,
-    brand: initialState.brand as AnyRecord | undefined,
-    zukConfig: initialState.zukConfig as AnyRecord | undefined,
-    location: (sessionData.location as AnyRecord | undefined) ?? undefined,
-    selectedOutlet: state.locationSelector.selectedOutlet as AnyRecord | null,
+    features: (initialState.features ?? EMPTY) as BrandFeatures,
+    brand: initialState.brand as BrandRecord | undefined,
+    zukConfig: initialState.zukConfig,
+    location: sessionData.location ?? undefined,
+    selectedOutlet: state.locationSelector.selectedOutlet,
     preOrderTimeSlot: state.locationSelector.preOrderTimeSlot as AnyRecord | null,
     openAlertDialog: state.alert.openAlertDialog,
     loyaltyAlertMessage: state.alert.alertDialogContent?.loyaltyMessage?.message ?? '',
@@ -135,7 +145,7 @@ export function useCartScreen({ navigation, route, showUI }: CartOwnProps) {
       paymentData: undefined,
       showPaymentModal: false,
       showUpdateProfile: false,
-      riderTipConfiguration: riderTipConfiguration(store.brand?.checkoutSettings as AnyRecord | undefined),
+      riderTipConfiguration: riderTipConfiguration(store.brand?.checkoutSettings ?? undefined),
       isCustomTip: false,
       tipAmount: tip?.tipAmount !== undefined ? String(tip.tipAmount) : '',
       openConfirmationSelector: false,
@@ -197,7 +207,7 @@ export function useCartScreen({ navigation, route, showUI }: CartOwnProps) {
   // Opening: the header, the cart's validation (reporting the view), and the sections a frame later.
   useEffect(() => {
     mounted.current = true;
-    const color = latest.current.store.appConfig?.color as AnyRecord | undefined;
+    const color = latest.current.store.appConfig?.color;
     navigation.setOptions({
       headerShown: true,
       // The footer stays under the scrolling sections: in a browser the page itself must not scroll.
@@ -393,7 +403,7 @@ export function useCartScreen({ navigation, route, showUI }: CartOwnProps) {
   }, [navigation]);
 
   const goToMenu = useCallback(() => {
-    const outlet = latest.current.store.sessionData?.outlet as AnyRecord | undefined;
+    const outlet = latest.current.store.sessionData?.outlet ?? undefined;
     if (outlet?.outletId) {
       navigation.navigate(ROUTE_NAMES.Menu, { hideTab: true });
       return;
