@@ -84,9 +84,9 @@ function pickupAdditions(
 }
 
 /** The selection payload a pick starts with: its order type's place or outlet, buttons off. */
-export function buildLocationPayload(payload: AnyRecord, brand: AnyRecord): SelectionPayload {
+export function buildLocationPayload(payload: AnyRecord, brand: BrandRecord): SelectionPayload {
   const orderType = Number(payload.orderType);
-  const mapSearch = (brand.isMapSearchEnabled as Record<number, unknown> | undefined)?.[orderType] === true;
+  const mapSearch = brand.isMapSearchEnabled?.[orderType] === true;
   let additions: AnyRecord = {
     orderType,
     orderNowDisabled: { [orderType]: true },

@@ -7,7 +7,15 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { getLabel } from '@core/config/labelReaders';
 import { AppConstants } from '@core/constants/AppConstants';
 import { productService } from '@store/services/product';
-import type { AnyRecord, BrandUser, BrandUserAddress, CartItemRecord, CartRecord } from '@store/types';
+import type {
+  AnyRecord,
+  BrandFeatures,
+  BrandRecord,
+  BrandUser,
+  BrandUserAddress,
+  CartItemRecord,
+  CartRecord,
+} from '@store/types';
 
 dayjs.extend(advancedFormat);
 dayjs.extend(localizedFormat);
@@ -94,7 +102,7 @@ export function selectedSavedAddress(
 }
 
 /** Whether the delivery place counts as the brand's delivery-area kind on this phone system. */
-export function isNewDas(brand: AnyRecord | undefined, zukConfig: AnyRecord | undefined, os: string): boolean {
+export function isNewDas(brand: BrandRecord | undefined, zukConfig: AnyRecord | undefined, os: string): boolean {
   const das = brand?.dasConfig;
   if (!isRecord(das) || !das.active) return false;
   const features = zukConfig?.features;
@@ -203,7 +211,7 @@ export interface ConsentText {
 }
 
 /** The consent line under the payment section, by which of the two pages the brand shows. */
-export function consentText(features: AnyRecord | undefined): ConsentText | undefined {
+export function consentText(features: BrandFeatures | undefined): ConsentText | undefined {
   const terms = Boolean(features?.isTncEnabled);
   const privacy = Boolean(features?.isPrivacyPolicyEnabled);
   const label = (key: string) => getLabel('LOGIN_PAGE', key) ?? '';

@@ -2,7 +2,16 @@
 // placement runner reads the store and acts on the outcome.
 import { AppConstants } from '@core/constants/AppConstants';
 import { ActionTypes } from '@core/constants/ActionTypes';
-import type { AnyRecord, BrandUser, BrandUserAddress, CartRecord, Id } from '@store/types';
+import type {
+  AnyRecord,
+  BrandFeatures,
+  BrandRecord,
+  BrandUser,
+  BrandUserAddress,
+  CartRecord,
+  Id,
+  SessionDataRecord,
+} from '@store/types';
 
 const { DELIVERY_SERVICE_ID, ONLINE_PAYMENT_TYPE, PAYMENT_TYPES, TIP_TYPE, CART_CONSTANTS, ERROR_DEVELOPER_CODE } = AppConstants;
 
@@ -25,7 +34,7 @@ const isRecord = (value: unknown): value is AnyRecord => typeof value === 'objec
 const isBlank = (value: unknown): boolean => typeof value !== 'string' || value.trim() === '';
 
 /** The outlet's minimum sub-total, when it sets one above 0. */
-export function minimumOrderAmount(sessionData: AnyRecord | undefined): number | undefined {
+export function minimumOrderAmount(sessionData: SessionDataRecord | undefined): number | undefined {
   const outlet = sessionData?.outlet;
   const settings = isRecord(outlet) && Array.isArray(outlet.deliverySettings) ? outlet.deliverySettings : [];
   const first: unknown = settings[0];
@@ -41,17 +50,17 @@ export function comparedAmount(cart: CartRecord | undefined): number {
 }
 
 /** The minimum the cart falls short of, or undefined when it may go on. */
-export function shortOfMinimum(cart: CartRecord | undefined, sessionData: AnyRecord | undefined): number | undefined {
+export function shortOfMinimum(cart: CartRecord | undefined, sessionData: SessionDataRecord | undefined): number | undefined {
   const minimum = minimumOrderAmount(sessionData);
   return minimum !== undefined && comparedAmount(cart) < minimum ? minimum : undefined;
 }
 
 export interface GateInput {
   paymentType: number | undefined;
-  features: AnyRecord | undefined;
+  features: BrandFeatures | undefined;
   user: BrandUser | undefined;
-  sessionData: AnyRecord | undefined;
-  brand: AnyRecord | undefined;
+  sessionData: SessionDataRecord | undefined;
+  brand: BrandRecord | undefined;
   cart: CartRecord | undefined;
   /** The rider tip's configured name and the validation message, filled by the caller's labels. */
   tipMessage: (tipName: string, paymentTypeName: string) => string;
@@ -65,11 +74,11 @@ export type GateOutcome =
   | { kind: 'minimum'; minimum: number };
 
 /** The user must verify a contact before ordering. */
-export function needsVerification(features: AnyRecord | undefined, user: BrandUser | undefined): boolean {
+export function needsVerification(features: BrandFeatures | undefined, user: BrandUser | undefined): boolean {
   return Boolean(features?.verificationEnabled) && user?.primaryVerified === 0 && user?.mobileVerificationStatus === 0 && !features?.isBothPrimary;
 }
 
-function incompleteSavedAddress(user: BrandUser | undefined, sessionData: AnyRecord | undefined): BrandUserAddress | undefined {
+function incompleteSavedAddress(user: BrandUser | undefined, sessionData: SessionDataRecord | undefined): BrandUserAddress | undefined {
   if (sessionData?.orderType !== DELIVERY_SERVICE_ID) return undefined;
   const location = sessionData?.location;
   const addressId = isRecord(location) ? location.addressId : undefined;
@@ -80,7 +89,7 @@ function incompleteSavedAddress(user: BrandUser | undefined, sessionData: AnyRec
   return isBlank(saved.address1) || isBlank(saved.address2) || isBlank(saved.zipcode) ? saved : undefined;
 }
 
-function riderTipConfiguration(brand: AnyRecord | undefined): AnyRecord | undefined {
+function riderTipConfiguration(brand: BrandRecord | undefined): AnyRecord | undefined {
   const settings = brand?.checkoutSettings;
   const list = isRecord(settings) ? settings.tipConfigurations : undefined;
   if (!Array.isArray(list)) return undefined;
@@ -126,7 +135,7 @@ export interface OrderBodyInput {
   vendor: SelectedVendor;
   orderInstructions: string;
   deliveryInstructions: string;
-  sessionData: AnyRecord | undefined;
+  sessionData: SessionDataRecord | undefined;
   cutleryChecked: boolean;
   contactlessDeliveryToggleChecked: boolean;
   dineInTableNumber: Id | null | undefined;
