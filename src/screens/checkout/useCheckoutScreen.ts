@@ -16,7 +16,7 @@ import { ActionTypes } from '@core/constants/ActionTypes';
 import type { ScreenProps } from '@core/navigation/routeNames';
 import { logger } from '@core/utils/logger';
 import { HardwareBack } from '@platform/hardwareBack';
-import type { AnyRecord, BrandUser, CartRecord, RootState } from '@store/types';
+import type { AnyRecord, BrandFeatures, BrandUser, CartRecord, RootState } from '@store/types';
 import type { SelectedVendor } from '../cart/ordering/orderRules';
 import { closePaymentModal as askBeforeClosing, confirmPaidOrder, reportFailedPayment } from '../cart/ordering/paymentResult';
 import type { PlacementNavigation } from '../cart/ordering/placementSteps';
@@ -44,7 +44,7 @@ const NO_VENDORS: readonly PaymentVendor[] = [];
 const EMPTY: AnyRecord = {};
 
 function selectCheckout(state: RootState) {
-  const color = state.home.appConfig?.color as AnyRecord | undefined;
+  const color = state.home.appConfig?.color;
   const initialState = state.home.initialState ?? {};
   return {
     primaryColor: color?.primaryColor as string | undefined,
@@ -53,7 +53,7 @@ function selectCheckout(state: RootState) {
     vendors: (state.checkout.vendors as readonly PaymentVendor[] | null) ?? NO_VENDORS,
     cart: (state.cart.cart ?? EMPTY) as CartRecord,
     user: (state.home.user ?? EMPTY) as BrandUser,
-    features: (initialState.features ?? EMPTY) as AnyRecord,
+    features: (initialState.features ?? EMPTY) as BrandFeatures,
     orderType: (initialState.sessionData as AnyRecord | undefined)?.orderType as number | undefined,
     contactlessDeliveryToggleChecked: state.ordersProcessor.contactlessDeliveryToggleChecked,
   };

@@ -14,7 +14,17 @@ import { logger } from '@core/utils/logger';
 import { dispatchToStore, getStoreState } from '@core/utils/storeAccess';
 import { Alert } from '@platform/alert';
 import { isUnconfirmedPayment, resumeUnfinishedPayment } from '@logic/configuration/paymentResume';
-import type { AnyRecord, BrandUser, CartRecord, Id, RootState } from '@store/types';
+import type {
+  AnyRecord,
+  BrandFeatures,
+  BrandRecord,
+  BrandUser,
+  CartRecord,
+  Id,
+  RootState,
+  SessionDataRecord,
+  SessionInitialState,
+} from '@store/types';
 import { createOrderRequest, runGates, shortOfMinimum, type PlacementValidation, type SelectedVendor } from './orderRules';
 import {
   afterOfflineOrder,
@@ -48,10 +58,10 @@ export interface PlacementHost {
 }
 
 interface StoreView {
-  features: AnyRecord | undefined;
+  features: BrandFeatures | undefined;
   user: BrandUser | undefined;
-  sessionData: AnyRecord | undefined;
-  brand: AnyRecord | undefined;
+  sessionData: SessionDataRecord | undefined;
+  brand: BrandRecord | undefined;
   cart: CartRecord | undefined;
   cutleryChecked: boolean;
   contactlessDeliveryToggleChecked: boolean;
@@ -60,12 +70,12 @@ interface StoreView {
 
 function storeView(): StoreView {
   const state = getStoreState<RootState>();
-  const initialState = (state?.home?.initialState ?? {}) as AnyRecord;
+  const initialState: SessionInitialState = state?.home?.initialState ?? {};
   return {
-    features: initialState.features as AnyRecord | undefined,
+    features: initialState.features,
     user: state?.home?.user ?? undefined,
-    sessionData: initialState.sessionData as AnyRecord | undefined,
-    brand: initialState.brand as AnyRecord | undefined,
+    sessionData: initialState.sessionData,
+    brand: initialState.brand,
     cart: state?.cart?.cart ?? undefined,
     cutleryChecked: Boolean(state?.ordersProcessor?.cutleryChecked),
     contactlessDeliveryToggleChecked: Boolean(state?.ordersProcessor?.contactlessDeliveryToggleChecked),
