@@ -12,7 +12,7 @@ import { ActionTypes } from '@core/constants/ActionTypes';
 import { OtherPersistedKeys } from '@core/constants/AppConstants';
 import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES, type ScreenProps } from '@core/navigation/routeNames';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
-import type { AnyRecord, RootState } from '@store/types';
+import type { AnyRecord, BrandRecord, RootState } from '@store/types';
 import {
   currentStateLabel,
   helpPage,
@@ -28,13 +28,13 @@ import { HelpButton } from './sections/HelpButton';
 
 const selectOrder = (state: RootState) => state.order.order as AnyRecord;
 const selectOrderLoading = (state: RootState) => state.order.orderLoading;
-const selectBrand = (state: RootState) => state.home.initialState?.brand as AnyRecord | undefined;
+const selectBrand = (state: RootState): BrandRecord | undefined => state.home.initialState?.brand;
 const selectWhatsApp = (state: RootState) => state.home.initialState?.features?.isWhatsAppCommunicationEnabled === true;
 const selectPackageName = (state: RootState) => state.home.appInfo?.packageName;
 const selectIosAppId = (state: RootState) => state.home.appInfo?.iosAppId;
-const selectPrimaryColor = (state: RootState) => (state.home.appConfig?.color as AnyRecord | undefined)?.primaryColor as string | undefined;
+const selectPrimaryColor = (state: RootState) => state.home.appConfig?.color?.primaryColor as string | undefined;
 const selectNavBarTextColor = (state: RootState) =>
-  (state.home.appConfig?.color as AnyRecord | undefined)?.navBarTextColor as string | undefined;
+  state.home.appConfig?.color?.navBarTextColor as string | undefined;
 
 export function useOrderDetailsScreen({ navigation, route }: Pick<ScreenProps, 'navigation' | 'route'>) {
   const params = (route.params ?? {}) as OrderDetailsParams;

@@ -14,7 +14,7 @@ import { Theme } from '@core/theme';
 import { AppUtils } from '@core/utils/AppUtils';
 import { Linking } from '@platform/linking';
 import { PlatformOs } from '@platform/os';
-import type { AnyRecord } from '@store/types';
+import type { AnyRecord, BrandRecord } from '@store/types';
 
 dayjs.extend(localizedFormat);
 
@@ -38,10 +38,10 @@ function IconRow({ icon, children, testID }: { icon: React.ReactNode; children: 
 // ---------------------------------------------------------------------------
 // Points
 
-export function OrderLoyaltyCard({ order, brand }: { order: AnyRecord; brand: AnyRecord | undefined }): React.JSX.Element | null {
+export function OrderLoyaltyCard({ order, brand }: { order: AnyRecord; brand: BrandRecord | undefined }): React.JSX.Element | null {
   const styles = Theme.getStyle();
   const points = Number((order.loyalty as AnyRecord | undefined)?.pointsCredited);
-  const loyaltyConfig = brand?.loyaltyConfig as AnyRecord | undefined;
+  const loyaltyConfig = brand?.loyaltyConfig;
   if (!(points > 0) || !loyaltyConfig) return null;
   const accepted = ((order.orderStates ?? []) as AnyRecord[]).some(entry => entry?.state === 'ACCEPTED');
   const line = getLabel('TRACK_ORDER', accepted ? 'LOYALTY_SUBTITLE_POINTS' : 'LOYALTY_SUBTITLE', {
