@@ -1,7 +1,7 @@
 // The location screen's pure rules: which tab it opens on, which order types the brand has
 // closed, which saved addresses each search knows, and what the screen's local state does with
 // each thing the user does.
-import type { BrandUserAddress } from '@core/api/records';
+import type { BrandRecord, BrandUserAddress } from '@core/api/records';
 import { AppConstants } from '@core/constants/AppConstants';
 import type { OutletErrorMap, OutletRecord, SessionLocation } from '@store/services/locationService';
 import type { AnyRecord, AppAction } from '@store/types';
@@ -33,7 +33,7 @@ interface AreaRecord {
 }
 
 // A brand-closed area is shut whatever the feature says, with its own text or the default one.
-export function brandArea(brand: AnyRecord | undefined, key: string, enabled: boolean, fallback: string): AreaState {
+export function brandArea(brand: BrandRecord | undefined, key: string, enabled: boolean, fallback: string): AreaState {
   const record = (brand?.[key] ?? undefined) as AreaRecord | undefined;
   if (record?.brandClosed) return [false, record.closureMessage || fallback];
   return [enabled, fallback];
