@@ -1,4 +1,5 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import aliases from './scripts/aliases.js';
@@ -14,6 +15,41 @@ const buildSettings = Object.fromEntries(
 // Published React Native packages that ship JSX in plain .js files.
 const JSX_IN_JS = /node_modules[\\/]react-native-raw-bottom-sheet[\\/].*\.js$/;
 
+// V8 compiles the functions of a script that says they all run on load on a background thread
+// as the script streams in; the first page's scripts do, so its start waits on no lazy compile.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileFirstPageEagerly(): Plugin {
+  return {
+    name: 'compile-first-page-eagerly',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = new Map<string, OutputChunk>();
+      for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
+      const firstPage = new Set<string>();
+      const visit = (fileName: string): void => {
+        const chunk = chunks.get(fileName);
+        if (!chunk || firstPage.has(fileName)) return;
+        firstPage.add(fileName);
+        chunk.imports.forEach(visit);
+      };
+      for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+      for (const fileName of firstPage) {
+        const chunk = chunks.get(fileName)!;
+        chunk.code = EAGER_COMPILE_HINT + chunk.code;
+        // The source map's lines move down by the one the hint takes.
+        const map = bundle[`${fileName}.map`];
+        if (map?.type === 'asset') {
+          const parsed = JSON.parse(String(map.source));
+          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+        } else if (chunk.map) {
+          chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      }
+    },
+  };
+}
+
 function jsxInJs(): Plugin {
   return {
     name: 'jsx-in-js',
@@ -27,7 +63,7 @@ function jsxInJs(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [jsxInJs(), react()],
+  plugins: [jsxInJs(), react(), compileFirstPageEagerly()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV || 'production'),

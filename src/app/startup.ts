@@ -53,6 +53,6 @@ export function startApp(): void {
   installTestRoutes();
   void runLoadSteps();
   installBackgroundHandler();
-  preloadOnceHomeIsDrawn(store, preloadScreens);
+  preloadOnceHomeIsDrawn(preloadScreens);
   AppRegistry.registerComponent(appManifest.name, () => HeadlessCheck);
 }

@@ -15,6 +15,7 @@ import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants, OtherPersistedKeys } from '@core/constants/AppConstants';
 import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
 import { isRouteName, ROUTE_NAMES, type ScreenProps } from '@core/navigation/routeNames';
+import { FirstPage } from '@core/navigation/firstPage';
 import { navigate } from '@core/navigation/navigationService';
 import { pushTarget } from '@core/push/pushTarget';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
@@ -425,12 +426,17 @@ export function useHomeScreen({ navigation }: ScreenProps): HomeViewProps {
   }, [appConfig, typographyConfig, tooltip, navigation, actions]);
 
   const loading = !local.loaded || configurationLoading;
+  // A failed start-up fetch with nothing cached leaves no configuration to draw.
+  const failed = loading && fields.configurationLoadingError && isEmpty(appConfig);
+  const answered = !loading || failed;
+  useEffect(() => {
+    if (answered) FirstPage.drawn();
+  }, [answered]);
   // The layout is read only once the configuration is installed.
   const tabs = loading ? [] : visibleTabs(getConfig().layout, builtInLayoutTabs());
   const primary = themeColor('primaryColor');
   return {
-    // A failed start-up fetch with nothing cached leaves no configuration to draw.
-    failed: loading && fields.configurationLoadingError && isEmpty(appConfig),
+    failed,
     loading,
     onRetry: actions.fetchConfigurations,
     statusBarColor: statusBarColor(tooltip),
