@@ -12,6 +12,11 @@ const buildSettings = Object.fromEntries(
     .map(([k, v]) => [`process.env.${k}`, JSON.stringify(v)]),
 );
 
+// The browser tests' build also takes the `.testbuild` twins of a few app modules: the hooks a test
+// uses to host the component showcases, put a stack in place or make drawing fail. A production
+// build has none of them.
+const TEST_BUILD = process.env.BROWSER_TEST_BUILD === '1';
+
 // Published React Native packages that ship JSX in plain .js files.
 const JSX_IN_JS = /node_modules[\\/]react-native-raw-bottom-sheet[\\/].*\.js$/;
 
@@ -77,7 +82,7 @@ export default defineConfig({
       { find: /^core-js\/modules\/.*$/, replacement: path.resolve(import.meta.dirname, 'src/web/noPolyfill.ts') },
       ...Object.entries(aliases.aliasFolders).map(([name, folder]) => ({ find: new RegExp(`^${name}(?=/|$)`), replacement: folder })),
     ],
-    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    extensions: [...(TEST_BUILD ? ['.testbuild.tsx', '.testbuild.ts'] : []), '.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
   },
   optimizeDeps: {
     entries: ['index.html'],

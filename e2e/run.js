@@ -9,7 +9,7 @@ if (!chromium) {
   console.error('[e2e] Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
   process.exit(1);
 }
-execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', BROWSER_TEST_BUILD: '1' } });
 const result = spawnSync('npx', ['jest', '-c', 'jest.e2e.config.js', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',

@@ -1,6 +1,6 @@
 // Lets the browser tests put a stack in place the way the app's own roads do (the fresh-order
 // road resets the stack to Home with the order details above it) before those roads exist in the
-// UI. A test sets the flag page global before the app loads (testRoutes.web.ts); nothing in the app
+// UI. A test sets the flag page global before the app loads (testRoutes.testbuild.ts); nothing in the app
 // sets it.
 import { navigationRef } from '@core/navigation/navigationService';
 import type { RouteName, RouteParams } from '@core/navigation/routeNames';

@@ -1,2 +1,2 @@
-// Phone builds have no test page to serve.
+// Phone and production builds have no test page to serve (the browser tests' build has a twin).
 export function installTestRoutes(): void {}

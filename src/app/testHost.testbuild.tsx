@@ -1,4 +1,4 @@
-// Lets the browser tests draw the component showcases over the app: once the home page is up, a
+// The browser tests' build only. Lets the browser tests draw the component showcases over the app: once the home page is up, a
 // test sets this page global to a host's name and sends the event. Nothing in the app does, and
 // no route leads here. The showcases are chunks of their own, fetched only when a test asks.
 import React, { Suspense, useEffect, useState } from 'react';
