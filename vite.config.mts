@@ -28,29 +28,33 @@ function compileFirstPageEagerly(): Plugin {
   return {
     name: 'compile-first-page-eagerly',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = new Map<string, OutputChunk>();
-      for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
-      const firstPage = new Set<string>();
-      const visit = (fileName: string): void => {
-        const chunk = chunks.get(fileName);
-        if (!chunk || firstPage.has(fileName)) return;
-        firstPage.add(fileName);
-        chunk.imports.forEach(visit);
-      };
-      for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
-      for (const fileName of firstPage) {
-        const chunk = chunks.get(fileName)!;
-        chunk.code = EAGER_COMPILE_HINT + chunk.code;
-        // The source map's lines move down by the one the hint takes.
-        const map = bundle[`${fileName}.map`];
-        if (map?.type === 'asset') {
-          const parsed = JSON.parse(String(map.source));
-          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
-        } else if (chunk.map) {
-          chunk.map.mappings = `;${chunk.map.mappings}`;
+    enforce: 'post',
+    // Last, once every other step has written the chunks' code and maps.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, OutputChunk>();
+        for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
+        const firstPage = new Set<string>();
+        const visit = (fileName: string): void => {
+          const chunk = chunks.get(fileName);
+          if (!chunk || firstPage.has(fileName)) return;
+          firstPage.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+        for (const fileName of firstPage) {
+          const chunk = chunks.get(fileName)!;
+          chunk.code = EAGER_COMPILE_HINT + chunk.code;
+          // The source map's lines move down by the one the hint takes.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const map = bundle[`${fileName}.map`];
+          if (map?.type === 'asset') {
+            const parsed = JSON.parse(String(map.source));
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
         }
-      }
+      },
     },
   };
 }
