@@ -2,7 +2,7 @@
 // auto-location, update prompt or notification permission, the first-start language offer, a
 // stored push redirect), keeps the session header and its set-location tooltip, and holds what
 // every press on the page asks for. `initStyle` is called from here only.
-import { createElement, useEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
+import { createElement, useDeferredValue, useEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { HeaderLeft, HeaderRight, UpdateManager, type BottomSheetHandle } from '@components';
@@ -425,6 +425,11 @@ export function useHomeScreen({ navigation }: ScreenProps): HomeViewProps {
     });
   }, [appConfig, typographyConfig, tooltip, navigation, actions]);
 
+  // A menu's answer first draws the screen in front (the menu); Home's own categories follow in a
+  // render React may split, so a big menu is not drawn twice in one task.
+  const menu = useDeferredValue(fields.menu);
+  const parentCategories = useDeferredValue(fields.parentCategories);
+
   const loading = !local.loaded || configurationLoading;
   // A failed start-up fetch with nothing cached leaves no configuration to draw.
   const failed = loading && fields.configurationLoadingError && isEmpty(appConfig);
@@ -449,8 +454,8 @@ export function useHomeScreen({ navigation }: ScreenProps): HomeViewProps {
     page: {
       homePageData: fields.homePageData ?? {},
       brand: fields.brand,
-      menu: fields.menu,
-      parentCategories: fields.parentCategories ?? [],
+      menu,
+      parentCategories: parentCategories ?? [],
       orders: fields.orders ?? {},
       deliveryEnabled: fields.deliveryEnabled,
       takeawayEnabled: fields.takeawayEnabled,
