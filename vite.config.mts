@@ -101,13 +101,15 @@ export default defineConfig({
       // built when it loads: the component index would otherwise pull every component into the
       // first page.
       treeshake: { moduleSideEffects: id => !/[\\/]src[\\/](components|screens)[\\/]/.test(id) },
-      // The two biggest libraries of the first page are scripts of their own: the browser compiles
-      // each fetched script on a thread of its own, so the first page's code is ready sooner than
-      // as one script (grouping more libraries pulls these two back into one chunk).
+      // The two biggest libraries of the first page, and the app's logic with what it needs, are
+      // scripts of their own: the browser compiles each fetched script on a thread of its own, so
+      // the first page's code is ready sooner than as one script (grouping more libraries pulls
+      // these two back into one chunk).
       output: {
         manualChunks(id) {
           if (/node_modules[\\/]react-dom[\\/]/.test(id)) return 'vendor-react-dom';
           if (/node_modules[\\/]react-native-web[\\/]/.test(id)) return 'vendor-rnw';
+          if (/[\\/]src[\\/]logic[\\/]/.test(id)) return 'app-logic';
           return undefined;
         },
       },
