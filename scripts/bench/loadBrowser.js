@@ -15,7 +15,7 @@ const zlib = require('node:zlib');
 const { execFileSync } = require('node:child_process');
 
 const root = path.join(__dirname, '..', '..');
-const LOADS = 7;
+const LOADS = 15;
 const AIM = 1.5;
 
 const PAGES = [
@@ -66,14 +66,18 @@ async function loadPage(browser, page) {
   }
 }
 
+const DRAWN = '__bench_page_drawn__';
+
 // Installed before the page's own scripts: the moment the ready element is first on screen, one
-// frame after it is in the page.
+// frame after it is in the page. The page says so on its console: waiting with a function the
+// browser evaluates would compile Playwright's page script and poll every frame while the page is
+// still starting, which slows a page that is still starting and not one that has already drawn.
 const watchFor = selector => `(() => {
   const seen = () => document.querySelector(${JSON.stringify(selector)});
   new MutationObserver((_m, observer) => {
     if (!seen()) return;
     observer.disconnect();
-    requestAnimationFrame(() => { window.__drawnAt = performance.now(); });
+    requestAnimationFrame(() => { window.__drawnAt = performance.now(); console.debug(${JSON.stringify(DRAWN)}); });
   }).observe(document, { childList: true, subtree: true });
 })()`;
 
@@ -82,8 +86,11 @@ async function loadOnce(browser, url, selector) {
   try {
     const page = await context.newPage();
     await page.addInitScript(watchFor(selector));
+    const drawn = page.waitForEvent('console', { predicate: message => message.text() === DRAWN, timeout: 60000 });
+    // A failed navigation leaves the wait for nothing; its own failure is the one reported.
+    drawn.catch(() => undefined);
     await page.goto(url);
-    await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 60000 });
+    await drawn;
     // The page's script has run once the document's loaded event has ended (a module script).
     return await page.evaluate(
       `({ drawn: window.__drawnAt, scriptRun: performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd })`,
