@@ -13,17 +13,24 @@ interface EarlyRequest<T> {
   sendEarly(): void;
   /** The request sent early, once; undefined when none waits. */
   take(): Promise<T> | undefined;
+  /** Settles with the last request sent early, answered or failed; at once when none was sent. */
+  settled(): Promise<void>;
 }
+
+const nothing = (): void => undefined;
 
 function earlyRequest<T>(send: () => Promise<T>): EarlyRequest<T> {
   let early: Promise<T> | undefined;
+  let last: Promise<unknown> = Promise.resolve();
   return {
     sendEarly() {
       if (early) return;
       early = send();
+      last = early;
       // Its failure belongs to the fetch that takes it.
-      early.catch(() => undefined);
+      early.catch(nothing);
     },
+    settled: () => last.then(nothing, nothing),
     take() {
       const inFlight = early;
       early = undefined;
@@ -38,6 +45,15 @@ const initiation = earlyRequest(() => ApiService.getConfigurations());
 
 export const ConfigurationRequest = {
   sendEarly: initiation.sendEarly,
+
+  /** Settles once the early initiation has its answer or failure, or once `limitMs` have passed. */
+  answeredWithin(limitMs: number): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<void>(resolve => {
+      timer = setTimeout(resolve, limitMs);
+    });
+    return Promise.race([initiation.settled(), late]).then(() => clearTimeout(timer));
+  },
 
   /** The answer of the early initiation when it suits this fetch, else a new initiation. */
   initiate(outletId?: unknown, table?: unknown): Promise<ConfigurationResponse> {

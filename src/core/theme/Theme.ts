@@ -77,7 +77,7 @@ export type AppStyleSheet = Partial<StyleTable>;
 export type StatusBarContentStyle = 'dark-content' | 'light-content';
 
 let styleTable: AppStyleSheet = {};
-let textColors: Record<string, string> = {};
+let textColors: Readonly<Record<string, string>> = {};
 // The inputs of the table in use: the same configuration and fonts build nothing again.
 let builtFrom: { zukConfig: unknown; brandFonts: unknown } | undefined;
 

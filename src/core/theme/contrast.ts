@@ -61,16 +61,22 @@ const SURFACE_KEYS = ['cardBackgroundColor', 'appBackgroundColor', 'screenDefaul
 
 /**
  * For each colour of a configuration, the colour to draw text in it: itself when it meets 4.5:1
- * on white and on each of the brand's light surfaces, else the shade of it that does.
+ * on white and on each of the brand's light surfaces, else the shade of it that does. Each is
+ * worked out when first read: a configuration has dozens of colours and a page reads a few.
  */
-export function readableTextColors(colors: Readonly<Record<string, unknown>>): Record<string, string> {
+export function readableTextColors(colors: Readonly<Record<string, unknown>>): Readonly<Record<string, string>> {
   const surfaces = [
     '#ffffff',
     ...SURFACE_KEYS.map(key => colors[key]).filter((c): c is string => typeof c === 'string' && luminanceOf(c) > 0.18),
   ];
   const table: Record<string, string> = {};
   for (const [key, color] of Object.entries(colors)) {
-    if (typeof color === 'string') table[key] = surfaces.reduce((shade, surface) => readableShade(shade, surface), color);
+    if (typeof color !== 'string') continue;
+    let text: string | undefined;
+    Object.defineProperty(table, key, {
+      enumerable: true,
+      get: () => (text ??= surfaces.reduce((shade, surface) => readableShade(shade, surface), color)),
+    });
   }
   return table;
 }

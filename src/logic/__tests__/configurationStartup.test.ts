@@ -363,6 +363,25 @@ describe('a configuration request sent before the first draw', () => {
     expect(initiations().map(r => r.query.outletId)).toEqual([undefined, '102']);
   });
 
+  it.each([
+    ['its answer', undefined, 'answered'],
+    ['its failure', { status: 500 }, 'failed'],
+    ['the limit, when the answer is slower', { status: 500, delayMs: 1500 }, 'waiting'],
+  ])('holds the first draw until %s', async (_name, failure, expected) => {
+    if (failure) platform?.failNext({ path: INITIATE, ...failure });
+    ConfigurationRequest.sendEarly();
+    let outcome = 'waiting';
+    const taken = ConfigurationRequest.initiate().then(
+      () => (outcome = 'answered'),
+      () => (outcome = 'failed'),
+    );
+    await ConfigurationRequest.answeredWithin(500);
+    // The request's own handlers ran first when it settled in time.
+    await Promise.resolve();
+    expect(outcome).toBe(expected);
+    await taken;
+  });
+
   it('failing, gives the start-up fetch the cached answer as a failure of its own would', async () => {
     await launch();
     platform?.failNext({ path: INITIATE, status: 500 });

@@ -430,7 +430,11 @@ export function useHomeScreen({ navigation }: ScreenProps): HomeViewProps {
   const menu = useDeferredValue(fields.menu);
   const parentCategories = useDeferredValue(fields.parentCategories);
 
-  const loading = !local.loaded || configurationLoading;
+  // The style table is built before the draw that first has the configuration, so that draw is
+  // the page itself rather than a loading state followed by the page.
+  const arrived = !configurationLoading && !isEmpty(appConfig);
+  if (arrived) Theme.initStyle(appConfig, typographyConfig);
+  const loading = !(local.loaded || arrived) || configurationLoading;
   // A failed start-up fetch with nothing cached leaves no configuration to draw.
   const failed = loading && fields.configurationLoadingError && isEmpty(appConfig);
   const answered = !loading || failed;

@@ -10,6 +10,7 @@ import * as navigationService from '@core/navigation/navigationService';
 import { locationEffects } from '@logic/location/locationEffects';
 import { Alert } from '@platform/alert';
 import { NotificationPermission } from '@platform/notificationPermission';
+import { Theme } from '@core/theme';
 import { createRecordingStore, type RecordingStore } from '@testing/recordingStore';
 import { HomeScreen } from '../HomeScreen';
 import { useHomeScreen } from '../useHomeScreen';
@@ -111,6 +112,22 @@ describe('HomeScreen start-up duties', () => {
     expect(await AsyncStorage.getItem('notificationRedirectScreen')).toBe('Cart Screen');
     expect(navigate).not.toHaveBeenCalled();
     expect(navigation.setOptions).not.toHaveBeenCalled();
+  });
+
+  it('draws the page, with the brand styles built, in the first render that holds the configuration', async () => {
+    const renders: Array<{ loading: boolean; styled: boolean }> = [];
+    const wrapper = ({ children }: { children: React.ReactNode }) => inStore(<>{children}</>);
+    await renderHook(
+      () => {
+        const view = useHomeScreen({ navigation: navigation as never, route });
+        renders.push({ loading: view.loading, styled: Theme.getStyle().appDefaultScreenBackground !== undefined });
+        return view;
+      },
+      { wrapper },
+    );
+    const before = renders.length;
+    await act(async () => recording.set({ home: arrival() }));
+    expect(renders[before]).toEqual({ loading: false, styled: true });
   });
 
   it('shows the error with its retry when the fetch failed with nothing cached, and the retry asks again', async () => {
