@@ -1,5 +1,5 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
-import type { OutputChunk } from 'rolldown';
+import type { ChunkingContext, OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import aliases from './scripts/aliases.js';
@@ -71,8 +71,60 @@ function jsxInJs(): Plugin {
   };
 }
 
+// The page's first script holds the request layer alone, so the start-up requests leave while
+// the app's own code is still loading; the page runs it before the app's entry. Only the app's
+// own page has it (the bench's bare page is built with this file too).
+const EARLY_REQUESTS = path.resolve(import.meta.dirname, 'src/web/earlyRequests.web.ts');
+const APP_PAGE = path.resolve(import.meta.dirname, 'index.html');
+
+function earlyRequestsFirst(): Plugin {
+  let appPage = false;
+  return {
+    name: 'early-requests-first',
+    apply: 'build',
+    config(config) {
+      appPage = path.resolve(config.root ?? '.') === import.meta.dirname;
+      return appPage ? { build: { rollupOptions: { input: { index: APP_PAGE, 'early-requests': EARLY_REQUESTS } } } } : undefined;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      // Module scripts run in the page's order: the first script goes before the entry's.
+      handler(html, ctx) {
+        const early = Object.values(ctx.bundle ?? {}).find(
+          (output): output is OutputChunk => output.type === 'chunk' && output.facadeModuleId === EARLY_REQUESTS,
+        );
+        const entry = html.indexOf('<script type="module"');
+        if (!appPage || !early || entry < 0) return undefined;
+        const tags = [
+          `<script type="module" crossorigin src="/${early.fileName}"></script>`,
+          ...early.imports.map(file => `<link rel="modulepreload" crossorigin href="/${file}">`),
+        ];
+        return `${html.slice(0, entry)}${tags.join('\n    ')}\n    ${html.slice(entry)}`;
+      },
+    },
+  };
+}
+
+// The modules the first script imports, found once from the module graph.
+let requestLayer: Set<string> | undefined;
+function inRequestLayer(id: string, ctx: ChunkingContext): boolean {
+  if (!requestLayer) {
+    const found = new Set<string>();
+    const visit = (module: string): void => {
+      const info = ctx.getModuleInfo(module);
+      if (!info || found.has(module)) return;
+      found.add(module);
+      info.importedIds.forEach(visit);
+    };
+    visit(EARLY_REQUESTS);
+    found.delete(EARLY_REQUESTS);
+    requestLayer = found;
+  }
+  return requestLayer.has(id);
+}
+
 export default defineConfig({
-  plugins: [jsxInJs(), react(), compileFirstPageEagerly()],
+  plugins: [jsxInJs(), react(), earlyRequestsFirst(), compileFirstPageEagerly()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV || 'production'),
@@ -101,16 +153,18 @@ export default defineConfig({
       // built when it loads: the component index would otherwise pull every component into the
       // first page.
       treeshake: { moduleSideEffects: id => !/[\\/]src[\\/](components|screens)[\\/]/.test(id) },
-      // The two biggest libraries of the first page, and the app's logic with what it needs, are
+      // The two biggest libraries of the first page, the request layer and the app's logic are
       // scripts of their own: the browser compiles each fetched script on a thread of its own, so
-      // the first page's code is ready sooner than as one script (grouping more libraries pulls
-      // these two back into one chunk).
+      // the first page's code is ready sooner than as one script. A higher priority keeps a
+      // group's modules out of the groups below it.
       output: {
-        manualChunks(id) {
-          if (/node_modules[\\/]react-dom[\\/]/.test(id)) return 'vendor-react-dom';
-          if (/node_modules[\\/]react-native-web[\\/]/.test(id)) return 'vendor-rnw';
-          if (/[\\/]src[\\/]logic[\\/]/.test(id)) return 'app-logic';
-          return undefined;
+        codeSplitting: {
+          groups: [
+            { name: 'vendor-react-dom', test: /node_modules[\\/]react-dom[\\/]/, priority: 30 },
+            { name: 'vendor-rnw', test: /node_modules[\\/]react-native-web[\\/]/, priority: 30 },
+            { name: (id, ctx) => (inRequestLayer(id, ctx) ? 'app-requests' : null), debugName: 'app-requests', priority: 20 },
+            { name: 'app-logic', test: /[\\/]src[\\/]logic[\\/]/, priority: 10 },
+          ],
         },
       },
     },

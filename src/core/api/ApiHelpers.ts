@@ -251,14 +251,26 @@ export type RequestFailureReporter = (reportedText: string) => void;
 
 // Analytics sits above the request layer, so the app installs the reporter that reaches it.
 let failureReporter: RequestFailureReporter | undefined;
+// The start-up requests leave before the app's code has loaded: a failure heard before the
+// reporter is installed waits for it.
+let unreported: string[] = [];
 
 export function setRequestFailureReporter(reporter: RequestFailureReporter | undefined): void {
   failureReporter = reporter;
+  if (!reporter) return;
+  const waiting = unreported;
+  unreported = [];
+  waiting.forEach(reporter);
+}
+
+function toReporter(reportedText: string): void {
+  if (failureReporter) failureReporter(reportedText);
+  else unreported.push(reportedText);
 }
 
 function reportFailure(status: number | undefined, reported: unknown, error: unknown): void {
   try {
-    failureReporter?.(jsonText(reported));
+    toReporter(jsonText(reported));
     const crash = new Error(status ? `Request failed with status code ${status}` : describeFailure(error).message as string);
     crash.name = 'HttpRequestError';
     CrashReporter.notify(crash, 'error', { status, error: reported });

@@ -8,7 +8,7 @@ import { SecureStore } from '@platform/secureStore';
 import { setUpDevPlatform } from '@testing/devPlatform';
 import { installRequestFailureReporting } from '@app/requestReporting';
 import { ApiEndpoints } from '../ApiEndpoints';
-import { ApiHelpers, filterErrorMessage, filterObject, httpClient, RequestFailure } from '../ApiHelpers';
+import { ApiHelpers, filterErrorMessage, filterObject, httpClient, RequestFailure, setRequestFailureReporter } from '../ApiHelpers';
 import { BuildSettings } from '../buildSettings';
 
 const SESSION = ApiEndpoints.CREATE_SESSION;
@@ -264,6 +264,20 @@ describe('failures', () => {
         metadata: { status: 404, error: { data: { errors: [{ message: 'No such user' }] } } },
       },
     ]);
+  });
+
+  it('a failure heard before the app installs its reporter reaches it once installed, once', async () => {
+    setRequestFailureReporter(undefined);
+    const reported: string[] = [];
+    platform().failNext({ status: 404, path: LOOKUP_PATH, body: { message: 'No such user' } });
+    await failure(ApiHelpers.getApi(LOOKUP, KNOWN_USER));
+    setRequestFailureReporter(text => reported.push(text));
+    expect(reported).toEqual(['{"message":"No such user"}']);
+    setRequestFailureReporter(text => reported.push(`again ${text}`));
+    platform().failNext({ status: 404, path: LOOKUP_PATH, body: { message: 'Still no user' } });
+    await failure(ApiHelpers.getApi(LOOKUP, KNOWN_USER));
+    expect(reported).toEqual(['{"message":"No such user"}', 'again {"message":"Still no user"}']);
+    installRequestFailureReporting();
   });
 
   it.each([
