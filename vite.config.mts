@@ -20,6 +20,19 @@ const TEST_BUILD = process.env.BROWSER_TEST_BUILD === '1';
 // Published React Native packages that ship JSX in plain .js files.
 const JSX_IN_JS = /node_modules[\\/]react-native-raw-bottom-sheet[\\/].*\.js$/;
 
+/** The starts and all they import, through `importsOf`; a start it does not know is left out. */
+function reachable(starts: string[], importsOf: (name: string) => readonly string[] | undefined): Set<string> {
+  const found = new Set<string>();
+  const visit = (name: string): void => {
+    const imports = importsOf(name);
+    if (!imports || found.has(name)) return;
+    found.add(name);
+    imports.forEach(visit);
+  };
+  starts.forEach(visit);
+  return found;
+}
+
 // V8 compiles the functions of a script that says they all run on load on a background thread
 // as the script streams in; the first page's scripts do, so its start waits on no lazy compile.
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -35,14 +48,8 @@ function compileFirstPageEagerly(): Plugin {
       handler(_options, bundle) {
         const chunks = new Map<string, OutputChunk>();
         for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output);
-        const firstPage = new Set<string>();
-        const visit = (fileName: string): void => {
-          const chunk = chunks.get(fileName);
-          if (!chunk || firstPage.has(fileName)) return;
-          firstPage.add(fileName);
-          chunk.imports.forEach(visit);
-        };
-        for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+        const entries = [...chunks.values()].filter(chunk => chunk.isEntry).map(chunk => chunk.fileName);
+        const firstPage = reachable(entries, fileName => chunks.get(fileName)?.imports);
         for (const fileName of firstPage) {
           const chunk = chunks.get(fileName)!;
           chunk.code = EAGER_COMPILE_HINT + chunk.code;
@@ -109,16 +116,8 @@ function earlyRequestsFirst(): Plugin {
 let requestLayer: Set<string> | undefined;
 function inRequestLayer(id: string, ctx: ChunkingContext): boolean {
   if (!requestLayer) {
-    const found = new Set<string>();
-    const visit = (module: string): void => {
-      const info = ctx.getModuleInfo(module);
-      if (!info || found.has(module)) return;
-      found.add(module);
-      info.importedIds.forEach(visit);
-    };
-    visit(EARLY_REQUESTS);
-    found.delete(EARLY_REQUESTS);
-    requestLayer = found;
+    requestLayer = reachable([EARLY_REQUESTS], module => ctx.getModuleInfo(module)?.importedIds);
+    requestLayer.delete(EARLY_REQUESTS);
   }
   return requestLayer.has(id);
 }
