@@ -78,34 +78,36 @@ function jsxInJs(): Plugin {
   };
 }
 
-// The page's first script holds the request layer alone, so the start-up requests leave while
-// the app's own code is still loading; the page runs it before the app's entry. Only the app's
-// own page has it (the bench's bare page is built with this file too).
+// Scripts the page runs before the app's entry, in this order, while the app's own code is still
+// loading: the request layer alone, so the start-up requests leave at once, then
+// react-native-web with React DOM, so their set-up runs before the app's code has compiled.
+// Only the app's own page has them (the bench's bare page is built with this file too).
 const EARLY_REQUESTS = path.resolve(import.meta.dirname, 'src/web/earlyRequests.web.ts');
+const EARLY_VIEWS = path.resolve(import.meta.dirname, 'src/web/earlyViews.web.ts');
+const EARLY_SCRIPTS = { 'early-requests': EARLY_REQUESTS, 'early-views': EARLY_VIEWS };
 const APP_PAGE = path.resolve(import.meta.dirname, 'index.html');
 
-function earlyRequestsFirst(): Plugin {
+function earlyScriptsFirst(): Plugin {
   let appPage = false;
   return {
-    name: 'early-requests-first',
+    name: 'early-scripts-first',
     apply: 'build',
     config(config) {
       appPage = path.resolve(config.root ?? '.') === import.meta.dirname;
-      return appPage ? { build: { rollupOptions: { input: { index: APP_PAGE, 'early-requests': EARLY_REQUESTS } } } } : undefined;
+      return appPage ? { build: { rollupOptions: { input: { index: APP_PAGE, ...EARLY_SCRIPTS } } } } : undefined;
     },
     transformIndexHtml: {
       order: 'post',
-      // Module scripts run in the page's order: the first script goes before the entry's.
+      // Module scripts run in the page's order: the early ones go before the entry's.
       handler(html, ctx) {
-        const early = Object.values(ctx.bundle ?? {}).find(
-          (output): output is OutputChunk => output.type === 'chunk' && output.facadeModuleId === EARLY_REQUESTS,
-        );
+        const chunks = Object.values(ctx.bundle ?? {}).filter((output): output is OutputChunk => output.type === 'chunk');
+        const early = Object.values(EARLY_SCRIPTS).map(file => chunks.find(chunk => chunk.facadeModuleId === file));
         const entry = html.indexOf('<script type="module"');
-        if (!appPage || !early || entry < 0) return undefined;
-        const tags = [
-          `<script type="module" crossorigin src="/${early.fileName}"></script>`,
-          ...early.imports.map(file => `<link rel="modulepreload" crossorigin href="/${file}">`),
-        ];
+        if (!appPage || entry < 0 || early.some(chunk => !chunk)) return undefined;
+        const tags = (early as OutputChunk[]).flatMap(chunk => [
+          `<script type="module" crossorigin src="/${chunk.fileName}"></script>`,
+          ...chunk.imports.map(file => `<link rel="modulepreload" crossorigin href="/${file}">`),
+        ]);
         return `${html.slice(0, entry)}${tags.join('\n    ')}\n    ${html.slice(entry)}`;
       },
     },
@@ -123,7 +125,7 @@ function inRequestLayer(id: string, ctx: ChunkingContext): boolean {
 }
 
 export default defineConfig({
-  plugins: [jsxInJs(), react(), earlyRequestsFirst(), compileFirstPageEagerly()],
+  plugins: [jsxInJs(), react(), earlyScriptsFirst(), compileFirstPageEagerly()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV || 'production'),
@@ -160,7 +162,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'vendor-react-dom', test: /node_modules[\\/]react-dom[\\/]/, priority: 30 },
-            { name: 'vendor-rnw', test: /node_modules[\\/]react-native-web[\\/]/, priority: 30 },
+            // With the module the app imports as `react-native`, which the early views script loads.
+            { name: 'vendor-rnw', test: /node_modules[\\/]react-native-web[\\/]|[\\/]src[\\/]web[\\/]react-native\.ts$/, priority: 30 },
             { name: (id, ctx) => (inRequestLayer(id, ctx) ? 'app-requests' : null), debugName: 'app-requests', priority: 20 },
             { name: 'app-logic', test: /[\\/]src[\\/]logic[\\/]/, priority: 10 },
           ],
