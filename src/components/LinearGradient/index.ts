@@ -1,1 +1,2 @@
-export { LinearGradient, type GradientPoint, type LinearGradientProps } from './LinearGradient';
+export { LinearGradient } from './LinearGradient';
+export type { GradientPoint, LinearGradientProps } from './svgGradient';

@@ -1,5 +1,6 @@
 // A view filled with a linear gradient, drawn through the SVG library so that it draws alike on a
-// phone, in the browser and under Jest. Children stand over the gradient.
+// phone and under Jest (and in the browser, for a line page CSS cannot draw). Children stand over
+// the gradient.
 import React, { useId } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient as SvgGradient, Rect, Stop } from 'react-native-svg';
@@ -24,7 +25,7 @@ export interface LinearGradientProps {
 const TOP = { x: 0.5, y: 0 };
 const BOTTOM = { x: 0.5, y: 1 };
 
-export function LinearGradient({ colors, locations, start = TOP, end = BOTTOM, style, testID, children }: LinearGradientProps): React.JSX.Element {
+export function SvgLinearGradient({ colors, locations, start = TOP, end = BOTTOM, style, testID, children }: LinearGradientProps): React.JSX.Element {
   const id = `gradient${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const offsetOf = (index: number) => locations?.[index] ?? (colors.length > 1 ? index / (colors.length - 1) : 0);
   return (
@@ -46,4 +47,3 @@ export function LinearGradient({ colors, locations, start = TOP, end = BOTTOM, s
   );
 }
 
-export default LinearGradient;

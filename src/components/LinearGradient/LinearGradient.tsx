@@ -1,0 +1,1 @@
+export { SvgLinearGradient as LinearGradient } from './svgGradient';
