@@ -34,12 +34,23 @@ export function useSvgXml(uri: string | undefined): SvgXmlState & { onDrawError:
     if (mounted.current) setState({ xml: null, error: true });
   }, []);
 
+  // Asked for once the view has been painted: each request costs the main thread about half a
+  // millisecond, which a page of icons would otherwise add to its first paint.
   useEffect(() => {
-    if (!uri) return;
-    fetchSvg(uri).then(xml => {
-      // An answer for an address the view no longer shows is dropped.
-      if (mounted.current && shownUri.current === uri) setState(current => ({ ...current, xml }));
-    }, fail);
+    if (!uri) return undefined;
+    let start: ReturnType<typeof setTimeout> | undefined;
+    const painted = requestAnimationFrame(() => {
+      start = setTimeout(() => {
+        fetchSvg(uri).then(xml => {
+          // An answer for an address the view no longer shows is dropped.
+          if (mounted.current && shownUri.current === uri) setState(current => ({ ...current, xml }));
+        }, fail);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(painted);
+      clearTimeout(start);
+    };
   }, [uri, fail]);
 
   return { ...state, onDrawError: fail };

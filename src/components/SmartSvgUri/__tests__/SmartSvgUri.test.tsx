@@ -18,9 +18,11 @@ beforeEach(() => {
 });
 
 describe('SmartSvgUri', () => {
-  it('draws the downloaded icon through the SVG library', async () => {
+  it('draws the downloaded icon through the SVG library, asked for once the view has been painted', async () => {
     fetchMock.mockResolvedValue(answer(200, ICON));
     const screen = await render(<SmartSvgUri uri="https://cdn.test/home.svg" width={16} height={16} fill="#0b6e4f" />);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('smart-svg-pending')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('smart-svg-image')).toBeTruthy(), EVENTUALLY);
     expect(fetchMock).toHaveBeenCalledWith('https://cdn.test/home.svg');
   });
@@ -59,6 +61,6 @@ describe('SmartSvgUri', () => {
   it('upgrades a plain http address before asking for it', async () => {
     fetchMock.mockResolvedValue(answer(200, ICON));
     await render(<SmartSvgUri uri="http://cdn.test/cart.svg" width={16} height={16} />);
-    expect(fetchMock).toHaveBeenCalledWith('https://cdn.test/cart.svg');
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledWith('https://cdn.test/cart.svg'), EVENTUALLY);
   });
 });
