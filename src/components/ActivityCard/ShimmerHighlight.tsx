@@ -16,12 +16,13 @@ const BAND = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.6)', 'rgba(255,255,255,
 export function ShimmerHighlight({ style, children }: ShimmerHighlightProps): React.JSX.Element {
   const sweep = useRef(new Animated.Value(0)).current;
 
+  // The pause comes first: the page's first frames, drawn while it starts, carry no animation.
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
+        Animated.delay(PAUSE_MS),
         Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, useNativeDriver: true }),
         Animated.timing(sweep, { toValue: 0, duration: 0, useNativeDriver: true }),
-        Animated.delay(PAUSE_MS),
       ]),
     );
     loop.start();
