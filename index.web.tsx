@@ -8,7 +8,8 @@ registerBrandFonts();
 keepFocusOnControls();
 startApp();
 // The configuration and the dashboard settings are on their way before the first draw; Home's
-// start-up fetches take their answers.
+// start-up fetches take their answers. A build's first script has sent them already (this then
+// sends nothing); a page without it, as under the dev server, sends them here.
 sendStartupRequestsEarly();
 // The page's splash covers the start until the configuration is in, so the tree is first drawn
 // once it is: the mount, the answer's handling and Home's page then run as one piece of work,

@@ -2,16 +2,12 @@
 // fetched in the background, so that a later navigation, or a start with the platform out of
 // reach, does not wait for them.
 import { FirstPage, type FirstPageSignal } from '@core/navigation/firstPage';
-
-// After the frame that paints Home, so the fetch never competes with that drawing.
-function afterNextFrame(work: () => void): void {
-  const frame = globalThis.requestAnimationFrame ?? ((fn: () => void) => setTimeout(fn, 0));
-  frame(() => setTimeout(work, 0));
-}
+import { afterNextPaint } from '@core/utils/afterNextPaint';
 
 export function preloadOnceHomeIsDrawn(
   preload: () => Promise<unknown>,
   firstPage: Pick<FirstPageSignal, 'whenDrawn'> = FirstPage,
 ): void {
-  firstPage.whenDrawn(() => afterNextFrame(() => void preload().catch(() => undefined)));
+  // After the frame that paints Home, so the fetch never competes with that drawing.
+  firstPage.whenDrawn(() => void afterNextPaint(() => void preload().catch(() => undefined)));
 }

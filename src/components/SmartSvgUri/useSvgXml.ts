@@ -1,6 +1,7 @@
 // Downloads the SVG text at an address for `SmartSvgUri`. A failure, of the download or of the
 // drawing, is kept for the life of the view, even when a working address replaces the failing one.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '@core/utils/afterNextPaint';
 import { secureImageAddress } from '../SmartImage';
 
 /** The SVG text at `uri`; rejects on a failed request or a status outside 200 to 299. */
@@ -38,19 +39,12 @@ export function useSvgXml(uri: string | undefined): SvgXmlState & { onDrawError:
   // millisecond, which a page of icons would otherwise add to its first paint.
   useEffect(() => {
     if (!uri) return undefined;
-    let start: ReturnType<typeof setTimeout> | undefined;
-    const painted = requestAnimationFrame(() => {
-      start = setTimeout(() => {
-        fetchSvg(uri).then(xml => {
-          // An answer for an address the view no longer shows is dropped.
-          if (mounted.current && shownUri.current === uri) setState(current => ({ ...current, xml }));
-        }, fail);
-      }, 0);
+    return afterNextPaint(() => {
+      fetchSvg(uri).then(xml => {
+        // An answer for an address the view no longer shows is dropped.
+        if (mounted.current && shownUri.current === uri) setState(current => ({ ...current, xml }));
+      }, fail);
     });
-    return () => {
-      cancelAnimationFrame(painted);
-      clearTimeout(start);
-    };
   }, [uri, fail]);
 
   return { ...state, onDrawError: fail };

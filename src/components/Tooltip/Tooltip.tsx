@@ -2,6 +2,7 @@
 // reports `onClose`; with `onAnchorPress` the child stays pressable while the bubble shows.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { afterNextPaint } from '@core/utils/afterNextPaint';
 import { useColumn } from '../useColumn';
 import { useScreenFocused } from '../useScreenFocused';
 
@@ -78,17 +79,14 @@ export function Tooltip({
     const open = () => {
       if (!cancelled) setOpened(true);
     };
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (cancelled) return;
-        measure(open);
-        // A view that never answers the measure still gets its bubble.
-        fallback = setTimeout(open, MEASURE_WAIT_MS);
-      }, 0),
-    );
+    const cancelMeasure = afterNextPaint(() => {
+      measure(open);
+      // A view that never answers the measure still gets its bubble.
+      fallback = setTimeout(open, MEASURE_WAIT_MS);
+    });
     return () => {
       cancelled = true;
-      cancelAnimationFrame(frame);
+      cancelMeasure();
       clearTimeout(fallback);
     };
   }, [shown, measure]);
