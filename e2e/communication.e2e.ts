@@ -57,6 +57,8 @@ describe('WhatsApp updates', () => {
     await sheet.getByText('We have sent an OTP to').waitFor();
     // Each code went to the user's mobile number, for WhatsApp.
     const code = expect.objectContaining({ otpPurpose: 'LOGIN', userName: user.primaryMobile, isEmailPrimary: false, whatsappOptInStatus: true });
+    // The sheet shows its text as it opens; its code request may reach the stand-in a little later.
+    await waitUntil(() => requestsTo(app, SEND_CODE).length >= 2, 'the second code request');
     expect(requestsTo(app, SEND_CODE).map(r => r.body)).toEqual([code, code]);
     // The touch alone moves nothing: the switch waits for the user record.
     expect(await switchIsOn(page)).toBe(false);
@@ -182,6 +184,7 @@ describe('the e-mail rows of the More screen', () => {
     await page.getByTestId('more-verify-email').click();
     const sheet = page.getByTestId('more-verify-email-sheet');
     await sheet.getByText('Enter OTP').waitFor({ timeout: 10000 });
+    await waitUntil(() => requestsTo(app, SEND_CODE).length >= 1, 'the code request');
     expect(requestsTo(app, SEND_CODE).map(r => r.body)).toEqual([
       expect.objectContaining({ otpPurpose: 'CHANGE_EMAIL', userName: user.primaryEmail, isEmailPrimary: true }),
     ]);

@@ -66,7 +66,11 @@ const appStateChange = (next: AppStateStatus) => {
   listener(next);
 };
 
+let iconRequests: jest.SpyInstance;
+
 beforeEach(async () => {
+  // The tabs' icons are asked for after the page's paint; here they stay on their way.
+  iconRequests = jest.spyOn(global, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
   recording = createRecordingStore();
   navigation = { navigate: jest.fn(), setOptions: jest.fn() };
   navigate.mockReset();
@@ -78,6 +82,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  iconRequests.mockRestore();
   permission.mockRestore();
   appStateListener.mockRestore();
 });
