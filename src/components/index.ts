@@ -36,7 +36,7 @@ export { LoadingSection } from './LoadingSection';
 export { Loyalty } from './Loyalty';
 export { MapSection } from './MapSection';
 export { MenuCategorySection } from './MenuCategorySection';
-export { MultiColorTextView } from './MultiColorTextView';
+export { MultiColorTextView, spokenText } from './MultiColorTextView';
 export { OfferCard } from './OfferCard';
 export { OfferSuccessDialog } from './OfferSuccessDialog';
 export { OrderCard } from './OrderCard';

@@ -31,11 +31,20 @@ export function splitMarks(text: string): string[] {
   return text.split(MARK);
 }
 
+/** The text as read aloud: each mark replaced by its link's words. */
+export function spokenText(text: string, links: Readonly<Record<string, LinkEntry>>): string {
+  return splitMarks(text)
+    .map(part => linkOf(links, part)?.linkText ?? part)
+    .join('');
+}
+
 function linkOf(links: Readonly<Record<string, LinkEntry>>, part: string): LinkEntry | undefined {
   return Object.prototype.hasOwnProperty.call(links, part) ? links[part] : undefined;
 }
 
 const RIGHT: TextStyle = { textAlign: 'right' };
+// A link inside running text is told apart by more than its colour.
+const LINK: TextStyle = { textDecorationLine: 'underline' };
 const CENTRE: TextStyle = { textAlign: 'center' };
 
 export function MultiColorTextView({
@@ -63,7 +72,7 @@ export function MultiColorTextView({
             testID={link.linkTestId}
             onPress={link.linkOnPress}
             accessibilityRole={link.linkOnPress ? 'link' : undefined}
-            style={[{ color: linkColor || undefined }, link.linkStyle]}
+            style={[link.linkOnPress ? LINK : null, { color: linkColor || undefined }, link.linkStyle]}
           >
             {link.linkText}
           </Text>

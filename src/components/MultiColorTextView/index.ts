@@ -1,1 +1,1 @@
-export { MultiColorTextView, splitMarks, type LinkEntry, type MultiColorTextViewProps } from './MultiColorTextView';
+export { MultiColorTextView, splitMarks, spokenText, type LinkEntry, type MultiColorTextViewProps } from './MultiColorTextView';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installPlatformConfig } from '@core/config/brandConfig';
 import { Alert, Checkbox, PasswordInputText } from '..';
-import { MultiColorTextView, splitMarks } from '../MultiColorTextView';
+import { MultiColorTextView, spokenText, splitMarks } from '../MultiColorTextView';
 
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
@@ -117,19 +117,16 @@ describe('MultiColorTextView', () => {
     expect(splitMarks(text)).toEqual(parts);
   });
 
-  it('draws linked keys as pressable links and a key without entry as the bare key', async () => {
+  it('draws linked keys as pressable, underlined links and a key without entry as the bare key; the spoken text is the drawn one', async () => {
     const onTerms = jest.fn();
-    await render(
-      <MultiColorTextView
-        testID="consent"
-        text="By continuing, you agree to our @{{{TermsAndConditions}}} and @{{{PrivacyPolicy}}}."
-        links={{ TermsAndConditions: { linkText: 'Terms', linkOnPress: onTerms, linkTestId: 'tnc-link' } }}
-        linkColor="#0000ff"
-        color="#333333"
-      />,
-    );
-    expect(screen.getByTestId('consent')).toHaveTextContent('By continuing, you agree to our Terms and PrivacyPolicy.');
-    expect(screen.getByTestId('tnc-link')).toHaveStyle({ color: '#0000ff' });
+    const text = 'By continuing, you agree to our @{{{TermsAndConditions}}} and @{{{PrivacyPolicy}}}.';
+    const links = { TermsAndConditions: { linkText: 'Terms', linkOnPress: onTerms, linkTestId: 'tnc-link' } };
+    await render(<MultiColorTextView testID="consent" text={text} links={links} linkColor="#0000ff" color="#333333" />);
+    const drawn = 'By continuing, you agree to our Terms and PrivacyPolicy.';
+    expect(screen.getByTestId('consent')).toHaveTextContent(drawn);
+    expect(spokenText(text, links)).toBe(drawn);
+    // Told apart from the words around it by more than its colour.
+    expect(screen.getByTestId('tnc-link')).toHaveStyle({ color: '#0000ff', textDecorationLine: 'underline' });
     await fireEvent.press(screen.getByTestId('tnc-link'));
     expect(onTerms).toHaveBeenCalledTimes(1);
   });
@@ -142,6 +139,7 @@ describe('MultiColorTextView', () => {
       />,
     );
     expect(screen.getByTestId('superscript')).toHaveStyle({ color: 'red' });
+    expect(screen.getByTestId('superscript')).not.toHaveStyle({ textDecorationLine: 'underline' });
     expect(screen.getByTestId('superscript').props.onPress).toBeUndefined();
   });
 });

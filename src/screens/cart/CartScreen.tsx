@@ -18,7 +18,7 @@ import {
 } from '@components';
 import type { LoyaltyCalculation } from '@components/Loyalty';
 import { MultiColorTextView } from '@components/MultiColorTextView';
-import { themeColor } from '@components/themeColor';
+import { themeColor, themeTextColor } from '@components/themeColor';
 import { getLabel } from '@core/config/labelReaders';
 import { AppConstants } from '@core/constants/AppConstants';
 import { Theme } from '@core/theme';
@@ -104,7 +104,7 @@ function Consent({ features, openTerms, openPrivacyPolicy }: CartViewProps): Rea
         links={links}
         type="c2NR"
         color="rgba(0,0,0,0.6)"
-        linkColor={themeColor('prominentColor')}
+        linkColor={themeTextColor('prominentColor')}
       />
     </View>
   );
