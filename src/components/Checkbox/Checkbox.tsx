@@ -18,6 +18,8 @@ export interface CheckboxProps {
   disabled?: boolean;
   /** Drawn inside a row that is itself the check box: only the mark, neither focused nor pressed. */
   decorative?: boolean;
+  /** The name read for a check box whose label is drawn elsewhere (or not at all). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function Checkbox({
   underlayColor = 'transparent',
   disabled,
   decorative = false,
+  accessibilityLabel,
   testID,
 }: CheckboxProps): React.JSX.Element {
   const [internalChecked, setInternalChecked] = useState(false);
@@ -72,6 +75,7 @@ export function Checkbox({
     <TouchableHighlight
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: Boolean(checked), disabled: isDisabled }}
       underlayColor={underlayColor}
       disabled={isDisabled}

@@ -8,10 +8,11 @@ import {
   Checkbox,
   Icon,
   MultiColorTextView,
+  spokenText,
   Typography,
   type BottomSheetHandle,
 } from '@components';
-import { themeColor } from '@components/themeColor';
+import { themeTextColor } from '@components/themeColor';
 import { useTracking } from '@components/useTracking';
 import { getLabel } from '@core/config/labelReaders';
 import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
@@ -64,7 +65,7 @@ export function SignUp(props: SignUpProps): React.JSX.Element {
   const sheet = useRef<BottomSheetHandle>(null);
   const set = (field: keyof SignUpValues) => (value: string | boolean) => setValues(v => ({ ...v, [field]: value }));
   const align = { textAlign: LayoutDirection.isRTL() ? 'right' : 'left' } as const;
-  const prominent = themeColor('prominentColor');
+  const prominent = themeTextColor('prominentColor');
   const { Analytics, names } = useTracking();
 
   useEffect(() => {
@@ -161,8 +162,15 @@ export function SignUp(props: SignUpProps): React.JSX.Element {
           />
         </View>
         {agreement ? (
-          <Pressable style={[styles.row, styles.agreement]} onPress={toggleTnc} testID="signup-agreement">
-            <Checkbox checked={values.tncChecked} onChange={toggleTnc} label="" testID="signup-tnc" />
+          // The words beside the box toggle it too; the keyboard reaches the box and the links.
+          <Pressable style={[styles.row, styles.agreement]} onPress={toggleTnc} focusable={false} testID="signup-agreement">
+            <Checkbox
+              checked={values.tncChecked}
+              onChange={toggleTnc}
+              label=""
+              accessibilityLabel={spokenText(loginText(agreement.key), links)}
+              testID="signup-tnc"
+            />
             <View style={styles.flex}>
               <MultiColorTextView text={loginText(agreement.key)} links={links} type="p2" linkColor={prominent} />
             </View>

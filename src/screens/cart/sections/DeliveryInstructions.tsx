@@ -45,7 +45,7 @@ export function DeliveryInstructions({
           onPress={toggleContactLess}
           style={[sectionStyle.row, local.contactless]}
         >
-          <Checkbox checked={isContactLessDelivery} onChange={toggleContactLess} label="" testID="contactless-check" />
+          <Checkbox checked={isContactLessDelivery} decorative testID="contactless-check" />
           <View style={sectionStyle.rowText}>
             <Typography type="s2" content={title} />
             {subtitle ? <Typography type="c2" color="rgba(0,0,0,0.6)" content={subtitle} /> : null}

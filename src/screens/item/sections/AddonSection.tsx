@@ -1,7 +1,7 @@
 // The addon groups of the chosen variant, each with its count and requirement, and each addon
 // with the control of its group's type, drawn as rows or, in the brand's tile layout, as tiles.
 import React from 'react';
-import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Checkbox, FoodStatus, Quantity, Typography } from '@components';
 import { SmartImage } from '@components/SmartImage';
 import { RadioButton } from '@components/RadioButton';
@@ -65,10 +65,22 @@ function pressAddon({ group, addonId, addAddons }: AddonRowProps, entry: AddonEn
   }
 }
 
+// A row of a choice group is itself the radio or check box (one control, one Tab stop) and draws
+// its mark as a picture; a row of steppers, or one out of stock, holds its own controls.
+const TOGGLES: Readonly<Record<string, { role: 'radio' | 'checkbox'; testId: string }>> = {
+  [GROUP.RADIO]: { role: 'radio', testId: 'addon-radio' },
+  [GROUP.CHECKBOX]: { role: 'checkbox', testId: 'addon-check' },
+  [GROUP.OPTIONAL_RADIO]: { role: 'checkbox', testId: 'addon-check' },
+};
+
+function toggleOf(group: AddonGroupState, entry: AddonEntry) {
+  const type = String(group.addonGroupType);
+  return isActive(entry) && Object.hasOwn(TOGGLES, type) ? TOGGLES[type] : undefined;
+}
+
 function ActionButton({ group, addonId, addAddons, limitCrossedToast }: AddonRowProps) {
   const entry = group[addonId];
   if (!entry) return null;
-  const name = entry.productName;
   if (!isActive(entry)) {
     return <Button type="disabled" size="thin" disabled paddingLeftRight="xxSmall" content={getLabel('MENU', 'OUT_OF_STOCK') ?? ''} />;
   }
@@ -77,32 +89,23 @@ function ActionButton({ group, addonId, addAddons, limitCrossedToast }: AddonRow
     case GROUP.RADIO:
       return (
         <RadioButton
-          testID={`addon-radio-${addonId}`}
-          accessibilityLabel={name}
+          decorative
           isSelected={entry.quantity > 0}
           animation="bounceIn"
           size={12}
           innerColor={themeColor('secondaryColor')}
           outerColor={themeColor('secondaryColor')}
-          onPress={() => addAddons(brandCategoryId, addonId)}
         />
       );
     case GROUP.CHECKBOX:
     case GROUP.OPTIONAL_RADIO:
-      return (
-        <Checkbox
-          testID={`addon-check-${addonId}`}
-          label=""
-          checked={entry.quantity > 0}
-          underlayColor={themeColor('secondaryColor')}
-          onChange={checked => addAddons(brandCategoryId, addonId, checked ? DECREASE : INCREASE)}
-        />
-      );
+      return <Checkbox decorative checked={entry.quantity > 0} />;
     case GROUP.QUANTITY:
       return (
         <View testID={`addon-quantity-${addonId}`}>
           <Quantity
             cartItemCount={entry.quantity}
+            itemName={entry.productName}
             increaseFunc={() => {
               const most = entry.maximumQuantity ?? 0;
               if (most <= entry.quantity) limitCrossedToast(entry);
@@ -119,6 +122,31 @@ function ActionButton({ group, addonId, addAddons, limitCrossedToast }: AddonRow
   }
 }
 
+/** The row or tile's frame: the choice itself where it is one, else a plain box around its controls. */
+function AddonFrame(props: AddonRowProps & { style: StyleProp<ViewStyle>; children: React.ReactNode }) {
+  const { group, addonId, style, children } = props;
+  const entry = group[addonId];
+  const toggle = entry ? toggleOf(group, entry) : undefined;
+  if (!entry || !toggle) {
+    return (
+      <View testID={`addon-${addonId}`} style={style}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={`${toggle.testId}-${addonId}`}
+      accessibilityRole={toggle.role}
+      accessibilityState={{ checked: entry.quantity > 0 }}
+      style={style}
+      onPress={() => pressAddon(props, entry)}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 function AddonRow(props: AddonRowProps & { withBorder: boolean }) {
   const { group, addonId, withBorder } = props;
   const entry = group[addonId];
@@ -129,7 +157,7 @@ function AddonRow(props: AddonRowProps & { withBorder: boolean }) {
     : null;
   const price = entry.addonSku.productSkuPrice;
   return (
-    <Pressable testID={`addon-${addonId}`} accessibilityLabel={entry.productName} style={[ROW, border]} onPress={() => pressAddon(props, entry)}>
+    <AddonFrame {...props} style={[ROW, border]}>
       {picture ? <SmartImage source={picture} style={ROW_PICTURE} /> : null}
       <View style={TEXTS}>
         <NameLine entry={entry} />
@@ -137,7 +165,7 @@ function AddonRow(props: AddonRowProps & { withBorder: boolean }) {
         {price > 0 ? <Typography type="s1" content={CurrencyFormatter.formatCurrency(price)} /> : null}
       </View>
       <ActionButton {...props} />
-    </Pressable>
+    </AddonFrame>
   );
 }
 
@@ -147,12 +175,7 @@ function AddonTile(props: AddonRowProps) {
   if (!entry) return null;
   const picture = entry.productImageList?.[0] ?? getConfig().assets.placeholderImage;
   return (
-    <Pressable
-      testID={`addon-${addonId}`}
-      accessibilityLabel={entry.productName}
-      style={[TILE, { backgroundColor: themeColor('cardBackgroundColor') }]}
-      onPress={() => pressAddon(props, entry)}
-    >
+    <AddonFrame {...props} style={[TILE, { backgroundColor: themeColor('cardBackgroundColor') }]}>
       <SmartImage source={picture} style={TILE_PICTURE} />
       <View style={TILE_BODY}>
         <NameLine entry={entry} />
@@ -162,7 +185,7 @@ function AddonTile(props: AddonRowProps) {
           <ActionButton {...props} />
         </View>
       </View>
-    </Pressable>
+    </AddonFrame>
   );
 }
 
