@@ -3,7 +3,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SmartImage, Typography } from '@components';
-import { themeColor } from '@components/themeColor';
+import { themeColor, themeTextColor } from '@components/themeColor';
 import { useColumn } from '@components/useColumn';
 import { getConfig } from '@core/config/brandConfig';
 import { getLabel } from '@core/config/labelReaders';
@@ -127,7 +127,7 @@ export function CategoryFloatingButton({
                   type="s1"
                   numberOfLines={1}
                   content={entry.title}
-                  color={String(entry.id) === String(currentCategorySection?.id) ? secondary : 'black'}
+                  color={String(entry.id) === String(currentCategorySection?.id) ? themeTextColor('secondaryColor') : 'black'}
                 />
               </Pressable>
             ))}

@@ -5,6 +5,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import React from 'react';
 import { TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { Button, Icon, Typography } from '@components';
+import { themeTextColor } from '@components/themeColor';
 import { useTracking } from '@components/useTracking';
 import { getConfig } from '@core/config/brandConfig';
 import { getLabel } from '@core/config/labelReaders';
@@ -234,7 +235,7 @@ export function CallList({ numbers, hideCallList }: { numbers: readonly string[]
           <Typography type="h7" content={label('CALL_OUTLET')} />
         </View>
         <TouchableOpacity testID="call-list-close" accessibilityRole="button" onPress={hideCallList}>
-          <Typography type="s2" color={secondary()} content={label('CLOSE')} />
+          <Typography type="s2" color={themeTextColor('secondaryColor')} content={label('CLOSE')} />
         </TouchableOpacity>
       </View>
       {numbers.map((number, index) => (
