@@ -29,7 +29,7 @@ describe('the drawn map and the home cards in the browser', () => {
     const map = page.getByTestId('mapSectionMap');
     const box = await map.boundingBox();
     if (!box) throw new Error('map not drawn');
-    expect(await map.getAttribute('aria-valuetext')).toBe('12.97190, 77.64120');
+    expect(await map.getByTestId('map-centre').textContent()).toBe('12.97190, 77.64120');
 
     // Drag the map west by 100 pixels: the centre moves east, the latitude stays.
     const y = box.y + box.height / 3;
@@ -42,7 +42,7 @@ describe('the drawn map and the home cards in the browser', () => {
     const [latitude, longitude] = (await reported(page))!.replace('Pin moved to: ', '').split(', ').map(Number);
     expect(latitude).toBe(12.9719);
     expect(longitude! - 77.6412).toBeCloseTo((100 * 0.002) / box.width, 5);
-    expect(await map.getAttribute('aria-valuetext')).toBe(`12.97190, ${longitude!.toFixed(5)}`);
+    expect(await map.getByTestId('map-centre').textContent()).toBe(`12.97190, ${longitude!.toFixed(5)}`);
     await shot(page, 'homecards-map');
 
     // A press that does not move reports nothing more.

@@ -43,7 +43,7 @@ describe('the location screen with map search on, in the browser', () => {
     await page.getByRole('tab', { name: 'Delivery' }).click();
     await pickIndiranagar(page);
     const map = page.getByTestId('locationMap');
-    const centre = `document.querySelector('[data-testid="locationMap"]')?.getAttribute('aria-valuetext')`;
+    const centre = `document.querySelector('[data-testid="locationMap"] [data-testid="map-centre"]')?.textContent`;
     await page.waitForFunction(`${centre} === '12.97190, 77.64120'`);
     await page.getByRole('button', { name: '100 Feet Road, Indiranagar' }).waitFor();
     await shot(page, 'location-map-sheet');
@@ -53,7 +53,7 @@ describe('the location screen with map search on, in the browser', () => {
     const geocodes = () => platform.requests.filter(r => r.path === '/maps/api/geocode/json');
     await dragWest(page, 120);
     await page.waitForFunction(`${centre} !== '12.97190, 77.64120'`);
-    const [lat, lng] = (await map.getAttribute('aria-valuetext'))!.split(', ').map(Number);
+    const [lat, lng] = (await map.getByTestId('map-centre').textContent())!.split(', ').map(Number);
     expect(lat).toBeCloseTo(12.9719, 5);
     expect(lng!).toBeGreaterThan(77.6412);
     await waitUntil(() => geocodes().length > 0, 'the geocode of the pin', 5000);
@@ -160,7 +160,7 @@ describe('the location screen with map search on, in the browser', () => {
     await page.getByRole('button', { name: '100 Feet Road' }).click();
 
     await page.getByTestId('search-location-screen').waitFor({ state: 'detached', timeout: 10000 });
-    const pin = `document.querySelector('[data-testid="add-address-screen"] [data-testid="mapSectionMap"]')?.getAttribute('aria-valuetext')`;
+    const pin = `document.querySelector('[data-testid="add-address-screen"] [data-testid="mapSectionMap"] [data-testid="map-centre"]')?.textContent`;
     await page.waitForFunction(`${pin} === '12.97190, 77.64120'`, undefined, { timeout: 10000 });
     expect(platform.requests.some(r => r.path === '/order-online/api/suggestions/reverse-geocode')).toBe(true);
 

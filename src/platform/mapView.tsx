@@ -290,8 +290,8 @@ export const MapSurface = forwardRef<MapViewHandle, MapViewProps>(function MapSu
       testID={testID}
       style={[styles.map, style]}
       onLayout={onLayout}
+      role="group"
       accessibilityLabel="Map"
-      accessibilityValue={{ text: regionText(shown) }}
       {...responders}
     >
       {gridLines(view.latitude, view.latitudeDelta).map(line => (
@@ -316,7 +316,8 @@ export const MapSurface = forwardRef<MapViewHandle, MapViewProps>(function MapSu
           </MapMarker>
         ) : null}
       </MapContext.Provider>
-      <Text pointerEvents="none" style={styles.caption}>
+      {/* The centre as coordinates: what a screen reader reads of where the map stands. */}
+      <Text testID="map-centre" pointerEvents="none" style={styles.caption}>
         {regionText(shown)}
       </Text>
       {showsUserLocation && showsMyLocationButton ? (
@@ -343,6 +344,8 @@ export function MapMarker({ coordinate, title, identifier, testID, children }: M
   return (
     <View
       testID={testID ?? identifier}
+      // A titled marker is a picture with that name; an untitled one is only drawn.
+      role={title ? 'img' : undefined}
       accessibilityLabel={title}
       pointerEvents="none"
       onLayout={event => setBox(event.nativeEvent.layout)}
@@ -362,7 +365,16 @@ const styles = StyleSheet.create({
   marker: { position: 'absolute' },
   defaultMarker: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#d93025', borderWidth: 2, borderColor: '#ffffff' },
   userDot: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#1a73e8', borderWidth: 2, borderColor: '#ffffff' },
-  caption: { position: 'absolute', left: 6, top: 4, fontSize: 10, color: '#6b6f60' },
+  caption: {
+    position: 'absolute',
+    left: 6,
+    top: 4,
+    paddingHorizontal: 4,
+    borderRadius: 3,
+    fontSize: 12,
+    color: '#3c4033',
+    backgroundColor: '#ffffff',
+  },
   locate: {
     position: 'absolute',
     top: 8,

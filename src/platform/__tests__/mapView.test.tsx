@@ -22,7 +22,8 @@ async function drawMap(props: Partial<MapViewProps> = {}, children?: React.React
   return { map, ref, onRegionChange, onRegionChangeComplete, redraw: (p: Partial<MapViewProps>) => screen.rerender(element(p)) };
 }
 
-const centre = () => screen.getByTestId('map').props.accessibilityValue.text;
+// The centre the map shows in its corner.
+const centre = () => screen.getByTestId('map-centre').props.children;
 
 beforeEach(() => {
   MapView.reset();

@@ -63,7 +63,7 @@ describe('MapSection', () => {
     const [reported] = changeMarker.mock.calls[0];
     await redraw({ markerCoordinate: reported });
     expect(changeMarker).toHaveBeenCalledTimes(1);
-    expect(map.props.accessibilityValue.text).toBe('12.97200, 77.59420');
+    expect(screen.getByTestId('map-centre').props.children).toBe('12.97200, 77.59420');
   });
 
   it('reports nothing for a zoom that keeps the centre', async () => {
