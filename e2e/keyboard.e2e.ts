@@ -114,7 +114,7 @@ describe('the keyboard alone', () => {
     await page.getByTestId('cart-strip-summary').last().filter({ hasText: /^1 Item/ }).waitFor({ timeout: 10000 });
     // Three Cold Coffees meet an offer, which the menu applies and says so in a dialog.
     for (const count of ['2 Items', '3 Items']) {
-      await tabTo(page, /^increase$/, { within: 'item-card-row-2010' });
+      await tabTo(page, /^increase Cold Coffee$/, { within: 'item-card-row-2010' });
       await page.keyboard.press('Enter');
       await page.getByTestId('cart-strip-summary').last().filter({ hasText: count }).waitFor({ timeout: 10000 });
     }

@@ -188,6 +188,7 @@ export function ActionButtons({
       {inCart ? (
         <Quantity
           cartItemCount={shownCount}
+          itemName={product.productName}
           disableTopRadius={showProgress}
           increaseFunc={() => press(QUANTITY_BUTTON.INCREASE)}
           decreaseFunc={() => press(QUANTITY_BUTTON.DECREASE)}

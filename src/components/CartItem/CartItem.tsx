@@ -113,6 +113,7 @@ export function CartItem<T extends CartLineItem>({
         <View style={PROGRESS_STRIP}>{showProgress ? <ProgressBar /> : null}</View>
         <Quantity
           cartItemCount={item.itemQuantity}
+          itemName={lineTitle(item)}
           itemAutoAdditionByOffer={item.itemAutoAdditionByOffer === true}
           disableTopRadius={showProgress}
           increaseFunc={() => changeQuantityItem(item, INCREASE, index)}

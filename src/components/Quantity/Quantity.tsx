@@ -17,10 +17,18 @@ export interface QuantityProps {
   justifyContentCenter?: boolean;
   /** Square top corners, for a progress bar sitting on top. */
   disableTopRadius?: boolean;
+  /** The item the count is of: each button's name says which ("increase Butter Chicken"). */
+  itemName?: string;
 }
 
 const doNothing = (): void => undefined;
 const { INCREASE, DECREASE } = AppConstants.QUANTITY_BUTTON;
+
+/** A step button's name: its own word, then the item it steps, where there is one. */
+export function stepName(word: string, itemName?: string): string {
+  const item = itemName?.replace(/\s+/g, ' ').trim();
+  return item ? `${word} ${item}` : word;
+}
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 6, right: 6 };
 const CELL: ViewStyle = { paddingHorizontal: 10, paddingVertical: 4, alignItems: 'center' };
@@ -53,6 +61,7 @@ export function Quantity({
   fullWidth = false,
   justifyContentCenter = false,
   disableTopRadius = false,
+  itemName,
 }: QuantityProps): React.JSX.Element {
   const styles = Theme.getStyle();
   const count = String(cartItemCount);
@@ -90,7 +99,7 @@ export function Quantity({
       <TouchableOpacity
         testID={DECREASE}
         accessibilityRole="button"
-        accessibilityLabel={DECREASE}
+        accessibilityLabel={stepName(DECREASE, itemName)}
         accessibilityState={{ disabled: cartItemCount === 0 }}
         disabled={cartItemCount === 0}
         hitSlop={HIT_SLOP}
@@ -105,7 +114,7 @@ export function Quantity({
       <TouchableOpacity
         testID={INCREASE}
         accessibilityRole="button"
-        accessibilityLabel={INCREASE}
+        accessibilityLabel={stepName(INCREASE, itemName)}
         hitSlop={HIT_SLOP}
         onPress={() => increaseFunc()}
         style={cell}

@@ -28,6 +28,16 @@ describe('Quantity', () => {
     expect(decreaseFunc).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the item they step, after their own word', 'Butter Chicken', 'increase Butter Chicken', 'decrease Butter Chicken'],
+    ['only their word without an item', undefined, 'increase', 'decrease'],
+    ['only their word for a blank item name', '  ', 'increase', 'decrease'],
+  ])('names its buttons by %s', async (_case, itemName, increase, decrease) => {
+    await render(<Quantity cartItemCount={1} itemName={itemName} />);
+    expect(screen.getByRole('button', { name: increase })).toBe(screen.getByTestId('increase'));
+    expect(screen.getByRole('button', { name: decrease })).toBe(screen.getByTestId('decrease'));
+  });
+
   it('disables "-" at 0 and never "+"', async () => {
     const decreaseFunc = jest.fn();
     await render(<Quantity cartItemCount={0} decreaseFunc={decreaseFunc} />);

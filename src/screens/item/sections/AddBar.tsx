@@ -12,6 +12,8 @@ import { buttonPrices, type Selection } from '../itemSelection';
 
 export interface AddBarProps {
   selection: Selection;
+  /** The product on the page, which the stepper's buttons name. */
+  product?: { productName?: string } | null;
   quantity: number;
   showItems: boolean;
   orderable: boolean;
@@ -86,7 +88,14 @@ export function AddBar(props: AddBarProps): React.JSX.Element {
       </View>
       <View style={ACTION_ROW}>
         <View style={STEPPER} testID="item-quantity">
-          <Quantity fullWidth justifyContentCenter cartItemCount={quantity} increaseFunc={increaseQuantity} decreaseFunc={decreaseQuantity} />
+          <Quantity
+            fullWidth
+            justifyContentCenter
+            cartItemCount={quantity}
+            itemName={props.product?.productName}
+            increaseFunc={increaseQuantity}
+            decreaseFunc={decreaseQuantity}
+          />
         </View>
         <View style={ADD}>
           {orderable ? (
