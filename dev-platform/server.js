@@ -185,6 +185,18 @@ function startDevPlatform({
   const accounts = new Map();
   let newSessionsSignedIn = signedIn;
   let menuProducts = startMenuProducts;
+  // The slow answers still waiting: closing drops them, so a hung answer keeps no process alive.
+  const pauses = new Set();
+
+  function pause(ms) {
+    return new Promise(resolve => {
+      const timer = setTimeout(() => {
+        pauses.delete(timer);
+        resolve();
+      }, ms);
+      pauses.add(timer);
+    });
+  }
 
   function sessionFor(req, res) {
     const cookies = parseCookies(req.headers.cookie);
@@ -296,7 +308,7 @@ function startDevPlatform({
 
       const failure = takeFailure(pathname, req.method);
       if (failure) {
-        if (failure.delayMs) await new Promise(r => setTimeout(r, failure.delayMs));
+        if (failure.delayMs) await pause(failure.delayMs);
         if (failure.drop) {
           req.socket.destroy();
           return;
@@ -384,6 +396,8 @@ function startDevPlatform({
       accounts.clear();
     },
     close() {
+      for (const timer of pauses) clearTimeout(timer);
+      pauses.clear();
       return new Promise(resolve => {
         server.closeAllConnections();
         server.close(() => resolve());

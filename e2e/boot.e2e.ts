@@ -37,4 +37,45 @@ describe('browser start-up', () => {
     expect(platform.requests.filter(r => r.path === '/order-online/api/session/initiate/v3')).toHaveLength(3);
     expect(app.pageErrors).toEqual([]);
   });
+
+  describe('a platform that hangs at the start', () => {
+    const INITIATE = '/order-online/api/session/initiate/v3';
+    const HUNG = { path: INITIATE, delayMs: 60000, status: 200, times: 3 };
+    const LIMIT_MS = 11000;
+
+    it('draws Home from the cached configuration within the limit', async () => {
+      app = await openApp();
+      const { page, platform } = app;
+      await homeReady(page);
+      platform.failNext(HUNG);
+      const reloaded = Date.now();
+      await page.reload();
+      await page.getByText('Welcome to Tamberly').waitFor({ timeout: LIMIT_MS });
+      await page.getByTestId('home-bottom-bar').waitFor({ timeout: 1000 });
+      expect(Date.now() - reloaded).toBeLessThan(LIMIT_MS);
+      expect(await page.getByTestId('home-error').count()).toBe(0);
+      expect(platform.requests.filter(r => r.path === INITIATE)).toHaveLength(2);
+      await shot(page, 'boot-hung-cached');
+      expect(app.pageErrors).toEqual([]);
+    });
+
+    it('without a cache shows the start-up error within the limit, and its retry draws Home', async () => {
+      app = await openApp();
+      const { page, platform } = app;
+      await homeReady(page);
+      await page.evaluate('localStorage.clear()');
+      platform.failNext(HUNG);
+      const reloaded = Date.now();
+      await page.reload();
+      await page.getByText('Something went wrong while loading the app').waitFor({ timeout: LIMIT_MS });
+      expect(Date.now() - reloaded).toBeLessThan(LIMIT_MS);
+      expect(await page.locator('#app-splash').count()).toBe(0);
+      await shot(page, 'boot-hung-error');
+
+      platform.clearFailures();
+      await page.getByRole('button', { name: 'RETRY' }).click();
+      await page.getByText('Welcome to Tamberly').waitFor({ timeout: 20000 });
+      expect(app.pageErrors).toEqual([]);
+    });
+  });
 });

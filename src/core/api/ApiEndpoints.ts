@@ -9,7 +9,15 @@ export interface Endpoint {
   ACCEPTED_PARAMS: readonly string[];
   /** GET/DELETE: the query parameters sent. */
   ACCEPTED_QUERY_PARAMS: readonly string[];
+  /**
+   * How long the request waits for its answer before it is given up as a dropped connection;
+   * without it a GET waits `TIME_LIMITS_MS.read` and any other method as long as it takes.
+   */
+  TIME_LIMIT_MS?: number;
 }
+
+/** The request time limits: what the app's start waits for, and what any read waits for. */
+export const TIME_LIMITS_MS = { startup: 10_000, read: 30_000 } as const;
 
 /** A value placed into an address, percent-encoded so it cannot add path segments or query items. */
 function enc(value: unknown): string {
@@ -32,10 +40,16 @@ function endpoint(
 
 const fixed = (path: string) => () => path;
 
+const limited = (record: Endpoint, ms: number): Endpoint => ({ ...record, TIME_LIMIT_MS: ms });
+
 export const ApiEndpoints = {
   // Session, configuration and device
-  CREATE_SESSION: endpoint(fixed(`${API}/session/initiate/v3`), ['sessionData', 'domainName'], ['isoCode', 'outletId', 'table']),
-  UPDATE_SESSION: endpoint(fixed(`${API}/session/update/v3`), ['sessionData', 'domainName']),
+  // The app's start waits for these: a platform that hangs must not hold it on its splash.
+  CREATE_SESSION: limited(
+    endpoint(fixed(`${API}/session/initiate/v3`), ['sessionData', 'domainName'], ['isoCode', 'outletId', 'table']),
+    TIME_LIMITS_MS.startup,
+  ),
+  UPDATE_SESSION: limited(endpoint(fixed(`${API}/session/update/v3`), ['sessionData', 'domainName']), TIME_LIMITS_MS.startup),
   COMMIT_SESSION: endpoint(fixed(`${API}/users/current/session`), ['session']),
   SYNC_TOKEN: endpoint(fixed(`${API}/v2/communication/device/sync`), [
     'productId',
@@ -49,6 +63,7 @@ export const ApiEndpoints = {
     API_URL: (p: AddressParams = {}) => `${BuildSettings.dashboardDomain}/api/pdDashboardSettings?brandId=${enc(p.brandId)}`,
     ACCEPTED_PARAMS: ['brandId'],
     ACCEPTED_QUERY_PARAMS: [],
+    TIME_LIMIT_MS: TIME_LIMITS_MS.startup,
   } as Endpoint,
 
   // Menu, previous orders and recommendations
@@ -206,7 +221,8 @@ export const ApiEndpoints = {
   GET_ORDERS: endpoint(fixed(`${API}/orders`), [], ['size', 'offset']),
   GET_HISTORICAL_ORDERS: endpoint(fixed(`${API}/v2/orders`), [], ['size', 'offset']),
   FETCH_PAYMENT_VENDOR: endpoint(fixed(`${API}/payment/vendors/v2`)),
-  PROCESS_ORDER: endpoint(fixed('/order-online/orders/callback'), ['data']),
+  // A paid order's confirmation is sent again when it gets no answer, so it must not wait for ever.
+  PROCESS_ORDER: limited(endpoint(fixed('/order-online/orders/callback'), ['data']), TIME_LIMITS_MS.read),
   PAYMENT_CALLBACK: endpoint(fixed(`${API}/payment/process`)),
   GET_LOYALTY_TRANSACTIONS: endpoint(fixed(`${API}/loyalty/getUserTransactions`), [], [
     'startTime',

@@ -9,7 +9,7 @@ import { AppConstants, OtherPersistedKeys } from '../constants/AppConstants';
 import { KeyValueStore, readChecked } from '../storage/KeyValueStore';
 import { AppUtils } from '../utils/AppUtils';
 import { jsonToQueryString, REQUEST_FAILURE_PREFIXES } from '../utils/GeneralUtils';
-import type { AddressParams, Endpoint } from './ApiEndpoints';
+import { TIME_LIMITS_MS, type AddressParams, type Endpoint } from './ApiEndpoints';
 import { BuildSettings } from './buildSettings';
 import { logger } from '../utils/logger';
 
@@ -22,6 +22,8 @@ export interface TransportOptions {
   params?: Params;
   headers?: Headers;
   keepFailure?: boolean;
+  /** Gives the request up, as a dropped connection, when no answer came within it. */
+  timeoutMs?: number;
 }
 
 export interface UpdateRequest {
@@ -31,6 +33,7 @@ export interface UpdateRequest {
   data?: unknown;
   keepFailure?: boolean;
   quiet?: boolean;
+  timeoutMs?: number;
 }
 
 const SESSION_COOKIE = 'oo.cid';
@@ -304,16 +307,24 @@ httpClient.interceptors.response.use(responseStep, failureStep);
 
 /** Sends through the shared client; each wrapper completes with the answer's body. */
 export const HttpTransport = {
-  async Get(url: string, { params, headers, keepFailure }: TransportOptions = {}): Promise<unknown> {
-    return (await httpClient.get(url, { params, headers, keepFailure })).data;
+  async Get(url: string, { params, headers, keepFailure, timeoutMs }: TransportOptions = {}): Promise<unknown> {
+    return (await httpClient.get(url, { params, headers, keepFailure, timeout: timeoutMs })).data;
   },
-  async UpdateHttpFunction({ method, url, headers, data, keepFailure, quiet }: UpdateRequest): Promise<unknown> {
-    return (await httpClient.request({ method, url, headers, data, keepFailure, quiet })).data;
+  async UpdateHttpFunction({ method, url, headers, data, keepFailure, quiet, timeoutMs }: UpdateRequest): Promise<unknown> {
+    return (await httpClient.request({ method, url, headers, data, keepFailure, quiet, timeout: timeoutMs })).data;
   },
-  async Delete(url: string, { params, headers, keepFailure }: TransportOptions = {}): Promise<unknown> {
-    return (await httpClient.delete(url, { params, headers, keepFailure })).data;
+  async Delete(url: string, { params, headers, keepFailure, timeoutMs }: TransportOptions = {}): Promise<unknown> {
+    return (await httpClient.delete(url, { params, headers, keepFailure, timeout: timeoutMs })).data;
   },
 };
+
+/**
+ * How long a request through the request functions waits for its answer: its endpoint's own
+ * limit, else the read limit for a GET; a write without one waits for the platform's answer.
+ */
+export function timeLimitOf(method: string, endpoint: Endpoint): number | undefined {
+  return endpoint.TIME_LIMIT_MS ?? (method === 'Get' ? TIME_LIMITS_MS.read : undefined);
+}
 
 // ---- Request functions ----------------------------------------------------------------------
 
@@ -431,7 +442,12 @@ async function readRequest<T>(
   }
   if (trace) devTrace('[ApiHelpers] GET', url, { params: address, query });
   try {
-    const data = await HttpTransport[method](url, { params: query, headers, keepFailure: form === 'status' });
+    const data = await HttpTransport[method](url, {
+      params: query,
+      headers,
+      keepFailure: form === 'status',
+      timeoutMs: timeLimitOf(method, endpoint),
+    });
     if (trace) devTrace('[ApiHelpers] GET answer', url, data);
     return data as T;
   } catch (e) {
@@ -464,7 +480,8 @@ function updateHttpFunction(method: UpdateMethod, form: FailureForm) {
     const keepFailure = form === 'status' || quiet;
     const fullError = form === 'full';
     try {
-      return (await HttpTransport.UpdateHttpFunction({ method, url, headers, data, keepFailure, quiet })) as T;
+      const timeoutMs = timeLimitOf(method, endpoint);
+      return (await HttpTransport.UpdateHttpFunction({ method, url, headers, data, keepFailure, quiet, timeoutMs })) as T;
     } catch (e) {
       if (keepFailure) throw e;
       const message = filterErrorMessage(e);

@@ -146,7 +146,9 @@ export const ApiService = {
       // A copy: the caller's record is often an action's payload.
       sessionData: withSessionFields({ ...(sessionData ?? {}) }),
     };
-    const response = await httpClient.post(ApiEndpoints.UPDATE_SESSION.API_URL() + query, body);
+    const response = await httpClient.post(ApiEndpoints.UPDATE_SESSION.API_URL() + query, body, {
+      timeout: ApiEndpoints.UPDATE_SESSION.TIME_LIMIT_MS,
+    });
     const answer = postProcessConfiguration(response.data);
     const brandUserId = answer.initialState?.userDetails?.brandUserId ?? 0;
     KeyValueStore.getItem(OtherPersistedKeys.FCM_TOKEN)
@@ -168,7 +170,9 @@ export const ApiService = {
   async getConfigurations2(initiateBody: AnyRecord): Promise<ConfigurationResponse> {
     const query = isoQuery(await storedLanguage(), FALLBACK_ISO_CODE);
     initiateBody.sessionData = withSessionFields((initiateBody.sessionData ?? {}) as AnyRecord);
-    const response = await httpClient.post(ApiEndpoints.CREATE_SESSION.API_URL() + query, initiateBody);
+    const response = await httpClient.post(ApiEndpoints.CREATE_SESSION.API_URL() + query, initiateBody, {
+      timeout: ApiEndpoints.CREATE_SESSION.TIME_LIMIT_MS,
+    });
     return postProcessConfiguration(response.data);
   },
 

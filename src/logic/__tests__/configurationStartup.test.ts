@@ -159,6 +159,46 @@ describe('launch without the platform', () => {
     expect(types()).not.toContain(NOTIFICATION.SYNC_NOTIFICATION_TOKEN);
   });
 
+  describe('when it hangs', () => {
+    // The stand-in runs in this process: its delay waits on the same faked clock.
+    afterEach(() => jest.useRealTimers());
+
+    async function hungLaunch(): Promise<Harness> {
+      platform?.failNext({ path: INITIATE, delayMs: 60_000, status: 200 });
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      const harness = createHarness();
+      harness.store.dispatch({ type: CONFIGURATION.FETCH_CONFIGURATION });
+      while (!platform?.requests.some(r => r.path === INITIATE)) await new Promise(resolve => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(9_000);
+      expect(harness.store.getState().home.configurationLoading).toBe(true);
+      await jest.advanceTimersByTimeAsync(1_100);
+      jest.useRealTimers();
+      await harness.settle();
+      return harness;
+    }
+
+    it('starts from the cached answer once the start-up limit has passed', async () => {
+      await launch();
+      const cached = await storedAnswer();
+      platform?.reset();
+      SplashScreen.reset();
+
+      const { store, ofType } = await hungLaunch();
+
+      expect(ofType(CONFIGURATION.FETCH_CONFIGURATION_SUCCESS).map(a => a.payload)).toEqual([cached]);
+      expect(store.getState().home.configurationLoading).toBe(false);
+      expect(SplashScreen.getCalls('hide')).toHaveLength(1);
+    });
+
+    it('marks the configuration error when nothing is cached', async () => {
+      const { store, types } = await hungLaunch();
+
+      expect(types()).toContain(CONFIGURATION.FETCH_CONFIGURATION_ERROR);
+      expect(store.getState().home).toEqual(expect.objectContaining({ configurationLoading: false, configurationLoadingError: true }));
+      expect(Alert.getCalls()).toEqual([]);
+    });
+  });
+
   it.each([
     ['nothing cached', null],
     ['a text that is not JSON', '{"initialState":'],

@@ -9,6 +9,7 @@ import { setUpDevPlatform } from '@testing/devPlatform';
 import { installRequestFailureReporting } from '@app/requestReporting';
 import { ApiEndpoints } from '../ApiEndpoints';
 import { ApiHelpers, filterErrorMessage, filterObject, httpClient, RequestFailure, setRequestFailureReporter } from '../ApiHelpers';
+import { ApiService } from '../ApiService';
 import { BuildSettings } from '../buildSettings';
 
 const SESSION = ApiEndpoints.CREATE_SESSION;
@@ -413,5 +414,68 @@ describe('the GET trace', () => {
     await ApiHelpers.getApiWithFullError(LOOKUP, KNOWN_USER);
     await ApiHelpers.deleteApi(ApiEndpoints.REMOVE_OFFER).catch(() => undefined);
     expect(log.mock.calls.filter(args => String(args[0]).includes('[ApiHelpers]'))).toEqual([]);
+  });
+});
+
+describe('time limits', () => {
+  const HUNG_MS = 60_000;
+
+  // The stand-in runs in this process, so its delay waits on the same faked clock.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  /** Lets the request reach the stand-in, then moves the clock on by `ms`. */
+  async function arrivedThenWait(count: number, ms: number): Promise<void> {
+    while (platform().requests.length < count) await new Promise(resolve => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(ms);
+  }
+
+  function settledState(promise: Promise<unknown>): () => 'pending' | 'answered' | 'failed' {
+    let state: 'pending' | 'answered' | 'failed' = 'pending';
+    promise.then(() => (state = 'answered'), () => (state = 'failed'));
+    return () => state;
+  }
+
+  it.each([
+    ['the session initiation', SESSION_PATH, 10_000, () => ApiHelpers.postApi(SESSION, {})],
+    ['the dashboard settings', '/pdDashboardSettings', 10_000, () => ApiHelpers.getApi(ApiEndpoints.FETCH_PDDASHBOARD, { brandId: 1 })],
+    ['a read', LOOKUP_PATH, 30_000, () => ApiHelpers.getApi(LOOKUP, KNOWN_USER)],
+    ['the payment confirmation', '/orders/callback', 30_000, () => ApiHelpers.postApiWithStatus(ApiEndpoints.PROCESS_ORDER, { data: {} })],
+  ])('%s that hangs is given up at its limit as a dropped connection', async (_, path, limitMs, send) => {
+    platform().failNext({ path, delayMs: HUNG_MS, status: 200 });
+    const sent = send();
+    const state = settledState(sent);
+    await arrivedThenWait(1, limitMs - 100);
+    expect(state()).toBe('pending');
+    await jest.advanceTimersByTimeAsync(200);
+    expect(state()).toBe('failed');
+    const reason = await failure(sent);
+    const text = reason instanceof RequestFailure ? reason.message : reason;
+    expect(reason instanceof RequestFailure ? reason.kind : 'noAnswer').toBe('noAnswer');
+    expect(text).toMatch(/^Network Error /);
+    expect(Alert.getCalls()).toEqual([]);
+  });
+
+  it('a session update that hangs is given up after 10 s', async () => {
+    await ApiHelpers.postApi(SESSION, {});
+    platform().failNext({ path: '/session/update', delayMs: HUNG_MS, status: 200 });
+    const state = settledState(ApiService.updateAppSession({}));
+    await arrivedThenWait(2, 10_100);
+    expect(state()).toBe('failed');
+  });
+
+  it('any other write waits for the platform’s answer', async () => {
+    platform().failNext({ path: '/users/current/address', delayMs: HUNG_MS });
+    const sent = ApiHelpers.postApi(ApiEndpoints.ADD_ADDRESS, { address: {} });
+    const state = settledState(sent);
+    await arrivedThenWait(1, HUNG_MS - 1000);
+    expect(state()).toBe('pending');
+    await jest.advanceTimersByTimeAsync(2000);
+    await sent.catch(() => undefined);
+    expect(state()).not.toBe('pending');
   });
 });
