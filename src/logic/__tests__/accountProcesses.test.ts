@@ -224,6 +224,65 @@ describe('logout', () => {
     expect(next.cart).toEqual({ cartItems: [{ cartItemId: 1 }] });
   });
 
+  describe('on a shared phone', () => {
+    const userTexts = [
+      sampleUser.fullName,
+      sampleUser.primaryEmail,
+      sampleUser.primaryMobile,
+      ...sampleUser.brandUserAddresses.flatMap(a => [a.address1, a.address2]),
+    ];
+    const DEVICE_KEYS: Record<string, string> = {
+      clientId: 'client-7f3a',
+      appLanguage: JSON.stringify({ isoCode: 'en-IN', isDefault: 1 }),
+      recentLocations: JSON.stringify([{ description: 'Indiranagar, Bengaluru', placeId: 'p-1' }]),
+    };
+
+    async function storedTexts(): Promise<Record<string, string | null>> {
+      const keys = await AsyncStorage.getAllKeys();
+      return Object.fromEntries(await Promise.all(keys.map(async key => [key, await AsyncStorage.getItem(key)] as const)));
+    }
+
+    async function signedInDevice(): Promise<Harness> {
+      const harness = await signedInStore();
+      // What the sign-in road stores beside the configuration answer the start cached.
+      await AsyncStorage.setItem('userData', JSON.stringify(sampleUser));
+      for (const [key, text] of Object.entries(DEVICE_KEYS)) await AsyncStorage.setItem(key, text);
+      const before = JSON.stringify(await storedTexts());
+      expect(userTexts.filter(text => before.includes(text))).toEqual(userTexts);
+      return harness;
+    }
+
+    it('keeps no stored key holding the user: the cached answer stays whole without them; the device keeps its own', async () => {
+      const harness = await signedInDevice();
+      const cookie = await AsyncStorage.getItem('appCookies');
+
+      await run(harness, HOME.LOGOUT_USER);
+
+      const stored = await storedTexts();
+      const leaks = Object.entries(stored).flatMap(([key, text]) =>
+        userTexts.filter(userText => text?.includes(userText)).map(userText => `${key}: ${userText}`),
+      );
+      expect(leaks).toEqual([]);
+      expect(stored.userData).toBeUndefined();
+      const cached = JSON.parse(stored.appConfig ?? 'null');
+      expect(cached).toEqual(expect.objectContaining({ initialState: expect.any(Object), config: expect.any(Object), cart: expect.any(Object) }));
+      expect(cached.initialState.userDetails).toBeNull();
+      expect(cached.initialState.sessionData.location).toEqual(committedLocation);
+      expect(stored).toEqual(expect.objectContaining({ ...DEVICE_KEYS, appCookies: cookie }));
+      expect(cookie).toMatch(/^oo\.cid=/);
+    });
+
+    it('keeps the stored user when the logout fails', async () => {
+      const harness = await signedInDevice();
+      const before = await storedTexts();
+      platform().failNext({ path: '/logout', status: 500 });
+
+      await run(harness, HOME.LOGOUT_USER);
+
+      expect(await storedTexts()).toEqual(before);
+    });
+  });
+
   it('keeps the user signed in and tracks nothing when the logout fails', async () => {
     const track = jest.spyOn(Analytics, 'track');
     const harness = await signedInStore();

@@ -3,14 +3,39 @@ import { TrackingConstants } from '@analytics/TrackingConstants';
 import { ApiEndpoints } from '@core/api/ApiEndpoints';
 import { ApiHelpers } from '@core/api/ApiHelpers';
 import { ActionTypes } from '@core/constants/ActionTypes';
+import { OtherPersistedKeys } from '@core/constants/AppConstants';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { fitsShape } from '@core/storage/storedKeys';
+import { logger } from '@core/utils/logger';
 import type { ProcessHook } from '../defineLogic';
 
 const { HOME, MENU } = ActionTypes;
 
+/** The cached configuration answer without its user: still a whole answer, `userDetails` null. */
+export function answerWithoutUser(text: string): string | undefined {
+  if (!fitsShape('answer', text)) return undefined;
+  const answer = JSON.parse(text) as { initialState: Record<string, unknown> };
+  return JSON.stringify({ ...answer, initialState: { ...answer.initialState, userDetails: null } });
+}
+
+/**
+ * A shared phone keeps nothing of the user who signed out: the stored user record goes, and the
+ * cached configuration keeps its session without the user. What belongs to the device (the
+ * session cookie, the client id, the language, the recent places) stays.
+ */
+async function forgetStoredUser(): Promise<void> {
+  await KeyValueStore.removeItem(OtherPersistedKeys.USER_DATA);
+  const cached = await KeyValueStore.getItem(OtherPersistedKeys.APP_CONFIG);
+  if (cached === null) return;
+  const scrubbed = answerWithoutUser(cached);
+  if (scrubbed === undefined) await KeyValueStore.removeItem(OtherPersistedKeys.APP_CONFIG);
+  else await KeyValueStore.setItem(OtherPersistedKeys.APP_CONFIG, scrubbed);
+}
+
 /**
  * Signs the user out on the platform, then on the device: the user, the home orders and the
- * repeat-order data go; the session's order choice and the cart stay. A failed logout keeps
- * everything.
+ * repeat-order data go, in the store and in storage; the session's order choice and the cart
+ * stay. A failed logout keeps everything.
  */
 export const logoutUserProcess: ProcessHook = async (_deps, dispatch, done) => {
   dispatch({ type: HOME.LOGOUT_USER_STARTING });
@@ -29,5 +54,10 @@ export const logoutUserProcess: ProcessHook = async (_deps, dispatch, done) => {
     TrackingConstants.EVENTS.QV_LOGOUT,
   );
   dispatch({ type: MENU.CLEAR_PREVIOUS_ORDER_ITEMS });
+  try {
+    await forgetStoredUser();
+  } catch (failure) {
+    logger.warn('[logout] stored user not removed', failure);
+  }
   done();
 };

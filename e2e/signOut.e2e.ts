@@ -1,0 +1,62 @@
+// A shared phone: after signing in with a password and out again from More, the browser's storage
+// holds nothing of the user, and keeps what belongs to the device.
+import type { Page } from 'playwright-core';
+import { openApp, openTab, shot, type E2E } from './harness';
+import account from '../dev-platform/data/account.json';
+import user from '../dev-platform/data/user.json';
+
+const USER_TEXTS = [
+  user.fullName,
+  user.primaryEmail,
+  user.primaryMobile,
+  ...user.brandUserAddresses.flatMap(address => [address.address1, address.address2]),
+];
+
+const stored = (page: Page): Promise<Record<string, string>> =>
+  page.evaluate<Record<string, string>>('Object.fromEntries(Object.keys(localStorage).map(key => [key, localStorage.getItem(key)]))');
+
+function leaks(texts: Record<string, string>): string[] {
+  return Object.entries(texts).flatMap(([key, text]) => USER_TEXTS.filter(userText => text.includes(userText)).map(userText => `${key}: ${userText}`));
+}
+
+async function signInWithPassword(page: Page): Promise<void> {
+  await openTab(page, 'More');
+  await page.getByTestId('more-login').click({ timeout: 10000 });
+  await page.getByLabel('Phone Number').fill(user.primaryMobile);
+  await page.getByTestId('login-screen').getByText('CONTINUE', { exact: true }).click();
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByText('LOGIN', { exact: true }).click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+describe('signing out on a shared phone', () => {
+  let app: E2E;
+  afterEach(async () => app?.close());
+
+  it('leaves no stored key holding the user’s name, e-mail, phone or addresses; the device keeps its own', async () => {
+    app = await openApp();
+    const { page } = app;
+    await signInWithPassword(page);
+    await page.getByTestId('user-section').getByText(user.fullName).waitFor({ timeout: 10000 });
+    expect(leaks(await stored(page)).length).toBeGreaterThan(0);
+
+    await page.getByTestId('more-logout').click();
+    await page.getByText('Log In/ Sign up in few seconds to order now.').waitFor({ timeout: 10000 });
+    await page.waitForFunction('JSON.parse(localStorage.getItem("appConfig")).initialState.userDetails === null', undefined, { timeout: 5000 });
+    const after = await stored(page);
+    expect(leaks(after)).toEqual([]);
+    // The cached configuration is still a whole answer, so an offline start draws Home from it.
+    const cached = JSON.parse(after.appConfig ?? 'null');
+    expect(cached).toEqual(expect.objectContaining({ initialState: expect.any(Object), config: expect.any(Object) }));
+    expect(Object.keys(after)).toEqual(expect.arrayContaining(['clientId', 'appLanguage']));
+    // The browser keeps the session cookie itself.
+    expect((await page.context().cookies()).map(cookie => cookie.name)).toContain('oo.cid');
+    await shot(page, 'sign-out-more');
+
+    await page.reload();
+    await openTab(page, 'More');
+    await page.getByText('Log In/ Sign up in few seconds to order now.').waitFor({ timeout: 10000 });
+    expect(leaks(await stored(page))).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
