@@ -11,6 +11,8 @@ const ROUTE_DIR = path.join(__dirname, 'routes');
 // Sample pictures of the menu, categories and banners, at same-origin addresses under "/images/".
 const IMAGE_DIR = path.join(__dirname, 'images');
 const IMAGE_PREFIX = '/images/';
+// The browser build's scripts, styles and fonts.
+const ASSET_PREFIX = '/assets/';
 const SESSION_COOKIE = 'oo.cid';
 const CART_TYPES = ['TAX_EXCLUSIVE', 'TAX_INCLUSIVE'];
 
@@ -135,7 +137,10 @@ function sendStatic(res, dir, pathname) {
   // Inside the folder by whole segments: "/build-old" is not inside "/build".
   if (wanted !== root && !wanted.startsWith(root + path.sep)) return false;
   let file = wanted;
-  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+  const found = fs.existsSync(file) && !fs.statSync(file).isDirectory();
+  // Any other address is one of the app's routes; a missing build file is missing.
+  if (!found && pathname.startsWith(ASSET_PREFIX)) return false;
+  if (!found) file = path.join(root, 'index.html');
   if (!fs.existsSync(file)) return false;
   res.writeHead(200, { 'Content-Type': MIME[path.extname(file)] || 'application/octet-stream' });
   fs.createReadStream(file).pipe(res);
