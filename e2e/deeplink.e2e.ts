@@ -1,6 +1,15 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { homeReady, openApp, shot, waitForRouteInFront, type E2E } from './harness';
 import { HOME_ADDRESS } from './ordering';
 import deeplinks from '../dev-platform/data/deeplinks.json';
+
+/** A script of the browser build, as the stand-in serves it. */
+function appScript(): string {
+  const script = fs.readdirSync(path.join(__dirname, '..', 'dist', 'assets')).find(name => name.endsWith('.js'));
+  if (!script) throw new Error('the browser build has no script');
+  return script;
+}
 
 describe('deep links opening the app', () => {
   let app: E2E;
@@ -22,9 +31,10 @@ describe('deep links opening the app', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
-  // A cold-start link to the content page: the link's check and the page share one allow rule,
-  // so a page of the ordering origin loads, and whatever the check drops draws the error text.
-  it('the content page loads a link\'s page on the ordering origin and says it cannot show any other', async () => {
+  // A cold-start link to the content page: the link's check and the page share one allow-list,
+  // so a page the app names loads, and whatever the check drops draws the error text; the app's
+  // own origin serves the app, the platform's answers and the stand-in's controls too.
+  it('the content page loads a link\'s page the app names and says it cannot show any other', async () => {
     app = await openApp();
     const { page, platform } = app;
     const contentLink = (record?: object) =>
@@ -34,6 +44,12 @@ describe('deep links opening the app', () => {
       ['a script address', contentLink({ page: { label: 'Offers', link: 'javascript:alert(1)' } })],
       ['a data address', contentLink({ page: { label: 'Offers', link: 'data:text/html,<p>Offers</p>' } })],
       ['another port of the host', contentLink({ page: { label: 'Offers', link: `${platform.url.replace(/:\d+$/, ':1')}/terms-and-conditions` } })],
+      ['a host that only begins alike', contentLink({ page: { label: 'Offers', link: `${platform.url}.evil.example/terms-and-conditions` } })],
+      ["the platform's session answer", contentLink({ page: { label: 'Offers', link: `${platform.url}/order-online/api/users/current/session` } })],
+      ["the app's own page", contentLink({ page: { label: 'Offers', link: `${platform.url}/` } })],
+      ["the app's own page at a route", contentLink({ page: { label: 'Offers', link: `${platform.url}/order-online/app/Home` } })],
+      ["the stand-in's controls", contentLink({ page: { label: 'Offers', link: `${platform.url}/__dev/reset` } })],
+      ["the app's scripts", contentLink({ page: { label: 'Offers', link: `${platform.url}/assets/${appScript()}` } })],
       ['no page', contentLink()],
     ];
     const screen = page.getByTestId('content-page');
@@ -47,6 +63,11 @@ describe('deep links opening the app', () => {
     await page.goto(`${platform.url}${contentLink({ page: { label: 'Terms', link: `${platform.url}/terms-and-conditions` } })}`);
     await page.frameLocator('[data-testid="content-page-link"] iframe').last().getByText('Orders are prepared by the outlet you choose', { exact: false }).waitFor({ timeout: 20000 });
     expect(await screen.getByText('Something went wrong. Please try again.').count()).toBe(0);
+    // The framed page runs apart from the app: an origin of its own, no reach into the app's storage.
+    const framed = page.frames().find(frame => frame.url().endsWith('/terms-and-conditions'));
+    expect(await framed?.evaluate('origin')).toBe('null');
+    expect(await framed?.evaluate('(() => { try { return String(window.parent.localStorage.length); } catch { return "blocked"; } })()')).toBe('blocked');
+    expect(await framed?.evaluate('(() => { try { return String(localStorage.length); } catch { return "blocked"; } })()')).toBe('blocked');
     expect(app.pageErrors).toEqual([]);
   });
 });

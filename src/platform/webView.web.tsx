@@ -1,6 +1,7 @@
-// The web view in the browser: an iframe. An https address loads in an isolated frame; inline
-// HTML and owner-checked addresses load as given. Messages are taken from the frame's own page
-// only, and only when that page is at the origin the owner names.
+// The web view in the browser: an iframe. A framed page never acts as the app: it runs without the
+// app's origin (no access to its storage or session), unless its owner takes messages from it and
+// names the origin they come from. Messages are taken from the frame's own page only, and only
+// when that page is at that origin.
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isSecureAddress } from './secureAddress';
@@ -11,15 +12,19 @@ export { isSecureAddress };
 
 const FRAME: React.CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
 
-function frameProps({ uri, source, javaScriptEnabled = true }: WebViewProps): React.IframeHTMLAttributes<HTMLIFrameElement> | undefined {
+// Scripts and forms run; the page's origin is an opaque one of its own.
+const ISOLATED = 'allow-scripts allow-forms';
+
+function frameProps({ uri, source, javaScriptEnabled = true, messageOrigin }: WebViewProps): React.IframeHTMLAttributes<HTMLIFrameElement> | undefined {
   if (uri !== undefined) {
     return isSecureAddress(uri) ? { src: uri, sandbox: 'allow-scripts allow-same-origin', referrerPolicy: 'no-referrer' } : undefined;
   }
   if (!source) return undefined;
-  const content = 'html' in source ? { srcDoc: source.html } : { src: source.uri };
-  // Without scripts the page is sandboxed whole; with them it keeps its own origin, so that the
-  // message check below can tell where it is.
-  return javaScriptEnabled ? content : { ...content, sandbox: '' };
+  const content = 'html' in source ? { srcDoc: source.html } : { src: source.uri, referrerPolicy: 'no-referrer' as const };
+  // Without scripts the page is sandboxed whole. A page whose messages the owner takes keeps its
+  // own origin, so that the message check below can tell where it is.
+  if (!javaScriptEnabled) return { ...content, sandbox: '' };
+  return messageOrigin === undefined ? { ...content, sandbox: ISOLATED } : content;
 }
 
 export function WebView(props: WebViewProps): React.JSX.Element {

@@ -13,7 +13,8 @@ export interface WebViewProps {
   source?: WebViewSource;
   /**
    * The origin whose page in this view may post messages to the app. A message from any other
-   * origin, or from any frame but this view's own page, never reaches `onMessage`.
+   * origin, or from any frame but this view's own page, never reaches `onMessage`. Only a view
+   * that names one keeps its page's origin in a browser; any other page runs isolated from the app.
    */
   messageOrigin?: string;
   onMessage?: (event: WebViewMessageEvent) => void;

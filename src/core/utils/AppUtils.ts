@@ -3,6 +3,7 @@ import { getConfig } from '../config/brandConfig';
 import { DeviceInfo } from '@platform/deviceInfo';
 import { Linking } from '@platform/linking';
 import { PlatformOs } from '@platform/os';
+import { labelPathAddress } from './contentAddress';
 import { logger } from './logger';
 
 /** 0 no prompt, 1 optional update, 2 forced update. */
@@ -92,22 +93,12 @@ function dialableNumber(contact: unknown): string {
 
 /** The content page's address on the ordering host, or undefined for a path that would leave it. */
 export function contentPageAddress(path: string, isoCode: unknown): string | undefined {
-  if (typeof path !== 'string' || !path.startsWith('/')) {
-    return undefined;
+  const page = labelPathAddress(path, BuildSettings.domainName);
+  if (!page) return undefined;
+  if (isoCode !== undefined && isoCode !== null) {
+    page.searchParams.set('isoCode', String(isoCode));
   }
-  try {
-    const base = new URL(BuildSettings.domainName);
-    const page = new URL(path, base);
-    if (page.host !== base.host || page.protocol !== base.protocol) {
-      return undefined;
-    }
-    if (isoCode !== undefined && isoCode !== null) {
-      page.searchParams.set('isoCode', String(isoCode));
-    }
-    return page.href;
-  } catch {
-    return undefined;
-  }
+  return page.href;
 }
 
 export const AppUtils = {

@@ -88,8 +88,9 @@ describe('parameters a link passes on', () => {
     ['dine-in drops zero, texts and fractions', 'Home', 'dine-in', { outletId: 0, table: '1;drop' }, {}],
     ['dine-in drops a fractional table', 'Home', 'dine-in', { outletId: 102, table: 7.5 }, { outletId: 102 }],
     ['members of another event are dropped', 'Menu', 'scroll', { orderId: 9001, outletId: 102 }, {}],
-    // The same allow rule as the content page's own: the ordering origin exactly.
-    ['the content page keeps a page on the ordering origin', 'HTMLRenderer', 'open', { page: { label: 'About', link: `${origin}/about`, html: '<p>' } }, { page: { label: 'About', link: `${origin}/about` } }],
+    // The same allow-list as the content page's own: the pages the app names.
+    ['the content page keeps a label path\'s page', 'HTMLRenderer', 'open', { page: { label: 'Terms', link: `${origin}/terms-and-conditions`, html: '<p>' } }, { page: { label: 'Terms', link: `${origin}/terms-and-conditions` } }],
+    ['the content page drops another page of the ordering origin', 'HTMLRenderer', 'open', { page: { label: 'About', link: `${origin}/order-online/api/users/current/session` } }, {}],
     ['the content page drops a page on the ordering host over another scheme', 'HTMLRenderer', 'open', { page: { label: 'About', link: `${otherScheme}//${host}/about` } }, {}],
     ['the content page drops a script address', 'HTMLRenderer', 'open', { page: { label: 'About', link: 'javascript:alert(1)' } }, {}],
     ['the content page drops a page elsewhere', 'HTMLRenderer', 'open', { page: { label: 'About', link: 'https://elsewhere.example/about' } }, {}],

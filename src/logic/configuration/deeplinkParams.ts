@@ -1,8 +1,7 @@
 // What a deep link may hand a screen. Links come from anyone, so the action part is decoded
 // strictly and only the members that the link's event reads pass on, each of its own type.
-import { BuildSettings } from '@core/api/buildSettings';
 import { AppConstants } from '@core/constants/AppConstants';
-import { orderingContentAddress } from '@core/utils/contentAddress';
+import { allowedContentAddress, appContentAllowList } from '@core/utils/contentAddress';
 import type { AnyRecord } from '@store/types';
 
 const { SCROLL, OPEN_DIALOG, REPEAT_ORDER, DINE_IN } = AppConstants.DEEPLINK_EVENTS;
@@ -63,12 +62,13 @@ function hasOwn(record: AnyRecord, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }
 
-/** A content page on the brand's own ordering origin, as {label, link}. */
+/** A content page the app's allow-list names, as {label, link}. */
 function contentPage(page: unknown): { label: string; link: string } | undefined {
   if (typeof page !== 'object' || page === null) return undefined;
   const { label, link } = page as AnyRecord;
   if (typeof label !== 'string') return undefined;
-  return orderingContentAddress(link, BuildSettings.domainName) ? { label, link: link as string } : undefined;
+  const allowed = allowedContentAddress(link, appContentAllowList());
+  return allowed === undefined ? undefined : { label, link: allowed };
 }
 
 export interface LinkParamsInput {

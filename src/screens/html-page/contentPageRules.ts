@@ -1,7 +1,7 @@
-// Which content a content page may show: addresses on the brand's ordering origin (https, or the
-// local stand-in's own http origin), the pages the configuration's sections name, and HTML only
-// when a configuration page holds that very text.
-import { orderingContentAddress } from '@core/utils/contentAddress';
+// Which content a content page may show: the addresses the app's allow-list names (the
+// configuration's pages and the label paths' pages), and HTML only when a configuration page
+// holds that very text.
+import { allowedContentAddress, type ContentAllowList } from '@core/utils/contentAddress';
 import type { AnyRecord } from '@store/types';
 
 export interface ContentPage {
@@ -16,14 +16,6 @@ export interface AllowedContent {
   content?: string;
 }
 
-function parse(address: string, base?: string): URL | undefined {
-  try {
-    return new URL(address, base);
-  } catch {
-    return undefined;
-  }
-}
-
 function configurationPages(sections: unknown): AnyRecord[] {
   if (!Array.isArray(sections)) return [];
   return sections.flatMap((section: unknown) => {
@@ -32,30 +24,15 @@ function configurationPages(sections: unknown): AnyRecord[] {
   });
 }
 
-/** The address to load, or undefined when the page may not load it. */
-export function allowedLink(link: unknown, sections: unknown, orderingOrigin: string): string | undefined {
-  if (typeof link !== 'string' || link.trim() === '') return undefined;
-  const ordering = parse(orderingOrigin);
-  if (!ordering) return undefined;
-  // A configuration page's own address, resolved on the ordering origin when it is a path.
-  const fromConfiguration = configurationPages(sections)
-    .map(page => (typeof page.link === 'string' && page.link !== '' ? parse(page.link, ordering.origin) : undefined))
-    .find(address => address?.href === parse(link, ordering.origin)?.href);
-  if (fromConfiguration && (fromConfiguration.protocol === 'https:' || orderingContentAddress(fromConfiguration.href, orderingOrigin))) {
-    return fromConfiguration.href;
-  }
-  return orderingContentAddress(link, orderingOrigin)?.href;
-}
-
 export function allowedHtml(content: unknown, sections: unknown): string | undefined {
   if (typeof content !== 'string' || content.trim() === '') return undefined;
   return configurationPages(sections).some(page => page.content === content) ? content : undefined;
 }
 
-export function allowedContent(page: ContentPage | undefined, sections: unknown, orderingOrigin: string): AllowedContent {
+export function allowedContent(page: ContentPage | undefined, allow: ContentAllowList): AllowedContent {
   return {
-    content: allowedHtml(page?.content, sections),
-    link: allowedLink(page?.link, sections, orderingOrigin),
+    content: allowedHtml(page?.content, allow.sections),
+    link: allowedContentAddress(page?.link, allow),
   };
 }
 

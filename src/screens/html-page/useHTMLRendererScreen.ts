@@ -3,9 +3,8 @@
 import { useLayoutEffect } from 'react';
 import { useSelector } from 'react-redux';
 import { themeColor } from '@components/themeColor';
-import { BuildSettings } from '@core/api/buildSettings';
-import { getConfig } from '@core/config/brandConfig';
 import type { ScreenProps } from '@core/navigation/routeNames';
+import { appContentAllowList } from '@core/utils/contentAddress';
 import type { AnyRecord, RootState } from '@store/types';
 import { allowedContent, isRefused, type ContentPage } from './contentPageRules';
 
@@ -27,7 +26,7 @@ export function useHTMLRendererScreen({ navigation, route }: Pick<ScreenProps, '
     });
   }, [navigation, page?.label, primary, tint]);
 
-  const allowed = allowedContent(page, getConfig().sections, BuildSettings.domainName);
+  const allowed = allowedContent(page, appContentAllowList());
   return { title: page?.label, primary, content: allowed.content, link: allowed.link, refused: isRefused(page, allowed) };
 }
 

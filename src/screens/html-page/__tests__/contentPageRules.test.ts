@@ -1,28 +1,26 @@
-import { allowedContent, allowedLink, asDocument } from '../contentPageRules';
+import { allowedContent, asDocument, isRefused } from '../contentPageRules';
 
 const SECTIONS = [
-  { name: 'aboutUs', pages: [{ label: 'Story', link: '/pages/about-us' }, { label: 'Blog', link: 'https://blog.example.test/story' }] },
+  { name: 'aboutUs', pages: [{ label: 'Story', link: '/pages/about-us' }] },
   { name: 'help', pages: [{ label: 'Help', content: '<p>Call us</p>' }] },
 ];
+const ALLOW = { sections: SECTIONS, labelPaths: ['/terms-and-conditions'], orderingOrigin: 'https://shop.example.test' };
 
-describe('content page addresses', () => {
-  it.each([
-    ['https on the ordering host', 'https://shop.example.test', 'https://shop.example.test/terms-and-conditions?isoCode=en', true],
-    ['http on a real ordering host', 'https://shop.example.test', 'http://shop.example.test/terms-and-conditions', false],
-    ['another host', 'https://shop.example.test', 'https://evil.example.test/terms', false],
-    ['another port', 'https://shop.example.test', 'https://shop.example.test:8443/terms', false],
-    ['a script address', 'https://shop.example.test', 'javascript:alert(1)', false],
-    ["the local stand-in's http origin", 'http://127.0.0.1:8787', 'http://127.0.0.1:8787/privacy-policy', true],
-    ['a configuration page on another host', 'https://shop.example.test', 'https://blog.example.test/story', true],
-    ['a configuration page given as a path', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787/pages/about-us', true],
-  ])('%s', (_name, origin, link, allowed) => {
-    expect(allowedLink(link, SECTIONS, origin) !== undefined).toBe(allowed);
+describe('what a content page shows', () => {
+  it('renders HTML only when a configuration page holds that text', () => {
+    expect(allowedContent({ content: '<p>Call us</p>' }, ALLOW).content).toBe('<p>Call us</p>');
+    expect(allowedContent({ content: '<script>steal()</script>' }, ALLOW).content).toBeUndefined();
+    expect(allowedContent(undefined, ALLOW)).toEqual({ content: undefined, link: undefined });
   });
 
-  it('renders HTML only when a configuration page holds that text', () => {
-    expect(allowedContent({ content: '<p>Call us</p>' }, SECTIONS, 'https://shop.example.test').content).toBe('<p>Call us</p>');
-    expect(allowedContent({ content: '<script>steal()</script>' }, SECTIONS, 'https://shop.example.test').content).toBeUndefined();
-    expect(allowedContent(undefined, SECTIONS, 'https://shop.example.test')).toEqual({ content: undefined, link: undefined });
+  it.each([
+    ['a configuration page', { label: 'Story', link: '/pages/about-us' }, false],
+    ["a label path's page", { label: 'Terms', link: 'https://shop.example.test/terms-and-conditions?isoCode=en-IN' }, false],
+    ['another page of the ordering host', { label: 'Session', link: 'https://shop.example.test/order-online/api/users/current/session' }, true],
+    ['HTML no configuration page holds', { label: 'Help', content: '<p>Pay here</p>' }, true],
+    ['nothing at all', undefined, true],
+  ])('says it cannot show a page, or not: %s', (_case, page, refused) => {
+    expect(isRefused(page, allowedContent(page, ALLOW))).toBe(refused);
   });
 });
 
