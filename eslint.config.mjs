@@ -27,6 +27,13 @@ export default tseslint.config(
     rules: { 'layers/imports': 'error' },
   },
   {
+    // Production code logs through the logger (src/core/utils/logger.ts), which keeps debug lines
+    // and a request's details out of a production build's console.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/utils/logger.ts', 'src/testing/**', '**/__tests__/**', '**/__fixtures__/**', '**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.{js,cjs,mjs}'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node, ...globals.jest } },
     rules: {

@@ -94,7 +94,7 @@ export const clevertap = {
         : undefined;
       handler?.(category, event, value, meta);
     } catch (e) {
-      console.error(e);
+      logger.error(e);
     }
   },
 };
@@ -304,7 +304,7 @@ export const GoogleAnalytics = {
       }
       await route.send(data, brand);
     } catch (e) {
-      console.warn(GOOGLE_ANALYTICS_WARNING, e);
+      logger.warn(GOOGLE_ANALYTICS_WARNING, e);
     }
   },
 
@@ -343,7 +343,7 @@ function eachLogCapable(call: (sink: LogCapableSink) => unknown): void {
         unawaited(outcome as Promise<void>);
       }
     } catch (e) {
-      console.error(e);
+      logger.error(e);
     }
   }
 }
@@ -395,9 +395,9 @@ export const ConsoleLogger = {
     logger.debug(message, details, list);
   },
   warn(message: unknown, details?: unknown, list: unknown[] = []): void {
-    console.warn(message, details, list);
+    logger.warn(message, details, list);
   },
   error(message: unknown, details?: unknown, list: unknown[] = []): void {
-    console.error(message, details, list);
+    logger.error(message, details, list);
   },
 };

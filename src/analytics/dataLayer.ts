@@ -300,7 +300,7 @@ export async function dataLayerPush(event: string, data?: unknown, extra?: unkno
     logger.debug('eventObj', event, payload);
     FirebaseAnalytics.logEvent(event, payload).catch(() => undefined);
   } catch (e) {
-    console.warn(GTM_WARNING, e);
+    logger.warn(GTM_WARNING, e);
   }
 }
 

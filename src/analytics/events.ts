@@ -10,6 +10,7 @@ import {
   type CartLine,
 } from './records';
 import { TrackingConstants } from './TrackingConstants';
+import { logger } from '@core/utils/logger';
 
 const { DATA_LAYER } = TrackingConstants;
 const { HOME, MENU, LOGIN, SET_PREFERENCES, CART_PAGE, PAYMENT, ORDER_DETAILS } = DataLayerLabels;
@@ -64,7 +65,7 @@ function push(event: string, build: () => { data: unknown; extra?: unknown } | n
     }
     built = build();
   } catch (e) {
-    console.warn(GTM_WARNING, e);
+    logger.warn(GTM_WARNING, e);
     return;
   }
   if (built) {

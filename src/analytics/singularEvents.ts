@@ -4,6 +4,7 @@ import { KeyValueStore } from '@core/storage/KeyValueStore';
 import { Attribution, type AttributionArgs } from '@platform/attribution';
 import { currencyOf, member, type BrandInput, type OrderInput } from './records';
 import { TrackingConstants } from './TrackingConstants';
+import { logger } from '@core/utils/logger';
 
 const { SINGULAR } = TrackingConstants;
 const LAST_VIEW_CART_CLICK_TIME = AppConstants.LOCAL_STORAGE.LAST_VIEW_CART_CLICK_TIME;
@@ -64,7 +65,7 @@ function safely(what: string, send: () => void): void {
   try {
     send();
   } catch (e) {
-    console.error(`attribution ${what} failed`, e);
+    logger.error(`attribution ${what} failed`, e);
   }
 }
 
@@ -83,10 +84,10 @@ export const singularEvents = {
       }
       Attribution.event(SINGULAR.QV_ADD_TO_CART_IND);
       KeyValueStore.setItem(LAST_VIEW_CART_CLICK_TIME, String(now)).catch((e: unknown) =>
-        console.error('attribution time stamp not stored', e),
+        logger.error('attribution time stamp not stored', e),
       );
     } catch (e) {
-      console.error('attribution view cart failed', e);
+      logger.error('attribution view cart failed', e);
     }
   },
 
@@ -95,7 +96,7 @@ export const singularEvents = {
     try {
       await KeyValueStore.removeItem(LAST_VIEW_CART_CLICK_TIME);
     } catch (e) {
-      console.error('attribution time stamp not removed', e);
+      logger.error('attribution time stamp not removed', e);
     }
   },
 

@@ -22,6 +22,7 @@
 import { createLogic } from 'redux-logic';
 import type { AppAction, RootState } from '@store/types';
 import type { LogicEntry } from './types';
+import { logger } from '@core/utils/logger';
 
 /** What every hook receives: the store's state at the moment of the call and the action. */
 export interface LogicDeps<A extends AppAction = AppAction> {
@@ -110,7 +111,7 @@ const queue: Array<() => void> = [];
 function scheduleDrain(): void {
   void Promise.resolve()
     .then(drainQueue)
-    .catch((error: unknown) => console.error('a logic run failed to start', error));
+    .catch((error: unknown) => logger.error('a logic run failed to start', error));
 }
 
 function drainQueue(): void {
@@ -285,7 +286,7 @@ export function defineLogic<A extends AppAction = AppAction>(spec: LogicSpec<A>)
       arrival !== undefined && arrivalsAt(arrivals, deps.action$).count !== arrival;
     const handles = runHandles(deps, dispatch, done, cancelTypes, superseded);
     const fail = (error: unknown) => {
-      console.error(`logic ${label} failed`, error);
+      logger.requestError(`logic ${label} failed`, error);
       handles.done();
     };
     try {

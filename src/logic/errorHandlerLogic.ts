@@ -3,6 +3,7 @@ import type { AppAction } from '@store/types';
 import { defineLogic, type ProcessHook } from './defineLogic';
 import { FORWARDED_KINDS, type ErrorReportPayload } from './errorReport';
 import type { LogicArray } from './types';
+import { logger } from '@core/utils/logger';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -39,7 +40,7 @@ export const errorHander: ProcessHook<AppAction> = ({ action }, _dispatch, done)
     }
   } catch (error) {
     // Reporting must never fail the action that carried the report.
-    if (__DEV__) console.warn(error);
+    if (__DEV__) logger.warn(error);
   }
   done();
 };

@@ -4,6 +4,7 @@ import { getLabel } from '@core/config/labelReaders';
 import type { AppAction, OutletPopoverRecord } from '@store/types';
 import { defineLogic, type ProcessHook } from './defineLogic';
 import type { LogicArray } from './types';
+import { logger } from '@core/utils/logger';
 
 const { OUTLET } = ActionTypes;
 
@@ -80,7 +81,7 @@ export const fetchOutletProcess: ProcessHook = ({ action, getState }, dispatch, 
   const outlet: unknown = action.payload;
   const sessionData = getState().home.initialState?.sessionData;
   if (!isOutletRecord(outlet) || !sessionData) {
-    console.warn('Outlet availability: no outlet or no session data');
+    logger.warn('Outlet availability: no outlet or no session data');
     done();
     return;
   }

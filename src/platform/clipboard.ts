@@ -1,6 +1,7 @@
 // The system clipboard. In the browser it writes through the page's clipboard when the page
 // grants one; everywhere it also keeps the last text, so a read and tests see what was copied.
 import { createRecorder } from './recorder';
+import { logger } from '@core/utils/logger';
 
 export interface ClipboardFacility {
   /** Puts `text` on the clipboard; returns at once and never throws. */
@@ -35,7 +36,7 @@ export const Clipboard: ClipboardFacility & {
       // A page without focus or permission refuses the write; the copy stays held here.
       pageClipboard()?.writeText(text).catch(() => undefined);
     } catch (error) {
-      console.warn(error);
+      logger.warn(error);
     }
   },
   async getString() {

@@ -2,6 +2,7 @@
 // start of the app: a phone binding hands it to the OS; in the browser it is kept in the page's
 // storage and set as the document's direction when this module loads.
 import { createRecorder } from './recorder';
+import { logger } from '@core/utils/logger';
 
 export type LayoutDirectionName = 'rtl' | 'ltr';
 
@@ -64,7 +65,7 @@ export const LayoutDirection: LayoutDirectionFacility & {
     try {
       pageStorage()?.setItem(STORAGE_KEY, rightToLeft ? 'rtl' : 'ltr');
     } catch (error) {
-      console.warn(error);
+      logger.warn(error);
     }
   },
   isRTL() {

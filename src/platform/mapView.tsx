@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { Geolocation, type GeoCoordinates } from './geolocation';
 import { createRecorder } from './recorder';
+import { logger } from '@core/utils/logger';
 
 export interface MapCoordinate {
   latitude: number;
@@ -279,7 +280,7 @@ export const MapSurface = forwardRef<MapViewHandle, MapViewProps>(function MapSu
         setUserPosition(position.coords);
         moveTo({ ...shownRef.current, latitude: position.coords.latitude, longitude: position.coords.longitude }, 300);
       },
-      error => console.warn('map location', error.message),
+      error => logger.warn('map location', error.message),
     );
 
   const context = useMemo<MapContextValue>(() => ({ project: point => project(shown, size, point) }), [shown, size]);

@@ -1,6 +1,7 @@
 // The platform's toast: a brief message that goes away by itself. This build records each toast
 // and tells the hosts that subscribed; with no host, a page draws the toast itself.
 import { createRecorder } from './recorder';
+import { logger } from '@core/utils/logger';
 
 export type ToastDuration = 'short' | 'long';
 
@@ -92,7 +93,7 @@ export const Toast: ToastFacility & {
       try {
         drawInPage(page, shown);
       } catch (error) {
-        console.warn(error);
+        logger.warn(error);
       }
     }
     for (const listener of listeners) {
@@ -100,7 +101,7 @@ export const Toast: ToastFacility & {
         listener(shown);
       } catch (error) {
         // A toast never fails its caller.
-        console.warn(error);
+        logger.warn(error);
       }
     }
   },

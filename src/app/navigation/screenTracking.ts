@@ -4,6 +4,7 @@ import { TrackingSinks } from '@analytics/Analytics';
 import { DataLayer } from '@analytics/dataLayer';
 import { TrackingConstants } from '@analytics/TrackingConstants';
 import { setRoutesName } from '@core/utils/GeneralUtils';
+import { logger } from '@core/utils/logger';
 
 export interface ScreenTrackingSinks {
   currentRouteName(): string;
@@ -28,7 +29,7 @@ export function createScreenTracker(sinks: ScreenTrackingSinks): ScreenTracker {
     try {
       await sinks.trackingScreen(current);
     } catch (error) {
-      console.warn('Screen view not logged', current, error);
+      logger.warn('Screen view not logged', current, error);
     }
     await sinks.pushScreenView();
   }
@@ -37,7 +38,7 @@ export function createScreenTracker(sinks: ScreenTrackingSinks): ScreenTracker {
     try {
       await work();
     } catch (error) {
-      console.warn('Screen tracking failed', error);
+      logger.warn('Screen tracking failed', error);
     }
   }
 

@@ -72,7 +72,7 @@ export class FCMService {
     this.messaging
       .requestPermission()
       .then(() => this.getToken(callback))
-      .catch(error => console.error('[FCM Service] Request permission rejected', error));
+      .catch(error => logger.error('[FCM Service] Request permission rejected', error));
   }
 
   deleteToken(): void {

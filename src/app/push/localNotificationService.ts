@@ -62,7 +62,7 @@ export class LocalNotificationService {
         logger.debug('ACTION:', notification.action);
         logger.debug('NOTIFICATION:', notification);
       },
-      onRegistrationError: error => console.error(error.message, error),
+      onRegistrationError: error => logger.error(error.message, error),
       permissions: { alert: true, badge: true, sound: true },
       popInitialNotification: false,
       requestPermissions: true,

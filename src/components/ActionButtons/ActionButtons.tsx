@@ -31,6 +31,7 @@ import {
   type AnchorCard,
   type MenuCartEntry,
 } from './actionButtonsRules';
+import { logger } from '@core/utils/logger';
 
 const { CART, MENU } = ActionTypes;
 const { QUANTITY_BUTTON, MENU_BOTTOM_SHEET_TYPE } = AppConstants;
@@ -124,7 +125,7 @@ export function ActionButtons({
     try {
       selectedCustomisation = await lastCustomisation(entry, brandProductId);
     } catch (error) {
-      if (__DEV__) console.warn('[ActionButtons] last cart line not read', error);
+      if (__DEV__) logger.warn('[ActionButtons] last cart line not read', error);
       return;
     }
     dispatch({

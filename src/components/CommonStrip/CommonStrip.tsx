@@ -8,6 +8,7 @@ import { offerStrip } from './offerStrip';
 import type { OfferRecord } from '@store/services/offersModule';
 import type { RootState } from '@store/types';
 import { Strip } from '../Strip';
+import { logger } from '@core/utils/logger';
 
 const { STRIP_STATES } = AppConstants;
 const NO_OFFERS: OfferRecord[] = [];
@@ -76,7 +77,7 @@ export function CommonStrip(): React.JSX.Element | null {
       })
       .catch(error => {
         // The strip keeps what it showed.
-        if (__DEV__) console.warn('[CommonStrip] offer text not worked out', error);
+        if (__DEV__) logger.warn('[CommonStrip] offer text not worked out', error);
       });
   }, [stripState, offers, couponCode, subTotal, appliedDiscount, appliedCouponCode]);
 

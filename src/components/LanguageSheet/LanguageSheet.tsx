@@ -58,7 +58,7 @@ export function LanguageSheetView({ languages = [], closeLanguageSheet = doNothi
         const initial = stored === undefined ? defaultLanguage(languages) : (stored ?? undefined);
         if (open && initial) setLanguage(initial);
       })
-      .catch(error => console.warn('appLanguage', error));
+      .catch(error => logger.warn('appLanguage', error));
     return () => {
       open = false;
     };
@@ -73,7 +73,7 @@ export function LanguageSheetView({ languages = [], closeLanguageSheet = doNothi
       await KeyValueStore.setItem(OtherPersistedKeys.APP_LANGUAGE, JSON.stringify(language));
       await KeyValueStore.setItem(OtherPersistedKeys.APP_LANGUAGE_CHOSEN, 'true');
     } catch (error) {
-      console.warn('appLanguage', error);
+      logger.warn('appLanguage', error);
       setSaving(false);
       Toasts(getGeneralErrorText(), TOAST_SHORT);
       return;

@@ -11,6 +11,7 @@ import { SmartImage } from '../SmartImage';
 import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';
 import { useTracking } from '../useTracking';
+import { logger } from '@core/utils/logger';
 
 export async function openSocialLink(
   entry: SocialMediaEntry,
@@ -22,7 +23,7 @@ export async function openSocialLink(
     homeDataLayer.socialIconClick(entry.link);
     await openInAppBrowser(entry.link);
   } catch (error) {
-    console.error('social media link', error);
+    logger.error('social media link', error);
   }
 }
 

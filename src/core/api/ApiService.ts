@@ -27,7 +27,7 @@ import { OtherPersistedKeys } from '../constants/AppConstants';
 import { KeyValueStore } from '../storage/KeyValueStore';
 import { AppUtils } from '../utils/AppUtils';
 import { ApiEndpoints } from './ApiEndpoints';
-import { ApiHelpers, filterErrorMessage, httpClient } from './ApiHelpers';
+import { ApiHelpers, httpClient } from './ApiHelpers';
 import { BuildSettings } from './buildSettings';
 import { logger } from '../utils/logger';
 
@@ -132,7 +132,7 @@ export const ApiService = {
       }
       return answer;
     } catch (e) {
-      console.error('[ApiService] getConfigurations', e);
+      logger.requestError('[ApiService] getConfigurations', e);
       throw e;
     }
   },
@@ -194,7 +194,7 @@ export const ApiService = {
       return await httpClient.post(ApiEndpoints.SYNC_TOKEN.API_URL(), body);
     } catch (e) {
       // A failed answer's whole body stays out of release logs.
-      console.error('[ApiService] syncToken', __DEV__ ? e : filterErrorMessage(e));
+      logger.requestError('[ApiService] syncToken', e);
       throw e;
     }
   },

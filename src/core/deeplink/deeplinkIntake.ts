@@ -12,6 +12,7 @@ import {
 } from '../utils/GeneralUtils';
 import { Linking, type LinkingFacility } from '@platform/linking';
 import { DeepLinking, type DeeplinkRouter, type RouteParams } from './router';
+import { logger } from '../utils/logger';
 
 const { DEEPLINK_HANDLING } = ActionTypes.CONFIGURATION;
 const { GET_AUTOLOCATION_CANCELLED } = ActionTypes.LOCATION;
@@ -98,7 +99,7 @@ export function createDeeplinkIntake({
           router.evaluateUrl(url);
         }
       } catch (error) {
-        console.error(`[App] cannot check the link ${url}`, error);
+        logger.error(`[App] cannot check the link ${url}`, error);
       }
     },
   };

@@ -2,6 +2,7 @@
 // outside a screen (processes, push handlers, components).
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { RootStackParamList, RouteName, RouteParams } from './routeNames';
+import { logger } from '../utils/logger';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -11,7 +12,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
  */
 export function navigate(name: RouteName, params?: RouteParams): void {
   if (!navigationRef.isReady()) {
-    if (__DEV__) console.warn(`navigate(${name}) before the navigation root is ready`);
+    if (__DEV__) logger.warn(`navigate(${name}) before the navigation root is ready`);
     return;
   }
   (navigationRef.navigate as (route: RouteName, routeParams?: RouteParams) => void)(name, params);

@@ -1,5 +1,6 @@
 // The app's toast function: processes and screens show platform toasts through it.
 import { Toast, type ToastDuration } from '@platform/toast';
+import { logger } from './logger';
 
 export const TOAST_SHORT = 1;
 export const TOAST_LONG = 2;
@@ -21,7 +22,7 @@ export function Toasts(text: string, length?: number): void {
       Toast.show(text);
     }
   } catch (error) {
-    console.warn(error);
+    logger.warn(error);
   }
 }
 

@@ -13,6 +13,7 @@ import { cartExistsRecord } from './addItemToCart';
 import { indexCartLines } from './cartLineIndex';
 import { sameId } from '@core/utils/ids';
 import { cartLines, linesMatchingAdd, resultCart } from './cartLines';
+import { logger } from '@core/utils/logger';
 
 const { CART, MENU } = ActionTypes;
 const { CART_EXISTS, REPEAT_LAST_ORDER_ID, REPEAT_ORDER_IDS_ADDED } = AppConstants.LOCAL_STORAGE;
@@ -36,7 +37,7 @@ function indexBulkLines(cart: CartRecord, products: readonly BulkCartEntry[]): v
     const addons = Array.isArray(product.addons) ? product.addons : [];
     const lines = addons.length > 0 ? linesMatchingAdd(cart, undefined, addons) : cartLines(cart);
     indexCartLines(lines).catch((error: unknown) => {
-      if (__DEV__) console.warn('[cartLogic] cart line index not written', error);
+      if (__DEV__) logger.warn('[cartLogic] cart line index not written', error);
     });
   }
 }

@@ -13,6 +13,7 @@ import type { AppAction, CartRecord } from '@store/types';
 import { appRefreshAction } from '../appLogic';
 import type { ProcessHook } from '../defineLogic';
 import { brandOf, cartLines, hasLines } from './cartLines';
+import { logger } from '@core/utils/logger';
 
 const { CART } = ActionTypes;
 
@@ -32,7 +33,7 @@ async function markCartViewed(): Promise<void> {
   try {
     await KeyValueStore.setItem(OtherPersistedKeys.VIEW_CART, JSON.stringify({ status: true }));
   } catch (error) {
-    console.log('view cart marker not stored', error);
+    logger.debug('view cart marker not stored', error);
   }
 }
 

@@ -14,6 +14,7 @@ import { appRefreshAction } from '../appLogic';
 import { asError } from '../configuration/configurationProcesses';
 import type { LogicDispatch, ProcessHook } from '../defineLogic';
 import { resultCart } from './cartLines';
+import { logger } from '@core/utils/logger';
 
 const { CART } = ActionTypes;
 const { SCREENS, TYPE, EVENTS, DATA_LAYER } = TrackingConstants;
@@ -98,7 +99,7 @@ export const applyOfferProcess: ProcessHook<AppAction<ApplyOfferPayload>> = asyn
     if (dialogAsked && !(await dialogShownRecently(offerId))) showDialog(dispatch);
     await KeyValueStore.setItemWithExpiry(offerDialogKey(offerId), true, OFFER_DIALOG_MEMORY_MS);
   } catch (error) {
-    console.error('offer dialog record not kept', error);
+    logger.error('offer dialog record not kept', error);
   }
   dispatch(
     appRefreshAction(AppConstants.OFFERS.AUTO_APPLY_SUCCESS, {

@@ -8,6 +8,7 @@ import { appRefreshAction } from '../appLogic';
 import type { LogicDispatch, ProcessHook } from '../defineLogic';
 import { failureToastAction } from '../toastLogic';
 import { resultCart } from './cartLines';
+import { logger } from '@core/utils/logger';
 
 const { CART, ORDER } = ActionTypes;
 
@@ -55,7 +56,7 @@ function placeHeldOrder(callback: () => void, dispatch: LogicDispatch, validatio
   try {
     callback();
   } catch (error) {
-    console.error('order placement after the tip removal failed', error);
+    logger.error('order placement after the tip removal failed', error);
   }
   const rest = withoutFirstTipRemoval(validations);
   if (rest !== validations) dispatch({ type: ORDER.UPDATE_VALIDATIONS, validations: rest });

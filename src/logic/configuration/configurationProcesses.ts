@@ -26,6 +26,7 @@ import type { ProcessHook } from '../defineLogic';
 import { firstEnabledOrderType, isEmptyValue, isOrderTypeEnabled } from './orderTypes';
 import { parsePaymentMarker, reportCompletedPayment } from './paymentReport';
 import { resumeUnfinishedPayment } from './paymentResume';
+import { logger } from '@core/utils/logger';
 
 const { CONFIGURATION, OUTLET, HOME, NOTIFICATION, LOCATION, CART, SESSION, MENU, ORDER } =
   ActionTypes;
@@ -77,7 +78,7 @@ function givenOrNothing(value: unknown): unknown {
 
 /** Launch failures after the answer has been dispatched: logged and reported, never a second start. */
 function reportLateFailure(what: string, failure: unknown): void {
-  console.error(`${what} failed after the configuration loaded`, failure);
+  logger.requestError(`${what} failed after the configuration loaded`, failure);
   CrashReporter.notify(asError(failure));
 }
 
@@ -110,7 +111,7 @@ export const fetchConfigurationsProcess: ProcessHook<AppAction<FetchPayload>> = 
       payload: { brandUserId: user.brandUserId ?? 0 },
     });
   } catch (failure) {
-    console.error('error in fetching configuration', failure);
+    logger.requestError('error in fetching configuration', failure);
     try {
       const cached = await readCachedAnswer();
       if (cached) {
@@ -120,7 +121,7 @@ export const fetchConfigurationsProcess: ProcessHook<AppAction<FetchPayload>> = 
         dispatch({ type: CONFIGURATION.FETCH_CONFIGURATION_ERROR, payload: failure });
       }
     } catch (cacheFailure) {
-      console.error('cached configuration unreadable', cacheFailure);
+      logger.error('cached configuration unreadable', cacheFailure);
       dispatch({ type: CONFIGURATION.FETCH_CONFIGURATION_ERROR, payload: failure });
     }
     SplashScreen.hide();
@@ -254,7 +255,7 @@ export const updateConfigurationsProcess: ProcessHook<AppAction<AnyRecord>> = as
   try {
     const answer = await ApiService.updateAppSession(action.payload);
     storeAnswer(answer).catch((failure: unknown) =>
-      console.error('configuration not cached', failure),
+      logger.error('configuration not cached', failure),
     );
     dispatch({ type: CONFIGURATION.UPDATE_CONFIGURATION_SUCCESS, payload: answer });
   } catch (failure) {

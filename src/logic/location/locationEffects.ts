@@ -17,6 +17,7 @@ import type {
   SessionLocation,
 } from '@store/services/locationService';
 import type { BrandUserAddress } from '@store/types';
+import { logger } from '@core/utils/logger';
 
 /**
  * The platform's address of the place the geocoder finds at the point: nothing when the
@@ -54,7 +55,7 @@ async function requestLocationPermission(): Promise<boolean | undefined> {
     Toast.show(getLabel('ERROR_MESSAGES', 'LOCATION_DETECT_FAILURE') ?? '', 'long');
     return false;
   } catch (error) {
-    console.warn(error);
+    logger.warn(error);
     return undefined;
   }
 }

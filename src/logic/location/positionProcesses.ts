@@ -30,6 +30,7 @@ import { orderTypeEvents } from '../locationAnalytics';
 import { failureText } from '@core/api/failureNotice';
 import { locationEffects } from './locationEffects';
 import { isPickupOrderType, sessionBrand, showLocationErrorToast } from './selection';
+import { logger } from '@core/utils/logger';
 
 const L = ActionTypes.LOCATION;
 const { SCREENS, TYPE, EVENTS } = TrackingConstants;
@@ -122,7 +123,7 @@ export const getGeoCodeLocationProcess: ProcessHook<AppAction<GeocodeRequest>> =
       }),
     );
   } catch (failure) {
-    console.error('[Location] geocoding failed', failure);
+    logger.requestError('[Location] geocoding failed', failure);
     showPositionFailure(failure);
     dispatch({ type: L.SET_OVERLAY_LOADER, payload: false });
   }

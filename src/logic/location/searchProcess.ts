@@ -12,6 +12,7 @@ import type { ProcessHook, ValidateHook } from '../defineLogic';
 import type { GeocodeRequest } from './positionProcesses';
 import { localSearch, type CityOutletLists, type DeliveryAreas } from './localSearch';
 import { sessionBrand } from './selection';
+import { logger } from '@core/utils/logger';
 
 const L = ActionTypes.LOCATION;
 const { SCREENS, TYPE, EVENTS } = TrackingConstants;
@@ -56,7 +57,7 @@ export const locationSearchResultsProcess: ProcessHook<AppAction<LocationSearchR
       trackSearch(term);
     }
   } catch (failure) {
-    console.error('[Location] search failed', failure);
+    logger.requestError('[Location] search failed', failure);
     dispatch({ type: L.SUCCESS_LOCATION_SEARCH, payload: [] });
     Toasts(failureText(failure), TOAST_SHORT);
   }

@@ -17,6 +17,7 @@ import { getGeneralErrorText, isTechnicalMessage, toDisplayMessage } from '@core
 import { Toasts, TOAST_LONG, TOAST_SHORT } from '@core/utils/toasts';
 import type { AnyRecord, AppAction } from '@store/types';
 import { errorTextOf } from '../user/errorText';
+import { logger } from '@core/utils/logger';
 
 const { HOME, CONFIGURATION, MENU } = ActionTypes;
 const { SCREENS, TYPE, EVENTS, DATA_LAYER } = TrackingConstants;
@@ -100,7 +101,7 @@ export async function storePassCreated(passCreated: boolean): Promise<void> {
       await KeyValueStore.removeItem(OtherPersistedKeys.PASS_CREATED);
     }
   } catch (failure) {
-    console.warn('[login] password flag not stored', failure);
+    logger.warn('[login] password flag not stored', failure);
   }
 }
 
@@ -270,7 +271,7 @@ async function storeUser(user: BrandUser): Promise<void> {
   try {
     await KeyValueStore.setItem(OtherPersistedKeys.USER_DATA, JSON.stringify(user));
   } catch (failure) {
-    console.warn('[login] user record not stored', failure);
+    logger.warn('[login] user record not stored', failure);
   }
 }
 
@@ -291,7 +292,7 @@ async function startSignedInSession(
 ): Promise<void> {
   const answer = await ApiService.getConfigurations();
   KeyValueStore.setItem(OtherPersistedKeys.APP_CONFIG, JSON.stringify(answer)).catch((failure: unknown) =>
-    console.warn('[login] configuration not cached', failure),
+    logger.warn('[login] configuration not cached', failure),
   );
   const applySession = () => dispatch({ type: CONFIGURATION.FETCH_CONFIGURATION_SUCCESS, payload: answer });
   if (userFirst) {

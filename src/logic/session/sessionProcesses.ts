@@ -22,6 +22,7 @@ import {
   hasCommittableOutlet,
   type SelectorChoice,
 } from './sessionCommitBody';
+import { logger } from '@core/utils/logger';
 
 const { SESSION, CONFIGURATION, LOCATION, MENU, ORDER } = ActionTypes;
 const { DELIVERY_SERVICE_ID, TAKEAWAY_SERVICE_ID, DINE_IN_SERVICE_ID } = AppConstants;
@@ -34,7 +35,7 @@ export interface CommitSessionPayload {
 }
 
 function remember(what: string, write: Promise<void>): void {
-  write.catch((failure: unknown) => console.error(`recent ${what} not stored`, failure));
+  write.catch((failure: unknown) => logger.error(`recent ${what} not stored`, failure));
 }
 
 function rememberRecentPlace(choice: SelectorChoice): void {

@@ -43,6 +43,7 @@ import {
   type TipConfiguration,
 } from './cartRules';
 import { OrderPlacement, type PaymentSectionNavigation, type SelectedVendor } from './placement';
+import { logger } from '@core/utils/logger';
 
 const { CART, MENU, ORDER, ALERT, TOAST } = ActionTypes;
 const { DEEPLINK_EVENTS, QUANTITY_BUTTON } = AppConstants;
@@ -191,7 +192,7 @@ export function useCartScreen({ navigation, route, showUI }: CartOwnProps) {
       loyalty.current.arrived = true;
       if (mounted.current) patch({ loyaltyConfig: (reply as AnyRecord | null) ?? {} });
     } catch (error) {
-      console.log('calculate loyalty error', error);
+      logger.debug('calculate loyalty error', error);
     } finally {
       loyalty.current.fetching = false;
     }

@@ -32,6 +32,7 @@ import {
   type StepOutcome,
 } from './itemSelection';
 import { CloseButton } from './sections/CloseButton';
+import { logger } from '@core/utils/logger';
 
 const { CART } = ActionTypes;
 
@@ -118,7 +119,7 @@ export function useItemScreen({ navigation, route }: ScreenProps) {
       dispatch({ type: CART.CHANGE_QUANTITY, payload: { quantity: total, cartItemId } });
     } catch (error) {
       // The one unit is in the cart; the rest cannot be placed on a line nobody can name.
-      if (__DEV__) console.warn('[Item] follow-up not sent', error);
+      if (__DEV__) logger.warn('[Item] follow-up not sent', error);
       Toasts(getGeneralErrorText(), TOAST_SHORT);
       finish();
       if (mounted.current) goBack();

@@ -12,6 +12,7 @@ import { openInAppBrowser } from '@core/utils/inAppBrowser';
 import type { AnyRecord, RootState } from '@store/types';
 import { historyRows, transactionWindow, type HistoryRow, type LoyaltyConfig } from './loyaltyRules';
 import type { HistoryStatus } from './sections/History';
+import { logger } from '@core/utils/logger';
 
 const selectColors = (state: RootState) => {
   const color = (state.home.appConfig as AnyRecord | undefined)?.color as AnyRecord | undefined;
@@ -60,11 +61,11 @@ export function useLoyaltyScreen(navigation: ScreenProps['navigation']) {
     let rows: HistoryRow[] | undefined;
     try {
       rows = historyRows(await ApiService.getLoyaltyTransactions(transactionWindow(Date.now())));
-      if (!rows) console.error('[LoyaltyScreen] transactions: the answer holds no list');
+      if (!rows) logger.error('[LoyaltyScreen] transactions: the answer holds no list');
     } catch (e) {
       // The request layer has told the user of a refused session or a server fault already; the
       // rest of a failure's text (a broken body among them) is not for the sheet.
-      console.error('[LoyaltyScreen] transactions', e);
+      logger.requestError('[LoyaltyScreen] transactions', e);
     }
     if (latestFetch.current !== fetch) return;
     setHistory(rows ? { status: 'loaded', rows } : { status: 'failed', rows: [] });

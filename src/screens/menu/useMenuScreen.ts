@@ -31,6 +31,7 @@ import { currentScrollOffset, scrollOffset } from './menuScroll';
 import type { SectionRecord } from './sections/CategoryFloatingButton';
 import { useSectionInView, viewabilityConfig } from './useSectionInView';
 import { lastOrderRecord } from './sections/useRepeatOrder';
+import { logger } from '@core/utils/logger';
 
 const { MENU } = ActionTypes;
 const { SCROLL } = AppConstants.DEEPLINK_EVENTS;
@@ -127,7 +128,7 @@ export function useMenuScreen({ navigation, route, showMenu: showAtOnce }: MenuS
   const mounted = useRef(false);
 
   const startFetch = useCallback((): void => {
-    console.log('Fetch menu api call initiated');
+    logger.debug('Fetch menu api call initiated');
     Analytics.track(SCREENS.QV_MENU, TYPE.VIEW, EVENTS.QV_FETCH_MENU_INITIATED);
     dispatch({ type: MENU.FETCH_MENU });
   }, [Analytics, SCREENS, TYPE, EVENTS, dispatch]);
@@ -189,7 +190,7 @@ export function useMenuScreen({ navigation, route, showMenu: showAtOnce }: MenuS
       try {
         await GoogleAnalytics.track('view_item_list', { ...record, productList }, latest.current.brand);
       } catch (error) {
-        console.warn('[menu] section list event not sent', error);
+        logger.warn('[menu] section list event not sent', error);
       }
       void dataLayerPush(DATA_LAYER.MENU.CATEGORY_CLICK, {
         eventCategory: 'Category Click',

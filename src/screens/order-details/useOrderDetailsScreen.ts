@@ -25,6 +25,7 @@ import {
 } from './orderDetailsModel';
 import { openRateUsDialog, startRateUsFlow } from './rateUsFlow';
 import { HelpButton } from './sections/HelpButton';
+import { logger } from '@core/utils/logger';
 
 const selectOrder = (state: RootState) => state.order.order as AnyRecord;
 const selectOrderLoading = (state: RootState) => state.order.orderLoading;
@@ -128,7 +129,7 @@ export function useOrderDetailsScreen({ navigation, route }: Pick<ScreenProps, '
     const couponCode = (order.offer as AnyRecord | undefined)?.couponCode;
     if (order.offer) {
       KeyValueStore.removeItem(`${OtherPersistedKeys.FIRST_VISIBLE_OFFER_DIALOG_PREFIX}${String(couponCode)}`).catch(
-        error => console.log('Could not forget the offer dialog', error),
+        error => logger.debug('Could not forget the offer dialog', error),
       );
     }
     if (!rateUsEnabled) return;
@@ -137,12 +138,12 @@ export function useOrderDetailsScreen({ navigation, route }: Pick<ScreenProps, '
       openRateUsDialog: () => openRateUsDialog({ packageName, iosAppId }, () => rateUsOpenEvent(inAppLaunch), openCustomRateUsDialog),
       openCustomRateUsDialog,
     };
-    startRateUsFlow(prompts).catch(error => console.log('Rate-the-app flow failed', error));
+    startRateUsFlow(prompts).catch(error => logger.debug('Rate-the-app flow failed', error));
   }, [order, orderId, isFreshOrder, rateUsEnabled, packageName, iosAppId, openCustomRateUsDialog, rateUsOpenEvent, tracking]);
 
   const closeCustomRateUsDialog = useCallback(() => setCustomRateUsOpen(false), []);
   const onRateUsButtonClick = useCallback(async () => {
-    await KeyValueStore.setItem(OtherPersistedKeys.NEXT_REVIEW_TIME_IN_DAYS, '7').catch(error => console.log(error));
+    await KeyValueStore.setItem(OtherPersistedKeys.NEXT_REVIEW_TIME_IN_DAYS, '7').catch(error => logger.debug(error));
     closeCustomRateUsDialog();
   }, [closeCustomRateUsDialog]);
 

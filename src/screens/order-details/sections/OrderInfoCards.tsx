@@ -16,6 +16,7 @@ import { AppUtils } from '@core/utils/AppUtils';
 import { Linking } from '@platform/linking';
 import { PlatformOs } from '@platform/os';
 import type { AnyRecord, BrandRecord } from '@store/types';
+import { logger } from '@core/utils/logger';
 
 dayjs.extend(localizedFormat);
 
@@ -181,7 +182,7 @@ export function directionsAddress(latitude: unknown, longitude: unknown): string
 export function openGps(latitude: unknown, longitude: unknown, { DataLayer, names }: ReturnType<typeof useTracking>): void {
   const address = directionsAddress(latitude, longitude);
   if (!address) return;
-  Linking.openURL(address).catch(error => console.log('Error opening directions', error));
+  Linking.openURL(address).catch(error => logger.debug('Error opening directions', error));
   const { MORE } = names.DataLayerLabels;
   void DataLayer.dataLayerPush(names.TrackingConstants.DATA_LAYER.MORE.GET_DIRECTIONS, {
     eventCategory: MORE.CATEGORY.GET_DIRECTIONS,
