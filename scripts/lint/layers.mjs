@@ -1,15 +1,19 @@
 // The app's layers as a lint rule: a module imports only from its own layer or lower ones, plus
-// the few never-lists that the order alone does not say. Tests and test helpers are exempt.
+// the few never-lists that the order alone does not say, and no production module reaches test
+// infrastructure. Tests and test helpers are exempt.
 import path from 'node:path';
+import { createRequire } from 'node:module';
 
-const SRC = path.resolve(import.meta.dirname, '..', '..', 'src');
+const ROOT = path.resolve(import.meta.dirname, '..', '..');
+const { FOLDERS } = createRequire(import.meta.url)('../aliases.js');
 
 /** Lowest first; each layer may import the ones before it. */
 const ORDER = ['platform', 'core', 'analytics', 'store', 'logic', 'components', 'screens', 'app'];
 
 /** What a layer may import beyond the order's rule (`true`: anything the order allows). */
 const ALLOWED = {
-  platform: ['platform'],
+  // The logger is the one way to log and imports nothing, so the facilities log through it too.
+  platform: ['platform', 'core/utils/logger'],
   // The foundation reaches analytics only through the reporter that the app installs.
   core: ['platform', 'core'],
   analytics: ['platform', 'core', 'analytics'],
@@ -26,34 +30,57 @@ const ALLOWED = {
 const REQUESTS = ['core/api/ApiService', 'core/api/ApiHelpers'];
 const STORAGE = ['core/storage'];
 /** Modules beyond the order a layer or a view never imports for their values (types may pass). */
-const NEVER = { store: [...REQUESTS, ...STORAGE], view: [...REQUESTS, ...STORAGE] };
+const NEVER = { store: [...REQUESTS, ...STORAGE], components: STORAGE, view: [...REQUESTS, ...STORAGE] };
 /** Packages a layer never imports. */
 const PACKAGES_NEVER = { store: ['react', 'react-native', 'react-redux', 'axios'] };
 const EXEMPT = /(__tests__|__fixtures__|\.test\.tsx?$)/;
 
-const ALIASES = Object.fromEntries(ORDER.map(layer => [`@${layer}/`, `${layer}/`]));
+// `@name` and `@name/…` are the folder src/name (scripts/aliases.js), bare or not.
+const ALIAS = new RegExp(`^@(${FOLDERS.join('|')})(?=/|$)`);
+
+/** The import as a path from the repository's root, or null for a package. */
+function rootPath(fromFile, source) {
+  const aliased = source.match(ALIAS);
+  if (aliased) return `src/${aliased[1]}${source.slice(aliased[0].length)}`;
+  if (!source.startsWith('.')) return null;
+  const resolved = path.relative(ROOT, path.resolve(path.dirname(fromFile), source));
+  return resolved.startsWith('..') ? null : resolved.split(path.sep).join('/');
+}
 
 function layerPath(fromFile, source) {
-  for (const [alias, target] of Object.entries(ALIASES)) {
-    if (source.startsWith(alias)) return target + source.slice(alias.length);
-  }
-  if (!source.startsWith('.')) return null;
-  const resolved = path.relative(SRC, path.resolve(path.dirname(fromFile), source));
-  return resolved.startsWith('..') ? null : resolved.split(path.sep).join('/');
+  const target = rootPath(fromFile, source);
+  return target === 'src' || target?.startsWith('src/') ? target.slice('src/'.length) : null;
 }
 
 const under = (file, prefix) => file === prefix || file.startsWith(`${prefix}/`);
 
+/**
+ * Test infrastructure (the stand-in platform and its data, the test helpers, the browser tests'
+ * showcases) and the only modules that may import it besides tests: the test helpers themselves
+ * and what only the browser tests' build takes (`.testbuild` twins and the showcases they load).
+ */
+const TEST_ONLY = ['dev-platform', 'src/testing', 'src/app/testHosts'];
+const TEST_BUILD_ONLY = /(^src\/testing\/|^src\/app\/testHosts\/|\.testbuild\.tsx?$)/;
+
+/** Why production code may not make this import, or null. */
+function testOnlyFault(from, fromFile, source) {
+  if (TEST_BUILD_ONLY.test(from)) return null;
+  const target = rootPath(fromFile, source);
+  const never = target === null ? undefined : TEST_ONLY.find(prefix => under(target, prefix));
+  return never ? `production code never imports ${never}: it is test infrastructure` : null;
+}
+
 /** Why an import breaks the layers, or null. */
 export function layerFault(fromFile, source, typeOnly = false) {
-  const from = path.relative(SRC, fromFile).split(path.sep).join('/');
-  if (from.startsWith('..') || EXEMPT.test(from)) return null;
-  const layer = from.split('/')[0];
+  const from = path.relative(ROOT, fromFile).split(path.sep).join('/');
+  if (!from.startsWith('src/') || EXEMPT.test(from)) return null;
+  const testOnly = testOnlyFault(from, fromFile, source);
+  if (testOnly) return testOnly;
+  const layer = from.split('/')[1];
   if (!(layer in ALLOWED)) return null;
   if ((PACKAGES_NEVER[layer] ?? []).includes(source)) return `src/${layer} never imports ${source}`;
   const target = layerPath(fromFile, source);
   if (target === null) return null;
-  if (target.startsWith('testing/') && layer !== 'app') return `src/${layer} never imports test helpers`;
   const targetLayer = target.split('/')[0];
   if (!(targetLayer in ALLOWED)) return null;
   if (!ALLOWED[layer].some(allowed => under(target, allowed))) {
@@ -63,9 +90,9 @@ export function layerFault(fromFile, source, typeOnly = false) {
   const isView = layer === 'screens' && from.endsWith('.tsx') && !/\/use[A-Z][^/]*$/.test(from);
   const never = (NEVER[isView ? 'view' : layer] ?? []).find(prefix => under(target, prefix));
   if (!never) return null;
-  return isView
-    ? `a screen's view never imports src/${never}: use its data hook or a module beside it`
-    : `src/${layer} is pure: it never imports src/${never}`;
+  if (isView) return `a screen's view never imports src/${never}: use its data hook or a module beside it`;
+  if (layer === 'components') return `src/components never imports src/${never}: a process or the screen's data hook does`;
+  return `src/${layer} is pure: it never imports src/${never}`;
 }
 
 const rule = {
