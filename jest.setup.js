@@ -6,14 +6,26 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// What the code under test writes to the console is not printed, so a passing run shows only the
-// runner's lines; a test that cares spies on the console as usual. React's act() warnings still
-// print: each points at a test to mend. SHOW_CONSOLE=1 prints everything, for debugging.
+// The preset's platform constants report React Native 1000.0; libraries that choose a code path by
+// version (the stack navigator's interaction handles) see the version installed instead.
+{
+  const { NativeModules } = require('react-native');
+  const { version } = require('react-native/Libraries/Core/ReactNativeVersion');
+  const getConstants = NativeModules.PlatformConstants.getConstants;
+  NativeModules.PlatformConstants.getConstants = () => ({ ...getConstants(), reactNativeVersion: version });
+}
+
+// React's and the libraries' warnings and errors print, so a passing run that shows one points at
+// a test or a component to mend. The app's own logger stays quiet (a test that cares spies on the
+// console as usual), and so do plain log lines. SHOW_CONSOLE=1 prints everything, for debugging.
 if (!process.env.SHOW_CONSOLE) {
-  const actWarning = args => typeof args[0] === 'string' && args[0].includes('not wrapped in act(');
-  const realError = console.error.bind(console);
-  for (const level of ['log', 'info', 'debug', 'warn']) console[level] = () => undefined;
-  console.error = (...args) => (actWarning(args) ? realError(...args) : undefined);
+  const LOGGER = /[\\/]src[\\/]core[\\/]utils[\\/]logger\.ts/;
+  const fromAppLogger = () => LOGGER.test(new Error().stack ?? '');
+  for (const level of ['log', 'info', 'debug']) console[level] = () => undefined;
+  for (const level of ['warn', 'error']) {
+    const real = console[level].bind(console);
+    console[level] = (...args) => (fromAppLogger() ? undefined : real(...args));
+  }
 }
 
 // The preset draws animation frames from timers, outside any act(): an animation that runs while
