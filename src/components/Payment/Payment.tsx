@@ -2,7 +2,8 @@
 // result the gateway's last page posts back is stored as the last payment's marker and handed
 // to the host, once per page.
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Modal, Pressable, SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiEndpoints } from '@core/api/ApiEndpoints';
 import { replyOrderId, writePaymentMarker } from '@core/storage/paymentMarker';
 import { Theme } from '@core/theme';

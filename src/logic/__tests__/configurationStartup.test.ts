@@ -277,6 +277,8 @@ describe('a payment the app was left in', () => {
   let reset: jest.SpyInstance;
   beforeEach(() => {
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    // A ready navigator that shows no screen yet, as at a start.
+    jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue(undefined);
     reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
   });
   const front = () => (reset.mock.calls.at(-1)?.[0] as { routes: { name: string; params?: object }[] } | undefined)?.routes;

@@ -1,7 +1,8 @@
 // One page of the brand's content, rendered from the configuration's HTML or loaded from an
 // allowed address. A page it may not show says so instead of loading it.
 import React from 'react';
-import { SafeAreaView, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { Typography } from '@components';
 import { getLabel } from '@core/config/labelReaders';
 import type { ScreenProps } from '@core/navigation/routeNames';

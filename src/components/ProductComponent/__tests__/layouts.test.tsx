@@ -84,12 +84,10 @@ describe('carousel mode', () => {
     install({ carouselMenu: true });
     const ids = [2003, 2001, 2005, 2006, 2007];
     const { store } = await draw(carousel(ids, { lastFilterUpdated: 1 }));
-    await act(async () => {
-      fireEvent.scroll(screen.getByTestId('product-carousel-slides'), {
-        nativeEvent: { contentOffset: { x: 2 * slideWidth('left'), y: 0 } },
-      });
-      jest.advanceTimersByTime(200);
+    await fireEvent.scroll(screen.getByTestId('product-carousel-slides'), {
+      nativeEvent: { contentOffset: { x: 2 * slideWidth('left'), y: 0 } },
     });
+    await act(() => jest.advanceTimersByTime(200));
     expect(screen.getByTestId('carousel-counter')).toHaveTextContent('3/5 ITEMS');
 
     await screen.rerender(

@@ -86,11 +86,14 @@ const viewability = (row: Id[]) => ({
   changed: [],
 });
 
-/** Reports the first rows of lists as come into view, together, as drawn lists do. */
+/**
+ * Reports the first rows of lists as come into view, together, as drawn lists do: one act over
+ * the lists' own handlers (a `fireEvent` per list would open an act of its own inside this one).
+ */
 async function viewFirstRows(...lists: [string, Id[]][]) {
   await act(async () => {
     lists.forEach(([listKey, row]) =>
-      fireEvent(screen.getByTestId(`productlist-${listKey}`), 'viewableItemsChanged', viewability(row)),
+      screen.getByTestId(`productlist-${listKey}`).props.onViewableItemsChanged(viewability(row)),
     );
   });
 }

@@ -85,7 +85,8 @@ describe('the login screen as a verification step', () => {
     await until(() => codeRequests().length === 1 && screen.queryByLabelText('One Time Password') !== null);
     await act(async () => void jest.advanceTimersByTime(30000));
     await fireEvent.press(screen.getByText('Resend OTP'));
-    await until(() => codeRequests().length === 2);
+    // The resend's answer ends the busy overlay: a test that ended before it would leave that draw unseen.
+    await until(() => codeRequests().length === 2 && screen.queryByTestId('overlay') === null);
     expect(platform().requests.some(r => r.path.endsWith('/resendOtp'))).toBe(false);
     // The verification offers no other medium.
     expect(screen.queryByText(/Send OTP via/)).toBeNull();

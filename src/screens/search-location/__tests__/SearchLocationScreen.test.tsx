@@ -97,7 +97,9 @@ describe('the place search screen', () => {
   it('a place that cannot be resolved shows the short toast and keeps the screen open with its predictions', async () => {
     const { harness, goToAddAddress, navigation } = await openFromForm();
     await type(harness, 'Indira');
-    harness.store.dispatch({ type: L.SUCCESS_LOCATION_SEARCH, payload: [{ placeId: 'no-such-place', mainText: 'Nowhere', secondaryText: '' }] });
+    await act(() => {
+      harness.store.dispatch({ type: L.SUCCESS_LOCATION_SEARCH, payload: [{ placeId: 'no-such-place', mainText: 'Nowhere', secondaryText: '' }] });
+    });
     const from = harness.actions.length;
     await fireEvent.press(await screen.findByTestId('prediction-no-such-place', undefined, EVENTUALLY));
     // The failed road ends by lowering the overlay.

@@ -185,6 +185,8 @@ describe('a confirmation that gets no answer', () => {
     expect(JSON.parse((await AsyncStorage.getItem('orderPayment')) as string)).toEqual(marker);
 
     const ready = jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    // A ready navigator that shows no screen yet, as at a start.
+    jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue(undefined);
     const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
     const busy: boolean[] = [];
     const placement = new OrderPlacement({
