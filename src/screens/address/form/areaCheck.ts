@@ -107,72 +107,76 @@ export function reuseLast<A extends unknown[], V>(ask: (...args: A) => Promise<V
   };
 }
 
-export class AreaChecks {
-  private pending: PinTarget | undefined;
-  /** The point of the check that runs. */
-  private inCheck: MapCoordinate | undefined;
-  private running = false;
-  private checked: MapCoordinate | undefined;
-  /** The last verdict came from a failed request: the same point is worth asking again. */
-  private checkFailed = false;
-  private stopped = false;
-  private waiters: Array<() => void> = [];
-
-  constructor(
-    private readonly deps: AreaCheckDeps,
-    private readonly listener: AreaCheckListener,
-  ) {}
-
+/** The checks of one form's pin; see `areaChecks`. */
+export interface AreaChecks {
   /**
    * The pin is now at `target`: check it, after the running check if one runs. A point already
    * checked, or in the running check, is not checked again: its verdict is the pin's.
    */
-  move(target: PinTarget): void {
-    if (this.running && this.inCheck && samePoint(this.inCheck, target)) {
-      this.pending = undefined;
-      return;
-    }
-    if (!this.running && this.checked && !this.checkFailed && samePoint(this.checked, target)) return;
-    this.pending = target;
-    if (!this.running) void this.drain();
-  }
-
+  move(target: PinTarget): void;
   /** Whether the latest verdict is for this point and nothing is left to check. */
-  isSettledAt(point: MapCoordinate): boolean {
-    return !this.running && this.pending === undefined && this.checked !== undefined && samePoint(this.checked, point);
-  }
-
+  isSettledAt(point: MapCoordinate): boolean;
   /** Resolves once no check runs or waits. */
-  settled(): Promise<void> {
-    if (!this.running && this.pending === undefined) return Promise.resolve();
-    return new Promise(resolve => this.waiters.push(resolve));
-  }
+  settled(): Promise<void>;
+  /** Nothing more is checked or handed on. */
+  stop(): void;
+}
 
-  stop(): void {
-    this.stopped = true;
-    this.pending = undefined;
-  }
+/** One check runs at a time; the pin's latest point is checked next, and only its verdict is handed on. */
+export function areaChecks(deps: AreaCheckDeps, listener: AreaCheckListener): AreaChecks {
+  let pending: PinTarget | undefined;
+  /** The point of the check that runs. */
+  let inCheck: MapCoordinate | undefined;
+  let running = false;
+  let checked: MapCoordinate | undefined;
+  /** The last verdict came from a failed request: the same point is worth asking again. */
+  let checkFailed = false;
+  let stopped = false;
+  let waiters: Array<() => void> = [];
 
-  private async drain(): Promise<void> {
-    this.running = true;
-    this.listener.busy(true);
-    while (this.pending && !this.stopped) {
-      const target = this.pending;
-      this.pending = undefined;
-      this.inCheck = target;
-      const verdict = await checkPoint(target, this.deps);
-      this.inCheck = undefined;
+  const drain = async (): Promise<void> => {
+    running = true;
+    listener.busy(true);
+    while (pending && !stopped) {
+      const target: PinTarget = pending;
+      pending = undefined;
+      inCheck = target;
+      const verdict = await checkPoint(target, deps);
+      inCheck = undefined;
       // A verdict for a point the pin has already left is dropped; the newer point comes next.
-      if (this.stopped || this.pending) continue;
-      this.checked = verdict.point;
-      this.checkFailed = verdict.failed === true;
-      this.listener.verdict(verdict);
+      if (stopped || pending) continue;
+      checked = verdict.point;
+      checkFailed = verdict.failed === true;
+      listener.verdict(verdict);
     }
-    this.running = false;
-    if (this.stopped) return;
-    this.listener.busy(false);
-    const waiters = this.waiters;
-    this.waiters = [];
-    waiters.forEach(resolve => resolve());
-  }
+    running = false;
+    if (stopped) return;
+    listener.busy(false);
+    const settledWaiters = waiters;
+    waiters = [];
+    settledWaiters.forEach(resolve => resolve());
+  };
+
+  return {
+    move(target) {
+      if (running && inCheck && samePoint(inCheck, target)) {
+        pending = undefined;
+        return;
+      }
+      if (!running && checked && !checkFailed && samePoint(checked, target)) return;
+      pending = target;
+      if (!running) void drain();
+    },
+    isSettledAt(point) {
+      return !running && pending === undefined && checked !== undefined && samePoint(checked, point);
+    },
+    settled() {
+      if (!running && pending === undefined) return Promise.resolve();
+      return new Promise(resolve => waiters.push(resolve));
+    },
+    stop() {
+      stopped = true;
+      pending = undefined;
+    },
+  };
 }

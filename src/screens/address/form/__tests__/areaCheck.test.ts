@@ -1,4 +1,4 @@
-import { AreaChecks, checkPoint, isInArea, placeValues, reuseLast, type AreaCheckDeps, type AreaVerdict } from '../areaCheck';
+import { areaChecks, checkPoint, isInArea, placeValues, reuseLast, type AreaCheckDeps, type AreaVerdict } from '../areaCheck';
 
 describe('the delivery-area rule', () => {
   it.each([
@@ -52,7 +52,7 @@ describe('one check at a time', () => {
     const deps = fakeDeps(lat => (lat === 1 ? first.promise : Promise.resolve({ outlets: [] })));
     const verdicts: AreaVerdict[] = [];
     const busy: boolean[] = [];
-    const checks = new AreaChecks(deps, { busy: b => busy.push(b), verdict: v => verdicts.push(v) });
+    const checks = areaChecks(deps, { busy: b => busy.push(b), verdict: v => verdicts.push(v) });
 
     checks.move({ latitude: 1, longitude: 1 });
     await tick();
@@ -76,7 +76,7 @@ describe('one check at a time', () => {
     const answer = deferred<unknown>();
     const deps = fakeDeps(() => answer.promise);
     const verdicts: AreaVerdict[] = [];
-    const checks = new AreaChecks(deps, { busy: () => undefined, verdict: v => verdicts.push(v) });
+    const checks = areaChecks(deps, { busy: () => undefined, verdict: v => verdicts.push(v) });
     checks.move({ latitude: 1, longitude: 1 });
     await tick();
     if (!duringCheck) {
@@ -96,7 +96,7 @@ describe('one check at a time', () => {
     let fail = true;
     const deps = fakeDeps(() => (fail ? Promise.reject({ message: 'x' }) : Promise.resolve({ outlets: [{ outletId: 101 }] })));
     const verdicts: AreaVerdict[] = [];
-    const checks = new AreaChecks(deps, { busy: () => undefined, verdict: v => verdicts.push(v) });
+    const checks = areaChecks(deps, { busy: () => undefined, verdict: v => verdicts.push(v) });
     checks.move({ latitude: 1, longitude: 1 });
     await checks.settled();
     fail = false;
@@ -109,7 +109,7 @@ describe('one check at a time', () => {
   it('a stopped checker hands on nothing', async () => {
     const answer = deferred<unknown>();
     const verdicts: AreaVerdict[] = [];
-    const checks = new AreaChecks(fakeDeps(() => answer.promise), { busy: () => undefined, verdict: v => verdicts.push(v) });
+    const checks = areaChecks(fakeDeps(() => answer.promise), { busy: () => undefined, verdict: v => verdicts.push(v) });
     checks.move({ latitude: 1, longitude: 1 });
     checks.stop();
     answer.resolve({ outlets: [{ outletId: 101 }] });
