@@ -20,6 +20,8 @@ export interface FormState {
   saving: boolean;
   /** Saving waits for the check of the pin's point. */
   saveQueued: boolean;
+  /** The check a save waited for has ended: the save goes on. */
+  saveDue: boolean;
   saveError?: string;
 }
 
@@ -27,20 +29,20 @@ export type FormEvent =
   | { type: 'pinPlaced'; region: MapRegion }
   | { type: 'pinMoved'; latitude: number; longitude: number; deltas?: Pick<MapRegion, 'latitudeDelta' | 'longitudeDelta'> }
   | { type: 'checkBusy'; busy: boolean }
-  /** The check a save waited for ended: the save goes on. */
-  | { type: 'queuedCheckEnded' }
   | { type: 'verdict'; verdict: AreaVerdict; configurable: boolean }
   | { type: 'lookUp'; running: boolean }
   | { type: 'fixedTyped'; name: FixedFieldName; text: string }
   | { type: 'fieldTyped'; field: AddressFieldSpec; text: string }
   | { type: 'typeChosen'; addressType: string }
   | { type: 'saveQueued' }
+  /** The waiting save is taken up again. */
+  | { type: 'saveResumed' }
   | { type: 'saveStarted' }
   | { type: 'saveFailed'; message: string }
   | { type: 'saved' };
 
 export function initialFormState(values: FormValues, markerCoordinate: MapRegion): FormState {
-  return { values, geocoded: '', markerCoordinate, outOfArea: false, mapDebounce: false, showLoading: false, saving: false, saveQueued: false };
+  return { values, geocoded: '', markerCoordinate, outOfArea: false, mapDebounce: false, showLoading: false, saving: false, saveQueued: false, saveDue: false };
 }
 
 function verdictMove(state: FormState, verdict: AreaVerdict, configurable: boolean): Partial<FormState> {
@@ -64,14 +66,15 @@ function fixedTyped(state: FormState, name: FixedFieldName, text: string): Parti
 const MOVES: Moves<FormState, FormEvent> = {
   pinPlaced: (_s, e) => ({ markerCoordinate: e.region }),
   pinMoved: (s, e) => ({ markerCoordinate: { ...s.markerCoordinate, ...e.deltas, latitude: e.latitude, longitude: e.longitude } }),
-  checkBusy: (_s, e) => ({ mapDebounce: e.busy }),
-  queuedCheckEnded: () => ({ mapDebounce: false, saveQueued: false }),
+  // The verdict is in the form before the check ends, so a save that waited goes on with it.
+  checkBusy: (s, e) => (e.busy ? { mapDebounce: true } : { mapDebounce: false, saveQueued: false, saveDue: s.saveQueued }),
   verdict: (s, e) => verdictMove(s, e.verdict, e.configurable),
   lookUp: (_s, e) => ({ showLoading: e.running }),
   fixedTyped: (s, e) => fixedTyped(s, e.name, e.text),
   fieldTyped: (s, e) => ({ values: withFieldValue(s.values, e.field.name, configuredValue(e.text, e.field)), saveError: undefined }),
   typeChosen: (s, e) => ({ values: { ...s.values, addressType: e.addressType } }),
   saveQueued: () => ({ saveQueued: true }),
+  saveResumed: () => ({ saveDue: false }),
   saveStarted: () => ({ saving: true, saveError: undefined }),
   saveFailed: (_s, e) => ({ saving: false, saveError: e.message }),
   saved: () => ({ saving: false }),
@@ -80,4 +83,5 @@ const MOVES: Moves<FormState, FormEvent> = {
 export const formReducer = movesReducer(MOVES);
 
 /** The form is covered while a look-up, a check or a save runs or waits. */
-export const isBusy = (state: FormState): boolean => state.showLoading || state.mapDebounce || state.saving || state.saveQueued;
+export const isBusy = (state: FormState): boolean =>
+  state.showLoading || state.mapDebounce || state.saving || state.saveQueued || state.saveDue;
