@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Typography, useCountdown } from '@components';
 import { themeTextColor } from '@components/themeColor';
+import { useLatest } from '@components/useLatest';
 import { useTracking } from '@components/useTracking';
 import { Alert } from '@platform/alert';
 import { LayoutDirection } from '@platform/layoutDirection';
@@ -27,13 +28,13 @@ export function ForgotPassword({ phoneNumber, isEmailPrimary, changePasswordWith
   const [round, setRound] = useState(0);
   const secondsLeft = useCountdown(RESEND_AFTER_SECONDS, round);
   const align = { textAlign: LayoutDirection.isRTL() ? 'right' : 'left' } as const;
-  const { Analytics, names } = useTracking();
+  const tracking = useLatest(useTracking());
 
+  // Once, when the form shows.
   useEffect(() => {
+    const { Analytics, names } = tracking.current;
     Analytics.track(names.TrackingScreens.QV_FORGOT_PASSWORD, names.TrackingTypes.VIEW, '');
-    // Once, when the form shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [tracking]);
 
   const changePassword = () => {
     const problem = resetFormProblem(otp, password, confirmPassword);

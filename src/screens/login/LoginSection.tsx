@@ -5,6 +5,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button, PasswordInputText, Typography } from '@components';
 import { themeColor, themeTextColor } from '@components/themeColor';
+import { useLatest } from '@components/useLatest';
 import { useTracking } from '@components/useTracking';
 import { getLabel } from '@core/config/labelReaders';
 import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
@@ -157,12 +158,12 @@ function PasswordSection(props: LoginSectionProps): React.JSX.Element {
 }
 
 export function LoginSection(props: LoginSectionProps): React.JSX.Element | null {
-  const { Analytics, names } = useTracking();
+  const tracking = useLatest(useTracking());
+  // Once, when the section shows.
   useEffect(() => {
+    const { Analytics, names } = tracking.current;
     Analytics.track(names.TrackingScreens.QV_SIGNIN, names.TrackingTypes.VIEW, '');
-    // Once, when the section shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [tracking]);
   if (props.visibleSection === 'phoneNumber') return <IdentifierEntry {...props} />;
   if (props.visibleSection === 'login') return <PasswordSection {...props} />;
   return null;

@@ -100,7 +100,9 @@ const MOVES: Moves<LoginState, LoginEvent> = {
   requestStarted: (_s, e) => ({ showLoading: true, ...e.patch }),
   requestEnded: () => ({ showLoading: false }),
   sectionReached: (_s, e) => ({ showLoading: false, visibleSection: e.section }),
-  codeSendFailed: () => ({ showLoading: false, visibleSection: 'loginWithOtp', otpSendError: true }),
+  // Only the verification road stays on the code view after its first code failed to go out.
+  codeSendFailed: s =>
+    s.verifyOnly === 'verification' ? { showLoading: false, visibleSection: 'loginWithOtp', otpSendError: true } : { showLoading: false },
   codeRefused: (_s, e) => ({ codeError: e.message }),
   lookupStarted: () => ({ showLoading: true, primaryEmail: '', primaryMobile: '', fullName: '' }),
   userUnknown: (_s, e) => ({ showLoading: false, visibleSection: 'signup', temporaryIsEmailPrimary: e.isEmailPrimary }),

@@ -56,3 +56,14 @@ describe('the road the screen opens on', () => {
     expect(openingRoad(opening, features, true)).toBeUndefined();
   });
 });
+
+describe('a first code that did not go out', () => {
+  it.each([
+    ['the verification road stays on the code view to retry', 'verification', { visibleSection: 'loginWithOtp', otpSendError: true }],
+    ['the WhatsApp road only stops loading', 'whatsApp', { visibleSection: 'phoneNumber', otpSendError: false }],
+    ['the identifier entry only stops loading', undefined, { visibleSection: 'phoneNumber', otpSendError: false }],
+  ] as const)('%s', (_case, verifyOnly, expected) => {
+    const sending = at({ visibleSection: 'phoneNumber', showLoading: true, otpSendError: false, verifyOnly });
+    expect(loginReducer(sending, { type: 'codeSendFailed' })).toEqual({ ...sending, ...expected, showLoading: false });
+  });
+});
