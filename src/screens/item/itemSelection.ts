@@ -211,3 +211,46 @@ export function stepOutcome(pending: Pending, cart: CartProgress, followUpWanted
   if (!cart.addedItemFirstTime) return 'waiting';
   return pending.step === 'add' && followUpWanted ? 'followUp' : 'done';
 }
+
+/** The page's selection, and the last short notice a change of it gave. */
+export interface SelectionState {
+  selection: Selection | undefined;
+  /** A new object for every notice, so the same text twice is told twice. */
+  notice?: { text: string };
+}
+
+export type SelectionEvent =
+  | { type: 'variantChosen'; product: ProductRecord; index: number }
+  | { type: 'addonPressed'; product: ProductRecord; groupId: number; addonId: number; action?: AddonAction }
+  /** The add found a group below its minimum. */
+  | { type: 'shortMarked'; group: AddonGroupState };
+
+const told = (state: SelectionState, text: string | undefined): SelectionState['notice'] => (text ? { text } : state.notice);
+
+/** What the add says of a group below its minimum. */
+export const reviewText = (group: AddonGroupState): string =>
+  `Please review following customization options for categories - ${group.categoryName}`;
+
+export function selectionReducer(state: SelectionState, event: SelectionEvent): SelectionState {
+  const current = state.selection;
+  switch (event.type) {
+    case 'variantChosen': {
+      const next = selectVariant(event.product, event.index);
+      return next ? { ...state, selection: next } : state;
+    }
+    case 'addonPressed': {
+      if (!current) return state;
+      const { hash, toast } = changeAddon(current.addonCategorySelectionsAndLimits, event.groupId, event.addonId, event.action);
+      const notice = told(state, toast);
+      const sku = event.product.productSkuList[current.selectedVariant];
+      if (hash === current.addonCategorySelectionsAndLimits || !sku) return notice === state.notice ? state : { ...state, notice };
+      return { selection: { ...current, addonCategorySelectionsAndLimits: hash, ...priced(hash, sku) }, notice };
+    }
+    case 'shortMarked':
+      if (!current) return state;
+      return {
+        selection: { ...current, addonCategorySelectionsAndLimits: markError(current.addonCategorySelectionsAndLimits, event.group) },
+        notice: { text: reviewText(event.group) },
+      };
+  }
+}
