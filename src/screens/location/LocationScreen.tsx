@@ -41,12 +41,12 @@ function ChangeLocationRow({ text, onPress }: { text: string; onPress(): void })
   );
 }
 
-function MapSheet(view: LocationViewProps): React.JSX.Element {
-  const { orderType, choice, actions } = view;
+function MapSheet({ view, actions }: LocationViewProps): React.JSX.Element {
+  const { orderType, choice } = view;
   const height = Dimensions.get('window').height - moderateScale(MAP_SHEET_GAP);
   return (
     <BottomSheet
-      ref={view.mapSheet}
+      ref={view.sheets.mapSheet}
       testID="map-sheet"
       height={height}
       openDuration={250}
@@ -79,8 +79,8 @@ function MapSheet(view: LocationViewProps): React.JSX.Element {
 }
 
 // The map form of the search box, the place row, and the predictions or the place's outlets.
-function MapSearch(view: LocationViewProps): React.JSX.Element {
-  const { orderType, searchTerm, choice, actions } = view;
+function MapSearch({ view, actions }: LocationViewProps): React.JSX.Element {
+  const { orderType, searchTerm, choice } = view;
   return (
     <>
       <LocationSearchInputMap
@@ -120,8 +120,8 @@ function MapSearch(view: LocationViewProps): React.JSX.Element {
   );
 }
 
-function Results({ view, list, title, testID }: { view: LocationViewProps; list: unknown[]; title: string | undefined; testID: string }): React.JSX.Element {
-  const { choice, actions } = view;
+function Results({ view, actions, list, title, testID }: LocationViewProps & { list: unknown[]; title: string | undefined; testID: string }): React.JSX.Element {
+  const { choice } = view;
   return (
     <SearchResult
       testID={testID}
@@ -139,8 +139,8 @@ function Results({ view, list, title, testID }: { view: LocationViewProps; list:
 }
 
 // The locality form of the search box, its results, and the automatic lists of the tab.
-function DasSearch(view: LocationViewProps): React.JSX.Element {
-  const { orderType, searchTerm, choice, actions } = view;
+function DasSearch({ view, actions }: LocationViewProps): React.JSX.Element {
+  const { orderType, searchTerm, choice } = view;
   const localities = (list: unknown[]) => getLabel('LOCATION', 'NO_OF_LOCALITIES', { noOfLocality: list.length });
   return (
     <>
@@ -156,20 +156,20 @@ function DasSearch(view: LocationViewProps): React.JSX.Element {
         getCurrentLocation={actions.getCurrentLocationFromField}
       />
       {choice.isSearchInputInFocus ? (
-        <Results view={view} list={choice.searchResults} title={getLabel('LOCATION', 'SEARCH_RESULT')} testID="search-results" />
+        <Results view={view} actions={actions} list={choice.searchResults} title={getLabel('LOCATION', 'SEARCH_RESULT')} testID="search-results" />
       ) : null}
       {view.autoDeliveryLocations ? (
-        <Results view={view} list={view.autoDeliveryLocations} title={localities(view.autoDeliveryLocations)} testID="auto-delivery-locations" />
+        <Results view={view} actions={actions} list={view.autoDeliveryLocations} title={localities(view.autoDeliveryLocations)} testID="auto-delivery-locations" />
       ) : null}
       {view.autoTakeawayLocations ? (
-        <Results view={view} list={view.autoTakeawayLocations} title={localities(view.autoTakeawayLocations)} testID="auto-takeaway-locations" />
+        <Results view={view} actions={actions} list={view.autoTakeawayLocations} title={localities(view.autoTakeawayLocations)} testID="auto-takeaway-locations" />
       ) : null}
     </>
   );
 }
 
-function Recents(view: LocationViewProps): React.JSX.Element {
-  const { orderType, choice, actions } = view;
+function Recents({ view, actions }: LocationViewProps): React.JSX.Element {
+  const { orderType, choice } = view;
   if (orderType === DELIVERY_SERVICE_ID) {
     return (
       <RecentLocation
@@ -193,8 +193,9 @@ function Recents(view: LocationViewProps): React.JSX.Element {
   );
 }
 
-export function LocationView(view: LocationViewProps): React.JSX.Element {
-  const { brand, choice, actions, orderType } = view;
+export function LocationView(props: LocationViewProps): React.JSX.Element {
+  const { view, actions } = props;
+  const { brand, choice, orderType } = view;
   const primary = themeColor('primaryColor');
   if (view.nothingEnabled) {
     return (
@@ -207,7 +208,7 @@ export function LocationView(view: LocationViewProps): React.JSX.Element {
     <View style={styles.page} testID="location-screen">
       <StatusBar backgroundColor={primary} barStyle={Theme.getStatusBarStyle(primary)} />
       {choice.showOverlayLoading ? <Overlay /> : null}
-      <BottomSheet ref={view.datePicker} testID="date-picker-sheet" height={Dimensions.get('window').height * 0.6} openDuration={250}>
+      <BottomSheet ref={view.sheets.datePicker} testID="date-picker-sheet" height={Dimensions.get('window').height * 0.6} openDuration={250}>
         <Datepicker dates={choice.preOrderDate} datesMap={choice.preOrderTime} orderLater={actions.orderLater} />
       </BottomSheet>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -218,8 +219,8 @@ export function LocationView(view: LocationViewProps): React.JSX.Element {
           takeawayEnabled={brand.takeawayEnabled}
           dineInEnabled={brand.dineInEnabled}
         />
-        {view.gMap ? <MapSearch {...view} /> : <DasSearch {...view} />}
-        <Recents {...view} />
+        {view.gMap ? <MapSearch {...props} /> : <DasSearch {...props} />}
+        <Recents {...props} />
         {view.savedAddressesDas ? (
           <SavedAddress selectedAddress={choice.selectedLocation} selectAddress={actions.selectAddress} filteredSavedAddresses={view.savedAddressesDas} />
         ) : null}
@@ -228,7 +229,7 @@ export function LocationView(view: LocationViewProps): React.JSX.Element {
         ) : null}
         {view.closureMessage !== null ? <NoLocationFound closureMessage={view.closureMessage} /> : null}
       </ScrollView>
-      {view.gMap ? <MapSheet {...view} /> : null}
+      {view.gMap ? <MapSheet {...props} /> : null}
       {view.hidePanel ? null : (
         <OrderBottomSection
           orderNow={actions.orderNow}
