@@ -7,7 +7,8 @@
 // medians, with the moment each page's script had run (the rest is the app's start: its
 // configuration request and the home page's drawing). Also the size of what each page's first
 // load fetches (its entry script and the scripts the page preloads), raw and gzipped, and the
-// app's lazy chunks apart.
+// app's lazy chunks apart. The loads are then taken again with the CPU slowed 4× (the DevTools
+// protocol's CPU throttling, both pages), as on a phone-speed CPU.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -17,6 +18,7 @@ const { execFileSync } = require('node:child_process');
 const root = path.join(__dirname, '..', '..');
 const LOADS = 15;
 const AIM = 1.5;
+const SLOWED = { rate: 4, loads: 9 };
 
 const PAGES = [
   { name: 'app (home page)', source: root, ready: '[data-testid="home-bottom-bar"]' },
@@ -56,9 +58,9 @@ function scriptSizes(outDir) {
   return { ...total([...firstLoad].map(sizeOf)), lazy };
 }
 
-async function loadPage(browser, page) {
+async function loadPage(browser, page, cpuRate = 1) {
   try {
-    const { drawn, scriptRun } = await loadOnce(browser, page.url, page.ready);
+    const { drawn, scriptRun } = await loadOnce(browser, page.url, page.ready, cpuRate);
     page.times.push(drawn);
     page.scriptRuns.push(scriptRun);
   } catch (error) {
@@ -81,10 +83,14 @@ const watchFor = selector => `(() => {
   }).observe(document, { childList: true, subtree: true });
 })()`;
 
-async function loadOnce(browser, url, selector) {
+async function loadOnce(browser, url, selector, cpuRate) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    if (cpuRate !== 1) {
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
     await page.addInitScript(watchFor(selector));
     const drawn = page.waitForEvent('console', { predicate: message => message.text() === DRAWN, timeout: 60000 });
     // A failed navigation leaves the wait for nothing; its own failure is the one reported.
@@ -108,6 +114,28 @@ const median = values => {
 
 const kb = bytes => Math.round(bytes / 1024);
 
+const fresh = page => ({ ...page, times: [], scriptRuns: [], failures: [] });
+
+function report(title, pages, loads) {
+  const [app, bare] = pages.map(page => ({ ...page, median: page.times.length ? median(page.times) : NaN }));
+  const rows = [app, bare].map(page => ({
+    page: page.name,
+    'first draw, median (ms)': Math.round(page.median),
+    'script run by, median (ms)': Math.round(median(page.scriptRuns)),
+    'fastest (ms)': Math.round(Math.min(...page.times)),
+    'slowest (ms)': Math.round(Math.max(...page.times)),
+    'first-load script (KiB)': kb(page.sizes.raw),
+    'first-load gzip (KiB)': kb(page.sizes.gzip),
+    'lazy chunks': page.sizes.lazy.length,
+  }));
+  console.log(`\n${title}`);
+  console.table(rows);
+  for (const page of pages) {
+    if (page.failures.length) console.log(`${page.name}: ${page.failures.length} of ${loads} loads failed: ${page.failures[0]}`);
+  }
+  console.log(`app / bare page: ${(app.median / bare.median).toFixed(2)} times`);
+}
+
 async function run() {
   const { findChromium } = require(path.join(root, 'scripts/chromium'));
   const executablePath = findChromium({ install: false });
@@ -130,27 +158,18 @@ async function run() {
       pages.push({ ...page, url: `${platform.url}/`, sizes: scriptSizes(outDir), times: [], scriptRuns: [], failures: [] });
     }
     // One load of each first, not counted: Chromium's own start-up is not the page's.
-    for (const page of pages) await loadPage(browser, { ...page, times: [], scriptRuns: [], failures: [] });
+    for (const page of pages) await loadPage(browser, fresh(page));
+    const full = pages.map(fresh);
     for (let n = 0; n < LOADS; n += 1) {
-      for (const page of pages) await loadPage(browser, page);
+      for (const page of full) await loadPage(browser, page);
     }
-    const [app, bare] = pages.map(page => ({ ...page, median: page.times.length ? median(page.times) : NaN }));
-    const rows = [app, bare].map(page => ({
-      page: page.name,
-      'first draw, median (ms)': Math.round(page.median),
-      'script run by, median (ms)': Math.round(median(page.scriptRuns)),
-      'fastest (ms)': Math.round(Math.min(...page.times)),
-      'slowest (ms)': Math.round(Math.max(...page.times)),
-      'first-load script (KiB)': kb(page.sizes.raw),
-      'first-load gzip (KiB)': kb(page.sizes.gzip),
-      'lazy chunks': page.sizes.lazy.length,
-    }));
-    console.log(`\nCold load in Chromium at 390×844, median of ${LOADS} loads each (aim: app at most ${AIM} times the bare page)`);
-    console.table(rows);
-    for (const page of pages) {
-      if (page.failures.length) console.log(`${page.name}: ${page.failures.length} of ${LOADS} loads failed: ${page.failures[0]}`);
+    report(`Cold load in Chromium at 390×844, median of ${LOADS} loads each (aim: app at most ${AIM} times the bare page)`, full, LOADS);
+    const slowed = pages.map(fresh);
+    for (let n = 0; n < SLOWED.loads; n += 1) {
+      for (const page of slowed) await loadPage(browser, page, SLOWED.rate);
     }
-    console.log(`app / bare page: ${(app.median / bare.median).toFixed(2)} times`);
+    report(`The same with the CPU slowed ${SLOWED.rate}×, median of ${SLOWED.loads} loads each`, slowed, SLOWED.loads);
+    const [app] = pages;
     const lazy = [...app.sizes.lazy].sort((a, b) => b.raw - a.raw);
     const lazyTotal = total(lazy);
     console.log(`\nThe app's lazy chunks, fetched after the first page: ${lazy.length}, ${kb(lazyTotal.raw)} KiB, ${kb(lazyTotal.gzip)} KiB gzip`);
