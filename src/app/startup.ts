@@ -12,6 +12,7 @@ import { AppConstants } from '@core/constants/AppConstants';
 import { installBackgroundHandler } from './push/backgroundHandler';
 import { installRequestFailureReporting } from './requestReporting';
 import { installTestRoutes } from './testRoutes';
+import { loadLazyProcesses } from '@logic/lazyProcess';
 import { preloadScreens } from './navigation/screenCollection';
 import { preloadOnceHomeIsDrawn } from './screenPreload';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
@@ -53,6 +54,7 @@ export function startApp(): void {
   installTestRoutes();
   void runLoadSteps();
   installBackgroundHandler();
-  preloadOnceHomeIsDrawn(preloadScreens);
+  // The screens' chunks and the code of the processes Home's start does not run.
+  preloadOnceHomeIsDrawn(() => Promise.all([preloadScreens(), loadLazyProcesses()]));
   AppRegistry.registerComponent(appManifest.name, () => HeadlessCheck);
 }

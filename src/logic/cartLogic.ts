@@ -1,14 +1,10 @@
 import { ActionTypes } from '@core/constants/ActionTypes';
-import { addBulkItemToCartProcess } from './cart/addBulkItems';
-import { addItemToCartProcess } from './cart/addItemToCart';
 import { clearOnCartEmptyProcess } from './cart/clearOnCartEmpty';
-import { fetchCartProcess } from './cart/fetchCart';
 import { applyLoyaltyProcess, removeLoyaltyProcess, validateApplyLoyalty } from './cart/loyalty';
 import { applyOfferProcess, removeOfferProcess } from './cart/offers';
 import { getPreviousOrderItemsProcess } from './cart/previousOrderItems';
-import { changeQuantity, changeQuantityCart } from './cart/quantity';
-import { addTipProcess, removeTipProcess } from './cart/tips';
 import { defineLogic } from './defineLogic';
+import { lazyProcess } from './lazyProcess';
 import type { LogicArray } from './types';
 
 const { CART, MENU } = ActionTypes;
@@ -17,17 +13,17 @@ export const cartLogicArray: LogicArray = [
   defineLogic({
     type: CART.ADD_ITEMS_TO_CART,
     cancelType: CART.ADD_ITEMS_TO_CART_CANCELLED,
-    process: addItemToCartProcess,
+    process: lazyProcess(() => import('./cart/addItemToCart').then(m => m.addItemToCartProcess)),
   }),
   defineLogic({
     type: CART.QUANTITY_CHANGE_CART,
     cancelType: CART.QUANTITY_CHANGE_CART_CANCELLED,
-    process: changeQuantityCart,
+    process: lazyProcess(() => import('./cart/quantity').then(m => m.changeQuantityCart)),
   }),
   defineLogic({
     type: CART.FETCH_CART,
     cancelType: CART.FETCH_CART_CANCELLED,
-    process: fetchCartProcess,
+    process: lazyProcess(() => import('./cart/fetchCart').then(m => m.fetchCartProcess)),
   }),
   defineLogic({
     type: CART.APPLY_OFFER,
@@ -54,20 +50,28 @@ export const cartLogicArray: LogicArray = [
     type: CART.CHANGE_QUANTITY,
     cancelType: CART.CHANGE_QUANTITY_CANCELLED,
     debounce: 450,
-    process: changeQuantity,
+    process: lazyProcess(() => import('./cart/quantity').then(m => m.changeQuantity)),
   }),
   defineLogic({
     type: CART.ADD_BULK_ITEMS_TO_CART,
     cancelType: CART.ADD_BULK_ITEMS_TO_CART_CANCELLED,
-    process: addBulkItemToCartProcess,
+    process: lazyProcess(() => import('./cart/addBulkItems').then(m => m.addBulkItemToCartProcess)),
   }),
   defineLogic({
     type: CART.CLEAR_ON_CART_EMPTY,
     cancelType: CART.CLEAR_ON_CART_EMPTY_CANCELLED,
     process: clearOnCartEmptyProcess,
   }),
-  defineLogic({ type: CART.ADD_TIP, cancelType: CART.CANCEL_ADD_TIP, process: addTipProcess }),
-  defineLogic({ type: CART.REMOVE_TIP, cancelType: CART.CANCEL_REMOVE_TIP, process: removeTipProcess }),
+  defineLogic({
+    type: CART.ADD_TIP,
+    cancelType: CART.CANCEL_ADD_TIP,
+    process: lazyProcess(() => import('./cart/tips').then(m => m.addTipProcess)),
+  }),
+  defineLogic({
+    type: CART.REMOVE_TIP,
+    cancelType: CART.CANCEL_REMOVE_TIP,
+    process: lazyProcess(() => import('./cart/tips').then(m => m.removeTipProcess)),
+  }),
   defineLogic({
     type: MENU.GET_PREVIOUS_ORDER_ITEMS,
     cancelType: MENU.GET_PREVIOUS_ORDER_ITEMS_CANCELLED,

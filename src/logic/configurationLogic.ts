@@ -5,9 +5,9 @@ import {
   updateConfigurationsProcess,
 } from './configuration/configurationProcesses';
 import { fetchPdDashboardSettingsProcess } from './configuration/dashboardProcess';
-import { deeplinkHandlingProcess } from './configuration/deeplinkProcess';
 import { syncTokenProcess } from './configuration/syncTokenProcess';
 import { defineLogic } from './defineLogic';
+import { lazyProcess } from './lazyProcess';
 import type { LogicArray } from './types';
 
 const { CONFIGURATION, NOTIFICATION } = ActionTypes;
@@ -37,7 +37,7 @@ export const configurationLogicArray: LogicArray = [
   defineLogic({
     type: CONFIGURATION.DEEPLINK_HANDLING,
     cancelType: CONFIGURATION.DEEPLINK_HANDLING_CANCELLED,
-    process: deeplinkHandlingProcess,
+    process: lazyProcess(() => import('./configuration/deeplinkProcess').then(m => m.deeplinkHandlingProcess)),
   }),
   defineLogic({
     type: NOTIFICATION.SYNC_NOTIFICATION_TOKEN,

@@ -12,6 +12,8 @@
  *   process dispatches later still reaches the store of its own run (the middleware's
  *   `storeDispatch` dependency), unless the run has been cancelled (redux-logic drops everything
  *   after `done`).
+ * - A process may be code fetched when it first runs (`lazyProcess`): its run holds the queue,
+ *   and every run behind it, until the code has come, so the order above still holds.
  * - A failure that escapes a process ends its run; nothing is dispatched for it.
  * - `latest` is on unless the entry says otherwise.
  * - Cancel types and latest are kept here, not handed to redux-logic: for every run of an entry
@@ -21,6 +23,7 @@
  */
 import { createLogic } from 'redux-logic';
 import type { AppAction, RootState } from '@store/types';
+import { codeArriving } from './lazyProcess';
 import type { LogicEntry } from './types';
 import { logger } from '@core/utils/logger';
 
@@ -105,8 +108,16 @@ type InnerDispatch = (action: AppAction) => unknown;
 /** Where a run's process is to start once its turn in the queue comes. */
 type StartSlot = (start: () => void) => void;
 
+interface Turn {
+  start(): void;
+  /** While the run's process code is still on its way: when it has come (asked once a run). */
+  codeArriving(): Promise<unknown> | undefined;
+}
+
 const startSlots = new WeakMap<object, StartSlot>();
-const queue: Array<() => void> = [];
+const queue: Turn[] = [];
+// The run at the head of the queue waits for its code, and so does every run behind it.
+let waitingForCode = false;
 
 function scheduleDrain(): void {
   void Promise.resolve()
@@ -116,10 +127,23 @@ function scheduleDrain(): void {
 
 function drainQueue(): void {
   try {
-    for (let turn = queue.shift(); turn; turn = queue.shift()) turn();
+    for (let turn = queue[0]; turn; turn = queue[0]) {
+      const arriving = turn.codeArriving();
+      if (arriving) {
+        waitingForCode = true;
+        const resume = () => {
+          waitingForCode = false;
+          scheduleDrain();
+        };
+        arriving.then(resume, resume);
+        return;
+      }
+      queue.shift();
+      turn.start();
+    }
   } finally {
     // A start that throws leaves the runs behind it to a drain of their own.
-    if (queue.length > 0) scheduleDrain();
+    if (!waitingForCode && queue.length > 0) scheduleDrain();
   }
 }
 
@@ -127,15 +151,24 @@ function drainQueue(): void {
  * Takes the next place in the queue. A promise continuation, not a timer: runs must start
  * without waiting for time to pass (also under fake timers).
  */
-function reserveStartSlot(): StartSlot {
+function reserveStartSlot(process: ProcessHook<never>): StartSlot {
   let due = false;
   let pending: (() => void) | undefined;
+  let asked = false;
   if (queue.length === 0) scheduleDrain();
-  queue.push(() => {
-    due = true;
-    const start = pending;
-    pending = undefined;
-    start?.();
+  queue.push({
+    start() {
+      due = true;
+      const start = pending;
+      pending = undefined;
+      start?.();
+    },
+    // Asked once: a run whose code failed to come starts, and its process reports the failure.
+    codeArriving() {
+      if (asked) return undefined;
+      asked = true;
+      return codeArriving(process);
+    },
   });
   return start => {
     if (due) start();
@@ -326,14 +359,14 @@ export function defineLogic<A extends AppAction = AppAction>(spec: LogicSpec<A>)
     config.validate = (deps: InnerDeps, allow: (a: A) => void, reject: (a: AppAction) => void) => {
       arrive(deps);
       watchCancel(deps, cancelTypes);
-      startSlots.set(deps, reserveStartSlot());
+      startSlots.set(deps, reserveStartSlot(spec.process as ProcessHook<never>));
       validate(deps as unknown as LogicDeps<A>, allow, reject);
     };
   } else {
     config.transform = (deps: InnerDeps, next: (a: A) => void) => {
       arrive(deps);
       watchCancel(deps, cancelTypes);
-      startSlots.set(deps, reserveStartSlot());
+      startSlots.set(deps, reserveStartSlot(spec.process as ProcessHook<never>));
       transform(deps as unknown as LogicDeps<A>, next);
     };
   }

@@ -1,11 +1,6 @@
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { defineLogic } from './defineLogic';
-import {
-  addAddressProcess,
-  deleteAddressProcess,
-  editAddressProcess,
-} from './home/addressBook';
-import { logoutUserProcess } from './home/logout';
+import { lazyProcess } from './lazyProcess';
 import type { LogicArray } from './types';
 
 const { HOME } = ActionTypes;
@@ -14,22 +9,22 @@ export const homeLogicArray: LogicArray = [
   defineLogic({
     type: HOME.ADD_ADDRESS,
     cancelType: HOME.ADD_ADDRESS_CANCELLED,
-    process: addAddressProcess,
+    process: lazyProcess(() => import('./home/addressBook').then(m => m.addAddressProcess)),
   }),
   defineLogic({
     type: HOME.EDIT_ADDRESS,
     cancelType: HOME.EDIT_ADDRESS_CANCELLED,
-    process: editAddressProcess,
+    process: lazyProcess(() => import('./home/addressBook').then(m => m.editAddressProcess)),
   }),
   defineLogic({
     type: HOME.DELETE_ADDRESS,
     cancelType: HOME.DELETE_ADDRESS_CANCELLED,
-    process: deleteAddressProcess,
+    process: lazyProcess(() => import('./home/addressBook').then(m => m.deleteAddressProcess)),
   }),
   defineLogic({
     type: HOME.LOGOUT_USER,
     cancelType: HOME.LOGOUT_USER_CANCELLED,
-    process: logoutUserProcess,
+    process: lazyProcess(() => import('./home/logout').then(m => m.logoutUserProcess)),
   }),
 ];
 

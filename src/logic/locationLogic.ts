@@ -1,15 +1,8 @@
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { defineLogic } from './defineLogic';
-import { getAutoLocationProcess } from './location/autoLocation';
-import { getGeoCodeLocationProcess, getLocationOutletsFromLatLngProcess } from './location/positionProcesses';
-import { locationSearchResultsProcess, validateGeoCodeLocationRequired } from './location/searchProcess';
+import { lazyProcess } from './lazyProcess';
+import { validateGeoCodeLocationRequired } from './location/geocodeGate';
 import { initLocationPayload } from './location/selection';
-import {
-  onSelectLocationOutletsProcess,
-  onSelectLocationProcess,
-  onSelectTimeProcess,
-  validatePositionAndOpenMapProcess,
-} from './location/selectionProcesses';
 import type { LogicArray } from './types';
 
 const L = ActionTypes.LOCATION;
@@ -19,37 +12,43 @@ export const locationLogicArray: LogicArray = [
     type: L.REQUEST_LOCATION_SEARCH,
     cancelType: L.REQUEST_LOCATION_SEARCH_CANCELLED,
     debounce: 200,
-    process: locationSearchResultsProcess,
+    process: lazyProcess(() => import('./location/searchProcess').then(m => m.locationSearchResultsProcess)),
   }),
   defineLogic({
     type: [L.GET_AUTOLOCATION, L.GET_AUTOLOCATION_WITH_SESSION_COMMIT],
     cancelType: L.GET_AUTOLOCATION_CANCELLED,
     transform: initLocationPayload,
-    process: getAutoLocationProcess,
+    process: lazyProcess(() => import('./location/autoLocation').then(m => m.getAutoLocationProcess)),
   }),
   defineLogic({
     type: [L.GEOCODE_DATA_REQUESTED, L.GEOCODE_DATA_REQUESTED_AUTO_LOCATION],
     debounce: 450,
     warnTimeout: 10000,
     validate: validateGeoCodeLocationRequired,
-    process: getGeoCodeLocationProcess,
+    process: lazyProcess(() => import('./location/positionProcesses').then(m => m.getGeoCodeLocationProcess)),
   }),
   defineLogic({
     type: [L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG, L.FETCH_SELECTED_LOCATION_OUTLETS_FROM_LAT_LNG],
-    process: getLocationOutletsFromLatLngProcess,
+    process: lazyProcess(() => import('./location/positionProcesses').then(m => m.getLocationOutletsFromLatLngProcess)),
   }),
   defineLogic({
     type: [L.LAT_LNG_DELIVERY_OUTLET_SELECT],
     transform: initLocationPayload,
-    process: onSelectLocationOutletsProcess,
+    process: lazyProcess(() => import('./location/selectionProcesses').then(m => m.onSelectLocationOutletsProcess)),
   }),
-  defineLogic({ type: L.VALIDATED_SEARCHED_LOCATION_REQUEST, process: validatePositionAndOpenMapProcess }),
+  defineLogic({
+    type: L.VALIDATED_SEARCHED_LOCATION_REQUEST,
+    process: lazyProcess(() => import('./location/selectionProcesses').then(m => m.validatePositionAndOpenMapProcess)),
+  }),
   defineLogic({
     type: [L.DELIVERY_LOCATION_REQUESTED, L.DELIVERY_ADDRESSES_SELECTED_REQUESTED, L.OUTLET_LOCATION_REQUESTED],
     transform: initLocationPayload,
-    process: onSelectLocationProcess,
+    process: lazyProcess(() => import('./location/selectionProcesses').then(m => m.onSelectLocationProcess)),
   }),
-  defineLogic({ type: L.SELECT_PREORDER_TIME, process: onSelectTimeProcess }),
+  defineLogic({
+    type: L.SELECT_PREORDER_TIME,
+    process: lazyProcess(() => import('./location/selectionProcesses').then(m => m.onSelectTimeProcess)),
+  }),
 ];
 
 export default locationLogicArray;

@@ -1,9 +1,7 @@
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { defineLogic } from './defineLogic';
-import { fetchMenuProcess } from './menu/fetchMenu';
+import { lazyProcess } from './lazyProcess';
 import { fetchPreviousOrderProcess, validateUser } from './menu/previousOrder';
-import { addOrderInCartProcess } from './menu/repeatOrder';
-import { searchMenuProcess } from './menu/searchMenu';
 import type { LogicArray } from './types';
 
 const { MENU } = ActionTypes;
@@ -12,12 +10,12 @@ export const menuLogicArray: LogicArray = [
   defineLogic({
     type: MENU.FETCH_MENU,
     cancelType: MENU.FETCH_MENU_CANCELLED,
-    process: fetchMenuProcess,
+    process: lazyProcess(() => import('./menu/fetchMenu').then(m => m.fetchMenuProcess)),
   }),
   defineLogic({
     type: MENU.SEARCH_MENU,
     cancelType: MENU.SEARCH_MENU_CANCELLED,
-    process: searchMenuProcess,
+    process: lazyProcess(() => import('./menu/searchMenu').then(m => m.searchMenuProcess)),
   }),
   defineLogic({
     type: MENU.GET_PREVIOUS_ORDER,
@@ -29,7 +27,7 @@ export const menuLogicArray: LogicArray = [
     type: MENU.REPEAT_ORDER_IN_CART,
     debounce: 300,
     validate: validateUser,
-    process: addOrderInCartProcess,
+    process: lazyProcess(() => import('./menu/repeatOrder').then(m => m.addOrderInCartProcess)),
   }),
 ];
 

@@ -1,10 +1,6 @@
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { defineLogic } from './defineLogic';
-import {
-  changePasswordProcess,
-  resetPasswordProcess,
-  updateProfileProcess,
-} from './profile/profileProcesses';
+import { lazyProcess } from './lazyProcess';
 import type { LogicArray } from './types';
 
 const { PROFILE } = ActionTypes;
@@ -13,17 +9,17 @@ export const profileLogicArray: LogicArray = [
   defineLogic({
     type: PROFILE.CHANGE_PASSWORD,
     cancelType: PROFILE.CHANGE_PASSWORD_CANCELLED,
-    process: changePasswordProcess,
+    process: lazyProcess(() => import('./profile/profileProcesses').then(m => m.changePasswordProcess)),
   }),
   defineLogic({
     type: PROFILE.RESET_PASSWORD,
     cancelType: PROFILE.RESET_PASSWORD_CANCELLED,
-    process: resetPasswordProcess,
+    process: lazyProcess(() => import('./profile/profileProcesses').then(m => m.resetPasswordProcess)),
   }),
   defineLogic({
     type: PROFILE.UPDATE_PROFILE,
     cancelType: PROFILE.UPDATE_PROFILE_CANCELLED,
-    process: updateProfileProcess,
+    process: lazyProcess(() => import('./profile/profileProcesses').then(m => m.updateProfileProcess)),
   }),
 ];
 

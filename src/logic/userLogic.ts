@@ -1,12 +1,7 @@
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { defineLogic } from './defineLogic';
+import { lazyProcess } from './lazyProcess';
 import type { LogicArray } from './types';
-import {
-  resendOtpProcess,
-  sendOtpToPrimaryProcess,
-  submitOtpProcess,
-  whatsAppOptOutProcess,
-} from './user/otpProcesses';
 
 const { USER } = ActionTypes;
 
@@ -14,19 +9,22 @@ export const userLogicArray: LogicArray = [
   defineLogic({
     type: USER.SEND_OTP_TO_PRIMARY,
     cancelType: USER.SEND_OTP_TO_PRIMARY_CANCELLED,
-    process: sendOtpToPrimaryProcess,
+    process: lazyProcess(() => import('./user/otpProcesses').then(m => m.sendOtpToPrimaryProcess)),
   }),
   defineLogic({
     type: USER.SUBMIT_OTP,
     cancelType: USER.SUBMIT_OTP_CANCELLED,
-    process: submitOtpProcess,
+    process: lazyProcess(() => import('./user/otpProcesses').then(m => m.submitOtpProcess)),
   }),
   defineLogic({
     type: USER.RESEND_OTP,
     cancelType: USER.RESEND_OTP_CANCELLED,
-    process: resendOtpProcess,
+    process: lazyProcess(() => import('./user/otpProcesses').then(m => m.resendOtpProcess)),
   }),
-  defineLogic({ type: USER.WHATSAPP_OPT_OUT, process: whatsAppOptOutProcess }),
+  defineLogic({
+    type: USER.WHATSAPP_OPT_OUT,
+    process: lazyProcess(() => import('./user/otpProcesses').then(m => m.whatsAppOptOutProcess)),
+  }),
 ];
 
 export default userLogicArray;

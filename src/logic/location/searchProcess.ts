@@ -1,4 +1,4 @@
-// The place search while the user types, and the gate of the geocoding entry.
+// The place search while the user types; the gate of the geocoding entry is its own module.
 import { Analytics } from '@analytics/Analytics';
 import { TrackingConstants } from '@analytics/TrackingConstants';
 import { TOAST_SHORT, Toasts } from '@core/utils/toasts';
@@ -6,10 +6,8 @@ import { ApiService } from '@core/api/ApiService';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
 import { failureText } from '@core/api/failureNotice';
-import { locationService } from '@store/services/locationService';
 import type { AppAction } from '@store/types';
-import type { ProcessHook, ValidateHook } from '../defineLogic';
-import type { GeocodeRequest } from './positionProcesses';
+import type { ProcessHook } from '../defineLogic';
 import { localSearch, type CityOutletLists, type DeliveryAreas } from './localSearch';
 import { sessionBrand } from './selection';
 import { logger } from '@core/utils/logger';
@@ -64,27 +62,4 @@ export const locationSearchResultsProcess: ProcessHook<AppAction<LocationSearchR
   done();
 };
 
-/**
- * The home screen's position is not geocoded again while the session's place lies within 2 km;
- * every other request goes on with its order type beside the payload.
- */
-export const validateGeoCodeLocationRequired: ValidateHook<AppAction<GeocodeRequest>> = (
-  { getState, action },
-  allow,
-  reject,
-) => {
-  const payload = action.payload ?? ({} as GeocodeRequest);
-  if (action.type === L.GEOCODE_DATA_REQUESTED_AUTO_LOCATION) {
-    const location = getState().home.initialState?.sessionData?.location;
-    const geometry = location?.geometry as { lat?: unknown; lng?: unknown } | null | undefined;
-    if (geometry && typeof geometry === 'object') {
-      const session = { lat: Number(geometry.lat), lon: Number(geometry.lng) };
-      const asked = { lat: Number(payload.lat), lon: Number(payload.lng) };
-      if (locationService.isSameAddress(session, asked)) {
-        reject({ type: L.GEOCODE_DATA_REQUESTED_AUTO_LOCATION_CANCEL });
-        return;
-      }
-    }
-  }
-  allow({ type: action.type, payload, orderType: payload.orderType });
-};
+export { validateGeoCodeLocationRequired } from './geocodeGate';
