@@ -10,8 +10,9 @@ export function whatsNewEntries(): WhatsNewEntry[] {
   return Array.isArray(list) ? (list as WhatsNewEntry[]) : [];
 }
 
-export function ContentSection(): React.JSX.Element | null {
-  const entries = whatsNewEntries();
+/** `limit`: how many cards are drawn, all by default. */
+export function ContentSection({ limit }: { limit?: number }): React.JSX.Element | null {
+  const entries = whatsNewEntries().slice(0, limit);
   if (entries.length === 0) return null;
   return (
     <View testID="home-content-section">

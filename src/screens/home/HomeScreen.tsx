@@ -42,15 +42,18 @@ export function HomeView(view: HomeViewProps): React.JSX.Element {
         <LoadingSection testID="home-loading" />
       ) : (
         <>
-          <BottomSheet
-            ref={view.languageSheet}
-            openDuration={50}
-            height={view.languageSheetHeight}
-            onClose={view.onLanguageSheetClose}
-            testID="home-language-sheet"
-          >
-            <LanguageSheet closeLanguageSheet={view.closeLanguageSheet} />
-          </BottomSheet>
+          {/* The sheet opens after the page has been painted, if at all: it is drawn then. */}
+          {view.later ? (
+            <BottomSheet
+              ref={view.languageSheet}
+              openDuration={50}
+              height={view.languageSheetHeight}
+              onClose={view.onLanguageSheetClose}
+              testID="home-language-sheet"
+            >
+              <LanguageSheet closeLanguageSheet={view.closeLanguageSheet} />
+            </BottomSheet>
+          ) : null}
           <View style={styles.fill}>
             <Page {...view.page} />
           </View>

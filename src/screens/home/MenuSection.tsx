@@ -11,11 +11,13 @@ export interface MenuSectionProps {
   menu: MenuMaps;
   parentCategories: ParentCategoryEntry[];
   goToMenu: (categoryId: number | string) => void;
+  /** How many cards are drawn, all of the layout's by default. */
+  limit?: number;
 }
 
-export function MenuSection({ menu, parentCategories, goToMenu }: MenuSectionProps): React.JSX.Element | null {
+export function MenuSection({ menu, parentCategories, goToMenu, limit }: MenuSectionProps): React.JSX.Element | null {
   const layout = getConfig().layout.homeMenuCategoryLayout;
-  const shown = categoriesForLayout(layout, parentCategories);
+  const shown = categoriesForLayout(layout, parentCategories).slice(0, limit);
   if (shown.length === 0) return null;
   const card = (category: ParentCategoryEntry) => (
     <CategoryCard

@@ -1,5 +1,6 @@
 // The home page without tabs: banner and activity, the menu's categories, what's new and the
-// social row, one under the other; the section headers stay pinned while the page scrolls.
+// social row, one under the other; the section headers stay pinned while the page scrolls. The
+// first paint draws the first cards of each list; the rest, and the social row, follow it.
 import React, { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { SectionHeader, SocialMediaSection } from '@components';
@@ -10,6 +11,10 @@ import { BannerSection } from './BannerSection';
 import { ContentSection, whatsNewEntries } from './ContentSection';
 import type { HomePageProps } from './homePageProps';
 import { MenuSection } from './MenuSection';
+
+// What the first paint draws of the lists that may run below the first screenful.
+export const FIRST_PAINT_CATEGORIES = 4;
+export const FIRST_PAINT_CONTENT_CARDS = 1;
 
 export function NonTabView(props: HomePageProps): React.JSX.Element {
   const scroll = useRef<ScrollView>(null);
@@ -57,7 +62,14 @@ export function NonTabView(props: HomePageProps): React.JSX.Element {
     blocks.push({
       key: 'menu',
       pinned: false,
-      node: <MenuSection menu={props.menu} parentCategories={props.parentCategories} goToMenu={props.goToCategory} />,
+      node: (
+        <MenuSection
+          menu={props.menu}
+          parentCategories={props.parentCategories}
+          goToMenu={props.goToCategory}
+          limit={props.later ? undefined : FIRST_PAINT_CATEGORIES}
+        />
+      ),
     });
   }
   if (hasWhatsNew) {
@@ -66,9 +78,13 @@ export function NonTabView(props: HomePageProps): React.JSX.Element {
       pinned: true,
       node: <SectionHeader title={getLabel('home', 'CONTENT_TITLE')} subtitle={getLabel('home', 'CONTENT_SUBTITLE')} />,
     });
-    blocks.push({ key: 'content', pinned: false, node: <ContentSection /> });
+    blocks.push({
+      key: 'content',
+      pinned: false,
+      node: <ContentSection limit={props.later ? undefined : FIRST_PAINT_CONTENT_CARDS} />,
+    });
   }
-  blocks.push({ key: 'social', pinned: false, node: <SocialMediaSection /> });
+  if (props.later) blocks.push({ key: 'social', pinned: false, node: <SocialMediaSection /> });
 
   const pinned = blocks.flatMap((block, index) => (block.pinned ? [index] : []));
   return (

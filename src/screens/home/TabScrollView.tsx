@@ -12,6 +12,7 @@ import { BannerSection } from './BannerSection';
 import { ContentSection, whatsNewEntries } from './ContentSection';
 import type { HomePageProps } from './homePageProps';
 import { MenuSection } from './MenuSection';
+import { FIRST_PAINT_CATEGORIES, FIRST_PAINT_CONTENT_CARDS } from './NonTabView';
 
 interface HomeTab {
   key: number;
@@ -85,11 +86,16 @@ export function TabScrollView(props: HomePageProps): React.JSX.Element {
         )}
       </View>
       {showCategories ? (
-        <MenuSection menu={props.menu} parentCategories={props.parentCategories} goToMenu={props.goToCategory} />
+        <MenuSection
+          menu={props.menu}
+          parentCategories={props.parentCategories}
+          goToMenu={props.goToCategory}
+          limit={props.later ? undefined : FIRST_PAINT_CATEGORIES}
+        />
       ) : (
-        <ContentSection />
+        <ContentSection limit={props.later ? undefined : FIRST_PAINT_CONTENT_CARDS} />
       )}
-      <SocialMediaSection />
+      {props.later ? <SocialMediaSection /> : null}
     </ScrollView>
   );
 }

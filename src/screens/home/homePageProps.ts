@@ -12,6 +12,8 @@ export interface HomePageProps {
   takeawayEnabled: boolean;
   dineInEnabled: boolean;
   selectedOrderType?: number;
+  /** Once the page has been painted: the cards below the first screenful and the social row. */
+  later: boolean;
   goToMenu: (orderType?: number) => void;
   /** The menu section's button: the menu, reported as exploring it. */
   exploreMenu: () => void;
