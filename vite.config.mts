@@ -124,13 +124,14 @@ function inRequestLayer(id: string, ctx: ChunkingContext): boolean {
   return requestLayer.has(id);
 }
 
-// The app's logic that its entry imports; process code loaded when first run stays in chunks of its own.
+// What the app's entry imports, found once from the module graph: a group takes only these, so
+// what a lazy chunk alone imports (process code loaded when first run) stays out of the first page.
 const APP_ENTRY = path.resolve(import.meta.dirname, 'index.web.tsx');
 let firstPage: Set<string> | undefined;
-function inFirstPageLogic(id: string, ctx: ChunkingContext): boolean {
+const firstPageGroup = (name: string, test: RegExp) => (id: string, ctx: ChunkingContext) => {
   firstPage ??= reachable([APP_ENTRY], module => ctx.getModuleInfo(module)?.importedIds);
-  return /[\\/]src[\\/]logic[\\/]/.test(id) && firstPage.has(id);
-}
+  return test.test(id) && firstPage.has(id) ? name : null;
+};
 
 export default defineConfig({
   plugins: [jsxInJs(), react(), earlyScriptsFirst(), compileFirstPageEagerly()],
@@ -173,7 +174,7 @@ export default defineConfig({
             // With the module the app imports as `react-native`, which the early views script loads.
             { name: 'vendor-rnw', test: /node_modules[\\/]react-native-web[\\/]|[\\/]src[\\/]web[\\/]react-native\.ts$/, priority: 30 },
             { name: (id, ctx) => (inRequestLayer(id, ctx) ? 'app-requests' : null), debugName: 'app-requests', priority: 20 },
-            { name: (id, ctx) => (inFirstPageLogic(id, ctx) ? 'app-logic' : null), debugName: 'app-logic', priority: 10 },
+            { name: firstPageGroup('app-logic', /[\\/]src[\\/]logic[\\/]/), debugName: 'app-logic', priority: 10 },
           ],
         },
       },
