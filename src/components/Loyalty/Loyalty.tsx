@@ -18,6 +18,8 @@ import { useLoyalty, type LoyaltyOwnProps, type LoyaltySheet } from './useLoyalt
 // Room for the title, the balance, the button and the minimum line.
 const SHEET_HEIGHT = moderateScale(290);
 const HIDE_HIT_SLOP = { top: 15, bottom: 15, left: 15, right: 15 };
+// A quieter grey than the figures under it, still 5:1 on the sheet's white.
+const QUIET_TEXT = '#6e6e6e';
 
 export function Loyalty(props: LoyaltyOwnProps): React.JSX.Element {
   const sheet = useLoyalty(props);
@@ -83,9 +85,8 @@ export function LoyaltyView(sheet: LoyaltySheet): React.JSX.Element {
           <View style={local.gapLeft}>
             <Typography
               type="p2"
-              color="#545454"
+              color={QUIET_TEXT}
               content={getLabel('CART', 'WALLET_BALANCE') ?? ''}
-              style={local.faded}
             />
             <View style={[local.row, local.baseline]}>
               <Typography type="h7" content={pointsText(calculation)} testID="loyalty-points" />
@@ -116,7 +117,6 @@ const local = StyleSheet.create({
   baseline: { alignItems: 'flex-end' },
   balance: { marginTop: 20 },
   gapLeft: { marginLeft: 12 },
-  faded: { opacity: 0.6 },
   button: { marginTop: 20 },
   minimum: { marginTop: 10 },
 });

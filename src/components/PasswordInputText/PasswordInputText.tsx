@@ -1,6 +1,6 @@
 // A password input with an eye glyph that shows or hides what was typed; hidden on every start.
 import React, { useState } from 'react';
-import { Pressable, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { Pressable, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { getLabel } from '@core/config/labelReaders';
 import { Theme } from '@core/theme';
 import { Icon } from '../Icon';
@@ -15,6 +15,8 @@ export interface PasswordInputTextProps extends TextInputProps {
 const INPUT_COLOR: TextStyle = { color: '#333' };
 const PLACEHOLDER_COLOR = '#666';
 const HIT_SLOP = { top: 20, bottom: 20, left: 50, right: 50 };
+// A touch or pointer target of at least 24 by 24, whatever the glyph's size.
+const EYE: ViewStyle = { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' };
 
 export function PasswordInputText({
   iconSize = 18,
@@ -40,6 +42,7 @@ export function PasswordInputText({
       />
       <Pressable
         testID="password-eye"
+        style={EYE}
         accessibilityRole="button"
         accessibilityLabel={getLabel('LOGIN_PAGE', isPassword ? 'SHOW_PASSWORD' : 'HIDE_PASSWORD') ?? ''}
         onPress={() => setIsPassword(hidden => !hidden)}

@@ -150,7 +150,7 @@ describe('map-mode lists and placeholders', () => {
   it('a prediction hands over its place id', async () => {
     const updateSelectedLocation = jest.fn();
     await render(<SearchResultMaps searchTerm="Indi" searchResults={[{ item: { placeId: 'p1', mainText: 'Indiranagar' } }]} selectedOrderType={2} selectedLocation={null} updateSelectedLocation={updateSelectedLocation} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Indiranagar' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Indiranagar/ }));
     expect(updateSelectedLocation).toHaveBeenCalledWith('p1');
     expect(screen.getByTestId('attribution-logo')).toBeTruthy();
   });

@@ -78,8 +78,8 @@ export function LocationOutlet({ outlet, selectOutlet, selectedOutlet, totalOutl
   return (
     <Pressable
       testID={`outlet-select-${String(outlet.outletId)}`}
+      // Named by all the card shows, so what is read is what is seen.
       accessibilityRole="button"
-      accessibilityLabel={outlet.outletName}
       onPress={() => {
         selectOutlet(outlet);
         trackLocationSelected(tracking, outlet, orderType);

@@ -87,8 +87,8 @@ export function SearchResultMaps(props: SearchResultMapsProps): React.JSX.Elemen
         <Pressable
           key={placeId}
           testID={`prediction-${placeId}`}
+          // Named by all the row shows, so what is read is what is seen.
           accessibilityRole="button"
-          accessibilityLabel={String(place.mainText ?? '')}
           onPress={() => {
             props.updateSelectedLocation(placeId);
             events.onSearchLocationSelectEvent(String(place.mainText ?? ''));

@@ -73,6 +73,8 @@ export function History({ transactionHistory, status, errorMessage, retry, close
     body = (
       <FlatList
         testID="loyalty-history-list"
+        // A list of text only: it takes focus itself, so the keyboard can scroll it.
+        focusable
         style={styles.list}
         data={transactionHistory}
         keyExtractor={row => row.id}
