@@ -1,13 +1,15 @@
-// Accessibility checks in the browser: axe-core's WCAG 2 A/AA rules on the page as drawn.
+// Accessibility checks in the browser: axe-core's WCAG 2 A/AA rules on the page as drawn, and the
+// names a screen reader reads, as Chromium's accessibility tree holds them.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { NAVIGATION_TO_ROOT_SCREEN, NAVIGATION_TO_TAB_SCREEN, ROUTE_NAMES } from '../src/core/navigation/routeNames';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['critical', 'serious']);
 // A control's name holds the text it shows (WCAG 2.5.3); axe counts the rule as experimental.
 const NAMES_HOLD_WHAT_IS_SHOWN = { 'label-content-name-mismatch': { enabled: true } };
 
-/** One blocking fault axe found: the screen it was on, the rule, and the elements it named. */
+/** One blocking fault found: the screen or state it was on, the rule, and the elements it named. */
 export interface Finding {
   screen: string;
   rule: string;
@@ -30,4 +32,60 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
       impact: v.impact ?? '',
       targets: v.nodes.map(n => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n').slice(1, 2).join('').trim() ?? ''} :: ${n.html.slice(0, 160)}`),
     }));
+}
+
+// Icon-font glyphs live in the private-use planes; read aloud they are noise.
+const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
+// The routes' internal names, which mean nothing to a user. "Change Password" is that screen's
+// route name and its own title too, so it is no sign of a leak.
+const ROUTE_NAME_LEAKS = [...Object.values(ROUTE_NAMES), NAVIGATION_TO_ROOT_SCREEN, NAVIGATION_TO_TAB_SCREEN].filter(name => name !== ROUTE_NAMES.ChangePassword);
+
+const shown = (text: string) => text.replace(/[^\x20-\x7E\u00A0-\u024F\u20B9]/gu, c => `\\u{${c.codePointAt(0)!.toString(16).toUpperCase()}}`);
+
+interface AXNode {
+  nodeId: string;
+  ignored: boolean;
+  role?: { value?: string };
+  name?: { value?: string };
+  backendDOMNodeId?: number;
+}
+
+/**
+ * The names and texts of the page's accessibility tree that hold an icon glyph or a route name,
+ * named after `screen`: one finding per kind, each element by its role, name and test id.
+ */
+export async function nameFaults(page: Page, screen: string): Promise<Finding[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    const read = nodes.filter(n => !n.ignored && n.role?.value !== 'InlineTextBox' && n.name?.value);
+    // The element by its role, its name, and the nearest test id around it.
+    const describe = async (n: AXNode) => {
+      let testId = '';
+      if (n.backendDOMNodeId) {
+        const { object } = (await cdp.send('DOM.resolveNode', { backendNodeId: n.backendDOMNodeId })) as { object: { objectId?: string } };
+        if (object.objectId) {
+          const { result } = (await cdp.send('Runtime.callFunctionOn', {
+            objectId: object.objectId,
+            functionDeclaration: 'function () { const e = this.nodeType === 1 ? this : this.parentElement; const t = e && e.closest("[data-testid]"); return t ? t.dataset.testid : ""; }',
+            returnByValue: true,
+          })) as { result: { value?: string } };
+          if (result.value) testId = ` in [data-testid=${result.value}]`;
+        }
+      }
+      return `${n.role?.value ?? '?'} "${shown(n.name!.value!)}"${testId}`;
+    };
+    const kinds: [string, (name: string) => boolean][] = [
+      ['name-icon-glyph', name => PRIVATE_USE.test(name)],
+      ['name-route-name', name => ROUTE_NAME_LEAKS.some(route => name.includes(route))],
+    ];
+    const findings: Finding[] = [];
+    for (const [rule, holds] of kinds) {
+      const faulty = read.filter(n => holds(n.name!.value!));
+      if (faulty.length > 0) findings.push({ screen, rule, impact: 'serious', targets: await Promise.all(faulty.map(describe)) });
+    }
+    return findings;
+  } finally {
+    await cdp.detach();
+  }
 }

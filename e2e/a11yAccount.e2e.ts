@@ -1,0 +1,150 @@
+// Accessibility of the account side: More and My Account signed out and in, the order history and
+// a running order, the saved addresses, points, the password screen, the content pages, signing
+// out, and WhatsApp updates. Each state is reached from Home as a user goes, and checked with axe
+// and for the names a screen reader reads.
+import { openApp, openTab, signInAndOpenMore, type E2E } from './harness';
+import { walk, type Walk } from './a11yWalk';
+import { advanceOrder, takeAlert, untilStill, waitUntil } from './steps';
+
+describe('accessibility of the account screens', () => {
+  let app: E2E;
+  let states: Walk;
+  const start = async (...args: Parameters<typeof openApp>) => {
+    app = await openApp(...args);
+    await app.page.setViewportSize({ width: 390, height: 844 });
+    states = walk(app.page);
+    return app.page;
+  };
+  afterEach(async () => {
+    expect(app.pageErrors).toEqual([]);
+    await app?.close();
+  });
+
+  it('signed out: More, My Account, and the login it leads to', async () => {
+    const page = await start();
+    await openTab(page, 'More');
+    await page.getByTestId('more-login').waitFor({ timeout: 10000 });
+    await states.check('more-guest');
+    await page.getByText('My Account', { exact: true }).click();
+    await page.getByTestId('account-row-points').waitFor();
+    await states.check('my-account-guest');
+    await page.getByTestId('more-login').click();
+    await page.getByText('Login to Tamberly').waitFor({ timeout: 10000 });
+    await states.check('login-from-more');
+    expect(states.findings).toEqual([]);
+  });
+
+  it('signed in: More, My Account, the orders, a running order, the addresses, points, the password, the content pages and signing out', async () => {
+    const page = await start();
+    await signInAndOpenMore(page);
+    await page.getByTestId('user-section').getByText('Asha Raman').waitFor();
+    await states.check('more-signed-in');
+    await page.getByText('My Account', { exact: true }).click();
+    await page.getByText('Change Password', { exact: true }).waitFor();
+    await states.check('my-account-signed-in');
+
+    // The outlet has sent the running delivery out with its rider.
+    expect(await advanceOrder(page, 'QV-30412')).toBe('PREPARED');
+    expect(await advanceOrder(page, 'QV-30412')).toBe('DISPATCHED');
+    await page.getByText('My Orders', { exact: true }).click();
+    await page.getByText('Past Orders').waitFor({ timeout: 15000 });
+    await states.check('order-history');
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 6 && (await page.getByTestId('orderCard-QV-29412').count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 2000);
+      await untilStill(page);
+    }
+    await page.getByTestId('orderCard-QV-29412').waitFor({ timeout: 10000 });
+    await states.check('order-history-next-page');
+    await page.getByTestId('orderCard-QV-30412').getByText('TRACK ORDER').click();
+    await page.getByTestId('call-rider').waitFor({ timeout: 15000 });
+    await states.check('order-details-rider');
+    await page.getByTestId('track-rider').click();
+    await page.getByTestId('rider-tracking-panel').waitFor();
+    await states.check('order-details-rider-tracking');
+    await page.getByTestId('rider-tracking-close').click();
+    await page.getByTestId('rider-tracking-panel').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('more-screen').waitFor();
+
+    await page.getByText('Manage Address', { exact: true }).click();
+    const list = page.getByTestId('address-list-screen').last();
+    await list.getByTestId('address-row-9301').waitFor({ timeout: 10000 });
+    await states.check('address-list');
+    await list.getByTestId('address-row-9302').getByRole('button', { name: 'Delete address' }).click();
+    await page.getByTestId('app-alert').getByText('Delete your address').waitFor({ timeout: 5000 });
+    await states.check('address-delete-confirmation');
+    await page.getByTestId('app-alert').getByRole('button', { name: 'No', exact: true }).click();
+    await page.getByTestId('app-alert').waitFor({ state: 'detached', timeout: 5000 });
+    await list.getByTestId('address-row-9302').getByRole('button', { name: 'Edit address' }).click();
+    const form = page.getByTestId('add-address-screen').last();
+    await form.getByTestId('address-field-address2').waitFor({ timeout: 10000 });
+    await states.check('address-form-editing');
+    await page.goBack();
+    await form.waitFor({ state: 'detached', timeout: 10000 });
+    await page.goBack();
+    await page.getByTestId('address-list-screen').waitFor({ state: 'detached', timeout: 10000 });
+
+    await page.getByTestId('account-row-points').click();
+    await page.getByTestId('loyalty-balance').filter({ visible: true }).last().waitFor({ timeout: 10000 });
+    await states.check('points');
+    await page.getByTestId('loyalty-point-history').filter({ visible: true }).last().click();
+    const history = page.getByTestId('loyalty-history');
+    await history.getByText('on Order QV-30210').waitFor({ timeout: 10000 });
+    await states.check('points-history');
+    await history.getByTestId('loyalty-history-hide').click();
+    await history.waitFor({ state: 'detached', timeout: 5000 });
+    await page.goBack();
+    await page.getByTestId('loyalty-screen').waitFor({ state: 'detached', timeout: 10000 });
+
+    await page.getByText('Change Password', { exact: true }).last().click();
+    await page.getByTestId('password-newPassword').last().waitFor({ timeout: 10000 });
+    await states.check('change-password');
+    await page.getByTestId('password-continue').last().click();
+    await page.getByTestId('app-alert').waitFor({ timeout: 10000 });
+    await states.check('change-password-error');
+    await takeAlert(page);
+    await page.goBack();
+    await page.getByTestId('change-password-screen').waitFor({ state: 'detached', timeout: 10000 });
+
+    // The content pages: a section's page, a link of the account menu, and the about option.
+    const menu = page.getByTestId('account-menu');
+    const content = page.getByTestId('content-page');
+    await menu.getByRole('button', { name: 'Policies' }).click();
+    await menu.getByText('Refunds and cancellations', { exact: true }).click();
+    await page.frameLocator('[data-testid="content-page-html"] iframe').last().getByText('An order can be cancelled', { exact: false }).waitFor({ timeout: 10000 });
+    await states.check('content-section-page');
+    await page.goBack();
+    await content.waitFor({ state: 'detached', timeout: 10000 });
+    await menu.getByText('Terms & Conditions', { exact: true }).click();
+    await page.frameLocator('[data-testid="content-page-link"] iframe').last().getByText('Orders are prepared by the outlet', { exact: false }).waitFor({ timeout: 10000 });
+    await states.check('content-terms-page');
+    await page.goBack();
+    await content.waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('more-screen').getByText('Our story', { exact: true }).click();
+    await page.frameLocator('[data-testid="content-page-link"] iframe').last().getByText('wood-fired oven', { exact: false }).waitFor({ timeout: 10000 });
+    await states.check('content-about-page');
+    await page.goBack();
+    await content.waitFor({ state: 'detached', timeout: 10000 });
+
+    await page.getByTestId('more-logout').click();
+    await page.getByText('Log In/ Sign up in few seconds to order now.').waitFor({ timeout: 10000 });
+    await states.check('signed-out');
+    expect(states.findings).toEqual([]);
+  });
+
+  it('WhatsApp updates: the communication screen and its opt-out', async () => {
+    const page = await start('/', { brandVariant: 'whatsApp' });
+    await signInAndOpenMore(page);
+    await page.getByText('My Account', { exact: true }).click();
+    await page.getByText('Communication', { exact: true }).click();
+    const screen = page.getByTestId('communication-screen');
+    await screen.getByText('Receive communication on').waitFor({ timeout: 10000 });
+    await states.check('communication');
+    await page.getByTestId('whatsapp-switch').click();
+    await waitUntil(async () => !(await screen.getByRole('switch').isChecked()), 'the switch to turn off');
+    await states.check('communication-opted-out');
+    expect(states.findings).toEqual([]);
+  });
+});

@@ -1,0 +1,38 @@
+// The accessibility walk: the browser tests that go through every screen and state a user reaches
+// check each one as they reach it, and fail at the end of their road on what was found.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { audit, nameFaults, type Finding } from './audit';
+import { shot } from './harness';
+import { untilStill } from './waits';
+
+const ARTIFACTS = path.join(__dirname, '..', '.e2e-artifacts');
+
+export interface Walk {
+  /** Checks the page as it is now under `state`'s name, with a screenshot of it. */
+  check(state: string): Promise<void>;
+  /** What every check so far found: axe's critical and serious faults, and names that leak. */
+  readonly findings: Finding[];
+  readonly states: string[];
+}
+
+export function walk(page: Page): Walk {
+  const findings: Finding[] = [];
+  const states: string[] = [];
+  return {
+    findings,
+    states,
+    async check(state) {
+      if (states.includes(state)) throw new Error(`The state "${state}" was checked before`);
+      states.push(state);
+      // Sheets slide in by script, which the animation list does not know: wait until they rest.
+      await untilStill(page);
+      await shot(page, `a11y-${state}`);
+      const found = [...(await audit(page, state)), ...(await nameFaults(page, state))];
+      // Beside the screenshot, what was found there, to read a failed run by.
+      fs.writeFileSync(path.join(ARTIFACTS, `a11y-${state}.json`), JSON.stringify(found, null, 2));
+      findings.push(...found);
+    },
+  };
+}
