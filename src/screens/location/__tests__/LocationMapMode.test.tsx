@@ -22,9 +22,10 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
-
-const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function openMapMode(orderType: number): Promise<LocationHarness> {
   const harness = await createLocationHarness(platform(), { variant: 'map' });
@@ -55,6 +56,8 @@ const PICKUP_ROAD_END = L.SUCCESS_OUTLET_DETAILS;
 
 describe('the location screen in map mode', () => {
   it('a prediction opens the sheet; settled pin moves ask for one address; CONTINUE asks for the delivery outlets and the order buttons follow', async () => {
+    // The screen's clock runs on as time passes, and jumps over the first second below.
+    jest.useFakeTimers({ advanceTimers: true, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     const harness = await openMapMode(2);
     await pickPrediction(harness, 'Indira', 'tmb-place-indiranagar', L.VALIDATED_SEARCHED_LOCATION_SUCCESS);
 
@@ -64,8 +67,8 @@ describe('the location screen in map mode', () => {
     // Delivery outlets wait for CONTINUE.
     expect(harness.ofType(L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG)).toHaveLength(0);
 
-    // The screen ignores pin moves for its first second; its timer started before this one.
-    await act(() => sleep(1000));
+    // The screen ignores pin moves for its first second.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     const map = screen.getByTestId('locationMap');
     await layOutMap(map, 400, 200);
     // A burst of moves east and back north: the geocoding entry keeps the last.

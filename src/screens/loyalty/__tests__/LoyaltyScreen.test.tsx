@@ -10,6 +10,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { EVENTUALLY } from '@testing/eventually';
 import { brand, loyaltyConfigFor, zukConfig } from '../../../../dev-platform/data';
 import { createAppStoreWithLogic } from '@app/store';
+import { ApiService } from '@core/api/ApiService';
 import { installPlatformConfig } from '@core/config/brandConfig';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
@@ -154,14 +155,15 @@ describe('a late answer', () => {
   it('of an earlier press leaves the rows of the later one alone', async () => {
     await open();
     platform().failNext({ path: TRANSACTIONS, status: 404, body: { message: 'Slow and failed' }, delayMs: 800 });
+    const fetches = jest.spyOn(ApiService, 'getLoyaltyTransactions');
     await pressHistory();
     await fireEvent.press(screen.getByTestId('loyalty-history-hide'));
     await waitFor(() => expect(screen.queryByTestId('loyalty-history-sheet')).toBeNull(), EVENTUALLY);
     await pressHistory();
     await screen.findByTestId('loyalty-history-list', undefined, EVENTUALLY);
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 1000));
-    });
+    // Until the earlier press's late failure has come back and the screen has had its turn.
+    await act(() => Promise.allSettled(fetches.mock.results.map(result => result.value)));
+    expect(fetches).toHaveBeenCalledTimes(2);
     expect(asked()).toHaveLength(2);
     expect(screen.getByTestId('loyalty-history-list')).toBeTruthy();
     expect(screen.queryByTestId('loyalty-history-error')).toBeNull();
