@@ -13,6 +13,7 @@ import { secureImageAddress } from '../SmartImage';
 import { Typography } from '../Typography';
 import { useTracking } from '../useTracking';
 import { getApplicablePromoText, getPromoObj, promosForOrderType, type HomePromo } from './bannerData';
+import { useLatest } from '../useLatest';
 
 export interface BannerProps {
   promos?: HomePromo[];
@@ -140,7 +141,7 @@ export function Banner({ promos, selectedOrderType, goToMenu = doNothing, scroll
   const [activeSlide, setActiveSlide] = useState(0);
   const [data, setData] = useState<readonly HomePromo[] | undefined>(promos);
 
-  useEffect(() => {
+  const countImpressions = useLatest(() => {
     if (!promos || promos.length === 0) return;
     DataLayer.dataLayerPush(DataLayerEvents.HOME.VIEW_ITEM, {
       eventCategory: HOME.CATEGORY.ECOMMERCE,
@@ -148,9 +149,11 @@ export function Banner({ promos, selectedOrderType, goToMenu = doNothing, scroll
       eventLabel: '',
       promotions: promos.map(getPromoObj),
     });
-    // Impressions are counted once, for what the banner first drew.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Impressions are counted once, for what the banner first drew.
+  useEffect(() => {
+    countImpressions.current();
+  }, [countImpressions]);
 
   useEffect(() => setData(promosForOrderType(promos, selectedOrderType)), [promos, selectedOrderType]);
 

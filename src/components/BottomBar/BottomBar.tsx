@@ -25,6 +25,7 @@ import { cartStripFigures, countText } from './cartStrip';
 import { Filter } from './Filter';
 import { RemoveItem } from './RemoveItem';
 import { RepeatCustomisation } from './RepeatCustomisation';
+import { useLatest } from '../useLatest';
 
 const { MENU, CART } = ActionTypes;
 const { MENU_BOTTOM_SHEET_TYPE: KIND, QUANTITY_BUTTON } = AppConstants;
@@ -152,17 +153,16 @@ export function BottomBar({
   // the bar of that screen, so one press never opens two of them.
   const focused = useScreenFocused();
   const previousKind = useRef(bottomSheetType);
+  const opening = useLatest({ focused, sheetObj });
   useEffect(() => {
     if (previousKind.current === bottomSheetType) return;
     previousKind.current = bottomSheetType;
     if (bottomSheetType === '') {
       [filterSheet, repeatSheet, removeSheet].forEach(sheet => sheet.current?.close());
-    } else if (focused && isKind(bottomSheetType)) {
-      sheetObj[bottomSheetType]();
+    } else if (opening.current.focused && isKind(bottomSheetType)) {
+      opening.current.sheetObj[bottomSheetType]();
     }
-    // The sheet table only reaches the refs and the opening counter.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bottomSheetType]);
+  }, [bottomSheetType, opening]);
 
   const closeBottomSheet = (): void => {
     dispatch({ type: MENU.CLEAR_BOTTOM_SHEET_FLAG });

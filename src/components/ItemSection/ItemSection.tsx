@@ -5,6 +5,7 @@ import { Theme } from '@core/theme';
 import type { Id } from '@store/types';
 import { CartItem, type CartLineItem, type QuantityDirection } from '../CartItem';
 import { guardAfterChange, pressTaken, type PressGuard } from './pressGuard';
+import { useLatest } from '../useLatest';
 
 export interface ItemSectionProps<T extends CartLineItem = CartLineItem> {
   cartItems?: readonly T[] | null;
@@ -34,13 +35,14 @@ export function ItemSection<T extends CartLineItem = CartLineItem>({
   const shown = useRef(keys);
   const guard = useRef<PressGuard | undefined>(undefined);
   const joined = keys.join('\n');
-  // Runs as the new rows are committed, before the next press can reach them.
+  // Declared first, so it holds this commit's keys when the guard below reads them.
+  const latestKeys = useLatest(keys);
+  // Runs as the new rows are committed, before the next press can reach them; the keys' text
+  // stands for the keys.
   useLayoutEffect(() => {
-    guard.current = guardAfterChange(shown.current, keys, Date.now(), guard.current);
-    shown.current = keys;
-    // The keys' text stands for the keys.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [joined]);
+    guard.current = guardAfterChange(shown.current, latestKeys.current, Date.now(), guard.current);
+    shown.current = latestKeys.current;
+  }, [joined, latestKeys]);
   const press = useCallback(
     (item: T, direction: QuantityDirection, index: number) => {
       if (pressTaken(guard.current, rowKey(item, index), Date.now())) changeQuantityItem?.(item, direction, index);

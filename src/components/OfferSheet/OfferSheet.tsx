@@ -13,6 +13,7 @@ import { OfferCard, type ApplyOfferRequest } from '../OfferCard';
 import type { AppliedOffer } from '../OfferCard/offerCardText';
 import { themeColor } from '../themeColor';
 import { Typography, inputFont } from '../Typography';
+import { useLatest } from '../useLatest';
 
 export interface OfferSheetProps {
   offers: readonly OfferRecord[];
@@ -55,10 +56,10 @@ function OfferSheetView({
   const [typed, setTyped] = useState('');
 
   // Asked once per sheet: the hosts create a sheet for each opening.
+  const askSuggestedOffers = useLatest(getSuggestedOffers);
   useEffect(() => {
-    getSuggestedOffers();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    askSuggestedOffers.current();
+  }, [askSuggestedOffers]);
 
   const applyTyped = (): void => {
     if (!offerCode) {

@@ -50,6 +50,13 @@ function ProductComponentView(props: ProductComponentProps): React.JSX.Element {
     customStyle,
     maxHeight = 0,
     lastFilterUpdated,
+    navigation,
+    textNoOfLines,
+    hideDescription,
+    RecommendationPanel,
+    updateCurrentScrollY,
+    skipRecommendationConfigChange,
+    screen,
   } = props;
   const dispatch = useDispatch();
   const menu = useSelector((state: RootState) => mapsOrNone(state.menu.menuFilteredData));
@@ -84,20 +91,32 @@ function ProductComponentView(props: ProductComponentProps): React.JSX.Element {
         index={index}
         category={category}
         menu={menu}
-        navigation={props.navigation}
+        navigation={navigation}
         horizontal={horizontal}
-        textNoOfLines={props.textNoOfLines}
-        hideDescription={props.hideDescription}
+        textNoOfLines={textNoOfLines}
+        hideDescription={hideDescription}
         enablePriceStrikeOff={enablePriceStrikeOff}
-        RecommendationPanel={props.RecommendationPanel}
-        updateCurrentScrollY={props.updateCurrentScrollY}
-        skipRecommendationConfigChange={props.skipRecommendationConfigChange}
-        screen={props.screen}
+        RecommendationPanel={RecommendationPanel}
+        updateCurrentScrollY={updateCurrentScrollY}
+        skipRecommendationConfigChange={skipRecommendationConfigChange}
+        screen={screen}
         maxHeight={maxHeight}
       />
     ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [menu, category, horizontal, maxHeight, enablePriceStrikeOff, props.updateCurrentScrollY],
+    [
+      menu,
+      category,
+      navigation,
+      horizontal,
+      textNoOfLines,
+      hideDescription,
+      enablePriceStrikeOff,
+      RecommendationPanel,
+      updateCurrentScrollY,
+      skipRecommendationConfigChange,
+      screen,
+      maxHeight,
+    ],
   );
 
   const list = productList ?? [];

@@ -18,6 +18,7 @@ import { MenuItemPlaceholder } from './MenuItemPlaceholder';
 import { panelHeights } from './panelHeights';
 import { RecommendationItemCollapsed } from './RecommendationItemCollapsed';
 import { SuggestionPanel } from './SuggestionPanel';
+import { useLatest } from '../useLatest';
 
 /** The recommendations of one variant, in the form of the menu maps. */
 export interface RecommendationRecord {
@@ -105,15 +106,14 @@ export function RecommendationItem({
   // Created with products to show, the owner keeps the pressed row in place; going away, the
   // panel leaves its height for the next one.
   const createdWith = useRef(visible.length);
+  const keepRowInPlace = useLatest(updateCurrentScrollY);
   useEffect(() => {
-    if (createdWith.current >= MIN_VISIBLE) updateCurrentScrollY?.(panelHeights.closedPanelHeight);
+    if (createdWith.current >= MIN_VISIBLE) keepRowInPlace.current?.(panelHeights.closedPanelHeight);
     else panelHeights.closedPanelHeight = 0;
     return () => {
       panelHeights.closedPanelHeight = panelHeights.measuredPanelHeight;
     };
-    // Only on creation and release.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [keepRowInPlace]);
 
   if (!shows) return null;
 

@@ -16,6 +16,7 @@ import { Icon } from '../Icon';
 import { Overlay } from '../Overlay';
 import { Typography, inputFont } from '../Typography';
 import { VerifyUser } from '../VerifyUser';
+import { useLatest } from '../useLatest';
 
 const { USER, PROFILE } = ActionTypes;
 const { ADD_EMAIL, CHANGE_EMAIL, VERIFY_EMAIL, EMAIL_CHANGED } = AppConstants.UPDATE_PROFILE_STATE;
@@ -65,8 +66,7 @@ export function UpdateUserProfile({ closeUpdateProfileDialog, verifyEmail = fals
     dispatch({ type: USER.UPDATE_PROFILE_STATE, payload: CHANGE_EMAIL });
   };
 
-  // Opening step, once.
-  useEffect(() => {
+  const openingStep = useLatest(() => {
     if (verifyEmail && latestEmail.current) {
       dispatch({
         type: USER.SEND_OTP_TO_PRIMARY,
@@ -76,13 +76,16 @@ export function UpdateUserProfile({ closeUpdateProfileDialog, verifyEmail = fals
       dispatch({ type: USER.UPDATE_PROFILE_STATE, payload: formState() });
     }
     setError(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  });
+  // Opening step, once.
   useEffect(() => {
-    if (profileState === EMAIL_CHANGED) close(EMAIL_CHANGED);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [profileState]);
+    openingStep.current();
+  }, [openingStep]);
+
+  const latestClose = useLatest(close);
+  useEffect(() => {
+    if (profileState === EMAIL_CHANGED) latestClose.current(EMAIL_CHANGED);
+  }, [profileState, latestClose]);
 
   const onBackClick = () => {
     dispatch({ type: USER.UPDATE_PROFILE_STATE, payload: formState() });

@@ -26,6 +26,7 @@ import {
   type OtpChannelId,
 } from './otpChannels';
 import { useCountdown } from './useCountdown';
+import { useLatest } from '../useLatest';
 
 export const RESEND_AFTER_SECONDS = 30;
 const ERROR_RED = '#b00020';
@@ -122,12 +123,14 @@ export function VerifyUser({
   const showResendOtpButton = secondsLeft === 0;
   const { Analytics, names } = useTracking();
 
-  useEffect(() => {
+  const trackOpening = useLatest(() => {
     const { SCREENS, TYPE } = names.TrackingConstants;
     Analytics.track(SCREENS.QV_OTP, TYPE.VIEW, '');
-    // Counted once, when the entry opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Counted once, when the entry opens.
+  useEffect(() => {
+    trackOpening.current();
+  }, [trackOpening]);
 
   const styles = Theme.getStyle();
   const secondary = themeTextColor('secondaryColor');

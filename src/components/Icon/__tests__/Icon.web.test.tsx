@@ -3,7 +3,9 @@
 // draws as well as the app's own.
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
+import * as glyphMaps from '@platform/iconFonts';
 import { EVENTUALLY } from '@testing/eventually';
+import { Icon, hasGlyph } from '../Icon';
 
 // Glyphs are hidden from screen readers, so their queries look among hidden elements.
 const HIDDEN_TOO = { includeHiddenElements: true };
@@ -24,11 +26,6 @@ jest.mock('react-native-vector-icons/glyphmaps/FontAwesome.json?raw', () => ({ d
 jest.mock('react-native-vector-icons/glyphmaps/Ionicons.json?raw', () => ({ default: JSON.stringify(jest.requireActual('react-native-vector-icons/glyphmaps/Ionicons.json')) }), { virtual: true });
 jest.mock('react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json?raw', () => ({ default: JSON.stringify(jest.requireActual('react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json')) }), { virtual: true });
 jest.mock('react-native-vector-icons/glyphmaps/MaterialIcons.json?raw', () => ({ default: JSON.stringify(jest.requireActual('react-native-vector-icons/glyphmaps/MaterialIcons.json')) }), { virtual: true });
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { Icon, hasGlyph } = require('../Icon') as typeof import('../Icon');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const glyphMaps = require('@platform/iconFonts') as typeof import('@platform/iconFonts');
 
 const codePoint = (text: unknown): number | undefined => (typeof text === 'string' ? text.codePointAt(0) : undefined);
 
@@ -64,8 +61,7 @@ describe('icon glyph maps by need', () => {
   ] as const)('draws %s %s from the whole glyph map', async (font, name) => {
     await render(<Icon font={font} name={name} size={20} testID="glyph" />);
     await waitFor(() => expect(screen.getByTestId('glyph', HIDDEN_TOO).props.children).not.toBe(''), EVENTUALLY);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const whole = require(`react-native-vector-icons/glyphmaps/${font}.json`) as Record<string, number>;
+    const whole = jest.requireActual<Record<string, number>>(`react-native-vector-icons/glyphmaps/${font}.json`);
     expect(codePoint(screen.getByTestId('glyph', HIDDEN_TOO).props.children)).toBe(whole[name]);
     expect(glyphMaps.glyphMapOf(font)).toEqual(whole);
     expect(hasGlyph(font, name)).toBe(true);
@@ -79,8 +75,7 @@ describe('icon glyph maps by need', () => {
       </>,
     );
     await waitFor(() => expect(screen.getByTestId('without', HIDDEN_TOO).props.children).toBe('?'), EVENTUALLY);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const whole = require('react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json') as Record<string, number>;
+    const whole = jest.requireActual<Record<string, number>>('react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
     expect(codePoint(screen.getByTestId('with-fallback', HIDDEN_TOO).props.children)).toBe(whole.home);
   });
 });
