@@ -29,6 +29,11 @@ export const menuLogicArray: LogicArray = [
     validate: validateUser,
     process: lazyProcess(() => import('./menu/repeatOrder').then(m => m.addOrderInCartProcess)),
   }),
+  defineLogic({
+    type: MENU.OPEN_CUSTOMISATION_SHEET,
+    latest: false,
+    process: lazyProcess(() => import('./menu/customisationSheet').then(m => m.openCustomisationSheetProcess)),
+  }),
 ];
 
 export default menuLogicArray;

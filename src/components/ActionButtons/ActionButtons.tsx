@@ -2,7 +2,7 @@
 // stepper once it is. A press first anchors the item-level recommendation panel under the card,
 // then adds at once, opens the item page for a first customisation, asks the cart bar for the
 // repeat or remove sheet of a customised product, or sets the quantity of a plain one.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getConfig } from '@core/config/brandConfig';
@@ -11,7 +11,6 @@ import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
 import { navigate } from '@core/navigation/navigationService';
 import { ROUTE_NAMES } from '@core/navigation/routeNames';
-import { KeyValueStore } from '@core/storage/KeyValueStore';
 import { WINDOW_WIDTH } from '@core/theme';
 import { sameId } from '@core/utils/ids';
 import type { ProductRecord } from '@store/services/product';
@@ -22,6 +21,7 @@ import { ProgressBar } from '../ProgressBar';
 import { Quantity } from '../Quantity';
 import { getScrollPosition } from '../ScrollPositionHolder';
 import { Typography } from '../Typography';
+import { useLatest } from '../useLatest';
 import { useTracking } from '../useTracking';
 import {
   menuCartEntry,
@@ -29,9 +29,7 @@ import {
   recommendationAnchor,
   steppedLine,
   type AnchorCard,
-  type MenuCartEntry,
 } from './actionButtonsRules';
-import { logger } from '@core/utils/logger';
 
 const { CART, MENU } = ActionTypes;
 const { QUANTITY_BUTTON, MENU_BOTTOM_SHEET_TYPE } = AppConstants;
@@ -56,13 +54,6 @@ type Direction = (typeof QUANTITY_BUTTON)[keyof typeof QUANTITY_BUTTON];
 const PROGRESS_STRIP: ViewStyle = { height: 4, marginBottom: -4, zIndex: 1, overflow: 'hidden' };
 const CONTROL: ViewStyle = { alignItems: 'center' };
 
-/** The stored last cart line of a product, as JSON; the entry's first line when none is stored. */
-async function lastCustomisation(entry: MenuCartEntry, brandProductId: Id): Promise<MenuCartEntry> {
-  const stored = await KeyValueStore.getItem(String(brandProductId));
-  const cartItemId: unknown = stored !== null ? JSON.parse(stored) : entry.cartItemIds?.[0];
-  return { ...entry, cartItemId };
-}
-
 export function ActionButtons({
   cardProperties,
   minRequiredCheckPass,
@@ -84,24 +75,24 @@ export function ActionButtons({
   const lineCount = useRef(0);
   const [shownCount, setShownCount] = useState(0);
   const [progressFor, setProgressFor] = useState<Id>(0);
-  const setCounts = (total: number, own: number): void => {
+  const setCounts = useCallback((total: number, own: number): void => {
     count.current = total;
     lineCount.current = own;
     setShownCount(total);
-  };
+  }, []);
+  const cartCounts = useLatest({ entry, line });
 
+  // A new cart record brings a new entry; the line's units come with it.
   useEffect(() => {
-    if (entry) setCounts(Number(entry.quantity) || 0, line);
-    // A new cart record brings a new entry; the line's units come with it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entry]);
+    if (entry) setCounts(Number(entry.quantity) || 0, cartCounts.current.line);
+  }, [entry, setCounts, cartCounts]);
 
   useEffect(() => {
     setProgressFor(runningFor);
     // A request ended: the platform's numbers replace the optimistic ones.
-    if (String(runningFor) === String(NO_PROGRESS)) setCounts(Number(entry?.quantity) || 0, line);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [runningFor]);
+    const { entry: shown, line: own } = cartCounts.current;
+    if (String(runningFor) === String(NO_PROGRESS)) setCounts(Number(shown?.quantity) || 0, own);
+  }, [runningFor, setCounts, cartCounts]);
 
   const inCart = entry !== undefined;
   const customisable = isCustomisable(product);
@@ -119,25 +110,20 @@ export function ActionButtons({
     });
   };
 
-  const openCustomisationSheet = async (direction: Direction): Promise<void> => {
+  // The sheet opens on the line the product was last added as, which the cart's process knows.
+  const openCustomisationSheet = (direction: Direction): void => {
     if (!entry) return;
-    let selectedCustomisation: MenuCartEntry;
-    try {
-      selectedCustomisation = await lastCustomisation(entry, brandProductId);
-    } catch (error) {
-      if (__DEV__) logger.warn('[ActionButtons] last cart line not read', error);
-      return;
-    }
     dispatch({
-      type: MENU.APPLY_CUSTOMISATION,
-      payload: { selectedCustomisation, selectedItem: product, selectedCategory: category },
-    });
-    dispatch({
-      type: MENU.OPEN_BOTTOM_SHEET,
-      payload:
-        direction === QUANTITY_BUTTON.INCREASE
-          ? MENU_BOTTOM_SHEET_TYPE.REPEAT_CUSTOMIZATION
-          : MENU_BOTTOM_SHEET_TYPE.REMOVE_ITEM_SHEET,
+      type: MENU.OPEN_CUSTOMISATION_SHEET,
+      payload: {
+        entry,
+        product,
+        category,
+        sheet:
+          direction === QUANTITY_BUTTON.INCREASE
+            ? MENU_BOTTOM_SHEET_TYPE.REPEAT_CUSTOMIZATION
+            : MENU_BOTTOM_SHEET_TYPE.REMOVE_ITEM_SHEET,
+      },
     });
   };
 
@@ -146,7 +132,7 @@ export function ActionButtons({
     const first = product.productSkuList[0];
     switch (pressRoute(inCart, customisable)) {
       case 'customisationSheet':
-        void openCustomisationSheet(direction);
+        openCustomisationSheet(direction);
         return;
       case 'setQuantity': {
         const step = direction === QUANTITY_BUTTON.INCREASE ? 1 : -1;

@@ -8,7 +8,7 @@
  */
 import { AppConstants, OtherPersistedKeys } from '@core/constants/AppConstants';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
-import type { CartItemRecord } from '@store/types';
+import type { CartItemRecord, Id } from '@store/types';
 
 const { REPEAT_LAST_ORDER_ID, REPEAT_ORDER_IDS_ADDED } = AppConstants.LOCAL_STORAGE;
 
@@ -25,6 +25,12 @@ export function indexCartLines(lines: readonly CartItemRecord[]): Promise<void> 
     KeyValueStore.setItem(String(line.cartItemId), String(line.itemQuantity)),
   ]);
   return Promise.all(writes).then(() => undefined);
+}
+
+/** The line a product was indexed with last (its stored JSON), or `fallback` when none is. */
+export async function lastIndexedLine(brandProductId: Id, fallback: unknown): Promise<unknown> {
+  const stored = await KeyValueStore.getItem(String(brandProductId));
+  return stored !== null ? (JSON.parse(stored) as unknown) : fallback;
 }
 
 /**

@@ -62,6 +62,8 @@ async function drawCard(h: Harness, product: ProductRecord, categoryId: number, 
 
 const actionsOf = (_h: Harness, type: string): { type: string; payload?: any }[] =>
   dispatched.mock.calls.map(([action]) => action).filter(action => action.type === type);
+// What the processes dispatched on from the card's actions, as the store saw it.
+const seenOf = (h: Harness, type: string): { type: string; payload?: any }[] => h.seen.filter(action => action.type === type);
 const quantitySets = () => requestsTo(platform, 'PUT', '/changeQuantity');
 const adds = () => requestsTo(platform, 'PUT', '/cart/cartItems');
 
@@ -268,12 +270,12 @@ describe('a customisable product', () => {
       await fireEvent.press(screen.getByTestId(testID));
       await act(() => waitFor(() => h.types().includes(MENU.OPEN_BOTTOM_SHEET)));
 
-      expect(actionsOf(h, MENU.APPLY_CUSTOMISATION)[0]?.payload).toMatchObject({
+      expect(seenOf(h, MENU.APPLY_CUSTOMISATION)[0]?.payload).toMatchObject({
         selectedCustomisation: { quantity: 2, cartItemIds: [550101], cartItemId: 550199 },
         selectedItem: { brandProductId: 2001 },
         selectedCategory: { brandCategoryId: PIZZAS },
       });
-      expect(actionsOf(h, MENU.OPEN_BOTTOM_SHEET).map(a => a.payload)).toEqual([sheet]);
+      expect(seenOf(h, MENU.OPEN_BOTTOM_SHEET).map(a => a.payload)).toEqual([sheet]);
       expect(actionsOf(h, CART.CHANGE_QUANTITY)).toHaveLength(0);
       expect(h.store.getState().item.bottomSheetType).toBe(sheet);
     },
@@ -284,7 +286,7 @@ describe('a customisable product', () => {
     await fireEvent.press(screen.getByTestId('increase'));
     await act(() => waitFor(() => h.types().includes(MENU.OPEN_BOTTOM_SHEET)));
     expect(
-      actionsOf(h, MENU.APPLY_CUSTOMISATION)[0]?.payload.selectedCustomisation.cartItemId,
+      seenOf(h, MENU.APPLY_CUSTOMISATION)[0]?.payload.selectedCustomisation.cartItemId,
     ).toBe(550101);
   });
 
@@ -294,7 +296,7 @@ describe('a customisable product', () => {
     const h = await inCart();
     await fireEvent.press(screen.getByTestId('increase'));
     await act(() => waitFor(() => h.types().includes(MENU.OPEN_BOTTOM_SHEET)));
-    expect(actionsOf(h, MENU.APPLY_CUSTOMISATION)[0]?.payload.selectedCustomisation.cartItemId).toBe(550101);
+    expect(seenOf(h, MENU.APPLY_CUSTOMISATION)[0]?.payload.selectedCustomisation.cartItemId).toBe(550101);
     expect(await AsyncStorage.getItem('2001')).toBeNull();
   });
 });
