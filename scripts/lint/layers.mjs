@@ -36,7 +36,6 @@ const PACKAGES_NEVER = { store: ['react', 'react-native', 'react-redux', 'axios'
 const EXEMPT = /(__tests__|__fixtures__|\.test\.tsx?$)/;
 /** Components that still do their own storage work until it moves into a process; none may join. */
 const STORAGE_HOLDOVERS = new Set([
-  'src/components/CommonStrip/suggestedOffers.ts',
   'src/components/LanguageSheet/LanguageSheet.tsx',
   'src/components/Payment/Payment.tsx',
 ]);

@@ -34,6 +34,12 @@ export const menuLogicArray: LogicArray = [
     latest: false,
     process: lazyProcess(() => import('./menu/customisationSheet').then(m => m.openCustomisationSheetProcess)),
   }),
+  // Each suggestion reads and writes the record on its own; the last write stands.
+  defineLogic({
+    type: MENU.OFFER_SUGGESTED,
+    latest: false,
+    process: lazyProcess(() => import('./menu/suggestedOffers').then(m => m.recordSuggestedOfferProcess)),
+  }),
 ];
 
 export default menuLogicArray;

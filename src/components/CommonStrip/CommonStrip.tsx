@@ -2,9 +2,10 @@
 // engine knows one, the better offer to go for. Its text follows the strip state; only the run
 // for the latest inputs may change it, and once shown it keeps its text until a new one comes.
 import React, { useEffect, useRef, useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
-import { offerStrip } from './offerStrip';
+import { offerStrip, type SuggestionRecord } from './offerStrip';
 import type { OfferRecord } from '@store/services/offersModule';
 import type { RootState } from '@store/types';
 import { Strip } from '../Strip';
@@ -28,12 +29,13 @@ interface StripInputs {
 }
 
 /** The strip's text for the inputs; undefined in a state without a text of its own. */
-export async function stripResult(inputs: StripInputs): Promise<StripResult | undefined> {
+export async function stripResult(inputs: StripInputs, record: SuggestionRecord): Promise<StripResult | undefined> {
   if (inputs.stripState === STRIP_STATES.OFFER) {
     return offerStrip.getRecommendedOffer(
       inputs.offers,
       inputs.appliedDiscount,
       inputs.appliedCouponCode,
+      record,
     );
   }
   if (inputs.stripState === STRIP_STATES.AUTO_APPLY_OFFER) {
@@ -46,6 +48,7 @@ const textOrNull = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
 
 export function CommonStrip(): React.JSX.Element | null {
+  const dispatch = useDispatch();
   const stripState = useSelector((state: RootState) => state.menu.stripState ?? null);
   const offers = useSelector((state: RootState) => state.menu.offers ?? NO_OFFERS);
   const couponCode = useSelector((state: RootState) => textOrNull(state.promos.couponCode));
@@ -66,7 +69,9 @@ export function CommonStrip(): React.JSX.Element | null {
   useEffect(() => {
     run.current += 1;
     const mine = run.current;
-    stripResult({ stripState, offers, couponCode, appliedDiscount, appliedCouponCode })
+    // The menu's process keeps the record of suggested offers.
+    const record: SuggestionRecord = offerId => void dispatch({ type: ActionTypes.MENU.OFFER_SUGGESTED, payload: { offerId } });
+    stripResult({ stripState, offers, couponCode, appliedDiscount, appliedCouponCode }, record)
       .then(result => {
         if (mine !== run.current || !result?.text || !result.status) return;
         setShown({
@@ -79,7 +84,7 @@ export function CommonStrip(): React.JSX.Element | null {
         // The strip keeps what it showed.
         if (__DEV__) logger.warn('[CommonStrip] offer text not worked out', error);
       });
-  }, [stripState, offers, couponCode, subTotal, appliedDiscount, appliedCouponCode]);
+  }, [dispatch, stripState, offers, couponCode, subTotal, appliedDiscount, appliedCouponCode]);
 
   if (!shown.showStrip || !appliedCouponCode) return null;
   return <Strip text={shown.text} status={shown.status} />;

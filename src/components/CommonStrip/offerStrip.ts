@@ -6,8 +6,7 @@ import { AppConstants, type DiscountType, type StripType } from '@core/constants
 import { getLabel } from '@core/config/labelReaders';
 import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
 import { formatNumberWithConditionalDecimals, stringReplace } from '@core/utils/GeneralUtils';
-import { OfferConstants, type OfferRecord } from '@store/services/offersModule';
-import { recordSuggestedOffer } from './suggestedOffers';
+import { OfferConstants, type OfferId, type OfferRecord } from '@store/services/offersModule';
 
 const { DISCOUNT_TYPE } = AppConstants.OFFERS;
 const { STRIP_TYPE } = AppConstants;
@@ -164,11 +163,18 @@ export function generateStripTextAndStyle(
 
 const hasGroups = (groups: unknown): boolean => Array.isArray(groups) && groups.length > 0;
 
-/** The text for the applied coupon and the next offer worth trying; records the offer it names. */
+/** Keeps the offer the strip names among the suggested ones. */
+export type SuggestionRecord = (offerId: OfferId) => void | Promise<void>;
+
+/**
+ * The text for the applied coupon and the next offer worth trying; hands the offer it names to
+ * `record` and waits for it.
+ */
 export async function getRecommendedOffer(
   offers: readonly OfferRecord[] | null | undefined,
   savedAmount: number | null | undefined,
-  appliedCoupon?: string | null,
+  appliedCoupon: string | null | undefined,
+  record: SuggestionRecord,
 ): Promise<StripText> {
   const saved = Number(savedAmount) || 0;
   const savedIsAmount = typeof savedAmount === 'number' && savedAmount >= 0;
@@ -210,7 +216,7 @@ export async function getRecommendedOffer(
         offer.offering_type_discount,
       );
     }
-    await recordSuggestedOffer(offer.offer_id);
+    await record(offer.offer_id);
     return answer;
   }
   return generateStripTextAndStyle(

@@ -8,9 +8,13 @@ import type { CartRecord } from '@store/types';
 import { discountTypeOf, offerStrip, stripColors } from '../offerStrip';
 import { AppConstants } from '@core/constants/AppConstants';
 import { offersModule, type OfferRecord } from '@store/services/offersModule';
+import { recordSuggestedOffer } from '@logic/menu/suggestedOffers';
 
 const SHIFT_OFFERS = 'shift_offers';
-const { getRecommendedOffer, autoApplyOfferText, generateStripTextAndStyle } = offerStrip;
+const { autoApplyOfferText, generateStripTextAndStyle } = offerStrip;
+// The strip's record of suggested offers is the menu process's, on the device's storage.
+const getRecommendedOffer = (offers: readonly OfferRecord[] | null | undefined, saved: number, coupon: string) =>
+  offerStrip.getRecommendedOffer(offers, saved, coupon, recordSuggestedOffer);
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 

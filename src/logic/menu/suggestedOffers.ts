@@ -1,7 +1,10 @@
 // The device's record of which offers the offer strip has suggested.
 import { OtherPersistedKeys } from '@core/constants/AppConstants';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { logger } from '@core/utils/logger';
 import type { OfferId } from '@store/services/offersModule';
+import type { AppAction } from '@store/types';
+import type { ProcessHook } from '../defineLogic';
 
 function storedOfferIds(text: string | null): OfferId[] {
   if (!text) return [];
@@ -24,3 +27,17 @@ export async function recordSuggestedOffer(offerId: OfferId): Promise<void> {
   const ids = [...new Set(earlier), offerId];
   await KeyValueStore.setItemWithExpiry(OtherPersistedKeys.SHIFT_OFFERS, ids);
 }
+
+/** `MENU.OFFER_SUGGESTED`: the strip has named this offer. */
+export const recordSuggestedOfferProcess: ProcessHook<AppAction<{ offerId: OfferId } | undefined>> = async (
+  { action },
+  _dispatch,
+  done,
+) => {
+  try {
+    if (action.payload) await recordSuggestedOffer(action.payload.offerId);
+  } catch (error) {
+    logger.warn('[offers] suggested offer not recorded', error);
+  }
+  done();
+};
