@@ -63,7 +63,7 @@ async function drawCard(h: Harness, product: ProductRecord, categoryId: number, 
 const actionsOf = (_h: Harness, type: string): { type: string; payload?: any }[] =>
   dispatched.mock.calls.map(([action]) => action).filter(action => action.type === type);
 // What the processes dispatched on from the card's actions, as the store saw it.
-const seenOf = (h: Harness, type: string): { type: string; payload?: any }[] => h.seen.filter(action => action.type === type);
+const seenOf = (h: Harness, type: string): ReturnType<typeof actionsOf> => h.seen.filter(action => action.type === type);
 const quantitySets = () => requestsTo(platform, 'PUT', '/changeQuantity');
 const adds = () => requestsTo(platform, 'PUT', '/cart/cartItems');
 
