@@ -18,6 +18,7 @@ import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { Typography } from '../Typography';
 import { logger } from '@core/utils/logger';
+import { useLatest } from '../useLatest';
 
 export interface LanguageSheetProps {
   languages?: LanguageRecord[];
@@ -49,22 +50,22 @@ export function LanguageSheetView({ languages = [], closeLanguageSheet = doNothi
   const [language, setLanguage] = useState<LanguageRecord | undefined>();
   const [saving, setSaving] = useState(false);
 
+  // The selection is made once, when the sheet opens.
+  const openingLanguages = useLatest(languages);
   useEffect(() => {
     let open = true;
     KeyValueStore.getItem(OtherPersistedKeys.APP_LANGUAGE)
       .then(text => {
         const stored = parseStoredLanguage(text);
         // A text that is not a language selects nothing; only no text at all falls back.
-        const initial = stored === undefined ? defaultLanguage(languages) : (stored ?? undefined);
+        const initial = stored === undefined ? defaultLanguage(openingLanguages.current) : (stored ?? undefined);
         if (open && initial) setLanguage(initial);
       })
       .catch(error => logger.warn('appLanguage', error));
     return () => {
       open = false;
     };
-    // The selection is made once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [openingLanguages]);
 
   const save = async () => {
     if (!language || saving) return;
