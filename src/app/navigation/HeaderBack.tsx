@@ -5,7 +5,7 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import type { StackHeaderLeftProps } from '@react-navigation/stack';
 import { DataLayer, DataLayerLabels } from '@analytics/dataLayer';
 import { TrackingConstants } from '@analytics/TrackingConstants';
-import { getLabel } from '@core/config/labelReaders';
+import { backName } from '@core/utils/accessibleName';
 
 interface CanGoBack {
   goBack(): void;
@@ -21,11 +21,11 @@ export function onHeaderBack(navigation: CanGoBack): void {
 
 export function headerBackFor(navigation: CanGoBack): (props: StackHeaderLeftProps) => React.ReactNode {
   return function HeaderBack(props) {
-    // Read as what it does, not as the name of the route behind it.
+    // Read as what it does, never as the name of the route behind it.
     return (
       <HeaderBackButton
         {...props}
-        accessibilityLabel={getLabel('HEADER', 'BACK') ?? ''}
+        accessibilityLabel={backName()}
         testID={props.testID ?? 'header-back'}
         onPress={() => onHeaderBack(navigation)}
       />

@@ -12,6 +12,7 @@ import {
   type GlyphMap,
   type IconFont,
 } from '@platform/iconFonts';
+import { withoutIconGlyphs } from '@core/utils/accessibleName';
 
 export type { IconFont } from '@platform/iconFonts';
 
@@ -44,6 +45,8 @@ export function glyphText(map: GlyphMap, name: string, fallback?: string): strin
 
 const FACE: TextStyle = { fontWeight: 'normal', fontStyle: 'normal' };
 
+const HIDDEN = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
+
 export function Icon({ font, name, fallback, size = 12, color = 'black', style, testID, accessibilityLabel }: IconProps): React.JSX.Element {
   const map = useSyncExternalStore(subscribeGlyphMaps, () => glyphMapOf(font));
   if (!map) requestGlyphMap(font);
@@ -51,17 +54,20 @@ export function Icon({ font, name, fallback, size = 12, color = 'black', style, 
     () => [{ fontSize: size, color }, style, FACE, { fontFamily: fontFamilyOf(font) }],
     [size, color, style, font],
   );
+  const glyph = map ? glyphText(map, name, fallback) : '';
+  // The glyph is a private-use character: a screen reader would spell out its code point, and a
+  // control around it would take it into its name. A named icon is a picture of that name.
+  const label = withoutIconGlyphs(accessibilityLabel ?? '');
+  if (label === '') {
+    return (
+      <Text selectable={false} allowFontScaling={false} style={textStyle} testID={testID} {...HIDDEN}>
+        {glyph}
+      </Text>
+    );
+  }
   return (
-    <Text
-      selectable={false}
-      allowFontScaling={false}
-      style={textStyle}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      // A glyph with no name is a picture beside a text: read neither as its code point nor as a name part.
-      aria-hidden={accessibilityLabel ? undefined : true}
-    >
-      {map ? glyphText(map, name, fallback) : ''}
+    <Text selectable={false} allowFontScaling={false} style={textStyle} testID={testID} accessibilityRole="image" accessibilityLabel={label}>
+      <Text {...HIDDEN}>{glyph}</Text>
     </Text>
   );
 }

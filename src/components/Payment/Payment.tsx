@@ -14,6 +14,7 @@ import type { AnyRecord } from '@store/types';
 import { Icon } from '../Icon';
 import { themeColor } from '../themeColor';
 import { paymentFormPage, paymentMarker, readPaymentMessage, type PaymentResultMessage } from './paymentPage';
+import { backName } from '@core/utils/accessibleName';
 
 export interface PaymentProps {
   paymentData: AnyRecord | undefined;
@@ -79,7 +80,7 @@ export function Payment({ paymentData, paymentResponse, closePaymentModal }: Pay
       <SafeAreaView style={[Theme.getStyle().appDefaultScreenBackground, styles.page]}>
         {/* The host's header lies under the sheet: its back control, within reach of the keyboard too. */}
         <View style={[styles.bar, { backgroundColor: primary }]}>
-          <Pressable testID="payment-back" accessibilityRole="button" accessibilityLabel="Go back" style={styles.back} onPress={closePaymentModal}>
+          <Pressable testID="payment-back" accessibilityRole="button" accessibilityLabel={backName()} style={styles.back} onPress={closePaymentModal}>
             <Icon font="MaterialCommunityIcons" name="arrow-left" size={24} color={tint} />
           </Pressable>
         </View>

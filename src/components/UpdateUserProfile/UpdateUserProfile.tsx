@@ -17,6 +17,7 @@ import { Overlay } from '../Overlay';
 import { Typography, inputFont } from '../Typography';
 import { VerifyUser } from '../VerifyUser';
 import { useLatest } from '../useLatest';
+import { backName } from '@core/utils/accessibleName';
 
 const { USER, PROFILE } = ActionTypes;
 const { ADD_EMAIL, CHANGE_EMAIL, VERIFY_EMAIL, EMAIL_CHANGED } = AppConstants.UPDATE_PROFILE_STATE;
@@ -104,7 +105,7 @@ export function UpdateUserProfile({ closeUpdateProfileDialog, verifyEmail = fals
     <View testID="update-user-profile" style={styles.page}>
       <View style={styles.header}>
         {view === VERIFY_EMAIL ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBackClick} hitSlop={10} style={styles.back}>
+          <Pressable accessibilityRole="button" accessibilityLabel={backName()} onPress={onBackClick} hitSlop={10} style={styles.back}>
             <Icon font="MaterialIcons" name="arrow-back" size={20} color="#222222" />
           </Pressable>
         ) : null}

@@ -2,10 +2,11 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '@components';
+import { closeName } from '@core/utils/accessibleName';
 
 export function LoginCloseButton({ tint, onPress }: { tint: string | undefined; onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Close" testID="login-close" style={styles.close} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={closeName()} testID="login-close" style={styles.close} onPress={onPress}>
       <Icon font="MaterialCommunityIcons" name="close" size={24} color={tint ?? '#222222'} />
     </Pressable>
   );
