@@ -6,23 +6,34 @@ import { Alert, type ShownAlert } from '@platform/alert';
 import { WINDOW_WIDTH } from '@core/theme';
 import { Button } from '../Button';
 import { Typography } from '../Typography';
+import { escapeAnswer } from './alertAnswers';
 import { AlertLayer } from './AlertLayer';
 
+interface Standing {
+  id: number;
+  alert: ShownAlert;
+}
+
+let shownCount = 0;
+
 export function AlertHost(): React.JSX.Element | null {
-  const [shown, setShown] = useState<ShownAlert[]>([]);
+  const [shown, setShown] = useState<Standing[]>([]);
 
-  useEffect(() => Alert.subscribe(alert => setShown(list => [...list, alert])), []);
+  useEffect(() => Alert.subscribe(alert => setShown(list => [...list, { id: (shownCount += 1), alert }])), []);
 
-  const current = shown[shown.length - 1];
-  if (!current) return null;
+  const standing = shown[shown.length - 1];
+  if (!standing) return null;
+  const current = standing.alert;
   const answer = (index: number) => {
     setShown(list => list.slice(0, -1));
     Alert.press(index);
   };
+  const onEscape = escapeAnswer(current.buttons);
   return (
-    <AlertLayer>
+    // A layer of its own for each alert: focus comes to it, and goes back where it was after it.
+    <AlertLayer key={standing.id} onEscape={onEscape === undefined ? undefined : () => answer(onEscape)}>
       <View style={styles.backdrop}>
-        <View testID="app-alert" accessibilityRole="alert" accessibilityLabel={current.title} style={styles.card}>
+        <View testID="app-alert" role="alertdialog" aria-modal accessibilityLabel={current.title} style={styles.card}>
           <Typography type="s1" content={current.title} style={styles.title} />
           {current.message ? <Typography type="p1" content={current.message} /> : null}
           <View style={styles.buttons}>

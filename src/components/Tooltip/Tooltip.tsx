@@ -3,6 +3,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { afterNextPaint } from '@core/utils/afterNextPaint';
+import { handFocusTo } from '../handFocus';
 import { useColumn } from '../useColumn';
 import { useScreenFocused } from '../useScreenFocused';
 
@@ -91,16 +92,24 @@ export function Tooltip({
     };
   }, [shown, measure]);
 
+  // Once the bubble has gone, the keyboard is on what it pointed at.
+  const open = shown && opened;
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !open) handFocusTo(anchor.current);
+    wasOpen.current = open;
+  }, [open]);
+
   // The bubble keeps to the column: it starts under the anchor unless that would push it out.
   const left = Math.max(0, Math.min(rect.x, column.width - MAX_WIDTH - 2 * MARGIN));
   const arrowLeft = Math.max(MARGIN + ARROW, Math.min(rect.x - left + rect.width / 2, MAX_WIDTH));
 
   return (
     <>
-      <View ref={anchor} collapsable={false} onLayout={shown && opened ? remeasure : undefined}>
+      <View ref={anchor} collapsable={false} onLayout={open ? remeasure : undefined}>
         {children}
       </View>
-      {shown && opened ? (
+      {open ? (
         <Modal transparent visible onRequestClose={onClose} animationType="fade">
           {/* The backdrop is for a touch or a click; the keyboard leaves by Escape. */}
           <Pressable
