@@ -3,14 +3,13 @@
 // the caller.
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { getConfig } from '@core/config/brandConfig';
 import { AppConstants } from '@core/constants/AppConstants';
 import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
 import { Theme } from '@core/theme';
 import { sameId } from '@core/utils/ids';
 import { amountFor } from '@store/services/taxIdentifiers';
 import type { CartAddonRecord, Id } from '@store/types';
-import { slotColor } from '../Button';
+import { themeTextColor } from '../themeColor';
 import { ExpandableText } from '../ExpandableText';
 import { FoodStatus } from '../FoodStatus';
 import { ProgressBar } from '../ProgressBar';
@@ -104,7 +103,7 @@ export function CartItem<T extends CartLineItem>({
             color={ADDON_COLOR}
             moreText={SHOW_ADDONS}
             lessText={HIDE_ADDONS}
-            controlColor={slotColor(getConfig().color, 'secondaryColor')}
+            controlColor={themeTextColor('secondaryColor')}
           />
         ) : null}
       </View>
