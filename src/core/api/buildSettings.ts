@@ -2,12 +2,12 @@
 // below by its text (Vite's define in the browser build; Jest reads the real environment).
 // Left unset, they point at the stand-in platform on this machine; keys stay empty.
 import { browserWindow } from '@platform/browser';
+import { ASSETS_DOMAIN } from '../constants/assetStore';
 
 declare const process: { env: Record<string, string | undefined> };
 
 const STAND_IN_ORIGIN = 'http://127.0.0.1:8787';
 const STAND_IN_BRAND_ID = 1001;
-const DEFAULT_ASSETS_DOMAIN = 'https://assets.quorvel.com';
 
 export interface BuildSettingsRecord {
   /** The brand's numeric id on the platform. */
@@ -57,7 +57,7 @@ const settings: BuildSettingsRecord = {
   domainName,
   domainNameNoPro: withoutScheme(domainName),
   dashboardDomain: withoutTrailingSlash(process.env.APP_DASHBOARD_DOMAIN || defaultOrigin),
-  assetsDomain: withoutTrailingSlash(process.env.APP_ASSETS_DOMAIN || DEFAULT_ASSETS_DOMAIN),
+  assetsDomain: ASSETS_DOMAIN,
   geocoderAddress: withoutTrailingSlash(process.env.APP_GEOCODER_ADDRESS || defaultOrigin),
   googleMapAPIKey: process.env.APP_GOOGLE_MAP_API_KEY ?? '',
   singularAPIKey: process.env.APP_SINGULAR_API_KEY ?? '',

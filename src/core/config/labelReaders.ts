@@ -1,5 +1,5 @@
 // Reading label texts from the merged configuration, including the keys built at run time.
-import { stringReplace } from '../utils/GeneralUtils';
+import { stringReplace } from '../utils/text';
 import { getConfig } from './brandConfig';
 import { isRecord } from './merge';
 import {

@@ -4,9 +4,9 @@
  * type, address type, developer code) yield `undefined` for unknown keys.
  */
 
-import { BuildSettings } from '../api/buildSettings';
+import { ASSETS_DOMAIN } from './assetStore';
 
-const ASSET_STORE_HOST = BuildSettings.assetsDomain;
+const ASSET_STORE_HOST = ASSETS_DOMAIN;
 
 const SELECTED_LOCATION_TYPE_PICKUP = {
   SELECTED_AUTOLOCATION: 'SELECTED_AUTOLOCATION',

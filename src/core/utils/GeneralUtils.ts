@@ -7,7 +7,12 @@ import { getConfig } from '../config/brandConfig';
 import { OtherPersistedKeys } from '../constants/AppConstants';
 import type { KeyValueStoreType } from '../storage/KeyValueStore';
 import type { AnyRecord, BrandRecord } from '../api/records';
+import { formatNumberWithConditionalDecimals } from './numbers';
+import { stringReplace } from './text';
 import { getStoreState } from './storeAccess';
+
+export { formatNumberWithConditionalDecimals } from './numbers';
+export { stringReplace, type StringReplaceArgs } from './text';
 
 /** The parts of the store's state that the store readers below take. */
 interface StoreShape {
@@ -82,31 +87,6 @@ export function itemToString(
   return Object.values(items)
     .map(item => `${item.productName} (${item.quantity}) `)
     .join(', ');
-}
-
-export interface StringReplaceArgs<S extends string | null | undefined> {
-  string: S;
-  replaceVars?: Record<string, unknown> | null;
-}
-
-/**
- * Fills "{{{key}}}" placeholders, every occurrence, key by key in the record's order (so a value
- * holding a later key's placeholder is filled too). A placeholder without a value (none given,
- * or null or undefined) stays as it is rather than reading "undefined".
- */
-export function stringReplace(args: StringReplaceArgs<string>): string;
-export function stringReplace<S extends string | null | undefined>(args: StringReplaceArgs<S>): S;
-export function stringReplace({
-  string,
-  replaceVars,
-}: StringReplaceArgs<string | null | undefined>): string | null | undefined {
-  if (!string || !replaceVars) return string;
-  let text = string;
-  for (const [key, value] of Object.entries(replaceVars)) {
-    if (value === null || value === undefined) continue;
-    text = text.split(`{{{${key}}}}`).join(String(value));
-  }
-  return text;
 }
 
 interface CategoryMaps {
@@ -285,18 +265,6 @@ export function validateEmail(text: string | null = ''): boolean {
 
 export function isStringEmpty(text?: string | null): boolean {
   return !text || text.trim() === '';
-}
-
-// ---------------------------------------------------------------------------------------------
-// Numbers
-
-/**
- * A whole number as it is, any other rounded to two decimals. toFixed rounds the exact stored
- * value, a true half away from zero: 12.345 (held just above) gives 12.35, 0.125 gives 0.13,
- * 2.675 (held just below) gives 2.67.
- */
-export function formatNumberWithConditionalDecimals(value: number): number {
-  return value % 1 === 0 ? value : Number(value.toFixed(2));
 }
 
 // ---------------------------------------------------------------------------------------------

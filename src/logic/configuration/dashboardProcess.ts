@@ -2,6 +2,7 @@
 // the start-up fetch takes the request the browser's entry sent early.
 import { DashboardRequest } from '@core/api/startupRequests';
 import { ActionTypes } from '@core/constants/ActionTypes';
+import { PlatformOs } from '@platform/os';
 import type { DashboardSettings } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 
@@ -11,7 +12,8 @@ export const fetchPdDashboardSettingsProcess: ProcessHook = async (_deps, dispat
   dispatch({ type: CONFIGURATION.FETCH_PDDASHBOARD_STARTED });
   try {
     const settings = (await DashboardRequest.fetch()) as DashboardSettings;
-    dispatch({ type: CONFIGURATION.FETCH_PDDASHBOARD_SUCCESS, payload: settings });
+    // The slice picks the tag-manager container of the running OS.
+    dispatch({ type: CONFIGURATION.FETCH_PDDASHBOARD_SUCCESS, payload: settings, os: PlatformOs.get() });
   } catch (failure) {
     dispatch({ type: CONFIGURATION.FETCH_PDDASHBOARD_ERROR, payload: failure });
   }

@@ -11,6 +11,7 @@ import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
 import { toDisplayMessage } from '@core/utils/GeneralUtils';
 import { GeoErrorCode, Geolocation, type GeoError, type GeoPosition } from '@platform/geolocation';
+import { PlatformOs } from '@platform/os';
 import { locationService, type OutletErrorMap } from '@store/services/locationService';
 import { locationEffects } from './locationEffects';
 import type { AnyRecord, AppAction, RootState } from '@store/types';
@@ -200,7 +201,7 @@ export const getAutoLocationProcess: ProcessHook<AppAction<SelectionPayload>> = 
     type: action.type,
     payload,
     orderType: Number(payload.orderType),
-    mapMode: locationService.isNewDas(state.home.initialState),
+    mapMode: locationService.isNewDas(state.home.initialState, PlatformOs.get()),
     session: sessionSelection(state),
     dispatch,
   };

@@ -9,6 +9,7 @@ import { ApiService } from '@core/api/ApiService';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
 import { failureText } from '@core/api/failureNotice';
+import { PlatformOs } from '@platform/os';
 import { locationService } from '@store/services/locationService';
 import { locationEffects } from '../location/locationEffects';
 import type { AnyRecord, AppAction, SessionDataRecord } from '@store/types';
@@ -72,7 +73,7 @@ export const commitSessionProcess: ProcessHook<AppAction<CommitSessionPayload>> 
 
   const body = buildSessionCommitBody(choice, {
     refreshCart,
-    isNewDas: locationService.isNewDas(initialState),
+    isNewDas: locationService.isNewDas(initialState, PlatformOs.get()),
   });
   dispatch({ type: SESSION.COMMIT_SESSION_LOADER, payload: true });
   try {

@@ -8,6 +8,7 @@ import { ApiService } from '@core/api/ApiService';
 import { ROUTE_NAMES, type ScreenProps } from '@core/navigation/routeNames';
 import { Geocoder } from '@platform/geocoder';
 import type { GeoPosition } from '@platform/geolocation';
+import { PlatformOs } from '@platform/os';
 import type { MapRegion } from '@platform/mapView';
 import { locationService } from '@store/services/locationService';
 import type { RootState } from '@store/types';
@@ -51,7 +52,7 @@ const selectSession = (() => {
 })();
 const selectBrandId = (state: RootState): unknown => state.home.initialState?.brand?.brandId;
 const selectExperiment = (state: RootState): unknown => state.home.initialState?.addressExperimentData;
-const selectIsNewDas = (state: RootState): boolean => locationService.isNewDas(state.home.initialState);
+const selectIsNewDas = (state: RootState): boolean => locationService.isNewDas(state.home.initialState, PlatformOs.get());
 const selectCartItems = (state: RootState) => state.cart.cart?.cartItems;
 const selectLastUpdated = (state: RootState) => state.home.lastAddressUpdatedTime;
 const selectAddressLoading = (state: RootState) => state.home.showAddressLoading;

@@ -8,6 +8,7 @@ import { useTracking } from '@components/useTracking';
 import type { BrandUserAddress } from '@core/api/records';
 import { getLabel } from '@core/config/labelReaders';
 import { ROUTE_NAMES, type ScreenProps } from '@core/navigation/routeNames';
+import { PlatformOs } from '@platform/os';
 import { locationService } from '@store/services/locationService';
 import type { AnyRecord, RootState } from '@store/types';
 import { chooseLabelKey, listedAddresses } from './list/addressListRules';
@@ -35,7 +36,7 @@ const selectAddressState = (state: RootState) => ({
   lastAddressUpdatedTime: state.home.lastAddressUpdatedTime,
   addressError: state.home.addressError,
 });
-const selectIsNewDas = (state: RootState): boolean => locationService.isNewDas(state.home.initialState);
+const selectIsNewDas = (state: RootState): boolean => locationService.isNewDas(state.home.initialState, PlatformOs.get());
 
 export interface AddressListViewProps {
   isUserAddressPage: boolean;

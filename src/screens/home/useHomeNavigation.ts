@@ -5,7 +5,7 @@ import type { LayoutTab } from '@core/config/types';
 import { useLatest } from '@components/useLatest';
 import { useTracking } from '@components/useTracking';
 import { isRouteName, ROUTE_NAMES, type ScreenProps } from '@core/navigation/routeNames';
-import { product } from '@store/services';
+import { product } from '@logic/services';
 import type { HomeFields } from './homeFields';
 import { MENU_TAB, opensMenuDirectly } from './homeRules';
 

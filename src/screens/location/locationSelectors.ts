@@ -4,6 +4,7 @@ import type { BrandUserAddress } from '@core/api/records';
 import { getLabel } from '@core/config/labelReaders';
 import { AppConstants } from '@core/constants/AppConstants';
 import type { MapRegion } from '@platform/mapView';
+import { PlatformOs } from '@platform/os';
 import {
   locationService,
   type CityRecord,
@@ -42,7 +43,7 @@ export function selectBrandFields(state: RootState) {
     sessionOrderType: session.orderType as number | undefined,
     takeawayInSession: session.takeawayOutlet as OutletRecord | null | undefined,
     dineInOutletInSession: session.dineInOutlet as OutletRecord | null | undefined,
-    isNewDas: locationService.isNewDas(initialState),
+    isNewDas: locationService.isNewDas(initialState, PlatformOs.get()),
     deliveryEnabled,
     takeawayEnabled,
     dineInEnabled,

@@ -1,6 +1,5 @@
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
-import { PlatformOs } from '@platform/os';
 import { configurationAnswer } from '../../../dev-platform/data';
 import userFixture from '../../../dev-platform/data/user.json';
 import ordersFixture from '../../../dev-platform/data/orders.json';
@@ -137,17 +136,15 @@ describe('HomeReducer', () => {
       gtmAndroidContainerId: '',
     };
 
-    afterEach(() => PlatformOs.set('android'));
-
     it.each([
       ['android', '', 'GTM-IOS1', false],
       ['android', 'GTM-AND1', '', true],
       ['ios', 'GTM-AND1', '', false],
       ['ios', '', 'GTM-IOS1', true],
     ] as const)('on %s with android id %j and iOS id %j the tag manager works: %s', (os, android, ios, working) => {
-      PlatformOs.set(os);
       const payload = { settings: { ...settings, gtmAndroidContainerId: android, gtmIosContainerId: ios } };
-      const next = reduce(home(), CONFIGURATION.FETCH_PDDASHBOARD_SUCCESS, payload);
+      // The dispatching process names the OS in the action.
+      const next = reduceFrozen(HomeReducer, home(), { type: CONFIGURATION.FETCH_PDDASHBOARD_SUCCESS, payload, os });
       expect(next.isGTMWorking).toBe(working);
       expect(next.typographyConfig).toEqual(settings.brandFonts);
       expect(next.appInfo).toEqual({ iosAppId: '1490011223', packageName: 'com.tamberly.order' });

@@ -1,6 +1,5 @@
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
-import { PlatformOs } from '@platform/os';
 import { updatePromoArray } from '../services/updatePromoArray';
 import type {
   AppAction,
@@ -92,10 +91,9 @@ function markedPromos(answer: Partial<ConfigurationResponse>): PromoRecord[] | u
   );
 }
 
-function tagManagerConfigured(settings: DashboardSettings['settings']): boolean {
-  const containerId = PlatformOs.isIOS()
-    ? settings?.gtmIosContainerId
-    : settings?.gtmAndroidContainerId;
+// The OS comes with the action (the process that dispatches reads it); Android unless told iOS.
+function tagManagerConfigured(settings: DashboardSettings['settings'], os: unknown): boolean {
+  const containerId = os === 'ios' ? settings?.gtmIosContainerId : settings?.gtmAndroidContainerId;
   return Boolean(containerId);
 }
 
@@ -166,7 +164,7 @@ const handlers: SliceHandlers<HomeState> = {
       ...state,
       typographyConfig: brandFonts,
       appInfo: { iosAppId: settings?.iosAppId, packageName: settings?.packageName },
-      isGTMWorking: tagManagerConfigured(settings),
+      isGTMWorking: tagManagerConfigured(settings, action.os),
     };
   },
   [CONFIGURATION.FETCH_PDDASHBOARD_ERROR]: state => ({ ...state, typographyConfig: {}, isGTMWorking: false }),

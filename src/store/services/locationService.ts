@@ -3,7 +3,6 @@
 // the storage entries it keeps no state; callers store what comes back.
 import { getLabel } from '@core/config/labelReaders';
 import { AppConstants } from '@core/constants/AppConstants';
-import { PlatformOs } from '@platform/os';
 import type { BrandUserAddress } from '../types';
 import type { CityRecord, OutletRecord, PreOrderSlot } from '@core/api/records';
 
@@ -372,10 +371,11 @@ function validateLocationOrOutlet(
 // ---------------------------------------------------------------------------
 // Switches and small helpers
 
-function isNewDas(initialState: DasInitialState | null | undefined): boolean {
+/** The brand's area maps for the running OS, which the caller names ("android" or "ios"). */
+function isNewDas(initialState: DasInitialState | null | undefined, os: string): boolean {
   const maps = initialState?.zukConfig?.features?.maps;
   if (!initialState?.brand?.dasConfig?.active || !maps) return false;
-  return Boolean(PlatformOs.isAndroid() ? maps.android : maps.ios);
+  return Boolean(os === 'ios' ? maps.ios : maps.android);
 }
 
 function isMapSearchedEnabled(

@@ -6,7 +6,7 @@
  * choose the texts shown about them.
  */
 import { AppConstants } from '@core/constants/AppConstants';
-import { formatNumberWithConditionalDecimals } from '@core/utils/GeneralUtils';
+import { formatNumberWithConditionalDecimals } from '@core/utils/numbers';
 import type { CartItemRecord, CartRecord } from '../types';
 import { taxIdentifiers, type CartFieldNames, type OrderFieldNames } from './taxIdentifiers';
 

@@ -8,6 +8,7 @@ import { useTracking } from '@components/useTracking';
 import type { BrandUserAddress } from '@core/api/records';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { ROUTE_NAMES, type ScreenProps } from '@core/navigation/routeNames';
+import { PlatformOs } from '@platform/os';
 import { selectCartItems } from '@store/selectors';
 import { locationService } from '@store/services/locationService';
 import type { AnyRecord, RootState } from '@store/types';
@@ -30,7 +31,7 @@ export function useAddressChoice({ navigation, isUserAddressPage, lastAddressUpd
   const goToCart = (address: BrandUserAddress) => {
     const { home } = store.getState();
     const current = home.initialState?.sessionData?.location as AnyRecord | undefined;
-    const newDas = locationService.isNewDas(home.initialState);
+    const newDas = locationService.isNewDas(home.initialState, PlatformOs.get());
     dispatch({
       type: CONFIGURATION.UPDATE_CONFIGURATION,
       payload: { refreshCart: false, location: chosenSessionLocation(address, current, newDas) },

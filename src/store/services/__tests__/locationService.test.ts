@@ -1,10 +1,5 @@
-import { PlatformOs } from '@platform/os';
 import type { BrandUserAddress } from '../../types';
 import { locationService } from '../locationService';
-
-beforeEach(() => {
-  PlatformOs.set('android');
-});
 
 describe('distance and the nearest saved address', () => {
   const KM_PER_DEGREE_LAT = (6371 * Math.PI) / 180;
@@ -102,8 +97,7 @@ describe('switches', () => {
     ['android', initialState(true, undefined), false],
     ['android', { brand: { dasConfig: { active: true } } }, false],
   ] as const)('isNewDas on %s with %j is %s', (os, state, expected) => {
-    PlatformOs.set(os);
-    expect(locationService.isNewDas(state)).toBe(expected);
+    expect(locationService.isNewDas(state, os)).toBe(expected);
   });
 
   it.each([
