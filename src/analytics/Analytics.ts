@@ -1,4 +1,5 @@
 import { GeneralUtils } from '@core/utils/GeneralUtils';
+import { analyticsSession } from './session';
 import { AppEvents, StandardAppEvent } from '@platform/appEvents';
 import { Engagement, type EngagementProfile } from '@platform/engagement';
 import { FirebaseAnalytics, type AnalyticsParams } from '@platform/firebaseAnalytics';
@@ -299,7 +300,7 @@ export const GoogleAnalytics = {
       const route = Object.prototype.hasOwnProperty.call(ecommerceRoutes, name)
         ? ecommerceRoutes[name as EcommerceEventName]
         : undefined;
-      if (!route || (route.directOnly && GeneralUtils.isGTMWorking())) {
+      if (!route || (route.directOnly && GeneralUtils.isGTMWorking(analyticsSession().home))) {
         return;
       }
       await route.send(data, brand);

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { GeneralUtils } from '@core/utils/GeneralUtils';
+import { analyticsSession } from './session';
 import { DeviceInfo } from '@platform/deviceInfo';
 import { FirebaseAnalytics } from '@platform/firebaseAnalytics';
 import { DataLayerLabels } from './dataLayerLabels';
@@ -70,7 +71,7 @@ function readMoment(): Omit<CommonDetails, 'deviceId'> {
     clientId: GeneralUtils.getClientId(),
     previousScreenName: GeneralUtils.getPreviousRouteName(),
     screenName: GeneralUtils.getCurrentRouteName(),
-    userStatus: GeneralUtils.isUserEmpty() ? USER.GUEST : USER.LOGGED_IN,
+    userStatus: GeneralUtils.isUserEmpty(analyticsSession().home) ? USER.GUEST : USER.LOGGED_IN,
   };
 }
 
@@ -85,7 +86,7 @@ export async function getCommonDetails(): Promise<CommonDetails> {
 }
 
 function brandFields(): { item_brand: string; currency: unknown } {
-  const brand = GeneralUtils.getBrand() as BrandInput;
+  const brand = GeneralUtils.getBrand(analyticsSession().home) as BrandInput;
   return { item_brand: escapedBrandName(brand), currency: currencyOf(brand) };
 }
 
@@ -125,14 +126,14 @@ function menuProduct(choice: ProductChoice): {
   product: MenuProduct;
   variantIds: Id[] | undefined;
 } {
-  const menu = required(GeneralUtils.getMenu() as MenuMapsInput | undefined, 'menu');
+  const menu = required(GeneralUtils.getMenu(analyticsSession().menu) as MenuMapsInput | undefined, 'menu');
   const id = String(choice.brandProductId);
   const product = required(menu.productMapObj?.[id], `product ${id}`);
   return { product, variantIds: menu.productSkuListByParentIdMapObj?.[id] };
 }
 
 function chosenVariant(choice: ProductChoice, variantIds: Id[] | undefined): SkuInput | undefined {
-  const variants = (GeneralUtils.getMenu() as MenuMapsInput | undefined)?.productSKUMapObj ?? {};
+  const variants = (GeneralUtils.getMenu(analyticsSession().menu) as MenuMapsInput | undefined)?.productSKUMapObj ?? {};
   const id = (variantIds ?? []).find(
     v => variants[String(v)]?.outletProductSkuId === choice.outletProductSkuId,
   );
@@ -283,7 +284,7 @@ function builderFor(event: string): Builder {
 /** Pushes one event to the tag containers while they are configured; never rejects. */
 export async function dataLayerPush(event: string, data?: unknown, extra?: unknown): Promise<void> {
   try {
-    if (!GeneralUtils.isGTMWorking()) {
+    if (!GeneralUtils.isGTMWorking(analyticsSession().home)) {
       return;
     }
     // Built synchronously so that it describes the moment of the call; only the device id,

@@ -1,4 +1,5 @@
 import { GeneralUtils } from '@core/utils/GeneralUtils';
+import { analyticsSession } from './session';
 import { PlatformOs } from '@platform/os';
 import { dataLayerPush, DataLayerLabels, GTM_WARNING } from './dataLayer';
 import {
@@ -60,7 +61,7 @@ const short = (category: unknown, action: unknown, label: unknown): Fields =>
 function push(event: string, build: () => { data: unknown; extra?: unknown } | null): void {
   let built: { data: unknown; extra?: unknown } | null;
   try {
-    if (!GeneralUtils.isGTMWorking()) {
+    if (!GeneralUtils.isGTMWorking(analyticsSession().home)) {
       return;
     }
     built = build();
@@ -127,7 +128,7 @@ export const events = {
 
   ecommercePurchase(cart: CartInput, transactionId: unknown, label: string): void {
     push(DATA_LAYER.CART.ECOMMERCE_PURCHASE, () => {
-      const brand = GeneralUtils.getBrand() as BrandInput;
+      const brand = GeneralUtils.getBrand(analyticsSession().home) as BrandInput;
       const fields: Fields = {
         eventCategory: MENU.CATEGORY.ECOMMERCE,
         eventAction: CART_PAGE.ACTION.PURCHASE,

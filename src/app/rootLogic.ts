@@ -8,6 +8,7 @@ import { locationLogicArray } from '@logic/locationLogic';
 import { menuLogicArray } from '@logic/menuLogic';
 import { orderLogicArray } from '@logic/orderLogic';
 import { outletLogicArray } from '@logic/outletLogic';
+import { placementLogicArray } from '@logic/placementLogic';
 import { profileLogicArray } from '@logic/profileLogic';
 import { promosLogicArray } from '@logic/promosLogic';
 import { recommendationItemsLogicArray } from '@logic/recommendationItemsLogic';
@@ -23,6 +24,7 @@ export const rootLogic: LogicArray = [
   ...cartLogicArray,
   ...homeLogicArray,
   ...checkoutLogicArray,
+  ...placementLogicArray,
   ...orderLogicArray,
   ...errorHandlerArray,
   ...outletLogicArray,

@@ -1,6 +1,6 @@
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { createLogicMiddleware } from 'redux-logic';
-import { setStoreAccessor } from '@core/utils/storeAccess';
+import { setAnalyticsSession } from '@analytics/session';
 import { STORE_DISPATCH_DEP } from '@logic/defineLogic';
 import type { LogicEntry } from '@logic/types';
 import type { AppStore } from '@store';
@@ -24,7 +24,7 @@ export interface CreatedStore {
 /**
  * A new store with its one logic middleware. A logic entry's gate and payload
  * transform run before the reducers see the action; its process runs after.
- * The new store becomes the one the utilities read.
+ * The new store is the one the analytics follow from then on.
  */
 export function createAppStoreWithLogic(options: AppStoreOptions = {}): CreatedStore {
   // A run's dispatches after its end go to this store, never to another one made later.
@@ -38,8 +38,22 @@ export function createAppStoreWithLogic(options: AppStoreOptions = {}): CreatedS
     rootReducer,
     applyMiddleware(...storeMiddlewares),
   ) as unknown as AppStore;
-  setStoreAccessor(store as unknown as Store);
+  followForAnalytics(store);
   return { store, whenComplete: () => logicMiddleware.whenComplete() };
+}
+
+let unfollow: (() => void) | undefined;
+
+// The analytics read the session's user, brand, menu and tag-manager switch as the newest store
+// holds them after every change; they never reach the store themselves.
+function followForAnalytics(store: AppStore): void {
+  unfollow?.();
+  const handOver = () => {
+    const { home, menu } = store.getState();
+    setAnalyticsSession({ home, menu });
+  };
+  handOver();
+  unfollow = store.subscribe(handOver);
 }
 
 export function createAppStore(options: AppStoreOptions = {}): AppStore {

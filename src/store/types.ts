@@ -212,12 +212,33 @@ export interface AlertState {
   alertDialogContent: AlertDialogContent | null;
 }
 
+/** The screens an order is placed from: the cart and the payment-retry screen. */
+export type PlacementHost = 'cart' | 'checkout';
+
+/** What a host screen draws of its order placement and its payment page. */
+export interface PlacementPageState {
+  /** The busy overlay over the screen (the order request, the payment's confirmation). */
+  busy: boolean;
+  /** The order reply of an online vendor, which the payment page posts to the gateway. */
+  paymentData: AnyRecord | null;
+  showPaymentModal: boolean;
+  /** The e-mail dialog's sheet. */
+  showUpdateProfile: boolean;
+  /** Grows by one for each request to open the confirmation sheet. */
+  confirmationRequests: number;
+  /** The screen's order exists on the platform: its next press renews that order's payment. */
+  orderPlaced: boolean;
+}
+
 export interface OrdersProcessorState {
   cutleryChecked: boolean;
   contactlessDeliveryToggleChecked: boolean;
   /** Absent when UPDATE_VALIDATIONS came without its `validations` member. */
   validations: AnyRecord[] | undefined;
   dineInTableNumber: Id | null;
+  /** An order placement is under way; a press meanwhile places nothing. */
+  placing: boolean;
+  placement: Record<PlacementHost, PlacementPageState>;
 }
 
 export interface UserState {

@@ -1,5 +1,4 @@
-import type { Store } from 'redux';
-import { setStoreAccessor } from '@core/utils/storeAccess';
+import { setAnalyticsSession, type AnalyticsSession } from '../session';
 import brand from '../../../dev-platform/data/brand.json';
 
 export const sampleBrand = brand;
@@ -9,7 +8,7 @@ export interface AnalyticsTestState {
   menu: { menu: unknown };
 }
 
-/** Installs a bare store holding just what analytics reads; returns the state to mutate. */
+/** Hands the analytics a bare session holding just what they read; returns the state to mutate. */
 export function installState(
   overrides: Partial<AnalyticsTestState['home']> = {},
   menu: unknown = {},
@@ -18,6 +17,6 @@ export function installState(
     home: { isGTMWorking: true, user: {}, initialState: { brand: sampleBrand }, ...overrides },
     menu: { menu },
   };
-  setStoreAccessor({ getState: () => state } as unknown as Store);
+  setAnalyticsSession(state as AnalyticsSession);
   return state;
 }

@@ -1,6 +1,6 @@
 import { createLogic } from 'redux-logic';
 import { ActionTypes } from '@core/constants/ActionTypes';
-import { getStoreState } from '@core/utils/storeAccess';
+import { analyticsSession } from '@analytics/session';
 import { configurationAnswer } from '../../../dev-platform/data';
 import cartFixture from '../../../dev-platform/data/cart.json';
 import userFixture from '../../../dev-platform/data/user.json';
@@ -69,13 +69,19 @@ describe('the store', () => {
     expect(appStore.getState().home).toEqual(homeInitialState);
   });
 
-  it('gives every new store its own state and makes it the one the utilities read', () => {
+  it('gives every new store its own state and makes it the one the analytics follow', () => {
     const first = createStore();
     first.dispatch({ type: HOME.SET_USER_DATA, payload: fixture(userFixture) });
     const second = createStore();
     expect(second.getState().home.user).toEqual({});
-    expect(getStoreState<RootState>()).toBe(second.getState());
+    expect(analyticsSession().home).toBe(second.getState().home);
     expect(first.getState().home.user).toMatchObject({ brandUserId: 640021 });
+    // The first store's changes reach the analytics no more.
+    first.dispatch({ type: HOME.SET_USER_DATA, payload: fixture(userFixture) });
+    expect(analyticsSession().home).toBe(second.getState().home);
+    second.dispatch({ type: HOME.SET_USER_DATA, payload: fixture(userFixture) });
+    expect(analyticsSession().home).toBe(second.getState().home);
+    expect(analyticsSession().home?.user).toMatchObject({ brandUserId: 640021 });
   });
 
   it('ends configuration loading only when the initial state follows the success', () => {

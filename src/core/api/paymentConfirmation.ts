@@ -1,11 +1,9 @@
 // The platform's confirmation of a payment the gateway reported as made. The gateway has taken
 // the money by then, so a confirmation that gets no usable answer is sent again; only the
 // platform's refusal ends it early.
-import { ActionTypes } from '../constants/ActionTypes';
 import { OtherPersistedKeys } from '../constants/AppConstants';
 import { KeyValueStore } from '../storage/KeyValueStore';
 import { logger } from '../utils/logger';
-import { dispatchToStore } from '../utils/storeAccess';
 import { sendWithTries, sleep, type TriesRule } from '../utils/tries';
 import { ApiEndpoints } from './ApiEndpoints';
 import { ApiHelpers, RequestFailure } from './ApiHelpers';
@@ -40,11 +38,14 @@ export async function confirmPayment(message: Record<string, unknown>, wait: (ms
   return { kind: 'unanswered', failure: outcome.failure };
 }
 
-/** After a confirmed payment: the platform's refreshed session (its cart now empty) over the store. */
-export async function refreshPaidSession(): Promise<void> {
-  const answer = await ApiService.updateAppSession({ refreshCart: true });
+/**
+ * After a confirmed payment: the platform's refreshed session (its cart now empty), cached for an
+ * offline start; the caller spreads it over the store.
+ */
+export async function refreshPaidSession(): Promise<unknown> {
+  const answer: unknown = await ApiService.updateAppSession({ refreshCart: true });
   KeyValueStore.setItem(OtherPersistedKeys.APP_CONFIG, JSON.stringify(answer)).catch((error: unknown) =>
     logger.warn('[Payment] configuration not cached', error),
   );
-  dispatchToStore({ type: ActionTypes.CONFIGURATION.FETCH_CONFIGURATION_SUCCESS, payload: answer });
+  return answer;
 }

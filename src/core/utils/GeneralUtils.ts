@@ -1,7 +1,7 @@
 // Small helpers shared by every layer: request query strings, one-line texts of orders and carts,
 // label placeholders, the route-name registry, the client id, the deep-link start-up state, the
 // screen for technical server messages, and a batch collector for bursts of list events.
-// The store is read through the accessor only: the store module imports this one.
+// The store readers read only what their caller hands them.
 import { DeviceInfo } from '@platform/deviceInfo';
 import { getConfig } from '../config/brandConfig';
 import { OtherPersistedKeys } from '../constants/AppConstants';
@@ -9,19 +9,20 @@ import type { KeyValueStoreType } from '../storage/KeyValueStore';
 import type { AnyRecord, BrandRecord } from '../api/records';
 import { formatNumberWithConditionalDecimals } from './numbers';
 import { stringReplace } from './text';
-import { getStoreState } from './storeAccess';
 
 export { formatNumberWithConditionalDecimals } from './numbers';
 export { stringReplace, type StringReplaceArgs } from './text';
 
-/** The parts of the store's state that the store readers below take. */
-interface StoreShape {
-  home?: {
-    user?: AnyRecord | null;
-    initialState?: { brand?: BrandRecord } | null;
-    isGTMWorking?: boolean;
-  } | null;
-  menu?: { menu?: AnyRecord } | null;
+/** The parts of the home slice that the store readers below take. */
+export interface HomeSliceFacts {
+  user?: AnyRecord | null;
+  initialState?: { brand?: BrandRecord } | null;
+  isGTMWorking?: boolean;
+}
+
+/** The part of the menu slice that `getMenu` takes. */
+export interface MenuSliceFacts {
+  menu?: object | null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -149,31 +150,27 @@ export function getRouteParam(): unknown {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Store readers, read at the moment of the call
-
-function homeSlice(): StoreShape['home'] {
-  return getStoreState<StoreShape>()?.home;
-}
+// Store readers: each reads the slice its caller took from the store at that moment
 
 /** True for a guest: the signed-in user record has no entries. */
-export function isUserEmpty(): boolean {
-  const user = homeSlice()?.user;
+export function isUserEmpty(home: HomeSliceFacts | null | undefined): boolean {
+  const user = home?.user;
   return !user || Object.keys(user).length === 0;
 }
 
 /** The brand record of the platform session. */
-export function getBrand(): BrandRecord | undefined {
-  return homeSlice()?.initialState?.brand;
+export function getBrand(home: HomeSliceFacts | null | undefined): BrandRecord | undefined {
+  return home?.initialState?.brand;
 }
 
 /** The normalised menu maps. */
-export function getMenu(): AnyRecord | undefined {
-  return getStoreState<StoreShape>()?.menu?.menu;
+export function getMenu(menu: MenuSliceFacts | null | undefined): AnyRecord | undefined {
+  return menu?.menu as AnyRecord | undefined;
 }
 
 /** Whether a tag-manager container is configured, which switches the data layer on. */
-export function isGTMWorking(): boolean {
-  return homeSlice()?.isGTMWorking === true;
+export function isGTMWorking(home: HomeSliceFacts | null | undefined): boolean {
+  return home?.isGTMWorking === true;
 }
 
 // ---------------------------------------------------------------------------------------------

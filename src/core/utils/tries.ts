@@ -23,7 +23,7 @@ export async function sendWithTries<T, F = unknown>(
   rule: TriesRule,
   send: () => Promise<T>,
   isFinal: (failure: F) => boolean,
-  wait: (ms: number) => Promise<void>,
+  wait: Pause,
 ): Promise<TriesOutcome<T, F>> {
   let tryNumber = 1;
   for (;;) {
@@ -39,4 +39,7 @@ export async function sendWithTries<T, F = unknown>(
   }
 }
 
-export const sleep = (ms: number): Promise<void> => new Promise(resolve => setTimeout(resolve, ms));
+/** A wait of `ms` milliseconds; a test lends one that does not wait. */
+export type Pause = (ms: number) => Promise<void>;
+
+export const sleep: Pause = (ms: number): Promise<void> => new Promise(resolve => setTimeout(resolve, ms));

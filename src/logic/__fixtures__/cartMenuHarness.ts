@@ -61,6 +61,7 @@ export function initialStateFor({
 export async function harness(
   options: SessionOptions = {},
   extra: LogicEntry[] = [],
+  deps?: Record<string, unknown>,
 ): Promise<Harness> {
   const seen: AppAction[] = [];
   const recorder = defineLogic({
@@ -79,7 +80,7 @@ export async function harness(
     ...extra,
     recorder,
   ];
-  const { store, whenComplete } = createAppStoreWithLogic({ logic });
+  const { store, whenComplete } = createAppStoreWithLogic({ logic, deps });
   store.dispatch({ type: CONFIGURATION.UPDATE_INITIAL_STATE, payload: initialStateFor(options) });
   store.dispatch({
     type: HOME.SET_USER_DATA,

@@ -138,7 +138,7 @@ export const fetchConfigurationsProcess: ProcessHook<AppAction<FetchPayload>> = 
   }
   let owed = false;
   try {
-    owed = await resumeUnfinishedPayment(parsePaymentMarker(markerText), answer.initialState?.sessionData);
+    owed = await resumeUnfinishedPayment(parsePaymentMarker(markerText), answer.initialState?.sessionData, dispatch);
   } catch (failure) {
     reportLateFailure('payment resume', failure);
   }

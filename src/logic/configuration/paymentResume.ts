@@ -8,9 +8,11 @@ import { ROUTE_NAMES } from '@core/navigation/routeNames';
 import { markDetailsShown, type PaymentMarker } from '@core/storage/paymentMarker';
 import { toDisplayMessage } from '@core/utils/GeneralUtils';
 import { logger } from '@core/utils/logger';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import { Alert } from '@platform/alert';
 import type { OrderRecord, SessionDataRecord } from '@core/api/records';
 import type { AnyRecord } from '@store/types';
+import type { LogicDispatch } from '../defineLogic';
 
 // Orders whose payment the platform is still waiting for.
 const AWAITING_PAYMENT: ReadonlySet<string> = new Set(['PAYMENT_INITIATED', 'PAYMENT_AWAITED', 'PAYMENT_FAILED']);
@@ -49,14 +51,19 @@ function gatewayMessage(marker: PaymentMarker): AnyRecord {
 type Road = { to: 'details' | 'retry'; settled: boolean };
 
 /** Where the order goes on, and whether the platform has settled its payment (no confirmation is owed). */
-async function afterConfirmation(marker: PaymentMarker): Promise<Road> {
+async function afterConfirmation(marker: PaymentMarker, dispatch: LogicDispatch): Promise<Road> {
   const outcome = await confirmPayment(gatewayMessage(marker));
   if (outcome.kind === 'refused') {
     Alert.alert(toDisplayMessage(outcome.message));
     return { to: 'retry', settled: true };
   }
   if (outcome.kind === 'confirmed') {
-    await refreshPaidSession().catch((failure: unknown) => logger.warn('[Payment] session not refreshed', failure));
+    try {
+      const answer = await refreshPaidSession();
+      dispatch({ type: ActionTypes.CONFIGURATION.FETCH_CONFIGURATION_SUCCESS, payload: answer });
+    } catch (failure) {
+      logger.warn('[Payment] session not refreshed', failure);
+    }
   }
   return { to: 'details', settled: outcome.kind === 'confirmed' };
 }
@@ -68,12 +75,16 @@ function showsOrder(orderId: unknown): boolean {
 }
 
 /** Takes up the marker's order; true when its payment's confirmation is still owed. */
-export async function resumeUnfinishedPayment(marker: PaymentMarker, sessionData: SessionDataRecord | undefined): Promise<boolean> {
+export async function resumeUnfinishedPayment(
+  marker: PaymentMarker,
+  sessionData: SessionDataRecord | undefined,
+  dispatch: LogicDispatch,
+): Promise<boolean> {
   if (!isUnfinishedPayment(marker)) return false;
   const orderId = marker.qvOrderId;
   const order: OrderRecord | undefined = await ApiService.getOrderByOrderId(orderId);
   const step = resumeStep(marker, order?.currentState);
-  const road = step === 'confirm' ? await afterConfirmation(marker) : { to: step, settled: true };
+  const road = step === 'confirm' ? await afterConfirmation(marker, dispatch) : { to: step, settled: true };
   // An order whose confirmation is still owed stays unfinished: the next try sends it again.
   if (road.settled) await markDetailsShown(orderId);
   if (await whenNavigationReady(NAVIGATION_WAIT_MS)) openRoad(road.to, orderId, sessionData);

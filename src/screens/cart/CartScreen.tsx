@@ -184,14 +184,14 @@ function Sections(view: CartViewProps): React.JSX.Element {
         changeSelectedVendor={view.changeSelectedVendor as never}
         paymentData={view.paymentData}
         showPaymentModal={view.showPaymentModal}
-        setPaymentStates={view.setPaymentStates}
-        goToCheckoutPage={view.goToCheckoutPage}
+        paymentResponse={view.paymentResponse}
+        closePaymentModal={view.closePaymentModal}
       />
       <Consent {...view} />
       <PaymentConfirmationSelector
         title={getLabel('TIP_MANAGEMENT', 'CONFIRM_ORDER') ?? ''}
         onConfirm={view.onPaymentConfirmationContinue}
-        openConfirmationDialog={view.openConfirmationSelector}
+        openRequests={view.confirmationRequests}
       >
         {({ cartTips, payableAmount }) => <TaxDetail cart={cart} cartTips={cartTips} payableAmount={payableAmount} />}
       </PaymentConfirmationSelector>

@@ -52,7 +52,7 @@ function CheckoutBody(view: CheckoutViewProps): React.JSX.Element {
         <BillSummary cart={cart} address={view.address} user={user} hideBillSummary={view.hideBillSummary} />
       </BottomSheet>
       {view.showPaymentModal ? (
-        <Payment paymentData={view.paymentData} paymentResponse={view.paymentResponse} closePaymentModal={view.closePaymentModal} />
+        <Payment paymentData={view.paymentData ?? undefined} paymentResponse={view.paymentResponse} closePaymentModal={view.closePaymentModal} />
       ) : null}
       <ScrollView
         ref={view.column}

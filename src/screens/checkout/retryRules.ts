@@ -1,21 +1,9 @@
-// What the payment-retry screen reads from its route and what it sends: renewing the payment of
-// an order that exists (only the payment details), or placing a new one from the session's
-// cart. Pure.
-import { AppConstants } from '@core/constants/AppConstants';
+// What the payment-retry screen reads from its route, when it asks for the points, when its
+// retry button shows, and how its column keeps its place. Pure.
+import type { CheckoutParams, SelectedVendor } from '@logic/placement/orderRules';
 import type { AnyRecord, BrandUser } from '@store/types';
-import type { SelectedVendor } from '../cart/ordering/orderRules';
 
-const { ONLINE_PAYMENT_TYPE } = AppConstants;
-
-/** What the cart hands the screen after a failed payment; a link gives none of these. */
-export interface CheckoutParams {
-  orderType?: number;
-  address?: AnyRecord | null;
-  isContactLessDelivery?: boolean;
-  orderInstructions?: string;
-  isRetry?: boolean;
-  showRetrySection?: boolean;
-}
+export type { CheckoutParams } from '@logic/placement/orderRules';
 
 const isRecord = (value: unknown): value is AnyRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 const hasFields = (value: unknown): boolean => isRecord(value) && Object.keys(value).length > 0;
@@ -26,32 +14,6 @@ export function routeStart(params: CheckoutParams | undefined): { address: AnyRe
     address: isRecord(params?.address) ? params.address : {},
     isRetry: params?.isRetry === true,
   };
-}
-
-export interface RetryBodyInput {
-  vendor: SelectedVendor;
-  isRetry: boolean;
-  address: AnyRecord;
-  params: CheckoutParams | undefined;
-  /** The contactless note's label text. */
-  contactlessText: string;
-}
-
-/** The order body: the payment details alone when renewing, the new order's fields otherwise. */
-export function retryOrderRequest({ vendor, isRetry, address, params, contactlessText }: RetryBodyInput): AnyRecord {
-  const paymentDetails = {
-    paymentMode: vendor.payment_type,
-    vendorId: vendor.id,
-    paymentOptions: null,
-    vendorPaymentMode: vendor.vendorPaymentMode ?? null,
-  };
-  if (isRetry) return { paymentDetails };
-  const contactless = params !== undefined && vendor.payment_type === ONLINE_PAYMENT_TYPE && params.isContactLessDelivery === true;
-  const body: AnyRecord = { deliveryComment: contactless ? `${contactlessText} ` : '', paymentDetails };
-  if (address.addressId !== undefined && address.addressId !== null) body.selectedAddress = address.addressId;
-  const comment = params?.orderInstructions;
-  if (typeof comment === 'string' && comment !== '') body.orderComment = comment;
-  return body;
 }
 
 /** The loyalty calculation is wanted for a signed-in user of a loyalty brand while none is held. */

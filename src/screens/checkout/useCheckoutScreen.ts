@@ -1,14 +1,14 @@
-// The payment-retry screen's data: the store's fields it draws, the vendors' fetch, the points
-// calculation, the placement and the payment page's result, and the back press that asks before
-// leaving an open payment.
-import { createElement, useCallback, useEffect, useReducer, useRef } from 'react';
+// The payment-retry screen's data, composed of hooks with one job each: the store's fields and the
+// route, the header and the back press, the points calculation, the failure panel's report, the
+// placement, and the column with its bill sheet.
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { BottomSheetHandle } from '@components';
-import type { PaymentResultMessage } from '@components/Payment';
-import type { PaymentVendor, VendorSelection } from '@components/PaymentOptions/paymentRows';
+import type { PaymentVendor } from '@components/PaymentOptions/paymentRows';
 import { themeColor } from '@components/themeColor';
+import { useLatest } from '@components/useLatest';
 import { useTracking } from '@components/useTracking';
 import { ApiService } from '@core/api/ApiService';
 import { getLabel } from '@core/config/labelReaders';
@@ -17,28 +17,10 @@ import type { ScreenProps } from '@core/navigation/routeNames';
 import { logger } from '@core/utils/logger';
 import { HardwareBack } from '@platform/hardwareBack';
 import type { AnyRecord, BrandFeatures, BrandUser, CartRecord, RootState } from '@store/types';
-import type { SelectedVendor } from '../cart/ordering/orderRules';
-import { closePaymentModal as askBeforeClosing, confirmPaidOrder, reportFailedPayment } from '../cart/ordering/paymentResult';
-import type { PlacementNavigation } from '../cart/ordering/placementSteps';
-import { RetryPlacement } from './retryPlacement';
 import { offsetKeepingLowerEdge, routeStart, shouldFetchUserLoyalty, type CheckoutParams, type ColumnView } from './retryRules';
+import { useCheckoutPlacement } from './useCheckoutPlacement';
 
 export const checkoutLabel = (key: string): string => getLabel('CHECKOUT', key) ?? '';
-
-interface CheckoutState {
-  address: AnyRecord;
-  selectedVendor: VendorSelection;
-  paymentData: AnyRecord | undefined;
-  showPaymentModal: boolean;
-  isRetry: boolean;
-  showLoadingOverlay: boolean;
-  loyaltyConfig: AnyRecord;
-  showUpdateProfile: boolean;
-}
-
-type PaymentFields = Partial<Pick<CheckoutState, 'paymentData' | 'showPaymentModal' | 'showLoadingOverlay'>>;
-
-const merge = (state: CheckoutState, patch: Partial<CheckoutState>): CheckoutState => ({ ...state, ...patch });
 
 const NO_VENDORS: readonly PaymentVendor[] = [];
 const EMPTY: AnyRecord = {};
@@ -59,71 +41,20 @@ function selectCheckout(state: RootState) {
   };
 }
 
-export function useCheckoutScreen({ navigation, route }: ScreenProps) {
-  const store = useSelector(selectCheckout, shallowEqual);
+type CheckoutStore = ReturnType<typeof selectCheckout>;
+
+/** The header with a back that asks before leaving an open payment page, and the hardware back key. */
+function useCheckoutHeader(navigation: ScreenProps['navigation'], store: CheckoutStore, closePaymentModal: () => void): void {
   const dispatch = useDispatch();
-  const { Analytics, events, names } = useTracking();
-  const params = (route?.params ?? undefined) as CheckoutParams | undefined;
-  const paramsRef = useRef(params);
-  paramsRef.current = params;
-
-  // The route is applied before the vendors can answer, so no press ever builds from a blank state.
-  const [state, patch] = useReducer(merge, undefined, (): CheckoutState => {
-    const { address, isRetry } = routeStart(params);
-    return {
-      address,
-      selectedVendor: {},
-      paymentData: undefined,
-      showPaymentModal: false,
-      isRetry,
-      showLoadingOverlay: false,
-      loyaltyConfig: {},
-      showUpdateProfile: false,
-    };
-  });
-  const latest = useRef(state);
-  latest.current = state;
-  const mounted = useRef(true);
-  // Work a class did in a setState callback: run once the patch before it has been drawn.
-  const afterDraw = useRef<Array<() => void>>([]);
-
-  const billSheet = useRef<BottomSheetHandle>(null);
-  const column = useRef<ScrollView>(null);
-  const columnView = useRef<ColumnView>({ offset: 0, viewport: 0, content: 0 });
-  // Asked once per opening, whatever the answer (the screen updates while it is under way).
-  const loyaltyAsked = useRef(false);
-
-  const setPaymentStates = useCallback((fields: PaymentFields) => {
-    if (mounted.current) patch(fields);
-  }, []);
-
-  const closePaymentModal = useCallback(() => {
-    askBeforeClosing(latest.current.showPaymentModal, { setPaymentStates, goBack: () => navigation.goBack() });
-  }, [navigation, setPaymentStates]);
-
-  const placementRef = useRef<RetryPlacement | undefined>(undefined);
-  placementRef.current ??= new RetryPlacement({
-    navigation: navigation as unknown as PlacementNavigation,
-    selectedVendor: () => latest.current.selectedVendor as SelectedVendor,
-    isRetry: () => latest.current.isRetry,
-    address: () => latest.current.address,
-    params: () => paramsRef.current,
-    setBusy: showLoadingOverlay => setPaymentStates({ showLoadingOverlay }),
-    // The order exists from here on: a later press renews its payment instead of placing another.
-    openPayment: paymentData => patch({ paymentData, showPaymentModal: true, showLoadingOverlay: false, isRetry: true }),
-    openUpdateProfile: () => patch({ showUpdateProfile: true }),
-  });
-  const placement = placementRef.current;
-
+  const colors = useLatest({ primary: store.primaryColor, navBarText: store.navBarTextColor });
   useEffect(() => {
-    mounted.current = true;
     dispatch({ type: ActionTypes.CHECKOUT.FETCH_VENDORS });
     navigation.setOptions({
       headerShown: true,
       title: checkoutLabel('TITLE'),
       headerLeft: (back: AnyRecord) => createElement(HeaderBackButton, { ...back, testID: 'header-back', onPress: closePaymentModal }),
-      headerStyle: { backgroundColor: store.primaryColor ?? themeColor('primaryColor') },
-      headerTintColor: store.navBarTextColor ?? themeColor('navBarTextColor'),
+      headerStyle: { backgroundColor: colors.current.primary ?? themeColor('primaryColor') },
+      headerTintColor: colors.current.navBarText ?? themeColor('navBarTextColor'),
       // In the browser a card grows with its content; the column scrolls inside it, above the button.
       cardStyle: { flex: 1, overflow: 'hidden' },
     });
@@ -131,31 +62,40 @@ export function useCheckoutScreen({ navigation, route }: ScreenProps) {
       closePaymentModal();
       return true;
     });
+    return () => subscription.remove();
+  }, [closePaymentModal, colors, dispatch, navigation]);
+}
+
+/** The points calculation, asked for once per opening whatever the answer (the screen updates meanwhile). */
+function useCheckoutLoyalty(store: CheckoutStore): AnyRecord {
+  const [loyaltyConfig, setLoyaltyConfig] = useState<AnyRecord>({});
+  const asked = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
     return () => {
       mounted.current = false;
-      subscription.remove();
     };
-    // Once per opening, as the header and the back press read the latest state through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // After every draw: pending follow-ups, and the points calculation once the user and features allow it.
   useEffect(() => {
-    const pending = afterDraw.current.splice(0);
-    pending.forEach(run => run());
-    if (loyaltyAsked.current || !shouldFetchUserLoyalty(store.features, store.user, state.loyaltyConfig)) return;
-    loyaltyAsked.current = true;
+    if (asked.current || !shouldFetchUserLoyalty(store.features, store.user, loyaltyConfig)) return;
+    asked.current = true;
     ApiService.getLoyalty()
       .then((reply: unknown) => {
-        if (mounted.current && reply && typeof reply === 'object') patch({ loyaltyConfig: reply as AnyRecord });
+        if (mounted.current && reply && typeof reply === 'object') setLoyaltyConfig(reply as AnyRecord);
       })
       .catch((error: unknown) => logger.debug('[Checkout] loyalty calculation failed', error));
-  });
+  }, [store.features, store.user, loyaltyConfig]);
+  return loyaltyConfig;
+}
 
-  // Each time the failure panel comes into view (it waits for the vendors), for the cart it shows.
+/** Each time the failure panel comes into view (it waits for the vendors), for the cart it shows then. */
+function useFailurePanelReport(store: CheckoutStore): void {
+  const { Analytics, names } = useTracking();
+  const cart = useLatest(store.cart);
   useEffect(() => {
     if (store.pageLoading) return;
-    const { cartId, payableAmount, qvOrderId, cartType } = store.cart;
+    const { cartId, payableAmount, qvOrderId, cartType } = cart.current;
     const { TrackingScreens, TrackingTypes, TrackingEvents } = names;
     Analytics.track(TrackingScreens.QV_PAYMENT_FAILED, TrackingTypes.CLICK, TrackingEvents.QV_PAYMENT_FAILED, undefined, {
       cartId,
@@ -164,47 +104,14 @@ export function useCheckoutScreen({ navigation, route }: ScreenProps) {
       cartType,
     });
     Analytics.track(TrackingScreens.QV_PAYMENT_FAILED, TrackingTypes.VIEW, '');
-    // The cart as it is when the panel appears; later changes of it report nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store.pageLoading]);
+  }, [store.pageLoading, Analytics, cart, names]);
+}
 
-  const changeSelectedVendor = useCallback(
-    (selection: VendorSelection) => {
-      patch({ selectedVendor: selection });
-      const { TrackingScreens, TrackingTypes, TrackingEvents } = names;
-      Analytics.track(TrackingScreens.QV_CHECKOUT, TrackingTypes.CLICK, TrackingEvents.QV_PAYMENT_MODE, undefined, { ...selection });
-      events.onPaymentVendorChange(selection.displayName ?? '');
-    },
-    [Analytics, events, names],
-  );
-
-  const placeOrder = useCallback(() => {
-    if (latest.current.showLoadingOverlay) return;
-    placement.placeOrder();
-  }, [placement]);
-
-  const closeUpdateProfile = useCallback(
-    (profileState: string | undefined) => {
-      patch({ showUpdateProfile: false });
-      placement.afterUpdateProfile(profileState);
-    },
-    [placement],
-  );
-
-  const paymentResponse = useCallback(
-    (message: PaymentResultMessage) => {
-      patch({ showPaymentModal: false, showLoadingOverlay: true });
-      afterDraw.current.push(() => {
-        if (message.message === 'SUCCESS') {
-          void confirmPaidOrder(message, { navigation: navigation as unknown as PlacementNavigation, setPaymentStates });
-          return;
-        }
-        patch({ isRetry: true, showLoadingOverlay: false });
-        reportFailedPayment(message);
-      });
-    },
-    [navigation, setPaymentStates],
-  );
+/** The scrolling column, kept on what it showed when the retry bar takes its room, and the bill sheet. */
+function useCheckoutColumn() {
+  const billSheet = useRef<BottomSheetHandle>(null);
+  const column = useRef<ScrollView>(null);
+  const columnView = useRef<ColumnView>({ offset: 0, viewport: 0, content: 0 });
 
   const onColumnScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     columnView.current.offset = event.nativeEvent.contentOffset.y;
@@ -214,8 +121,7 @@ export function useCheckoutScreen({ navigation, route }: ScreenProps) {
     columnView.current.content = height;
   }, []);
 
-  // The retry bar takes its room from the column: what the column showed above its lower edge
-  // (the row just chosen, often) stays in view above the bar.
+  // What the column showed above its lower edge (the row just chosen, often) stays in view above the bar.
   const onColumnLayout = useCallback((event: LayoutChangeEvent) => {
     const viewport = event.nativeEvent.layout.height;
     const view = columnView.current;
@@ -229,6 +135,21 @@ export function useCheckoutScreen({ navigation, route }: ScreenProps) {
   const openBillSummary = useCallback(() => billSheet.current?.open(), []);
   const hideBillSummary = useCallback(() => billSheet.current?.close(), []);
 
+  return { billSheet, column, onColumnScroll, onColumnContentSize, onColumnLayout, openBillSummary, hideBillSummary };
+}
+
+export function useCheckoutScreen({ navigation, route }: ScreenProps) {
+  const store = useSelector(selectCheckout, shallowEqual);
+  const params = (route?.params ?? undefined) as CheckoutParams | undefined;
+  // The route is applied before the vendors can answer, so no press ever builds from a blank state.
+  const [start] = useState(() => routeStart(params));
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const placement = useCheckoutPlacement({ params, address: start.address, isRetry: start.isRetry }, goBack);
+  useCheckoutHeader(navigation, store, placement.closePaymentModal);
+  const loyaltyConfig = useCheckoutLoyalty(store);
+  useFailurePanelReport(store);
+  const column = useCheckoutColumn();
+
   return {
     primaryColor: store.primaryColor,
     pageLoading: store.pageLoading,
@@ -237,25 +158,10 @@ export function useCheckoutScreen({ navigation, route }: ScreenProps) {
     user: store.user,
     orderType: store.orderType,
     contactlessDeliveryToggleChecked: store.contactlessDeliveryToggleChecked,
-    address: state.address,
-    selectedVendor: state.selectedVendor,
-    paymentData: state.paymentData,
-    showPaymentModal: state.showPaymentModal,
-    showLoadingOverlay: state.showLoadingOverlay,
-    loyaltyConfig: state.loyaltyConfig,
-    showUpdateProfile: state.showUpdateProfile,
-    billSheet,
-    column,
-    changeSelectedVendor,
-    placeOrder,
-    closeUpdateProfile,
-    paymentResponse,
-    closePaymentModal,
-    onColumnScroll,
-    onColumnContentSize,
-    onColumnLayout,
-    openBillSummary,
-    hideBillSummary,
+    address: start.address,
+    loyaltyConfig,
+    ...placement,
+    ...column,
   };
 }
 

@@ -155,8 +155,48 @@ describe('toast, alert and ordersProcessor', () => {
       { type: ORDER.UPDATE_DINE_IN_TABLE, payload: 12 },
       { type: ORDER.UPDATE_VALIDATIONS, validations },
     );
-    expect(next).toEqual({ cutleryChecked: true, contactlessDeliveryToggleChecked: true, dineInTableNumber: 12, validations });
+    expect(next).toEqual({
+      cutleryChecked: true,
+      contactlessDeliveryToggleChecked: true,
+      dineInTableNumber: 12,
+      validations,
+      placing: false,
+      placement: ordersProcessorInitialState.placement,
+    });
     expect(run(ordersProcessorReducer, next, { type: ORDER.UPDATE_VALIDATIONS, payload: validations }).validations).toBeUndefined();
+  });
+});
+
+describe("the placement's page state", () => {
+  const page = (state: ReturnType<typeof ordersProcessorReducer>, host: 'cart' | 'checkout') => state.placement[host];
+
+  it("changes only the page of the action's host, and a change that changes nothing keeps the slice", () => {
+    const start = fixture(ordersProcessorInitialState);
+    const opened = run(ordersProcessorReducer, start, { type: ORDER.PAYMENT_PAGE_OPENED, payload: { host: 'checkout', paymentData: { qvOrderId: 'QV-1' } } });
+    expect(page(opened, 'checkout')).toMatchObject({ showPaymentModal: true, busy: false, orderPlaced: true, paymentData: { qvOrderId: 'QV-1' } });
+    expect(page(opened, 'cart')).toEqual(ordersProcessorInitialState.placement.cart);
+    expect(run(ordersProcessorReducer, start, { type: ORDER.PLACEMENT_PAGE_OPENED, payload: { host: 'cart' } })).toBe(start);
+  });
+
+  it('closes the payment page with its result under the overlay, and a screen that opens starts afresh', () => {
+    const paying = run(ordersProcessorReducer, fixture(ordersProcessorInitialState), { type: ORDER.PAYMENT_PAGE_OPENED, payload: { host: 'cart', paymentData: {} } });
+    const result = run(ordersProcessorReducer, paying, { type: ORDER.PAYMENT_RESULT, payload: { host: 'cart', result: { message: 'FAILED' } } });
+    expect(page(result, 'cart')).toMatchObject({ showPaymentModal: false, busy: true });
+    const again = run(ordersProcessorReducer, result, { type: ORDER.PLACEMENT_PAGE_OPENED, payload: { host: 'cart' } });
+    expect(page(again, 'cart')).toEqual(ordersProcessorInitialState.placement.cart);
+  });
+
+  it('counts the requests to open the confirmation sheet and holds the press guard while a placement runs', () => {
+    const next = run(
+      ordersProcessorReducer,
+      fixture(ordersProcessorInitialState),
+      { type: ORDER.PLACE_ORDER, payload: { host: 'cart' } },
+      { type: ORDER.PLACEMENT_CONFIRMATION_REQUESTED, payload: { host: 'cart' } },
+      { type: ORDER.PLACEMENT_CONFIRMATION_REQUESTED, payload: { host: 'cart' } },
+    );
+    expect(next.placing).toBe(true);
+    expect(page(next, 'cart').confirmationRequests).toBe(2);
+    expect(run(ordersProcessorReducer, next, { type: ORDER.PLACEMENT_ENDED, payload: { host: 'cart' } }).placing).toBe(false);
   });
 });
 

@@ -1,11 +1,10 @@
 import React from 'react';
 import { Linking as NativeLinking } from 'react-native';
-import type { Store } from 'redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { EVENTUALLY } from '@testing/eventually';
 import { BuildSettings } from '@core/api/buildSettings';
 import { FirebaseAnalytics } from '@platform/firebaseAnalytics';
-import { setStoreAccessor } from '@core/utils/storeAccess';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import { getCurrentRouteName, getPreviousRouteName, setRoutesName } from '@core/utils/GeneralUtils';
 import { navigate, navigationRef, RootNavigator } from '..';
 import { Provider } from 'react-redux';
@@ -21,7 +20,7 @@ jest.mock('@screens/loyalty/LoyaltyScreen', () => {
 const appStore = createAppStore({ logic: [] });
 
 // The data layer runs only while a tag-manager container is configured.
-setStoreAccessor({ getState: () => ({ home: { isGTMWorking: true, user: {} } }) } as unknown as Store);
+appStore.dispatch({ type: ActionTypes.CONFIGURATION.FETCH_PDDASHBOARD_SUCCESS, payload: { settings: { gtmAndroidContainerId: 'GTM-TEST' } } });
 
 // The Home screen is no placeholder: its route is read from the navigator.
 const homeRoute = () => ({

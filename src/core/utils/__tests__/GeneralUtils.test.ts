@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Store } from 'redux';
 import { DeviceInfo } from '@platform/deviceInfo';
 import {
   cartToString,
@@ -23,7 +22,7 @@ import {
   toDisplayMessage,
   validateEmail,
 } from '../GeneralUtils';
-import { setStoreAccessor } from '../storeAccess';
+import type { AnyRecord } from '../../api/records';
 import { KeyValueStore } from '../../storage/KeyValueStore';
 import { config } from '../../config/brandConfig';
 import type * as BrandConfigModule from '../../config/brandConfig';
@@ -297,26 +296,12 @@ describe('createArrayWithTimeout', () => {
 });
 
 describe('store readers', () => {
-  function useState(state: unknown): void {
-    setStoreAccessor({ getState: () => state } as unknown as Store);
-  }
-
-  it('read the session brand, the menu, the guest state and the data-layer switch', () => {
+  it('read the session brand, the menu, the guest state and the data-layer switch from the slices given', () => {
     const brand = { brandName: 'Tamberly' };
     const menu = { categoryMapObj: {} };
-    useState({
-      home: { user: { brandUserId: 7 }, initialState: { brand }, isGTMWorking: true },
-      menu: { menu },
-    });
-    expect([isUserEmpty(), getBrand(), getMenu(), isGTMWorking()]).toEqual([false, brand, menu, true]);
-
-    useState({ home: { user: {}, initialState: {}, isGTMWorking: false }, menu: {} });
-    expect([isUserEmpty(), getBrand(), getMenu(), isGTMWorking()]).toEqual([
-      true,
-      undefined,
-      undefined,
-      false,
-    ]);
+    const read = (state: { home: AnyRecord; menu: AnyRecord }) => [isUserEmpty(state.home), getBrand(state.home), getMenu(state.menu), isGTMWorking(state.home)];
+    expect(read({ home: { user: { brandUserId: 7 }, initialState: { brand }, isGTMWorking: true }, menu: { menu } })).toEqual([false, brand, menu, true]);
+    expect(read({ home: { user: {}, initialState: {}, isGTMWorking: false }, menu: {} })).toEqual([true, undefined, undefined, false]);
   });
 });
 

@@ -20,7 +20,8 @@ export interface PaymentConfirmationSelectorProps {
   title: string;
   onConfirm: (validations: readonly AnyRecord[]) => void;
   children: (bill: ConfirmationBill) => React.ReactNode;
-  openConfirmationDialog?: boolean;
+  /** Grows by one for each request to open the sheet. */
+  openRequests?: number;
 }
 
 const NO_VALIDATIONS: readonly AnyRecord[] = [];
@@ -30,19 +31,21 @@ export function PaymentConfirmationSelector({
   title,
   onConfirm,
   children,
-  openConfirmationDialog = false,
+  openRequests = 0,
 }: PaymentConfirmationSelectorProps): React.JSX.Element | null {
   const payableAmount = useSelector((state: RootState) => state.cart.cart?.payableAmount);
   const validations = useSelector((state: RootState) => state.ordersProcessor.validations ?? NO_VALIDATIONS) as readonly AnyRecord[];
   const sheet = useRef<BottomSheetHandle>(null);
   const hasValidations = validations.length > 0;
+  // Each request opens the sheet once; the requests made before this sheet was drawn are done with.
+  const answered = useRef(openRequests);
 
   useEffect(() => {
-    if (!openConfirmationDialog || !hasValidations) return;
-    // The sheet mounts with the first validation; open it once that has been drawn. The request
-    // is lowered at once, so the timer outlives it.
+    if (openRequests === answered.current || !hasValidations) return;
+    answered.current = openRequests;
+    // The sheet mounts with the first validation; open it once that has been drawn.
     setTimeout(() => sheet.current?.open(), 0);
-  }, [openConfirmationDialog, hasValidations]);
+  }, [openRequests, hasValidations]);
 
   if (!hasValidations) return null;
   const first = validations[0] as AnyRecord;

@@ -1,7 +1,7 @@
 // The cart's payment block: the vendors fetched on opening, the vendor list, and the payment
 // page while it is open. While it is shown the cart's header reads "Checkout" and its back (and
-// the hardware back key) asks before leaving an open payment page.
-import React, { useCallback, useEffect, useRef } from 'react';
+// the hardware back key) goes to the cart's `closePaymentModal`.
+import React, { useCallback, useEffect } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { HeaderBackButton } from '@react-navigation/elements';
 import { useDispatch, useSelector } from 'react-redux';
@@ -9,26 +9,26 @@ import { LoadingSection, PaymentOptions } from '@components';
 import { Payment, type PaymentResultMessage } from '@components/Payment';
 import type { PaymentVendor, VendorSelection } from '@components/PaymentOptions';
 import { themeColor } from '@components/themeColor';
+import { useLatest } from '@components/useLatest';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { HardwareBack } from '@platform/hardwareBack';
 import type { AnyRecord, RootState } from '@store/types';
-import type { PlacementNavigation } from './orderPlacement';
-import { closePaymentModal as askBeforeClosing, handlePaymentResult, type PaymentResultHost } from './paymentResult';
 
 export const CHECKOUT_TITLE = 'Checkout';
 
-export interface PaymentSectionNavigation extends PlacementNavigation {
+export interface PaymentSectionNavigation {
   setOptions(options: AnyRecord): void;
-  goBack(): void;
 }
 
 export interface PaymentSectionProps {
   selectedVendor: VendorSelection;
   changeSelectedVendor: (selection: VendorSelection) => void;
-  paymentData: AnyRecord | undefined;
+  paymentData: AnyRecord | null;
   showPaymentModal: boolean;
-  setPaymentStates: PaymentResultHost['setPaymentStates'];
-  goToCheckoutPage: () => void;
+  /** The payment page's result, handed to the cart. */
+  paymentResponse: (message: PaymentResultMessage) => void;
+  /** Back: asks first while the page is open, else leaves the cart. */
+  closePaymentModal: () => void;
   navigation: PaymentSectionNavigation;
   onLayout?: (event: LayoutChangeEvent) => void;
 }
@@ -42,18 +42,10 @@ export function PaymentSection(props: PaymentSectionProps): React.JSX.Element {
   const vendors = useSelector((state: RootState) => (state.checkout.vendors as readonly PaymentVendor[] | null) ?? NO_VENDORS);
   const orderType = useSelector((state: RootState) => (state.home.initialState?.sessionData as AnyRecord | undefined)?.orderType as number | undefined);
   const contactless = useSelector((state: RootState) => state.ordersProcessor.contactlessDeliveryToggleChecked);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
-  const closePaymentModal = useCallback(() => {
-    const { showPaymentModal: open, setPaymentStates, navigation: nav } = latest.current;
-    askBeforeClosing(open, { setPaymentStates, goBack: () => nav.goBack() });
-  }, []);
-
-  const paymentResponse = useCallback((message: PaymentResultMessage) => {
-    const { setPaymentStates, goToCheckoutPage, navigation: nav } = latest.current;
-    void handlePaymentResult(message, { setPaymentStates, goToCheckoutPage, navigation: nav });
-  }, []);
+  const closePaymentModal = useCallback(() => latest.current.closePaymentModal(), [latest]);
+  const paymentResponse = useCallback((message: PaymentResultMessage) => latest.current.paymentResponse(message), [latest]);
 
   useEffect(() => {
     dispatch({ type: ActionTypes.CHECKOUT.FETCH_VENDORS });
@@ -80,7 +72,7 @@ export function PaymentSection(props: PaymentSectionProps): React.JSX.Element {
   }
   return (
     <View testID="payment-section" onLayout={onLayout}>
-      {showPaymentModal ? <Payment paymentData={paymentData} paymentResponse={paymentResponse} closePaymentModal={closePaymentModal} /> : null}
+      {showPaymentModal ? <Payment paymentData={paymentData ?? undefined} paymentResponse={paymentResponse} closePaymentModal={closePaymentModal} /> : null}
       <PaymentOptions
         vendors={vendors}
         selectedVendor={selectedVendor}

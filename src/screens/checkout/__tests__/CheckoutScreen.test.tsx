@@ -3,6 +3,7 @@
  * the stand-in platform: what it renews or places, once per press, and where each answer leads.
  */
 import React from 'react';
+import { renderHook } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -13,15 +14,15 @@ import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
 import { brand } from '../../../../dev-platform/data';
 import { checkoutLogicArray } from '@logic/checkoutLogic';
 import { freshSession, harness, pause, requestsTo, waitFor, type Harness } from '@logic/__fixtures__/cartMenuHarness';
-import { orderLogicArray } from '@logic/orderLogic';
+import { PLACEMENT_LOGIC, recordNavigation, type NavigationRecord } from '@logic/__fixtures__/placementHarness';
 import { Alert } from '@platform/alert';
 import { HardwareBack } from '@platform/hardwareBack';
 import { WebViewHost } from '@platform/webView';
 import { setUpDevPlatform } from '@testing/devPlatform';
 import type { AnyRecord } from '@store/types';
 import { CheckoutScreen } from '../CheckoutScreen';
-import { RetryPlacement } from '../retryPlacement';
 import type { CheckoutParams } from '../retryRules';
+import { useCheckoutPlacement } from '../useCheckoutPlacement';
 
 const { CART, CONFIGURATION, HOME } = ActionTypes;
 const ORDERS = '/order-online/api/orders';
@@ -33,18 +34,22 @@ const UPI_DETAILS = { paymentMode: 1, vendorId: 32, paymentOptions: null, vendor
 
 const platform = setUpDevPlatform({ signedIn: true });
 
+// Where the placement sends the user, through the navigation service the processes use.
+let sent: NavigationRecord;
+
 beforeEach(async () => {
   await freshSession(platform());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   Alert.reset();
   CurrencyFormatter.initBrand(brand);
+  sent = recordNavigation();
 });
 afterEach(() => jest.restoreAllMocks());
 
 /** A signed-in session with a coffee in the cart and, unless told otherwise, an unpaid online order of it. */
 async function session(options: { features?: AnyRecord; unpaidOrder?: boolean } = {}): Promise<Harness> {
-  const h = await harness({ features: { enableSuggestiveOffers: false, ...options.features } }, [...orderLogicArray, ...checkoutLogicArray]);
+  const h = await harness({ features: { enableSuggestiveOffers: false, ...options.features } }, [...PLACEMENT_LOGIC, ...checkoutLogicArray]);
   const initialState = h.store.getState().home.initialState;
   h.store.dispatch({
     type: CONFIGURATION.UPDATE_INITIAL_STATE,
@@ -59,7 +64,7 @@ async function session(options: { features?: AnyRecord; unpaidOrder?: boolean } 
 
 /** Opens the screen with these route parameters; `null` for none, as a link opens it. */
 async function open(h: Harness, params: CheckoutParams | null = FROM_CART) {
-  const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
+  const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
   await render(
     <Provider store={h.store}>
       <CheckoutScreen navigation={navigation as never} route={{ key: 'k', name: 'Checkout Screen', params: params ?? undefined } as never} />
@@ -122,17 +127,17 @@ describe('after a failed payment', () => {
   it('renews the payment on delivery with the payment details alone, once for two presses, and opens the order over Home', async () => {
     const h = await session();
     await AsyncStorage.setItem('cartExist', 'true');
-    const navigation = await open(h);
+    await open(h);
     await choose('Pay on delivery');
     // The second press comes while the first renewal is under way.
     platform().failNext({ path: ORDERS, delayMs: 300 });
     await fireEvent.press(screen.getByTestId('retry-payment'));
     await fireEvent.press(screen.getByTestId('retry-payment'));
-    await act(() => waitFor(() => navigation.reset.mock.calls.length === 1));
+    await act(() => waitFor(() => sent.resets.length === 1));
     await settle(h, 100);
     expect(posts()).toHaveLength(0);
     expect(puts().map(r => r.body)).toEqual([{ paymentDetails: { paymentMode: 2, vendorId: 31, paymentOptions: null, vendorPaymentMode: null } }]);
-    const [{ routes }] = navigation.reset.mock.calls[0] as [{ routes: { name: string; params?: AnyRecord }[] }];
+    const [{ routes }] = sent.resets as unknown as [{ routes: { name: string; params?: AnyRecord }[] }];
     const orderId = routes[1]?.params?.orderId;
     expect(routes).toEqual([{ name: 'HomeScreen' }, { name: 'OrderDetails Screen', params: { orderId, isFreshOrder: true } }]);
     expect(JSON.parse((await AsyncStorage.getItem('orderPayment')) as string)).toEqual({ status: 'P000', qvOrderId: orderId, detailsShown: true });
@@ -150,6 +155,7 @@ describe('after a failed payment', () => {
     expect(screen.queryByTestId('payment-page')).toBeNull();
     expect(screen.queryByTestId('overlay')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(sent.navigated).toEqual([]);
     await retry(h);
     expect(puts()).toHaveLength(2);
     expect(posts()).toHaveLength(0);
@@ -204,29 +210,29 @@ describe('verification and failures', () => {
   it('sends an unverified user to verify before any request, and the verified callback retries by itself', async () => {
     const h = await session({ features: { verificationEnabled: true, isEmailPrimary: false } });
     h.store.dispatch({ type: HOME.SET_USER_DATA, payload: { ...h.store.getState().home.user, primaryVerified: 0, mobileVerificationStatus: 0 } });
-    const navigation = await open(h);
+    await open(h);
     await choose('Pay on delivery');
     await retry(h);
     expect(puts()).toHaveLength(0);
-    const [route, params] = navigation.navigate.mock.calls[0] as [string, AnyRecord];
+    const [route, params] = sent.navigated[0] as [string, AnyRecord];
     expect(route).toBe('Login Screen');
     expect(params).toMatchObject({ temporaryIsEmailPrimary: false, verifyMobile: true });
 
     await act(async () => {
       h.store.dispatch({ type: HOME.SET_USER_DATA, payload: { ...h.store.getState().home.user, mobileVerificationStatus: 1 } });
       (params.verifiedUserCallback as () => void)();
-      await waitFor(() => navigation.reset.mock.calls.length === 1);
+      await waitFor(() => sent.resets.length === 1);
     });
     expect(puts()).toHaveLength(1);
   });
 
   it('an unverified answer with code OOLE2 verifies the mobile number and shows no alert', async () => {
     const h = await session();
-    const navigation = await open(h);
+    await open(h);
     platform().failNext({ path: ORDERS, status: 400, body: { reason: 'USER_UNVERIFIED', developerCode: 'OOLE2', message: 'Verify first' } });
     await choose('UPI');
     await retry(h);
-    expect(navigation.navigate).toHaveBeenCalledWith('Login Screen', expect.objectContaining({ temporaryIsEmailPrimary: false }));
+    expect(sent.navigated).toEqual([['Login Screen', expect.objectContaining({ temporaryIsEmailPrimary: false })]]);
     expect(Alert.getCalls()).toHaveLength(0);
   });
 
@@ -247,23 +253,22 @@ describe('verification and failures', () => {
     const h = await session({ features: { verificationEnabled: true, isEmailPrimary: true } });
     const unverified = { brandUserId: 1, primaryVerified: 0, mobileVerificationStatus: 0, primaryMobile: '98450' };
     h.store.dispatch({ type: HOME.SET_USER_DATA, payload: unverified });
-    const openUpdateProfile = jest.fn();
-    const placement = new RetryPlacement({
-      navigation: { navigate: jest.fn(), reset: jest.fn() },
-      selectedVendor: () => ({ id: 32, payment_type: 1, vendorPaymentMode: 'UPI', displayName: 'UPI' }),
-      isRetry: () => true,
-      address: () => ({}),
-      params: () => FROM_CART,
-      setBusy: jest.fn(),
-      openPayment: jest.fn(),
-      openUpdateProfile,
+    const goBack = jest.fn();
+    const { result } = await renderHook(() => useCheckoutPlacement({ params: FROM_CART, address: {}, isRetry: true }, goBack), {
+      wrapper: ({ children }: { children: React.ReactNode }) => <Provider store={h.store}>{children}</Provider>,
     });
-    placement.placeOrder();
-    expect(openUpdateProfile).toHaveBeenCalledTimes(1);
+    await act(async () => result.current.changeSelectedVendor({ id: 32, payment_type: 1, vendorPaymentMode: 'UPI', displayName: 'UPI' }));
+    await act(async () => {
+      result.current.placeOrder();
+      await waitFor(() => h.store.getState().ordersProcessor.placement.checkout.showUpdateProfile);
+      await h.whenComplete();
+    });
+    expect(result.current.showUpdateProfile).toBe(true);
     // The code confirmed the new address: the user is verified by the time the sheet closes.
     h.store.dispatch({ type: HOME.SET_USER_DATA, payload: { ...unverified, primaryEmail: 'asha@example.test', primaryVerified: 1 } });
-    placement.afterUpdateProfile(outcome);
-    await waitFor(() => puts().length === renewals);
+    await act(async () => result.current.closeUpdateProfile(outcome));
+    expect(result.current.showUpdateProfile).toBe(false);
+    await act(() => waitFor(() => puts().length === renewals));
     // Nothing further goes out after the outcome.
     await pause(100);
     expect(puts()).toHaveLength(renewals);

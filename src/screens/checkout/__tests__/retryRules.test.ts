@@ -1,34 +1,4 @@
-import { offsetKeepingLowerEdge, retryOrderRequest, routeStart, shouldFetchUserLoyalty } from '../retryRules';
-
-const ONLINE = { id: 32, payment_type: 1, vendorPaymentMode: 'UPI', displayName: 'UPI' };
-const OFFLINE = { id: 31, payment_type: 2, vendorPaymentMode: null, displayName: 'Pay on delivery' };
-const NOTE = 'Opted for Contactless Delivery';
-const details = (vendor: typeof ONLINE | typeof OFFLINE) => ({
-  paymentMode: vendor.payment_type,
-  vendorId: vendor.id,
-  paymentOptions: null,
-  vendorPaymentMode: vendor.vendorPaymentMode,
-});
-
-describe('the order body', () => {
-  const params = { isContactLessDelivery: true, orderInstructions: '  Extra napkins ' };
-  it.each([
-    ['a renewal sends the payment details alone', ONLINE, true, { addressId: 9301 }, params, { paymentDetails: details(ONLINE) }],
-    [
-      'a new online order with contactless notes it and keeps the instructions as typed',
-      ONLINE,
-      false,
-      { addressId: 9301 },
-      params,
-      { deliveryComment: `${NOTE} `, paymentDetails: details(ONLINE), selectedAddress: 9301, orderComment: '  Extra napkins ' },
-    ],
-    ['a new order paid on delivery carries no note', OFFLINE, false, {}, params, { deliveryComment: '', paymentDetails: details(OFFLINE), orderComment: '  Extra napkins ' }],
-    ['without route details nothing but the payment and the place', ONLINE, false, { addressId: 0 }, undefined, { deliveryComment: '', paymentDetails: details(ONLINE), selectedAddress: 0 }],
-    ['empty instructions are left out', ONLINE, false, {}, { orderInstructions: '' }, { deliveryComment: '', paymentDetails: details(ONLINE) }],
-  ])('%s', (_case, vendor, isRetry, address, routeParams, expected) => {
-    expect(retryOrderRequest({ vendor, isRetry, address, params: routeParams, contactlessText: NOTE })).toEqual(expected);
-  });
-});
+import { offsetKeepingLowerEdge, routeStart, shouldFetchUserLoyalty } from '../retryRules';
 
 describe('the route', () => {
   it.each([

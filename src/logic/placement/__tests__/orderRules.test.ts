@@ -1,4 +1,4 @@
-import { createOrderRequest, runGates, type GateInput, type OrderBodyInput } from '../orderRules';
+import { createOrderRequest, retryOrderRequest, runGates, type GateInput, type OrderBodyInput } from '../orderRules';
 
 const base: OrderBodyInput = {
   vendor: { id: 31, payment_type: 2, vendorPaymentMode: null, displayName: 'Pay on delivery' },
@@ -67,5 +67,35 @@ describe('the gates', () => {
     const sessionData = { outlet: { deliverySettings: [{ minOrderAmount: 110 }] } };
     expect(runGates(input({ sessionData, cart: { cartType: 'TAX_INCLUSIVE', subTotal: 100, taxInclusiveSubTotal: 110 } })).kind).toBe('pass');
     expect(runGates(input({ sessionData, cart: { subTotal: 100, taxInclusiveSubTotal: 110 } }))).toEqual({ kind: 'minimum', minimum: 110 });
+  });
+});
+
+const ONLINE = { id: 32, payment_type: 1, vendorPaymentMode: 'UPI', displayName: 'UPI' };
+const OFFLINE = { id: 31, payment_type: 2, vendorPaymentMode: null, displayName: 'Pay on delivery' };
+const NOTE = 'Opted for Contactless Delivery';
+const details = (vendor: typeof ONLINE | typeof OFFLINE) => ({
+  paymentMode: vendor.payment_type,
+  vendorId: vendor.id,
+  paymentOptions: null,
+  vendorPaymentMode: vendor.vendorPaymentMode,
+});
+
+describe("the retry screen's order body", () => {
+  const params = { isContactLessDelivery: true, orderInstructions: '  Extra napkins ' };
+  it.each([
+    ['a renewal sends the payment details alone', ONLINE, true, { addressId: 9301 }, params, { paymentDetails: details(ONLINE) }],
+    [
+      'a new online order with contactless notes it and keeps the instructions as typed',
+      ONLINE,
+      false,
+      { addressId: 9301 },
+      params,
+      { deliveryComment: `${NOTE} `, paymentDetails: details(ONLINE), selectedAddress: 9301, orderComment: '  Extra napkins ' },
+    ],
+    ['a new order paid on delivery carries no note', OFFLINE, false, {}, params, { deliveryComment: '', paymentDetails: details(OFFLINE), orderComment: '  Extra napkins ' }],
+    ['without route details nothing but the payment and the place', ONLINE, false, { addressId: 0 }, undefined, { deliveryComment: '', paymentDetails: details(ONLINE), selectedAddress: 0 }],
+    ['empty instructions are left out', ONLINE, false, {}, { orderInstructions: '' }, { deliveryComment: '', paymentDetails: details(ONLINE) }],
+  ])('%s', (_case, vendor, isRetry, address, routeParams, expected) => {
+    expect(retryOrderRequest({ vendor, isRetry, address, params: routeParams, contactlessText: NOTE })).toEqual(expected);
   });
 });

@@ -6,25 +6,25 @@
  * while it is pending sends nothing more.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { brand } from '../../../../../dev-platform/data';
+import { brand } from '../../../../dev-platform/data';
 import { ApiService } from '@core/api/ApiService';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { OtherPersistedKeys } from '@core/constants/AppConstants';
 import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
-import { freshSession, harnessWithCoffees, type Harness } from '@logic/__fixtures__/cartMenuHarness';
-import { orderLogicArray } from '@logic/orderLogic';
+import { freshSession, harnessWithCoffees, type Harness } from '../../__fixtures__/cartMenuHarness';
+import { PLACEMENT_LOGIC, recordNavigation, type NavigationRecord } from '../../__fixtures__/placementHarness';
 import { setUpDevPlatform } from '@testing/devPlatform';
 import { ownTexts, describeFaultRoads, waitUntil, type FaultRoad, type RoadContext } from '@testing/faultCases';
-import { RetryPlacement } from '../../../checkout/retryPlacement';
-import { OrderPlacement } from '../orderPlacement';
+import type { AppAction } from '@store/types';
 import type { SelectedVendor } from '../orderRules';
+import { placeOrderAction, type PlacementRequest } from '../placeOrder';
 
-const { CONFIGURATION } = ActionTypes;
+const { CONFIGURATION, ORDER } = ActionTypes;
 const OFFLINE: SelectedVendor = { id: 31, payment_type: 2, vendorPaymentMode: null, displayName: 'Pay on delivery' };
 const ONLINE: SelectedVendor = { id: 32, payment_type: 1, vendorPaymentMode: 'UPI', displayName: 'UPI' };
 const ORDERS = '/order-online/api/orders';
 
-/** The cart's store and the host a placement reports to, its calls named in order. */
+/** The cart's store and what the placement showed, named in order. */
 interface Placing extends RoadContext {
   h: Harness;
   calls: string[];
@@ -33,52 +33,39 @@ interface Placing extends RoadContext {
   sent(): number;
 }
 
-function hostCalls(c: { calls: string[]; busy: boolean }) {
-  const note = (name: string) => () => {
-    c.calls.push(name);
-  };
-  return {
-    navigation: { navigate: note('navigate'), reset: note('reset') },
-    setBusy(busy: boolean) {
-      c.busy = busy;
-      c.calls.push(busy ? 'busy' : 'idle');
-    },
-    openPayment: note('openPayment'),
-    openUpdateProfile: note('openUpdateProfile'),
-  };
+/** What the screen draws from each placement action, as a name. */
+function callOf(action: AppAction): string | undefined {
+  if (action.type === ORDER.PLACEMENT_BUSY) return action.payload?.busy ? 'busy' : 'idle';
+  if (action.type === ORDER.PAYMENT_PAGE_OPENED) return 'openPayment';
+  if (action.type === ORDER.PLACEMENT_PROFILE_SHEET) return 'openUpdateProfile';
+  return undefined;
 }
 
 type Kind = 'create' | 'renew';
 
+let navigation: NavigationRecord;
+
 function placing(h: Harness, kind: Kind, vendor: SelectedVendor): Placing {
+  const host = kind === 'create' ? 'cart' : 'checkout';
   const c: Placing = {
     h,
     calls: [],
     busy: false,
-    types: () => c.calls,
+    // What the screen was shown, in order; the stack reset to the order's details comes last.
+    types: () => {
+      c.calls = h.seen.map(callOf).filter((call): call is string => call !== undefined);
+      if (navigation.resets.length > 0) c.calls.push('reset');
+      c.busy = h.store.getState().ordersProcessor.placement[host].busy;
+      return c.calls;
+    },
     press: () => undefined,
     sent: () => 0,
   };
-  const host = hostCalls(c);
-  if (kind === 'create') {
-    const placement = new OrderPlacement({
-      ...host,
-      selectedVendor: () => vendor,
-      instructions: () => ({ orderInstructions: '', deliveryInstructions: '' }),
-      openConfirmation: () => c.calls.push('openConfirmation'),
-      setSelectedVendor: () => c.calls.push('setSelectedVendor'),
-    });
-    c.press = placement.placeOrder;
-  } else {
-    const placement = new RetryPlacement({
-      ...host,
-      selectedVendor: () => vendor,
-      isRetry: () => true,
-      address: () => ({}),
-      params: () => ({ orderType: 2, isRetry: true, showRetrySection: true }),
-    });
-    c.press = placement.placeOrder;
-  }
+  const request: PlacementRequest =
+    kind === 'create'
+      ? { host: 'cart', vendor, orderInstructions: '', deliveryInstructions: '' }
+      : { host: 'checkout', vendor, isRetry: true, address: {}, params: { orderType: 2, isRetry: true, showRetrySection: true } };
+  c.press = () => h.store.dispatch(placeOrderAction(request));
   return c;
 }
 
@@ -101,16 +88,19 @@ const road = (name: string, kind: Kind, vendor: SelectedVendor, successType: str
   errorType: 'idle',
   successType,
   // The payment page takes over from the overlay once it opens.
-  loaderUp: c => c.busy && !c.calls.includes('openPayment'),
+  loaderUp: c => {
+    c.types();
+    return c.busy && !c.calls.includes('openPayment');
+  },
   kept: c => c.h.store.getState().cart.cart?.cartItems,
   shows: ownTexts,
   async check(c) {
-    expect(c.calls).toEqual(['busy', 'idle']);
+    expect(c.types()).toEqual(['busy', 'idle']);
     expect(await keptOfCart(c)).toEqual({ lines: c.h.store.getState().cart.cart?.cartItems, marker: null });
     // Pressed again after the failure, it goes through once.
     const before = c.sent();
     c.press();
-    await waitUntil(() => c.calls.includes(successType), successType);
+    await waitUntil(() => c.types().includes(successType), successType);
     expect(c.sent()).toBe(before + 1);
   },
   // A second press while the answer is pending sends nothing more.
@@ -135,10 +125,13 @@ beforeAll(() => {
 beforeEach(async () => {
   await freshSession(platform());
   CurrencyFormatter.initBrand(brand);
+  navigation = recordNavigation();
 });
 
+afterEach(() => navigation.restore());
+
 async function cartFor({ kind, vendor }: PlacementRoad): Promise<Placing> {
-  const h = await harnessWithCoffees(1, { features: { enableSuggestiveOffers: false } }, orderLogicArray);
+  const h = await harnessWithCoffees(1, { features: { enableSuggestiveOffers: false } }, [...PLACEMENT_LOGIC]);
   const initialState = h.store.getState().home.initialState;
   h.store.dispatch({
     type: CONFIGURATION.UPDATE_INITIAL_STATE,

@@ -1,47 +1,48 @@
 // The steps an order placement shares between the cart and the payment-retry screen: the
 // verification road, what follows an order paid on delivery, the reply's analytics and the
-// failure report. Each host lends its navigation and its busy state.
-import { tracking } from '@analytics/tracking';
+// failure report. Navigation goes through the shared navigation service.
+import { Analytics } from '@analytics/Analytics';
+import { events } from '@analytics/events';
+import { singularEvents } from '@analytics/singularEvents';
+import { TrackingEvents, TrackingScreens, TrackingTypes } from '@analytics/TrackingConstants';
 import { alertedByRequestLayer } from '@core/api/ApiHelpers';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
+import { navigate, resetStack } from '@core/navigation/navigationService';
 import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES } from '@core/navigation/routeNames';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
 import { writePaymentMarker } from '@core/storage/paymentMarker';
 import { toDisplayMessage } from '@core/utils/GeneralUtils';
 import { logger } from '@core/utils/logger';
-import { dispatchToStore } from '@core/utils/storeAccess';
 import { Alert } from '@platform/alert';
-import type { AnyRecord, BrandUser } from '@store/types';
+import type { AnyRecord, AppAction, BrandUser, PlacementHost } from '@store/types';
+import type { LogicDispatch } from '../defineLogic';
 import { emailFirstForCode, verificationRoad } from './orderRules';
 
-// These steps run outside any component, so they report through the tracking bundle itself.
-const { Analytics, events, singularEvents, names: { TrackingEvents, TrackingScreens, TrackingTypes } } = tracking;
-
-export interface PlacementNavigation {
-  navigate(name: string, params?: AnyRecord): void;
-  reset(state: { index: number; routes: { name: string; params?: AnyRecord }[] }): void;
-}
+const { ORDER } = ActionTypes;
 
 export function isRecord(value: unknown): value is AnyRecord {
   return typeof value === 'object' && value !== null;
 }
+
+export const busy = (host: PlacementHost, flag: boolean): AppAction => ({ type: ORDER.PLACEMENT_BUSY, payload: { host, busy: flag } });
 
 /**
  * Sends the user to verify a contact: the e-mail dialog for a user who has no e-mail yet and
  * must verify one, else the login screen, which runs `verifiedUserCallback` once verified.
  */
 export function openVerificationFlow(
-  host: { navigation: PlacementNavigation; openUpdateProfile(): void },
+  host: PlacementHost,
+  dispatch: LogicDispatch,
   user: BrandUser | undefined,
   temporaryIsEmailPrimary: boolean | undefined,
   verifiedUserCallback: () => void,
-): false {
+): void {
   if (verificationRoad(user, temporaryIsEmailPrimary) === 'email-dialog') {
-    host.openUpdateProfile();
-    return false;
+    dispatch({ type: ORDER.PLACEMENT_PROFILE_SHEET, payload: { host, open: true } });
+    return;
   }
-  host.navigation.navigate(ROUTE_NAMES.Login, {
+  navigate(ROUTE_NAMES.Login, {
     temporaryIsEmailPrimary,
     verifiedUserCallback,
     verifyEmail: Boolean(user?.primaryEmail),
@@ -49,16 +50,20 @@ export function openVerificationFlow(
     verifyMobile: Boolean(user?.primaryMobile),
     userMobile: user?.primaryMobile,
   });
-  return false;
+}
+
+/** The stack after an order: Home with the order's details above it. */
+export function openOrderDetails(orderId: unknown): void {
+  resetStack([
+    { name: NAVIGATION_TO_HOME_SCREEN },
+    { name: ROUTE_NAMES.OrderDetails, params: { orderId, isFreshOrder: true } },
+  ]);
 }
 
 /** An order paid on delivery: the cart is done with, the marker stored, and the order opens over Home. */
-export async function afterOfflineOrder(
-  reply: unknown,
-  host: { navigation: PlacementNavigation; setBusy(busy: boolean): void },
-): Promise<void> {
+export async function afterOfflineOrder(reply: unknown, host: PlacementHost, dispatch: LogicDispatch): Promise<void> {
   const qvOrderId = isRecord(reply) ? reply.qvOrderId : undefined;
-  dispatchToStore({ type: ActionTypes.CART.CLEAR_ON_CART_EMPTY });
+  dispatch({ type: ActionTypes.CART.CLEAR_ON_CART_EMPTY });
   try {
     await KeyValueStore.removeItem(AppConstants.LOCAL_STORAGE.CART_EXISTS);
     await writePaymentMarker({ status: 'P000', qvOrderId, detailsShown: true });
@@ -66,14 +71,8 @@ export async function afterOfflineOrder(
     // The order is placed: a lost marker costs only the purchase report at the next start.
     logger.warn('[Order] order marker not stored', error);
   }
-  host.setBusy(false);
-  host.navigation.reset({
-    index: 1,
-    routes: [
-      { name: NAVIGATION_TO_HOME_SCREEN },
-      { name: ROUTE_NAMES.OrderDetails, params: { orderId: qvOrderId, isFreshOrder: true } },
-    ],
-  });
+  dispatch(busy(host, false));
+  openOrderDetails(qvOrderId);
 }
 
 /** The order reply's fields, without the gateway's form, as the placement's analytics. */

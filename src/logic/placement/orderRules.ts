@@ -1,5 +1,5 @@
-// What decides whether an order may be placed, and the body it is placed with. Pure: the
-// placement runner reads the store and acts on the outcome.
+// What decides whether an order may be placed, and the body it is placed with, from the cart or
+// from the payment-retry screen. Pure: the placement process reads the store and acts on the outcome.
 import { AppConstants } from '@core/constants/AppConstants';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import type {
@@ -180,4 +180,40 @@ export function emailFirstForCode(developerCode: unknown): boolean | undefined {
 /** The e-mail dialog serves a user who has no e-mail yet and must verify by e-mail; else the login screen. */
 export function verificationRoad(user: BrandUser | undefined, temporaryIsEmailPrimary: boolean | undefined): 'email-dialog' | 'login' {
   return isBlank(user?.primaryEmail) && temporaryIsEmailPrimary === true && user?.mobileVerificationStatus === 0 ? 'email-dialog' : 'login';
+}
+
+/** What the cart hands the screen after a failed payment; a link gives none of these. */
+export interface CheckoutParams {
+  orderType?: number;
+  address?: AnyRecord | null;
+  isContactLessDelivery?: boolean;
+  orderInstructions?: string;
+  isRetry?: boolean;
+  showRetrySection?: boolean;
+}
+
+export interface RetryBodyInput {
+  vendor: SelectedVendor;
+  isRetry: boolean;
+  address: AnyRecord;
+  params: CheckoutParams | undefined;
+  /** The contactless note's label text. */
+  contactlessText: string;
+}
+
+/** The retry screen's order body: the payment details alone when renewing, the new order's fields otherwise. */
+export function retryOrderRequest({ vendor, isRetry, address, params, contactlessText }: RetryBodyInput): AnyRecord {
+  const paymentDetails = {
+    paymentMode: vendor.payment_type,
+    vendorId: vendor.id,
+    paymentOptions: null,
+    vendorPaymentMode: vendor.vendorPaymentMode ?? null,
+  };
+  if (isRetry) return { paymentDetails };
+  const contactless = params !== undefined && vendor.payment_type === ONLINE_PAYMENT_TYPE && params.isContactLessDelivery === true;
+  const body: AnyRecord = { deliveryComment: contactless ? `${contactlessText} ` : '', paymentDetails };
+  if (address.addressId !== undefined && address.addressId !== null) body.selectedAddress = address.addressId;
+  const comment = params?.orderInstructions;
+  if (typeof comment === 'string' && comment !== '') body.orderComment = comment;
+  return body;
 }

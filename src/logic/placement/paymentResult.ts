@@ -1,0 +1,151 @@
+// What follows the payment page's result, on the cart and on the payment-retry screen: a failure
+// opens the retry screen (or keeps the user on it); a success is confirmed to the platform, the
+// session refreshed and the order's details opened.
+import { Analytics } from '@analytics/Analytics';
+import { DataLayerLabels } from '@analytics/dataLayer';
+import { events } from '@analytics/events';
+import { TrackingEvents, TrackingScreens, TrackingTypes } from '@analytics/TrackingConstants';
+import { RequestFailure } from '@core/api/ApiHelpers';
+import { confirmPayment, refreshPaidSession } from '@core/api/paymentConfirmation';
+import { ActionTypes } from '@core/constants/ActionTypes';
+import { AppConstants } from '@core/constants/AppConstants';
+import { navigate, resetStack } from '@core/navigation/navigationService';
+import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES } from '@core/navigation/routeNames';
+import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { markDetailsShown } from '@core/storage/paymentMarker';
+import { toDisplayMessage } from '@core/utils/GeneralUtils';
+import type { Pause } from '@core/utils/tries';
+import { Alert } from '@platform/alert';
+import { CrashReporter } from '@platform/crashReporter';
+import type { AnyRecord, AppAction, PlacementHost, RootState } from '@store/types';
+import type { LogicDispatch, ProcessHook, ValidateHook } from '../defineLogic';
+import { busy } from './placementSteps';
+
+const { ORDER, CONFIGURATION } = ActionTypes;
+
+/** The message the gateway's last page posts back, as the payment page hands it on. */
+export interface PaymentResult {
+  message: string;
+  details?: { reference_no?: string | number; vendor_name?: string; reason?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+export interface PaymentResultRequest {
+  host: PlacementHost;
+  result: PaymentResult;
+  /** The cart's order instructions, which the retry screen keeps for a new order. */
+  orderInstructions?: string;
+}
+
+/** The logic dependency through which tests take the pauses between confirmation tries. */
+export const CONFIRMATION_PAUSE_DEP = 'confirmationPause';
+
+type ResultAction = AppAction<PaymentResultRequest>;
+
+export const paymentResultAction = (request: PaymentResultRequest): ResultAction => ({ type: ORDER.PAYMENT_RESULT, payload: request });
+
+/** One page gives one result: a message for a page no longer open is not acted on. */
+export const guardPaymentResult: ValidateHook<ResultAction> = ({ getState, action }, allow, reject) => {
+  const host = action.payload?.host;
+  if (host && action.payload?.result && getState().ordersProcessor.placement[host]?.showPaymentModal) {
+    allow(action);
+    return;
+  }
+  reject({ type: ORDER.PAYMENT_RESULT_IGNORED, payload: { host } });
+};
+
+function asError(failure: unknown): Error {
+  if (failure instanceof Error) return failure;
+  const text = failure instanceof RequestFailure ? failure.message : failure;
+  return new Error(typeof text === 'string' ? text : 'Payment confirmation failed');
+}
+
+function report(failure: unknown, step: string): void {
+  CrashReporter.notify(asError(failure), 'error', { step });
+}
+
+/**
+ * The order's details above Home, or Home alone when the result names no order. A settled
+ * payment is marked so; one whose confirmation is still owed is left for the next try.
+ */
+async function openPaidOrder(orderId: unknown, settled = true): Promise<void> {
+  if (settled) await markDetailsShown(orderId);
+  const routes: { name: string; params?: AnyRecord }[] = [{ name: NAVIGATION_TO_HOME_SCREEN }];
+  if (orderId !== undefined && orderId !== null && orderId !== '') {
+    routes.push({ name: ROUTE_NAMES.OrderDetails, params: { orderId, isFreshOrder: true } });
+  }
+  resetStack(routes as Parameters<typeof resetStack>[0]);
+}
+
+/**
+ * The success road. The gateway has taken the money, so the paid cart is never offered again:
+ * the confirmation is sent until the platform answers, and when it never does the order opens
+ * all the same and follows what the platform makes of it. Only the platform's refusal keeps the
+ * user on the host.
+ */
+async function confirmPaidOrder(result: PaymentResult, host: PlacementHost, dispatch: LogicDispatch, pause: Pause | undefined): Promise<void> {
+  const orderId = result.details?.reference_no;
+  const outcome = await confirmPayment(result, pause);
+  if (outcome.kind === 'refused') {
+    report(outcome.message, 'confirmation');
+    Alert.alert(toDisplayMessage(outcome.message));
+    dispatch(busy(host, false));
+    return;
+  }
+  if (outcome.kind === 'unanswered') {
+    report(outcome.failure, 'confirmation');
+    dispatch(busy(host, false));
+    await openPaidOrder(orderId, false);
+    return;
+  }
+  try {
+    dispatch({ type: CONFIGURATION.FETCH_CONFIGURATION_SUCCESS, payload: await refreshPaidSession() });
+  } catch (failure) {
+    // The next start or session update brings the refreshed cart; the paid order still opens.
+    report(failure, 'session update');
+  }
+  try {
+    await KeyValueStore.removeItem(AppConstants.LOCAL_STORAGE.CART_EXISTS);
+  } catch (failure) {
+    report(failure, 'cart marker');
+  }
+  dispatch(busy(host, false));
+  await openPaidOrder(orderId);
+}
+
+/** After a failed payment on the cart: the retry screen over it, for the same order. */
+function goToCheckoutPage(state: RootState, orderInstructions: string | undefined): void {
+  const sessionData = state.home.initialState?.sessionData;
+  navigate(ROUTE_NAMES.Checkout, {
+    orderType: sessionData?.orderType,
+    address: sessionData?.location,
+    isContactLessDelivery: state.ordersProcessor.contactlessDeliveryToggleChecked,
+    orderInstructions: orderInstructions ?? '',
+    isRetry: true,
+    showRetrySection: true,
+  });
+  Analytics.track(TrackingScreens.QV_CART, TrackingTypes.CLICK, TrackingEvents.QV_CLICKED_PROCEED_TO_PAY);
+}
+
+/** A failed payment's analytics, on either road: the purchase labelled a failure and the vendor's reason. */
+function reportFailedPayment(result: PaymentResult, state: RootState): void {
+  const cart = (state.cart.cart ?? {}) as AnyRecord;
+  events.ecommercePurchase(cart, result.details?.reference_no, DataLayerLabels.CART_PAGE.LABEL.FAILURE);
+  events.onPlaceOrder(result.details?.vendor_name, false, result.details?.reason);
+}
+
+export const paymentResultProcess: ProcessHook<ResultAction> = async (deps, dispatch, done) => {
+  const { host, result, orderInstructions } = deps.action.payload as PaymentResultRequest;
+  const pause = (deps as unknown as Record<string, Pause | undefined>)[CONFIRMATION_PAUSE_DEP];
+  try {
+    if (result.message === 'SUCCESS') {
+      await confirmPaidOrder(result, host, dispatch, pause);
+      return;
+    }
+    dispatch(busy(host, false));
+    if (host === 'cart') goToCheckoutPage(deps.getState(), orderInstructions);
+    reportFailedPayment(result, deps.getState());
+  } finally {
+    done();
+  }
+};
