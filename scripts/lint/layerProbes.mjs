@@ -2,6 +2,7 @@
 // to the rule cannot quietly let a layer through. Part of `npm run lint`.
 import path from 'node:path';
 import { layerFault } from './layers.mjs';
+import { storeReachFault } from './storePurity.mjs';
 
 const at = file => path.resolve(import.meta.dirname, '..', '..', 'src', file);
 
@@ -14,9 +15,15 @@ const PROBES = [
   ['store/reducers/cartReducer.ts', '../../core/api/ApiService', false, true],
   ['store/reducers/cartReducer.ts', '../../core/storage/KeyValueStore', false, true],
   ['store/reducers/cartReducer.ts', 'react', false, true],
-  ['store/reducers/cartReducer.ts', '../../platform/os', false, false],
+  ['store/reducers/cartReducer.ts', '../../platform/os', false, true],
   ['store/reducers/cartReducer.ts', '../../platform/alert', false, true],
   ['store/reducers/cartReducer.ts', '../../core/api/records', true, false],
+  // Store modules by their import graph: what sends a request, or a helper that reaches storage.
+  ['store/reducers/cartReducer.ts', '../../core/api/startupRequests', false, true],
+  ['store/services/offersModule.ts', '@core/api/paymentConfirmation', false, true],
+  ['store/services/offersModule.ts', '@core/utils/common', false, true],
+  ['store/services/offersModule.ts', '@core/utils/numbers', false, false],
+  ['store/reducers/cartReducer.ts', '../../core/api/paymentConfirmation', true, false],
   ['core/utils/ids.ts', '../../store/types', false, true],
   ['core/utils/ids.ts', '../../analytics/Analytics', false, true],
   ['platform/alert.ts', '../core/utils/ids', false, true],
@@ -59,7 +66,12 @@ const PROBES = [
   ['components/CartItem/__tests__/CartItem.test.tsx', '../../../logic/cart/cartLines', false, false],
 ];
 
-const wrong = PROBES.filter(([file, source, typeOnly, fails]) => (layerFault(at(file), source, typeOnly) !== null) !== fails);
+// A store module's import is also checked by what it reaches through any chain.
+function fault(file, source, typeOnly) {
+  return layerFault(at(file), source, typeOnly) ?? storeReachFault(at(file), source, typeOnly);
+}
+
+const wrong = PROBES.filter(([file, source, typeOnly, fails]) => (fault(file, source, typeOnly) !== null) !== fails);
 for (const [file, source, , fails] of wrong) {
   console.error(`layer rule: src/${file} importing '${source}' should ${fails ? 'fail' : 'pass'}`);
 }

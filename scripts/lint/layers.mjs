@@ -17,8 +17,9 @@ const ALLOWED = {
   // The foundation reaches analytics only through the reporter that the app installs.
   core: ['platform', 'core'],
   analytics: ['platform', 'core', 'analytics'],
-  // The store is pure: the foundation, the OS setting and its own files.
-  store: ['core', 'platform/os', 'store'],
+  // The store is pure: the foundation and its own files; the OS is passed in. What the foundation's
+  // modules reach in turn is checked by the import graph (storePurity.mjs).
+  store: ['core', 'store'],
   logic: ['platform', 'core', 'analytics', 'store', 'logic'],
   // Components dispatch actions; they never reach the processes.
   components: ['platform', 'core', 'analytics', 'store', 'components'],
