@@ -17,42 +17,15 @@ import { toDisplayMessage } from '@core/utils/GeneralUtils';
 import type { Pause } from '@core/utils/tries';
 import { Alert } from '@platform/alert';
 import { CrashReporter } from '@platform/crashReporter';
-import type { AnyRecord, AppAction, PlacementHost, RootState } from '@store/types';
-import type { LogicDispatch, ProcessHook, ValidateHook } from '../defineLogic';
+import type { AnyRecord, PlacementHost, RootState } from '@store/types';
+import type { PaymentResult, PaymentResultRequest, ResultAction } from './actions';
+import type { LogicDispatch, ProcessHook } from '../defineLogic';
 import { busy } from './placementSteps';
 
-const { ORDER, CONFIGURATION } = ActionTypes;
-
-/** The message the gateway's last page posts back, as the payment page hands it on. */
-export interface PaymentResult {
-  message: string;
-  details?: { reference_no?: string | number; vendor_name?: string; reason?: string; [field: string]: unknown };
-  [field: string]: unknown;
-}
-
-export interface PaymentResultRequest {
-  host: PlacementHost;
-  result: PaymentResult;
-  /** The cart's order instructions, which the retry screen keeps for a new order. */
-  orderInstructions?: string;
-}
+const { CONFIGURATION } = ActionTypes;
 
 /** The logic dependency through which tests take the pauses between confirmation tries. */
 export const CONFIRMATION_PAUSE_DEP = 'confirmationPause';
-
-type ResultAction = AppAction<PaymentResultRequest>;
-
-export const paymentResultAction = (request: PaymentResultRequest): ResultAction => ({ type: ORDER.PAYMENT_RESULT, payload: request });
-
-/** One page gives one result: a message for a page no longer open is not acted on. */
-export const guardPaymentResult: ValidateHook<ResultAction> = ({ getState, action }, allow, reject) => {
-  const host = action.payload?.host;
-  if (host && action.payload?.result && getState().ordersProcessor.placement[host]?.showPaymentModal) {
-    allow(action);
-    return;
-  }
-  reject({ type: ORDER.PAYMENT_RESULT_IGNORED, payload: { host } });
-};
 
 function asError(failure: unknown): Error {
   if (failure instanceof Error) return failure;

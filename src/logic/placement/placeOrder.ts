@@ -9,75 +9,24 @@ import { ApiService } from '@core/api/ApiService';
 import { getLabel } from '@core/config/labelReaders';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
-import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
 import { navigate } from '@core/navigation/navigationService';
 import { ROUTE_NAMES } from '@core/navigation/routeNames';
 import { readPaymentMarker } from '@core/storage/paymentMarker';
 import { toDisplayMessage } from '@core/utils/GeneralUtils';
 import { logger } from '@core/utils/logger';
 import { Alert } from '@platform/alert';
-import type { AnyRecord, AppAction, PlacementHost, RootState } from '@store/types';
-import type { LogicDispatch, ProcessHook, ValidateHook } from '../defineLogic';
+import type { AnyRecord, PlacementHost, RootState } from '@store/types';
+import type { LogicDispatch, ProcessHook } from '../defineLogic';
 import { isUnconfirmedPayment, resumeUnfinishedPayment } from '../configuration/paymentResume';
-import {
-  createOrderRequest,
-  needsVerification,
-  retryOrderRequest,
-  runGates,
-  type CheckoutParams,
-  type SelectedVendor,
-} from './orderRules';
+import { placeOrderAction, type CartPlacementRequest, type PlacementAction, type PlacementRequest, type RetryPlacementRequest } from './actions';
+import { alertMinimum } from './minimumAlert';
+import { createOrderRequest, needsVerification, retryOrderRequest, runGates } from './orderRules';
 import { afterOfflineOrder, busy, isRecord, openVerificationFlow, reportOrderFailure, trackPaymentInitiated } from './placementSteps';
 
 const { ORDER } = ActionTypes;
 const { OFFLINE_PAYMENT_TYPE } = AppConstants;
 
-/** A press of the cart's "Place my Order". */
-export interface CartPlacementRequest {
-  host: 'cart';
-  vendor: SelectedVendor;
-  orderInstructions: string;
-  deliveryInstructions: string;
-}
-
-/** A press of the retry screen's RETRY PAYMENT: its route's details, and whether it renews an order. */
-export interface RetryPlacementRequest {
-  host: 'checkout';
-  vendor: SelectedVendor;
-  isRetry: boolean;
-  address: AnyRecord;
-  params: CheckoutParams | undefined;
-}
-
-export type PlacementRequest = CartPlacementRequest | RetryPlacementRequest;
-
-type PlacementAction = AppAction<PlacementRequest>;
-
-export const placeOrderAction = (request: PlacementRequest): AppAction<PlacementRequest> => ({ type: ORDER.PLACE_ORDER, payload: request });
-
 const label = (group: Parameters<typeof getLabel>[0], key: string, values?: AnyRecord): string => getLabel(group, key, values) ?? '';
-
-const hostOf = (action: PlacementAction): PlacementHost => (action.payload?.host === 'checkout' ? 'checkout' : 'cart');
-
-/**
- * A press while a placement runs or the screen is busy places nothing; nor does one on the cart
- * while a cart request is still changing the cart, which would order against a stale cart.
- */
-export const guardPlacement: ValidateHook<PlacementAction> = ({ getState, action }, allow, reject) => {
-  const state = getState();
-  const host = hostOf(action);
-  const stale = host === 'cart' && state.cart.showLoadingOverlay;
-  if (!action.payload || state.ordersProcessor.placing || state.ordersProcessor.placement[host].busy || stale) {
-    logger.debug(`[Order] a press on the ${host} while an order is being placed`);
-    reject({ type: ORDER.PLACE_ORDER_IGNORED, payload: { host } });
-    return;
-  }
-  allow(action);
-};
-
-export function alertMinimum(minimum: number): void {
-  Alert.alert(label('TOAST', 'MIN_ORDER_AMOUNT_CHECK', { minOrderAmount: CurrencyFormatter.formatCurrency(minimum) }));
-}
 
 interface Run {
   getState: () => RootState;

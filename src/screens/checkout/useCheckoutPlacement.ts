@@ -8,8 +8,7 @@ import type { VendorSelection } from '@components/PaymentOptions/paymentRows';
 import { useLatest } from '@components/useLatest';
 import { useTracking } from '@components/useTracking';
 import type { CheckoutParams, SelectedVendor } from '@logic/placement/orderRules';
-import { paymentResultAction } from '@logic/placement/paymentResult';
-import { placeOrderAction } from '@logic/placement/placeOrder';
+import { paymentResultAction, placeOrderAction } from '@logic/placement/actions';
 import type { AnyRecord } from '@store/types';
 import { usePlacementPage } from '../cart/ordering/usePlacementPage';
 

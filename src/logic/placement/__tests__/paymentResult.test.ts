@@ -10,8 +10,8 @@ import { startPlatform, type DevPlatform } from '@testing/devPlatform';
 import type { AnyRecord } from '@store/types';
 import { freshSession, requestsTo, waitFor } from '../../__fixtures__/cartMenuHarness';
 import { placementHarness, recordNavigation, type NavigationRecord, type PlacementHarness } from '../../__fixtures__/placementHarness';
-import { CONFIRMATION_PAUSE_DEP, paymentResultAction, type PaymentResult } from '../paymentResult';
-import { placeOrderAction } from '../placeOrder';
+import { paymentResultAction, placeOrderAction, type PaymentResult } from '../actions';
+import { CONFIRMATION_PAUSE_DEP } from '../paymentResult';
 
 const { ORDER } = ActionTypes;
 const UPI = { id: 32, payment_type: 1, vendorPaymentMode: 'UPI', displayName: 'UPI' };

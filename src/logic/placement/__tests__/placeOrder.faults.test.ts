@@ -17,7 +17,7 @@ import { setUpDevPlatform } from '@testing/devPlatform';
 import { ownTexts, describeFaultRoads, waitUntil, type FaultRoad, type RoadContext } from '@testing/faultCases';
 import type { AppAction } from '@store/types';
 import type { SelectedVendor } from '../orderRules';
-import { placeOrderAction, type PlacementRequest } from '../placeOrder';
+import { placeOrderAction, type PlacementRequest } from '../actions';
 
 const { CONFIGURATION, ORDER } = ActionTypes;
 const OFFLINE: SelectedVendor = { id: 31, payment_type: 2, vendorPaymentMode: null, displayName: 'Pay on delivery' };

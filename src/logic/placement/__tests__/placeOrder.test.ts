@@ -12,7 +12,7 @@ import type { AnyRecord } from '@store/types';
 import { freshSession, requestsTo, waitFor } from '../../__fixtures__/cartMenuHarness';
 import { placementHarness, recordNavigation, type NavigationRecord, type PlacementHarness } from '../../__fixtures__/placementHarness';
 import type { SelectedVendor } from '../orderRules';
-import { placeOrderAction } from '../placeOrder';
+import { placeOrderAction } from '../actions';
 
 const { CART, ORDER } = ActionTypes;
 const OFFLINE: SelectedVendor = { id: 31, payment_type: 2, vendorPaymentMode: null, displayName: 'Pay on delivery' };
