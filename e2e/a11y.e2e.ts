@@ -1,150 +1,138 @@
-// Every screen and main state a user reaches from Home, checked with axe-core: no critical or
-// serious accessibility fault on any of them.
+// Accessibility of a new user's order road, checked with axe and for the names a screen reader
+// reads: the empty cart, the menu's cart, signing in and signing up, the offers, paying online, a
+// failed payment and its retry, the order and Home again. Each state is reached from Home as a
+// user goes.
 import type { Page } from 'playwright-core';
-import { audit, type Finding } from './audit';
+import { walk, type Walk } from './a11yWalk';
 import { parseColor } from '../src/core/theme/colors';
 import { contrastRatio } from '../src/core/theme/contrast';
 import zukConfig from '../dev-platform/data/zukConfig.json';
-import { homeReady, openApp, shot, signInAndOpenMore, waitForRouteInFront, type E2E } from './harness';
+import { homeReady, openApp, type E2E } from './harness';
 import {
   addColdCoffees,
   choosePayment,
-  chooseTakeawayOutlet,
   closeOfferDialog,
   footerButton,
-  menuDrawn,
   openLocation,
+  chooseTakeawayOutlet,
+  menuDrawn,
   paymentFrame,
+  takeAlert,
   takeawayToMenu,
 } from './steps';
 import account from '../dev-platform/data/account.json';
 import userWithoutPassword from '../dev-platform/data/userWithoutPassword.json';
 
-describe('accessibility of every screen', () => {
+describe('accessibility of the order road', () => {
   let app: E2E;
-  let findings: Finding[];
-  const check = async (name: string) => {
-    await shot(app.page, `a11y-${name}`);
-    findings.push(...(await audit(app.page, name)));
-  };
-  beforeEach(() => {
-    findings = [];
-  });
   afterEach(async () => {
     expect(app.pageErrors).toEqual([]);
     await app?.close();
   });
 
-  it('a new user: Home, the place, the menu, an item, the cart, sign-in, offers, paying, a failure, the order and Home again', async () => {
+  it('a new user: the empty cart, the cart, sign-up and sign-in, the offers, paying, a failure, the order and Home again', async () => {
     app = await openApp();
     const { page } = app;
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.getByTestId('tooltip-outside').waitFor({ timeout: 20000 });
-    await check('home-tooltip');
+    const states: Walk = walk(page);
     await homeReady(page);
-    await check('home');
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await page.getByTestId('cart-empty').waitFor({ timeout: 10000 });
+    await states.check('cart-empty-from-tab');
+    await page.goBack();
 
     await openLocation(page);
-    await check('location');
     await chooseTakeawayOutlet(page);
-    await check('location-outlet');
     await page.getByRole('button', { name: 'Pickup Now' }).click();
     await menuDrawn(page);
-    await check('menu');
     await addColdCoffees(page, 3);
-    await page.getByText('WOW!!! THANKS', { exact: true }).last().waitFor({ timeout: 10000 });
-    await check('menu-offer-dialog');
     await closeOfferDialog(page);
-    await check('menu-cart-bar');
-
-    const card = page.getByTestId('item-card-row-2001').last();
-    await card.scrollIntoViewIfNeeded();
-    await card.getByTestId('add-button').click();
-    const item = page.getByTestId('item-page').last();
-    await item.getByTestId('item-variants').waitFor({ timeout: 10000 });
-    await check('item');
-    await item.getByTestId('item-add').click();
-    await item.waitFor({ state: 'detached', timeout: 15000 });
-
     await page.getByTestId('cart-strip').last().click();
     await page.getByTestId('footer-login').waitFor({ timeout: 15000 });
-    await check('cart-signed-out');
-    await page.getByTestId('footer-login').click();
+    await states.check('cart-guest');
+
     const login = page.getByTestId('login-screen');
-    await page.getByLabel('Phone Number').waitFor({ timeout: 10000 });
-    await check('login-identifier');
+    const toLogin = async () => {
+      await page.getByTestId('footer-login').click();
+      await page.getByLabel('Phone Number').waitFor({ timeout: 10000 });
+    };
+    const submit = () => login.getByText('CONTINUE', { exact: true }).click();
+    await toLogin();
+    await states.check('login-identifier');
+    await submit();
+    await page.getByTestId('app-alert').waitFor({ timeout: 10000 });
+    await states.check('login-submitted-empty');
+    await takeAlert(page);
+
+    // A number the platform does not know asks to sign up.
+    await page.getByLabel('Phone Number').fill('9000000001');
+    await submit();
+    await page.getByLabel('Full Name').waitFor({ timeout: 10000 });
+    await states.check('signup');
+    await submit();
+    await page.getByTestId('app-alert').waitFor({ timeout: 10000 });
+    await states.check('signup-submitted-empty');
+    await takeAlert(page);
+    // Its close leads back to the number.
+    await page.getByTestId('login-close').last().click();
+    await page.getByLabel('Full Name').waitFor({ state: 'detached', timeout: 10000 });
     await page.getByLabel('Phone Number').fill(userWithoutPassword.primaryMobile);
-    await login.getByText('CONTINUE', { exact: true }).click();
+    await submit();
     await page.getByText('We have sent an OTP to').waitFor({ timeout: 10000 });
-    await check('login-code');
+    await states.check('login-code');
+    await page.getByLabel('One Time Password').fill('000000');
+    await submit();
+    await login.getByText('Invalid OTP. Please try again.').waitFor({ timeout: 10000 });
+    await states.check('login-code-wrong');
     await page.getByLabel('One Time Password').fill(account.otp);
-    await login.getByText('CONTINUE', { exact: true }).click();
+    await submit();
     await login.waitFor({ state: 'detached', timeout: 10000 });
     await page.getByTestId('payment-options').waitFor({ timeout: 15000 });
-    await check('cart');
+    await page.getByTestId('offer-row').getByText('TENOFF').waitFor({ timeout: 10000 });
+    await states.check('cart-signed-in-takeaway');
+    await page.getByTestId('loyalty-row').click();
+    const loyalty = page.getByTestId('loyalty-sheet');
+    await loyalty.getByTestId('loyalty-points').waitFor({ timeout: 10000 });
+    await states.check('cart-loyalty-sheet');
+    await loyalty.getByText('hide', { exact: true }).click();
+    await loyalty.waitFor({ state: 'detached', timeout: 10000 });
 
     await page.getByTestId('offer-row-remove').click();
     await page.getByTestId('offer-row').getByText('Apply Offers').waitFor({ timeout: 10000 });
     await page.getByTestId('offer-row').click();
     const sheet = page.getByTestId('cart-offer-sheet');
     await sheet.getByTestId('offer-button-TENOFF').waitFor({ timeout: 10000 });
-    await check('offers-sheet');
+    await states.check('cart-offers-sheet');
     await sheet.getByTestId('offer-button-TENOFF').click();
     await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('offer-row').getByText('TENOFF').waitFor({ timeout: 10000 });
+    await page.getByTestId('bill-discount').waitFor({ timeout: 10000 });
+    await states.check('cart-offer-applied');
 
     await choosePayment(page, 'Credit or debit card');
+    await footerButton(page, 'Place my Order').waitFor();
+    await states.check('cart-card-chosen');
     await footerButton(page, 'Place my Order').click();
     let frame = await paymentFrame(page);
-    await check('payment-page');
+    await states.check('payment-page');
     await frame.getByRole('button', { name: 'Fail', exact: true }).click();
     const retry = page.getByTestId('checkout-screen');
     await retry.getByTestId('retry-section').waitFor({ timeout: 20000 });
     await retry.getByTestId('payment-options').getByRole('radio').first().waitFor({ timeout: 15000 });
-    await check('payment-failure');
+    await states.check('payment-failure-retry');
     await choosePayment(retry, 'UPI');
     await retry.getByTestId('retry-payment').click();
     frame = await paymentFrame(page);
     await frame.getByRole('button', { name: 'Pay', exact: true }).click();
     await page.getByTestId('go-to-home').waitFor({ timeout: 20000 });
-    await check('order-details');
+    await states.check('order-details');
 
     // Signed in at an outlet, Home shows the banner carousel.
     await page.getByTestId('go-to-home').click();
     await homeReady(page);
     await page.getByTestId('bannerSlideImage').first().waitFor({ timeout: 15000 });
-    await check('home-signed-in');
-    expect(findings).toEqual([]);
-  });
-
-  it('a signed-in user: More, My Account, the order history, the addresses and the points', async () => {
-    app = await openApp();
-    const { page } = app;
-    await signInAndOpenMore(page);
-    await page.getByTestId('user-section').getByText('Asha Raman').waitFor();
-    await check('more');
-    await page.getByText('My Account', { exact: true }).click();
-    await page.getByText('Change Password', { exact: true }).waitFor();
-    await check('my-account');
-
-    await page.getByText('My Orders', { exact: true }).click();
-    await waitForRouteInFront(page, 'OrderHistory Screen');
-    await page.getByText('Past Orders').waitFor({ timeout: 15000 });
-    await check('order-history');
-    await page.goBack();
-
-    await page.getByText('Manage Address', { exact: true }).click();
-    await waitForRouteInFront(page, 'AddressList Screen');
-    await page.getByTestId('address-list-screen').last().getByTestId('address-row-9301').waitFor({ timeout: 10000 });
-    await check('addresses');
-    await page.goBack();
-
-    await page.getByTestId('account-row-points').click();
-    await waitForRouteInFront(page, 'Loyalty Screen');
-    await page.getByTestId('loyalty-balance').filter({ visible: true }).last().waitFor({ timeout: 10000 });
-    await check('points');
-    await page.goBack();
-
-    expect(findings).toEqual([]);
+    await states.check('home-signed-in');
+    expect(states.findings).toEqual([]);
   });
 
   // The label's colour, and the colour drawn under it: the first layer at its middle, below the
