@@ -1,6 +1,6 @@
 // The navigation root: the container bound to the shared reference, with its links, the screen
 // tracking, focus that follows the screens, a status bar and the stack.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { navigationLinking } from './linking';
@@ -41,6 +41,7 @@ export function RootNavigator(): React.JSX.Element {
   const [tracker] = useState(() => createScreenTracker(appTrackingSinks(routeInFront)));
   const [focus] = useState(() => createScreenFocus({ currentTitle: frontTitle, leavesOnEscape: name => MODAL_ROUTES.has(name) }));
   const [linking] = useState(navigationLinking);
+  useEffect(() => navigationRef.addListener('options', () => focus.titleChanged(frontRoute().key, frontTitle())), [focus]);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -4,7 +4,7 @@ import type { ScreenFocus, ScreenFocusOptions } from './screenFocusTypes';
 
 export type { FrontRoute, ScreenFocus, ScreenFocusOptions } from './screenFocusTypes';
 
-const NOTHING: ScreenFocus = { start: () => undefined, screenChanged: () => undefined };
+const NOTHING: ScreenFocus = { start: () => undefined, screenChanged: () => undefined, titleChanged: () => undefined };
 
 export function createScreenFocus(_options: ScreenFocusOptions): ScreenFocus {
   return NOTHING;

@@ -85,12 +85,19 @@ function headerLeaveControl(): HTMLElement | undefined {
   return control && shown(control) ? control : undefined;
 }
 
+const focusLost = (): boolean => {
+  const active = document.activeElement;
+  return !(active instanceof HTMLElement) || active === document.body || !shown(active);
+};
+
 export function createScreenFocus(options: ScreenFocusOptions): ScreenFocus {
   let front: FrontRoute | undefined;
   let lastFocused: HTMLElement | undefined;
-  // Per route left for another: the control that had focus when it was left.
-  const openers = new Map<string, HTMLElement>();
+  let title = '';
+  // Per route on the stack: the control that opened it, on the screen it was opened from.
+  const openers = new Map<string, HTMLElement | undefined>();
   let pass = 0;
+  let settling = false;
 
   const onFocusIn = (event: FocusEvent): void => {
     if (event.target instanceof HTMLElement) lastFocused = event.target;
@@ -110,31 +117,33 @@ export function createScreenFocus(options: ScreenFocusOptions): ScreenFocus {
   function settle(left: HTMLElement | undefined, opener: HTMLElement | undefined): void {
     const mine = (pass += 1);
     const since = performance.now();
-    const step = (): void => {
+    settling = true;
+    const again = (waited: number): void => {
+      if (waited < GIVE_UP_MS) requestAnimationFrame(step);
+      else if (mine === pass) settling = false;
+    };
+    function step(): void {
       if (mine !== pass) return;
       const waited = performance.now() - since;
-      const next = () => (waited < GIVE_UP_MS ? requestAnimationFrame(step) : undefined);
       // A dialog that came with the screen holds focus; the screen gets it once the dialog is gone.
-      if (dialogOpen()) return void next();
-      const active = document.activeElement;
-      const held = active instanceof HTMLElement && active !== document.body && active !== left && shown(active);
-      // The screen focused a control of its own (a field that asks for typing).
-      if (held) return announce(options.currentTitle());
-      if (opener && shown(opener)) {
-        focus(opener);
-        return announce(options.currentTitle());
-      }
-      const target = chooseFocusTarget(candidates(), waited);
-      if (target === 'wait') return void next();
-      if (target) focus(target.element);
+      if (dialogOpen()) return again(waited);
+      // The screen may have focused a control of its own (a field that asks for typing).
+      const held = document.activeElement !== left && !focusLost();
+      const back = opener && shown(opener) ? opener : undefined;
+      const target = held || back ? undefined : chooseFocusTarget(candidates(), waited);
+      if (target === 'wait') return again(waited);
+      settling = false;
+      const landing = back ?? target?.element;
+      if (landing) focus(landing);
       if (target?.kind !== 'heading') announce(options.currentTitle());
-    };
+    }
     requestAnimationFrame(step);
   }
 
   return {
     start(first) {
       front = first;
+      openers.set(first.key, undefined);
       document.addEventListener('focusin', onFocusIn);
       window.addEventListener('keydown', onKeyDown);
     },
@@ -142,11 +151,23 @@ export function createScreenFocus(options: ScreenFocusOptions): ScreenFocus {
       const previous = front;
       front = next;
       if (!previous || previous.key === next.key) return;
-      if (lastFocused) openers.set(previous.key, lastFocused);
-      for (const key of openers.keys()) if (!keys.includes(key)) openers.delete(key);
-      const opener = openers.get(next.key);
-      openers.delete(next.key);
+      // A screen come back gets the control that opened the one that left; a new one keeps its own.
+      const returning = openers.has(next.key);
+      const opener = returning ? openers.get(previous.key) : undefined;
+      if (!returning) openers.set(next.key, lastFocused);
+      for (const key of [...openers.keys()]) if (!keys.includes(key)) openers.delete(key);
+      title = '';
       settle(lastFocused, opener);
+    },
+    titleChanged(key, now) {
+      // Another screen's title comes with its own change of screen.
+      if (key !== front?.key) return;
+      const was = title;
+      title = now;
+      if (now === was || now === '' || was === '' || settling) return;
+      // A new step of the same screen (login's code step): like a new screen where focus was lost.
+      if (focusLost()) settle(undefined, undefined);
+      else announce(now);
     },
   };
 }

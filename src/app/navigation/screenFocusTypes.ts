@@ -9,6 +9,8 @@ export interface ScreenFocus {
   start(first: FrontRoute): void;
   /** Another screen may be in front; `keys` are the routes still on the stack. */
   screenChanged(front: FrontRoute, keys: readonly string[]): void;
+  /** The screen in front has a new title (a step of its own, as login's code step). */
+  titleChanged(routeKey: string, title: string): void;
 }
 
 export interface ScreenFocusOptions {
