@@ -56,6 +56,10 @@ async function onHeading(page: Page, title: string): Promise<void> {
 const hasFocus = (element: Locator): Promise<boolean> =>
   element.evaluate((e: { ownerDocument: { activeElement: unknown } }) => e === e.ownerDocument.activeElement);
 
+/** What the page last said aloud of a screen whose heading did not take focus. */
+const announced = (page: Page): Promise<string | null> =>
+  page.evaluate(`document.querySelector('[data-testid="screen-announcer"]')?.textContent ?? null`);
+
 const onControl = (page: Page, testId: string) => focusOn(page, testId, now => now.testId === testId);
 
 const PRIVATE_USE = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/u;
@@ -97,6 +101,7 @@ describe('focus follows the screens', () => {
     await page.getByTestId('location-close').click();
     await focusOn(page, 'the order button', now => now.name === 'See the Menu');
     expect(await page.title()).toBe('Tamberly');
+    await waitUntil(async () => (await announced(page)) === 'Tamberly', 'Home said aloud');
 
     await openLocation(page);
     await onHeading(page, 'Set Preferences');
@@ -119,6 +124,7 @@ describe('focus follows the screens', () => {
     await page.getByTestId('item-page').waitFor({ state: 'detached', timeout: 5000 });
     await onControl(page, 'add-button');
     expect(await hasFocus(card.getByTestId('add-button'))).toBe(true);
+    await waitUntil(async () => (await announced(page)) === 'Menu', 'the menu said aloud');
 
     // A tab of Home's bar, then login from More; Escape on login's first step leaves it.
     await page.goBack();

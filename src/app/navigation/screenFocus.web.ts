@@ -2,6 +2,7 @@
 // its heading (or its first control), a screen that comes back gives it to the control that left
 // it, and the screen's title is announced wherever focus does not land on that heading. Escape
 // leaves a modal route as its header's back or close control does.
+import { screenDocumentTitle } from '@core/utils/accessibleName';
 import { chooseFocusTarget, type FocusCandidate } from './focusTarget';
 import type { FrontRoute, ScreenFocus, ScreenFocusOptions } from './screenFocusTypes';
 
@@ -57,7 +58,9 @@ function focus(element: HTMLElement): void {
 const UNSEEN = 'position:absolute;width:1px;height:1px;margin:-1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap;';
 let region: HTMLElement | undefined;
 
-function announce(text: string): void {
+/** Says the screen's title as the page is titled: its own, else the app's name. */
+function announce(screenTitle: string): void {
+  const text = screenDocumentTitle(screenTitle, APP_TITLE);
   if (text === '') return;
   if (!region) {
     region = document.createElement('div');
