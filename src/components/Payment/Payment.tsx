@@ -1,18 +1,22 @@
 // The payment page: a full-screen sheet with a web view that posts the gateway's form. The
 // result the gateway's last page posts back is stored as the last payment's marker and handed
-// to the host, once per page.
+// to the host, once per page. A reply whose gateway the form may not go to opens no page: the
+// user is told the payment could not be started and the host closes it, with nothing stored.
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { BuildSettings } from '@core/api/buildSettings';
 import { replyOrderId, writePaymentMarker } from '@core/storage/paymentMarker';
 import { Theme } from '@core/theme';
 import { logger } from '@core/utils/logger';
+import { Alert } from '@platform/alert';
 import { holdLeaveRequests, type LeaveRequests } from '@platform/leaveRequests';
 import { WebView, type WebViewMessageEvent } from '@platform/webView';
 import type { AnyRecord } from '@store/types';
 import { Icon } from '../Icon';
 import { themeColor } from '../themeColor';
+import { useLatest } from '../useLatest';
 import { paymentFormPage, paymentMarker, readPaymentMessage, type PaymentResultMessage } from './paymentPage';
 import { backName } from '@core/utils/accessibleName';
 
@@ -20,7 +24,11 @@ export interface PaymentProps {
   paymentData: AnyRecord | undefined;
   paymentResponse: (message: PaymentResultMessage) => void;
   closePaymentModal: () => void;
+  /** The payment could not be started (the user has been told): close the page, ask nothing. */
+  paymentUnavailable: () => void;
 }
+
+export const PAYMENT_NOT_STARTED = 'The payment could not be started. Please try again later.';
 
 /** The origin of the payment process address: the gateway's last page lives there. */
 function resultOrigin(): string | undefined {
@@ -31,9 +39,26 @@ function resultOrigin(): string | undefined {
   }
 }
 
-export function Payment({ paymentData, paymentResponse, closePaymentModal }: PaymentProps): React.JSX.Element {
+export function Payment(props: PaymentProps): React.JSX.Element | null {
+  const html = useMemo(
+    () => paymentFormPage(props.paymentData, ApiEndpoints.PAYMENT_CALLBACK.API_URL(), BuildSettings.domainName),
+    [props.paymentData],
+  );
+  return html === undefined ? <PaymentNotStarted {...props} /> : <PaymentPage {...props} html={html} />;
+}
+
+function PaymentNotStarted({ paymentData, paymentUnavailable }: PaymentProps): null {
+  const unavailable = useLatest(paymentUnavailable);
+  useEffect(() => {
+    logger.warn('[Payment] no usable gateway address', replyOrderId(paymentData));
+    Alert.alert(PAYMENT_NOT_STARTED);
+    unavailable.current();
+  }, [paymentData, unavailable]);
+  return null;
+}
+
+function PaymentPage({ paymentData, paymentResponse, closePaymentModal, html }: PaymentProps & { html: string }): React.JSX.Element {
   const handled = useRef(false);
-  const html = useMemo(() => paymentFormPage(paymentData, ApiEndpoints.PAYMENT_CALLBACK.API_URL()), [paymentData]);
   const origin = useMemo(resultOrigin, []);
   const latestClose = useRef(closePaymentModal);
   latestClose.current = closePaymentModal;

@@ -1,2 +1,2 @@
-export { Payment, type PaymentProps } from './Payment';
-export { paymentFormPage, readPaymentMessage, type PaymentResultMessage } from './paymentPage';
+export { Payment, PAYMENT_NOT_STARTED, type PaymentProps } from './Payment';
+export { gatewayAddress, paymentFormPage, readPaymentMessage, type PaymentResultMessage } from './paymentPage';

@@ -1,6 +1,7 @@
 // The page the payment view loads: it posts the gateway's form at once. Every value from the
 // platform travels inside one script as escaped JSON and is set through the DOM, so no value
 // can end the script, open a tag or add a field.
+import { isServedSecurely } from '@core/utils/secureOrigin';
 import type { AnyRecord } from '@store/types';
 
 /** The gateway's last page posts this back: the outcome and the order it is for. */
@@ -24,13 +25,18 @@ export function scriptJson(value: unknown): string {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/** The gateway address when it is a web address; any other scheme would run inside the page. */
-function gatewayAddress(url: unknown): string {
+/**
+ * The gateway address the form may be posted to: an https one, as the card details and the
+ * payment's signature travel in it (the local stand-in's own gateway page on the ordering origin
+ * excepted). Any other, a script or data address among them, is no gateway.
+ */
+export function gatewayAddress(reply: AnyRecord | undefined, orderingOrigin: string): string | undefined {
+  const form = isRecord(reply?.paymentData) ? reply.paymentData : {};
   try {
-    const address = new URL(text(url));
-    return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : '';
+    const address = new URL(text(form.url));
+    return isServedSecurely(address, orderingOrigin) ? address.href : undefined;
   } catch {
-    return '';
+    return undefined;
   }
 }
 
@@ -40,14 +46,17 @@ const FORM_SCRIPT =
   'document.body.appendChild(f);if(p.url)f.submit();';
 
 /**
- * The page for an order reply's `paymentData`; its `data` goes with `callback_url` set to the
- * payment process address and `channel` 2, on a copy.
+ * The page for an order reply's `paymentData`, posting to its gateway (`gatewayAddress`); its
+ * `data` goes with `callback_url` set to the payment process address and `channel` 2, on a copy.
+ * Undefined when the reply names no gateway the form may go to.
  */
-export function paymentFormPage(reply: AnyRecord | undefined, callbackUrl: string): string {
+export function paymentFormPage(reply: AnyRecord | undefined, callbackUrl: string, orderingOrigin: string): string | undefined {
+  const url = gatewayAddress(reply, orderingOrigin);
+  if (url === undefined) return undefined;
   const form = isRecord(reply?.paymentData) ? reply.paymentData : {};
   const data = { ...(isRecord(form.data) ? form.data : {}), callback_url: callbackUrl, channel: 2 };
   const page = {
-    url: gatewayAddress(form.url),
+    url,
     fields: [
       ['data', JSON.stringify(data)],
       ['X_Dorvex_Signature', text(form.X_Dorvex_Signature)],

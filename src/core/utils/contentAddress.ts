@@ -6,6 +6,7 @@ import { BuildSettings } from '../api/buildSettings';
 import { getConfig } from '../config/brandConfig';
 import { getLabel } from '../config/labelReaders';
 import type { TextGroupName } from '../config/labels';
+import { isServedSecurely } from './secureOrigin';
 
 export interface ContentAllowList {
   /** The configuration's content sections, whose pages' `link`s are allowed. */
@@ -24,7 +25,6 @@ export const CONTENT_LABEL_PATHS: readonly (readonly [TextGroupName, string])[] 
 
 /** The language a label page may be asked in; no other query item is added to it. */
 const LANGUAGE_ITEM = 'isoCode';
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function parse(address: string, base?: string | URL): URL | undefined {
   try {
@@ -32,15 +32,6 @@ function parse(address: string, base?: string | URL): URL | undefined {
   } catch {
     return undefined;
   }
-}
-
-/**
- * Over https; plain http only on the ordering origin when that is itself a local http one (the
- * stand-in platform this build talks to).
- */
-function isSecure(address: URL, ordering: URL): boolean {
-  if (address.protocol === 'https:') return true;
-  return address.protocol === 'http:' && ordering.protocol === 'http:' && LOOPBACK_HOSTS.has(ordering.hostname) && address.origin === ordering.origin;
 }
 
 /** The page a label path leads to: on the ordering origin, only for a path that stays there. */
@@ -78,7 +69,7 @@ export function allowedContentAddress(link: unknown, allow: ContentAllowList): s
   if (typeof link !== 'string' || link.trim() === '') return undefined;
   const ordering = parse(allow.orderingOrigin);
   const address = ordering && parse(link, ordering);
-  if (!ordering || !address || !isSecure(address, ordering)) return undefined;
+  if (!ordering || !address || !isServedSecurely(address, ordering.href)) return undefined;
   const configured = sectionLinks(allow.sections).some(page => parse(page, ordering)?.href === address.href);
   if (configured) return address.href;
   const asked = withoutLanguage(address);

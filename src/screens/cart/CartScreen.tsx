@@ -186,6 +186,7 @@ function Sections(view: CartViewProps): React.JSX.Element {
         showPaymentModal={view.showPaymentModal}
         paymentResponse={view.paymentResponse}
         closePaymentModal={view.closePaymentModal}
+        paymentUnavailable={view.paymentUnavailable}
       />
       <Consent {...view} />
       <PaymentConfirmationSelector

@@ -52,7 +52,12 @@ function CheckoutBody(view: CheckoutViewProps): React.JSX.Element {
         <BillSummary cart={cart} address={view.address} user={user} hideBillSummary={view.hideBillSummary} />
       </BottomSheet>
       {view.showPaymentModal ? (
-        <Payment paymentData={view.paymentData ?? undefined} paymentResponse={view.paymentResponse} closePaymentModal={view.closePaymentModal} />
+        <Payment
+          paymentData={view.paymentData ?? undefined}
+          paymentResponse={view.paymentResponse}
+          closePaymentModal={view.closePaymentModal}
+          paymentUnavailable={view.paymentUnavailable}
+        />
       ) : null}
       <ScrollView
         ref={view.column}

@@ -1,6 +1,8 @@
-import { paymentFormPage, readPaymentMessage } from '../paymentPage';
+import { gatewayAddress, paymentFormPage, readPaymentMessage } from '../paymentPage';
 
-const CALLBACK = 'https://shop.example.test/order-online/api/payment/process';
+const ORDERING = 'https://shop.example.test';
+const LOCAL = 'http://127.0.0.1:8787';
+const CALLBACK = `${ORDERING}/order-online/api/payment/process`;
 
 interface FakeElement {
   tag: string;
@@ -12,7 +14,8 @@ interface FakeElement {
 }
 
 /** Runs the page's one script against a recording document; gives the form it built. */
-function runPage(html: string): FakeElement | undefined {
+function runPage(html: string | undefined): FakeElement | undefined {
+  if (html === undefined) throw new Error('no page');
   const scripts = html.match(/<script\b[^>]*>([\s\S]*?)<\/script\s*>/gi) ?? [];
   expect(scripts).toHaveLength(1);
   // Only one place in the page could close a script or open a tag.
@@ -62,7 +65,7 @@ describe('the payment form page', () => {
         data: { reference_no: 'QV-1', note: hostile, callback_url: 'https://elsewhere.test', channel: 1 },
       },
     };
-    const form = runPage(paymentFormPage(reply, CALLBACK));
+    const form = runPage(paymentFormPage(reply, CALLBACK, ORDERING));
     expect(form?.fields).toMatchObject({ method: 'POST', action: new URL('https://gateway.example.test/pay?a=1&b=</script>').href });
     const inputs = form?.children.map(input => [input.fields.name, input.fields.value, input.fields.type]);
     expect(inputs?.map(i => i[0])).toEqual(['data', 'X_Dorvex_Signature', '_token']);
@@ -74,9 +77,26 @@ describe('the payment form page', () => {
     expect(reply.paymentData.data).toMatchObject({ callback_url: 'https://elsewhere.test', channel: 1 });
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', ''])('does not post to the address %p', url => {
-    const form = runPage(paymentFormPage({ paymentData: { url, data: {} } }, CALLBACK));
-    expect(form?.submitted).toBe(false);
+});
+
+describe('the gateway address', () => {
+  it.each([
+    ['an https gateway', ORDERING, 'https://gateway.example.test/pay', true],
+    ["the local stand-in's own gateway page", LOCAL, `${LOCAL}/dev-gateway/pay`, true],
+    ['plain http on another host', ORDERING, 'http://gateway.example.test/pay', false],
+    ['plain http on the ordering host', ORDERING, 'http://shop.example.test/dev-gateway/pay', false],
+    ['plain http beside the local stand-in', LOCAL, 'http://127.0.0.1:9999/dev-gateway/pay', false],
+    ['plain http elsewhere beside the local stand-in', LOCAL, 'http://gateway.example.test/pay', false],
+    ['a script address', ORDERING, 'javascript:alert(document.cookie)', false],
+    ['a data address', ORDERING, 'data:text/html,<form>', false],
+    ['no address', ORDERING, '', false],
+    ['no gateway at all', ORDERING, undefined, false],
+  ])('%s is used: %s', (_case, ordering, url, used) => {
+    const reply = url === undefined ? {} : { paymentData: { url, data: { reference_no: 'QV-1' } } };
+    expect(gatewayAddress(reply, ordering) !== undefined).toBe(used);
+    const page = paymentFormPage(reply, CALLBACK, ordering);
+    expect(page !== undefined).toBe(used);
+    if (used) expect(runPage(page)?.fields.action).toBe(new URL(url as string).href);
   });
 });
 

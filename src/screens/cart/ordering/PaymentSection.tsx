@@ -29,6 +29,8 @@ export interface PaymentSectionProps {
   paymentResponse: (message: PaymentResultMessage) => void;
   /** Back: asks first while the page is open, else leaves the cart. */
   closePaymentModal: () => void;
+  /** The page could not start the payment: it closes, asking nothing. */
+  paymentUnavailable: () => void;
   navigation: PaymentSectionNavigation;
   onLayout?: (event: LayoutChangeEvent) => void;
 }
@@ -46,6 +48,7 @@ export function PaymentSection(props: PaymentSectionProps): React.JSX.Element {
 
   const closePaymentModal = useCallback(() => latest.current.closePaymentModal(), [latest]);
   const paymentResponse = useCallback((message: PaymentResultMessage) => latest.current.paymentResponse(message), [latest]);
+  const paymentUnavailable = useCallback(() => latest.current.paymentUnavailable(), [latest]);
 
   useEffect(() => {
     dispatch({ type: ActionTypes.CHECKOUT.FETCH_VENDORS });
@@ -72,7 +75,14 @@ export function PaymentSection(props: PaymentSectionProps): React.JSX.Element {
   }
   return (
     <View testID="payment-section" onLayout={onLayout}>
-      {showPaymentModal ? <Payment paymentData={paymentData ?? undefined} paymentResponse={paymentResponse} closePaymentModal={closePaymentModal} /> : null}
+      {showPaymentModal ? (
+        <Payment
+          paymentData={paymentData ?? undefined}
+          paymentResponse={paymentResponse}
+          closePaymentModal={closePaymentModal}
+          paymentUnavailable={paymentUnavailable}
+        />
+      ) : null}
       <PaymentOptions
         vendors={vendors}
         selectedVendor={selectedVendor}

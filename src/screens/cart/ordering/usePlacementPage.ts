@@ -1,6 +1,7 @@
 // What the placement process lets a host screen (the cart, the payment-retry screen) draw: its
 // busy overlay, the payment page, the e-mail sheet and the confirmation sheet's requests; and the
-// screen's answers to them: the e-mail sheet's outcome and Back while the page is open.
+// screen's answers to them: the e-mail sheet's outcome, Back while the page is open, and a page
+// that could not start its payment.
 import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLatest } from '@components/useLatest';
@@ -37,6 +38,10 @@ export function usePlacementPage(host: PlacementHost, placeOrder: () => void, go
     });
   }, [dispatch, goBack, host, latest]);
 
+  // A payment that could not be started (the page has said so) closes, asking nothing: the screen
+  // is as it was.
+  const paymentUnavailable = useCallback(() => dispatch({ type: ORDER.PAYMENT_PAGE_CLOSED, payload: { host } }), [dispatch, host]);
+
   return {
     showLoadingOverlay: page.busy,
     paymentData: page.paymentData,
@@ -45,5 +50,6 @@ export function usePlacementPage(host: PlacementHost, placeOrder: () => void, go
     confirmationRequests: page.confirmationRequests,
     closeUpdateProfile,
     closePaymentModal,
+    paymentUnavailable,
   };
 }
