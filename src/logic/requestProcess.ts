@@ -7,6 +7,8 @@ export interface RequestPhases {
   error: string;
   /** The error phase's payload; the failure itself unless given. */
   errorPayload?: (failure: unknown) => unknown;
+  /** Tells the user of the failure, after the error phase; nothing is shown unless given. */
+  tell?: (failure: unknown) => void;
 }
 
 /**
@@ -25,6 +27,7 @@ export function requestProcess<A extends AppAction>(
       dispatch({ type: phases.success, payload: answer });
     } catch (failure) {
       dispatch({ type: phases.error, payload: errorPayload(failure) });
+      phases.tell?.(failure);
     }
     done();
   };

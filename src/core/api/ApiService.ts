@@ -247,15 +247,15 @@ export const ApiService = {
   },
 
   getSearchSuggestions(query: unknown, sessionToken: unknown): Promise<PlaceSuggestion[]> {
-    return ApiHelpers.getApi(ApiEndpoints.SEARCH_PLACES, {}, { query, sessionToken });
+    return ApiHelpers.getApiWithStatus(ApiEndpoints.SEARCH_PLACES, {}, { query, sessionToken });
   },
 
   getOutletDetails(outletId: unknown, orderType: unknown): Promise<OutletAnswer> {
-    return ApiHelpers.getApi(ApiEndpoints.VERIFY_OUTLET, { outletId }, { orderType });
+    return ApiHelpers.getApiWithStatus(ApiEndpoints.VERIFY_OUTLET, { outletId }, { orderType });
   },
 
   getOutletFromAddress(outletId: unknown, locationId: unknown, orderType: unknown): Promise<OutletAnswer> {
-    return ApiHelpers.getApi(ApiEndpoints.VERIFY_ADDRESS, {}, { locationId, orderType, outletId });
+    return ApiHelpers.getApiWithStatus(ApiEndpoints.VERIFY_ADDRESS, {}, { locationId, orderType, outletId });
   },
 
   getOutletByLatLng(lat: unknown, lng: unknown, orderType: unknown): Promise<PointOutletsAnswer> {
@@ -263,7 +263,7 @@ export const ApiService = {
   },
 
   getOutletFromLocationId(locationId: unknown, orderType: unknown): Promise<OutletAnswer> {
-    return ApiHelpers.getApi(ApiEndpoints.OUTLETS_BY_LOCATION_ID, {}, { locationId, orderType });
+    return ApiHelpers.getApiWithStatus(ApiEndpoints.OUTLETS_BY_LOCATION_ID, {}, { locationId, orderType });
   },
 
   updateProfile(email: string): Promise<ProfileAnswer> {

@@ -23,11 +23,18 @@ export function failureText(failure: unknown): string {
 }
 
 /**
+ * Whether a process tells the user of a failure itself: not when the request layer has alerted
+ * it already, so one failure gives one message.
+ */
+export function needsOwnNotice(failure: unknown): boolean {
+  return !alertedByRequestLayer(failure);
+}
+
+/**
  * The one message for a failed request: nothing when the request layer has alerted it already;
  * else the platform's message (technical ones, and the layer's own texts, become the general
  * error text), or the general error text when it gave none.
  */
 export function failureNotice(failure: unknown): string | undefined {
-  if (alertedByRequestLayer(failure)) return undefined;
-  return failureText(failure);
+  return needsOwnNotice(failure) ? failureText(failure) : undefined;
 }

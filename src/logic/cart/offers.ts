@@ -3,7 +3,8 @@ import { dataLayerPush, DataLayerLabels } from '@analytics/dataLayer';
 import { TrackingConstants } from '@analytics/TrackingConstants';
 import { TOAST_LONG, Toasts } from '@core/utils/toasts';
 import { ApiEndpoints } from '@core/api/ApiEndpoints';
-import { ApiHelpers } from '@core/api/ApiHelpers';
+import { ApiHelpers, RequestFailure } from '@core/api/ApiHelpers';
+import { failureText, needsOwnNotice, platformMessageOf } from '@core/api/failureNotice';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants, OtherPersistedKeys } from '@core/constants/AppConstants';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
@@ -112,16 +113,26 @@ export const applyOfferProcess: ProcessHook<AppAction<ApplyOfferPayload>> = asyn
   done();
 };
 
-/** Removes the applied offer; a failure is only recorded in the cart slice. */
+/** The platform's own refusal of a removal, with its message: the user is told why the offer stays. */
+function tellRefusedRemoval(failure: unknown): void {
+  const refused = failure instanceof RequestFailure && failure.kind === 'refused';
+  if (refused && platformMessageOf(failure) !== undefined && needsOwnNotice(failure)) Toasts(failureText(failure), TOAST_LONG);
+}
+
+/**
+ * Removes the applied offer. A failure keeps the offer, recorded in the cart slice; a refusal
+ * that says why is told.
+ */
 export const removeOfferProcess: ProcessHook<AppAction> = async (_deps, dispatch, done) => {
   try {
     dispatch({ type: CART.REMOVE_OFFER_STARTING });
-    const cart = resultCart(await ApiHelpers.deleteApi(ApiEndpoints.REMOVE_OFFER));
+    const cart = resultCart(await ApiHelpers.deleteApiWithStatus(ApiEndpoints.REMOVE_OFFER));
     dispatch({ type: CART.REMOVE_OFFER_SUCCESS, payload: cart });
     dispatch(appRefreshAction(AppConstants.OFFERS.REFRESH, { discount: 0 }));
     trackOffer(EVENTS.QV_OFFER_REMOVED);
   } catch (error) {
     dispatch({ type: CART.REMOVE_OFFER_ERROR, error });
+    tellRefusedRemoval(error);
   } finally {
     done();
   }

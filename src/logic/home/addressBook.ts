@@ -2,7 +2,9 @@
 // address), edit and delete.
 import { ApiEndpoints } from '@core/api/ApiEndpoints';
 import { ApiHelpers } from '@core/api/ApiHelpers';
+import { failureNotice, failureText } from '@core/api/failureNotice';
 import { ActionTypes } from '@core/constants/ActionTypes';
+import { Toast } from '@platform/toast';
 import type { AnyRecord, AppAction, BrandUserAddress, RootState } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 import { requestProcess } from '../requestProcess';
@@ -110,7 +112,17 @@ export const editAddressProcess = requestProcess<AppAction<BrandUserAddress>>(
   },
 );
 
+/** A refused deletion keeps the address and says why, unless the request layer has alerted it. */
 export const deleteAddressProcess = requestProcess<AppAction<{ addressId?: unknown }>>(
-  { start: HOME.DELETE_ADDRESS_STARTING, success: HOME.DELETE_ADDRESS_SUCCESS, error: HOME.DELETE_ADDRESS_ERROR },
-  ({ action }) => ApiHelpers.deleteApi(ApiEndpoints.DELETE_ADDRESS, { addressId: action.payload?.addressId }),
+  {
+    start: HOME.DELETE_ADDRESS_STARTING,
+    success: HOME.DELETE_ADDRESS_SUCCESS,
+    error: HOME.DELETE_ADDRESS_ERROR,
+    errorPayload: failureText,
+    tell(failure) {
+      const notice = failureNotice(failure);
+      if (notice !== undefined) Toast.show(notice, 'long');
+    },
+  },
+  ({ action }) => ApiHelpers.deleteApiWithStatus(ApiEndpoints.DELETE_ADDRESS, { addressId: action.payload?.addressId }),
 );

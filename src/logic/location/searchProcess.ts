@@ -5,7 +5,7 @@ import { TOAST_SHORT, Toasts } from '@core/utils/toasts';
 import { ApiService } from '@core/api/ApiService';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
-import { failureText } from '@core/api/failureNotice';
+import { failureNotice } from '@core/api/failureNotice';
 import type { AppAction } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 import { localSearch, type CityOutletLists, type DeliveryAreas } from './localSearch';
@@ -57,7 +57,8 @@ export const locationSearchResultsProcess: ProcessHook<AppAction<LocationSearchR
   } catch (failure) {
     logger.requestError('[Location] search failed', failure);
     dispatch({ type: L.SUCCESS_LOCATION_SEARCH, payload: [] });
-    Toasts(failureText(failure), TOAST_SHORT);
+    const notice = failureNotice(failure);
+    if (notice !== undefined) Toasts(notice, TOAST_SHORT);
   }
   done();
 };

@@ -10,7 +10,7 @@ import { locationService, type OutletRecord } from '@store/services/locationServ
 import type { AnyRecord, AppAction } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 import { ErrorActionKinds, errorHandlerAction } from '../errorReport';
-import { failureText, platformMessageOf } from '@core/api/failureNotice';
+import { failureText, needsOwnNotice, platformMessageOf } from '@core/api/failureNotice';
 import {
   DEFAULT_CITY_LIST_SIZE,
   DEFAULT_OUTLET_LIST_SIZE,
@@ -114,7 +114,7 @@ export const onSelectLocationProcess: ProcessHook<AppAction<SelectionPayload>> =
     }
   } catch (failure) {
     payload = pickFailureText(failure, payload, orderType);
-    showLocationErrorToast(payload.errorMessage, orderType);
+    if (needsOwnNotice(failure)) showLocationErrorToast(payload.errorMessage, orderType);
     if (isDelivery) {
       const location = (payload.selectedLocation ?? {}) as AnyRecord;
       dispatch({ type: L.FAILURE_OUTLET_FROM_ADDRESS, payload });

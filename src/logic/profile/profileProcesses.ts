@@ -1,11 +1,13 @@
 // The signed-in user's password change, first password, and profile e-mail change. Passwords
 // go only into the request body; nothing here logs them.
 import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { failureNotice, failureText } from '@core/api/failureNotice';
 import { ApiHelpers } from '@core/api/ApiHelpers';
 import { ApiService } from '@core/api/ApiService';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
 import type { ProfileAnswer } from '@core/api/records';
+import { Alert } from '@platform/alert';
 import type { AppAction, Id } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 import { requestProcess } from '../requestProcess';
@@ -26,14 +28,28 @@ export interface ResetPasswordRequest {
   brandUserId: Id;
 }
 
+/**
+ * A failed password request is told once: by the request layer's alert where it shows one, else
+ * by this alert of the platform's message (or the general error text). The error phase keeps
+ * the text the user read.
+ */
+const passwordFailure = {
+  errorPayload: failureText,
+  tell(failure: unknown): void {
+    const notice = failureNotice(failure);
+    if (notice !== undefined) Alert.alert(notice);
+  },
+};
+
 export const changePasswordProcess = requestProcess<AppAction<ChangePasswordRequest>>(
   {
     start: PROFILE.CHANGE_PASSWORD_REQUESTED,
     success: PROFILE.CHANGE_PASSWORD_SUCCESS,
     error: PROFILE.CHANGE_PASSWORD_ERROR,
+    ...passwordFailure,
   },
   ({ action }) =>
-    ApiHelpers.postApi(ApiEndpoints.UPDATE_PASSWORD, {
+    ApiHelpers.postApiWithStatus(ApiEndpoints.UPDATE_PASSWORD, {
       oldPassword: action.payload?.currentPassword,
       newPassword: action.payload?.newPassword,
     }),
@@ -44,9 +60,10 @@ export const resetPasswordProcess = requestProcess<AppAction<ResetPasswordReques
     start: PROFILE.RESET_PASSWORD_REQUESTED,
     success: PROFILE.RESET_PASSWORD_SUCCESS,
     error: PROFILE.RESET_PASSWORD_ERROR,
+    ...passwordFailure,
   },
   ({ action }) =>
-    ApiHelpers.putApi(
+    ApiHelpers.putApiWithStatus(
       ApiEndpoints.RESET_PASSWORD,
       { newPassword: action.payload?.newPassword },
       { brandUserId: action.payload?.brandUserId },

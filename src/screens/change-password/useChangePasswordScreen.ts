@@ -1,5 +1,6 @@
 // The password screen's data: the mode read from the stored flag and the user, the form, the
-// request sent through the profile process, and what its outcome brings (alert, toast, back).
+// request sent through the profile process, and what its outcome brings (toast, back; a failure
+// is told by the process).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { useTracking } from '@components/useTracking';
@@ -8,7 +9,6 @@ import { ActionTypes } from '@core/constants/ActionTypes';
 import { OtherPersistedKeys } from '@core/constants/AppConstants';
 import type { ScreenProps } from '@core/navigation/routeNames';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
-import { toDisplayMessage } from '@core/utils/GeneralUtils';
 import { Alert } from '@platform/alert';
 import { Toast } from '@platform/toast';
 import { selectUser } from '@store/selectors';
@@ -24,7 +24,6 @@ const selectColors = (state: RootState) => {
 const selectProfile = (state: RootState) => ({
   isPasswordUpdating: state.profile.isPasswordUpdating,
   error: Boolean(state.profile.error),
-  errorMessage: state.profile.errorMessage,
 });
 
 export function useChangePasswordScreen({ navigation }: Pick<ScreenProps, 'navigation'>) {
@@ -68,7 +67,6 @@ export function useChangePasswordScreen({ navigation }: Pick<ScreenProps, 'navig
     const { Analytics, names } = tracking;
     const { SCREENS, EVENTS, TYPE } = names.TrackingConstants;
     if (profile.error) {
-      Alert.alert(toDisplayMessage(profile.errorMessage));
       Analytics.track(SCREENS.QV_CHANGE_PASSWORD, TYPE.CLICK, resetPassword ? EVENTS.QV_RESET_PASSWORD_FAILED : EVENTS.QV_CHANGE_PASSWORD_FAILED);
       return;
     }
@@ -85,7 +83,7 @@ export function useChangePasswordScreen({ navigation }: Pick<ScreenProps, 'navig
     Toast.show(getLabel('TOAST', 'PASSWORD_CHANGE_SUCCESS') ?? '', 'short');
     Analytics.track(SCREENS.QV_CHANGE_PASSWORD, TYPE.CLICK, EVENTS.QV_CHANGE_PASSWORD_SUCCESS);
     navigation.goBack();
-  }, [profile.isPasswordUpdating, profile.error, profile.errorMessage, resetPassword, navigation, tracking]);
+  }, [profile.isPasswordUpdating, profile.error, resetPassword, navigation, tracking]);
 
   const setField = useCallback((key: keyof PasswordForm, text: string) => setForm(current => ({ ...current, [key]: text })), []);
 

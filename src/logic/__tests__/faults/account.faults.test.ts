@@ -40,7 +40,8 @@ const ROADS: readonly FaultRoad<Harness>[] = [
     successType: PROFILE.CHANGE_PASSWORD_SUCCESS,
     loaderUp: h => h.store.getState().profile.isPasswordUpdating,
     kept: userKept,
-    shows: nothingShown,
+    // One message: the request layer's alert, else the process's own.
+    shows: ownTexts,
     check: (h, fault) => {
       expect(h.store.getState().profile.error).toBe(true);
       expect(toDisplayMessage(h.store.getState().profile.errorMessage)).toBe(fault.shown);
@@ -55,7 +56,7 @@ const ROADS: readonly FaultRoad<Harness>[] = [
     successType: PROFILE.RESET_PASSWORD_SUCCESS,
     loaderUp: h => h.store.getState().profile.isPasswordUpdating,
     kept: userKept,
-    shows: nothingShown,
+    shows: ownTexts,
     check: (h, fault) => {
       expect(h.store.getState().profile).toMatchObject({ error: true, isPasswordReset: false });
       expect(toDisplayMessage(h.store.getState().profile.errorMessage)).toBe(fault.shown);

@@ -1,13 +1,13 @@
 /**
  * The saved addresses when the platform answers badly or slowly: adding, editing and deleting
  * end in their error phase with the address loader down and the saved addresses as they were,
- * the failure kept for the form to show; the processes tell the user nothing themselves, and an
- * add that fails never moves the session.
+ * the failure kept for the form to show; an add or an edit tells the user nothing itself, a
+ * deletion tells what the request layer has not, and an add that fails never moves the session.
  */
 import user from '../../../../dev-platform/data/user.json';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { setUpDevPlatform } from '@testing/devPlatform';
-import { describeFaultRoads, type FaultRoad } from '@testing/faultCases';
+import { describeFaultRoads, ownTexts, type FaultRoad } from '@testing/faultCases';
 import { freshSession, harness, type Harness } from '../../__fixtures__/cartMenuHarness';
 import { homeLogicArray } from '../../homeLogic';
 
@@ -57,7 +57,8 @@ const ROADS: readonly FaultRoad<Harness>[] = [
     successType: HOME.DELETE_ADDRESS_SUCCESS,
     loaderUp: addressLoading,
     kept: addressesKept,
-    shows: () => [],
+    // One message: the request layer's alert, else the process's own toast.
+    shows: ownTexts,
     check: failureKept(HOME.DELETE_ADDRESS_ERROR),
   },
 ];

@@ -47,7 +47,8 @@ const ROADS: readonly OfferRoad[] = [
     successType: CART.REMOVE_OFFER_SUCCESS,
     loaderUp: overlayUp,
     kept: cartKept,
-    shows: () => [],
+    // Only the platform's refusal says why the offer stays; the request layer tells of the rest.
+    shows: fault => (fault.failure.status === 400 ? [fault.shown] : []),
   },
   {
     name: 'loading the promotions',

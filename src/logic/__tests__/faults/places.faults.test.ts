@@ -10,6 +10,7 @@ import type { AnyRecord } from '@store/types';
 import { setUpDevPlatform } from '@testing/devPlatform';
 import {
   describeFaultRoads,
+  ownTexts,
   resetShown,
   type FaultRoad,
   type RoadContext,
@@ -89,7 +90,8 @@ const ROADS: readonly FaultRoad<Places>[] = [
     answered: c => searchResults(c).length > 0,
     loaderUp: c => Boolean(selector(c).isLoadingResults),
     kept: sessionAndCart,
-    shows: fault => [fault.shown],
+    // One message: the request layer's alert, else the search's own toast.
+    shows: ownTexts,
     check: c => expect(selector(c).locationSearchResults).toEqual([]),
   },
   positionRoad('finding the outlets near a position', '/outlets/location-outlets-by-latlng', 2, c =>
@@ -120,8 +122,9 @@ const ROADS: readonly FaultRoad<Places>[] = [
     successType: L.SUCCESS_OUTLET_FROM_ADDRESS,
     loaderUp: pickLoading,
     kept: sessionAndCart,
-    // A refusal's own message, after the technical-word filter; else the general text.
-    shows: fault => [fault.shown],
+    // A refusal's own message, after the technical-word filter; else the general text; nothing
+    // beside the request layer's alert.
+    shows: ownTexts,
     check: c =>
       expect(selector(c)).toMatchObject({
         hideOrderButtons: true,
@@ -145,8 +148,9 @@ const ROADS: readonly FaultRoad<Places>[] = [
     successType: L.SUCCESS_OUTLET_DETAILS,
     loaderUp: pickLoading,
     kept: sessionAndCart,
-    // A refusal's own message, after the technical-word filter; else the general text.
-    shows: fault => [fault.shown],
+    // A refusal's own message, after the technical-word filter; else the general text; nothing
+    // beside the request layer's alert.
+    shows: ownTexts,
   },
 ];
 

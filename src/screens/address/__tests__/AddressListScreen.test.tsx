@@ -159,16 +159,19 @@ describe('the account list', () => {
     expect(rowIds()).toEqual(['9301', '9302', '9303']);
   });
 
+  const SERVER_ALERT = "Something doesn't seems right. Please try again later.";
   it.each([
-    ['a refusal shows its message', 400, { message: 'This address is used by an open order' }, 'This address is used by an open order'],
-    ['a technical message shows the general text', 400, { message: 'NullPointerException at AddressService' }, GENERAL_ERROR],
-    ['a server failure shows the general text', 500, {}, GENERAL_ERROR],
-  ])('a delete the platform refuses keeps the address: %s', async (_case, status, body, shown) => {
+    ['a refusal shows its message', 400, { message: 'This address is used by an open order' }, ['This address is used by an open order'], []],
+    ['a technical message shows the general text', 400, { message: 'NullPointerException at AddressService' }, [GENERAL_ERROR], []],
+    // One failure, one message: the request layer's alert says it.
+    ['a server failure shows the request layer\'s alert alone', 500, {}, [], [SERVER_ALERT]],
+  ])('a delete the platform refuses keeps the address: %s', async (_case, status, body, shownToasts, shownAlerts) => {
     const { harness } = await open({ params: { isUserAddressPage: true } });
     platform().failNext({ path: '/users/current/address/9302', status, body });
     await answerDelete(harness, '9302', 'Yes');
     expect(rowIds()).toEqual(['9301', '9302', '9303']);
-    expect(toasts()).toEqual([shown]);
+    expect(toasts()).toEqual(shownToasts);
+    expect(Alert.getCalls('alert').filter(call => call.args[0] === 'Error').map(call => call.args[1])).toEqual(shownAlerts);
     expect(screen.queryByTestId('overlay')).toBeNull();
   });
 

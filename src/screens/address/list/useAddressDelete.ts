@@ -1,11 +1,11 @@
 // Deleting a saved address: the confirmation dialog, then the delete, which waits for the
-// platform; a refused one keeps the address and says why.
+// platform; a refused one keeps the address, and the delete process says why. An answer that
+// still leaves the address listed says it was not deleted.
 import { useEffect, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 import type { BrandUserAddress } from '@core/api/records';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { getGeneralErrorText } from '@core/utils/GeneralUtils';
-import { errorTextOf } from '@logic/user/errorText';
 import { Alert } from '@platform/alert';
 import { Toast } from '@platform/toast';
 
@@ -31,7 +31,7 @@ export function useAddressDelete({ addresses, showAddressLoading, addressError, 
     if (!ended || !deleted) return;
     pendingDelete.current = null;
     const kept = addresses.some(address => String(address.addressId) === String(deleted.addressId));
-    if (addressError !== null || kept) Toast.show(errorTextOf(addressError) ?? getGeneralErrorText(), 'long');
+    if (addressError === null && kept) Toast.show(getGeneralErrorText(), 'long');
   }, [showAddressLoading, addressError, addresses]);
 
   return (address: BrandUserAddress) =>
