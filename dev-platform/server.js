@@ -76,7 +76,7 @@ function parseCookies(header) {
   return out;
 }
 
-function readBody(req, limit = BODY_LIMIT) {
+function readText(req, limit = BODY_LIMIT) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
@@ -97,17 +97,23 @@ function readBody(req, limit = BODY_LIMIT) {
       refused = true;
     });
     req.on('end', () => {
-      if (refused) return;
-      const text = Buffer.concat(chunks).toString('utf8');
-      if (!text) return resolve(undefined);
-      try {
-        resolve(JSON.parse(text));
-      } catch {
-        resolve(Object.fromEntries(new URLSearchParams(text)));
-      }
+      if (!refused) resolve(Buffer.concat(chunks).toString('utf8'));
     });
   });
 }
+
+/** A route's body: JSON, or the fields of a form post (the gateway's pages post forms). */
+async function readBody(req) {
+  const text = await readText(req);
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return Object.fromEntries(new URLSearchParams(text));
+  }
+}
+
+const isBoolean = v => typeof v === 'boolean';
 
 const FAILURE_FIELDS = {
   path: v => typeof v === 'string',
@@ -116,18 +122,60 @@ const FAILURE_FIELDS = {
   status: v => Number.isInteger(v) && v >= 100 && v <= 599,
   body: () => true,
   delayMs: v => typeof v === 'number' && Number.isFinite(v) && v >= 0,
-  drop: v => typeof v === 'boolean',
-  badJson: v => typeof v === 'boolean',
+  drop: isBoolean,
+  badJson: isBoolean,
 };
 
-/** What is wrong with a failure control, or undefined when it can be used. */
-function failureControlProblem(control) {
-  if (control === null || typeof control !== 'object' || Array.isArray(control)) return 'A failure is a record';
+/**
+ * The fields each test control takes, with the check each value must pass, and those it needs.
+ * A control with any other field is refused: a misspelt one must not widen what it does.
+ */
+const CONTROLS = {
+  fail: { fields: FAILURE_FIELDS },
+  signIn: { fields: { withoutPassword: isBoolean, emailUnverified: isBoolean } },
+  cartType: { fields: { cartType: v => CART_TYPES.includes(v) }, required: ['cartType'] },
+  brandVariant: { fields: { name: v => BRAND_VARIANT_NAMES.includes(v) }, required: ['name'] },
+  advanceOrder: { fields: { orderId: v => typeof v === 'string' || typeof v === 'number' }, required: ['orderId'] },
+  menuSize: { fields: { products: v => Number.isInteger(v) && v >= 0 && v <= MAX_MENU_PRODUCTS }, required: ['products'] },
+  reset: { fields: {} },
+};
+
+const HINTS = {
+  cartType: `Cart types: ${CART_TYPES.join(', ')}`,
+  name: `Brand variants: ${BRAND_VARIANT_NAMES.join(', ')}`,
+  products: `products: a whole number from 0 to ${MAX_MENU_PRODUCTS}`,
+};
+
+/** What is wrong with a control's record, or undefined when it can be used. */
+function controlProblem(control, { fields, required = [] }) {
+  if (control === null || typeof control !== 'object' || Array.isArray(control)) return 'A control is a JSON record';
   for (const [key, value] of Object.entries(control)) {
-    const check = FAILURE_FIELDS[key];
-    if (check && value !== undefined && !check(value)) return `Failure field "${key}" has the wrong type`;
+    if (!Object.prototype.hasOwnProperty.call(fields, key)) return `Unknown control field "${key}"`;
+    if (value !== undefined && !fields[key](value)) return HINTS[key] || `Control field "${key}" has the wrong type`;
   }
-  return undefined;
+  const missing = required.find(key => control[key] === undefined);
+  return missing ? HINTS[missing] || `Control field "${missing}" is required` : undefined;
+}
+
+/** A failure control's problem, or undefined: the same rule for `failNext` and `POST /__dev/fail`. */
+function failureControlProblem(control) {
+  return controlProblem(control, CONTROLS.fail);
+}
+
+/** The JSON record a test control was sent (none is an empty one); a 400 for anything else. */
+async function readControl(req, name) {
+  const text = await readText(req);
+  let control = {};
+  if (text.trim() !== '') {
+    try {
+      control = JSON.parse(text);
+    } catch {
+      throw new RequestError(400, 'A control body is JSON');
+    }
+  }
+  const problem = controlProblem(control, CONTROLS[name]);
+  if (problem) throw new RequestError(400, problem);
+  return control;
 }
 
 function sendStatic(res, dir, pathname) {
@@ -236,61 +284,46 @@ function startDevPlatform({
       }
       const { pathname } = url;
       if (pathname === '/__dev/fail' && req.method === 'POST') {
-        const control = (await readBody(req)) || {};
-        const problem = failureControlProblem(control);
-        if (problem) throw new RequestError(400, problem);
-        api.failNext(control);
+        api.failNext(await readControl(req, 'fail'));
         res.writeHead(204).end();
         return;
       }
       // Signs the caller's own session in as the sample user (the browser has no login yet).
       if (pathname === '/__dev/sign-in' && req.method === 'POST') {
-        const control = (await readBody(req)) || {};
+        const control = await readControl(req, 'signIn');
         signIn(sessionFor(req, res).session, control);
         res.writeHead(204).end();
         return;
       }
       // Prices the caller's own cart tax-inclusive or tax-exclusive from now on.
       if (pathname === '/__dev/cart-type' && req.method === 'POST') {
-        const control = (await readBody(req)) || {};
-        if (!CART_TYPES.includes(control.cartType)) throw new RequestError(400, `Cart types: ${CART_TYPES.join(', ')}`);
+        const control = await readControl(req, 'cartType');
         sessionFor(req, res).session.cartType = control.cartType;
         res.writeHead(204).end();
         return;
       }
       if (pathname === '/__dev/brand-variant' && req.method === 'POST') {
-        const control = (await readBody(req)) || {};
-        if (!BRAND_VARIANT_NAMES.includes(control.name)) {
-          res.writeHead(400, { 'Content-Type': 'application/json' });
-          res.end(JSON.stringify({ message: `Brand variants: ${BRAND_VARIANT_NAMES.join(', ')}` }));
-          return;
-        }
+        const control = await readControl(req, 'brandVariant');
         api.setBrandVariant(control.name);
         res.writeHead(204).end();
         return;
       }
       // Moves an order one state along, as the outlet would: {"orderId"}; answers the new state.
       if (pathname === '/__dev/advance-order' && req.method === 'POST') {
-        const control = (await readBody(req)) || {};
-        if (typeof control.orderId !== 'string' && typeof control.orderId !== 'number') throw new RequestError(400, 'orderId is required');
+        const control = await readControl(req, 'advanceOrder');
         const state = advanceOrder(orderProgress, sessionFor(req, res).session, control.orderId);
         res.writeHead(state ? 200 : 409, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify(state ? { currentState: state } : { message: `Order ${control.orderId} cannot move on` }));
         return;
       }
       if (pathname === '/__dev/menu-size' && req.method === 'POST') {
-        const control = (await readBody(req)) || {};
-        const products = control.products;
-        if (!Number.isInteger(products) || products < 0 || products > MAX_MENU_PRODUCTS) {
-          res.writeHead(400, { 'Content-Type': 'application/json' });
-          res.end(JSON.stringify({ message: `products: a whole number from 0 to ${MAX_MENU_PRODUCTS}` }));
-          return;
-        }
-        api.setMenuProducts(products);
+        const control = await readControl(req, 'menuSize');
+        api.setMenuProducts(control.products);
         res.writeHead(204).end();
         return;
       }
       if (pathname === '/__dev/reset' && req.method === 'POST') {
+        await readControl(req, 'reset');
         api.reset();
         res.writeHead(204).end();
         return;

@@ -1,5 +1,6 @@
-// The stand-in's own robustness: what it serves from its folder, and how it answers requests
-// it cannot read.
+// The stand-in's own robustness: what it serves from its folder, how it answers requests it
+// cannot read and test controls it must refuse, and that it answers as the platform does: the
+// session's whole outlet, orders only to their user.
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
@@ -27,6 +28,8 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(dir, 'build'));
   fs.mkdirSync(path.join(dir, 'build-old'));
   fs.writeFileSync(path.join(dir, 'build', 'index.html'), '<p>app</p>');
+  fs.mkdirSync(path.join(dir, 'build', 'assets'));
+  fs.writeFileSync(path.join(dir, 'build', 'assets', 'index-1.js'), 'app()');
   fs.writeFileSync(path.join(dir, 'build-old', 'secret.txt'), 'not for the web');
   platform = await startDevPlatform({ staticDir: path.join(dir, 'build') });
 });
@@ -44,6 +47,17 @@ describe('static files', () => {
     const sibling = await send('/..%2fbuild-old%2fsecret.txt');
     expect(sibling.status).toBe(404);
     expect(sibling.text).not.toContain('not for the web');
+  });
+
+  it.each([
+    ['a build file', '/assets/index-1.js', 200, 'app()'],
+    ['a missing build file', '/assets/index-2.js', 404, undefined],
+    ["one of the app's routes", '/order-online/app/Home', 200, '<p>app</p>'],
+  ])('answers %s', async (_case, pathname, status, text) => {
+    const answer = await send(pathname);
+    expect(answer.status).toBe(status);
+    if (text) expect(answer.text).toBe(text);
+    else expect(answer.text).not.toContain('<p>app</p>');
   });
 });
 
@@ -77,6 +91,8 @@ describe('the failure control', () => {
     [{ delayMs: -1 }],
     [{ drop: 'yes' }],
     [{ method: 7 }],
+    [{ pth: '/order-online/api/menu/v2', status: 503 }],
+    [JSON.parse('{"__proto__": {"status": 503}}')],
     [[]],
   ])('refuses %j and later requests still answer', async control => {
     const refused = await send('/__dev/fail', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(control) });
@@ -92,7 +108,45 @@ describe('the failure control', () => {
   });
 });
 
+describe('every test control', () => {
+  const CONTROLS = [
+    ['/__dev/fail', { status: 503 }],
+    ['/__dev/sign-in', { withoutPassword: true }],
+    ['/__dev/cart-type', { cartType: 'TAX_INCLUSIVE' }],
+    ['/__dev/brand-variant', { name: 'map' }],
+    ['/__dev/advance-order', { orderId: 'QV-30412' }],
+    ['/__dev/menu-size', { products: 10 }],
+    ['/__dev/reset', {}],
+  ];
+  const post = (pathname, body) => send(pathname, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+
+  const badBodies = good => [
+    ['an unknown field', JSON.stringify({ ...good, pth: '/x' })],
+    ...Object.keys(good).map(key => [`a field of the wrong type (${key})`, JSON.stringify({ ...good, [key]: ['wrong'] })]),
+    ['a body that is not JSON', 'status=503'],
+    ['a __proto__ key', '{"__proto__": {"status": 503}}'],
+    ['a list', '[]'],
+  ];
+
+  describe.each(CONTROLS)('%s', (pathname, good) => {
+    it.each(badBodies(good))('refuses %s with 400 and changes nothing', async (_case, body) => {
+      const refused = await post(pathname, body);
+      expect([refused.status, JSON.parse(refused.text).message]).toEqual([400, expect.any(String)]);
+      await expect(send('/order-online/api/menu/v2')).resolves.toMatchObject({ status: 200 });
+      expect(platform.sessions.size).toBe(1);
+      expect(platform.brandVariant).toBe('default');
+    });
+
+    it('takes its own fields', async () => {
+      expect((await post(pathname, JSON.stringify(good))).status).toBeLessThan(300);
+    });
+  });
+});
+
 describe('moving an order along', () => {
+  // The orders are the sample user's: every request comes from a session signed in as them.
+  beforeEach(() => platform.signInNewSessions(true));
+
   const post = body =>
     send('/__dev/advance-order', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   const order = async id => JSON.parse((await send(`/order-online/api/orders/${id}`)).text);
@@ -121,6 +175,7 @@ describe('moving an order along', () => {
     platform.advanceOrder('QV-30412');
     expect((await order('QV-30412')).currentState).toBe('PREPARED');
     platform.reset();
+    platform.signInNewSessions(true);
     expect((await order('QV-30412')).currentState).toBe('ACCEPTED');
   });
 
@@ -181,5 +236,46 @@ describe('the cart beside its lines', () => {
       userInfo: { points: 400 },
       pointsResult: { pointsToCredit: 25, pointConversionRate: 0.5, pointsToRedeem: 400 },
     });
+  });
+});
+
+describe('answers as the platform gives them', () => {
+  const otherUser = require('./data/userWithoutPassword.json');
+
+  // A session of its own, whose cookie goes with every request; gives its calls and its record.
+  async function ownSession() {
+    await send('/order-online/api/session/initiate/v3', { method: 'POST' });
+    const id = [...platform.sessions.keys()].at(-1);
+    const call = (pathname, method = 'GET', body) =>
+      send(pathname, {
+        method,
+        headers: { Cookie: `oo.cid=${id}`, 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }).then(answer => ({ status: answer.status, body: answer.text ? JSON.parse(answer.text) : undefined }));
+    return { call, session: platform.sessions.get(id) };
+  }
+
+  it.each([
+    ['an open takeaway outlet', 101, { outletOpen: true, active: true, outletName: 'Tamberly Indiranagar' }],
+    ['a closed one', 102, { outletOpen: false, active: true, closureMessage: expect.any(String) }],
+  ])("gives the session's whole outlet record at %s", async (_case, outletId, expected) => {
+    const { call } = await ownSession();
+    const committed = await call('/order-online/api/users/current/session', 'POST', { session: { orderType: 1, outlet: { outletId } } });
+    expect(committed.body.sessionData.outlet).toMatchObject(expected);
+    const { body } = await call('/order-online/api/session/initiate/v3', 'POST');
+    expect(body.initialState.sessionData.outlet).toMatchObject({ outletId, preOrderSlots: expect.any(Array), ...expected });
+  });
+
+  it.each([
+    ['a guest', async () => undefined, 404],
+    ['another user', async ({ session }) => Object.assign(session, { user: { ...otherUser } }), 404],
+    ['the user who placed them', ({ call }) => call('/__dev/sign-in', 'POST', {}), 200],
+  ])("gives the sample user's orders to %s: %s", async (_case, signIn, status) => {
+    const own = await ownSession();
+    await signIn(own);
+    expect((await own.call('/order-online/api/orders/QV-30412')).status).toBe(status);
+    expect((await own.call('/order-online/api/orders/previous-order/QV-30412')).status).toBe(status);
+    const list = (await own.call('/order-online/api/orders?size=5&offset=0')).body;
+    expect(list.length > 0).toBe(status === 200);
   });
 });

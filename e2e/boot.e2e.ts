@@ -1,5 +1,5 @@
 import { homeReady, openApp, shot, type E2E } from './harness';
-import { takeAlert } from './steps';
+import { expectNothingFor, takeAlert } from './steps';
 
 describe('browser start-up', () => {
   let app: E2E;
@@ -77,5 +77,31 @@ describe('browser start-up', () => {
       await page.getByText('Welcome to Tamberly').waitFor({ timeout: 20000 });
       expect(app.pageErrors).toEqual([]);
     });
+  });
+
+  // The session's outlet comes with the start's answer: its own record says whether it is open.
+  it.each([
+    ['an open takeaway outlet says nothing of a closure', 101, false],
+    ['a closed one says it is closed', 102, true],
+  ])('a reload at %s', async (_case, outletId, closed) => {
+    app = await openApp();
+    const { page } = app;
+    await homeReady(page);
+    const committed = await page.evaluate<number>(`fetch('/order-online/api/users/current/session', {
+      method: 'POST', headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ session: { orderType: 1, outlet: { outletId: ${outletId} } } }),
+    }).then(r => r.status)`);
+    expect(committed).toBe(200);
+    await page.reload();
+    await page.getByTestId('home-bottom-bar').waitFor({ timeout: 20000 });
+    const closure = page.getByText('Sorry for inconvenience!');
+    if (closed) {
+      await closure.first().waitFor({ timeout: 10000 });
+    } else {
+      await expectNothingFor(3000, async () => expect(await closure.count()).toBe(0));
+      expect(await page.getByText(/inactive for order now/).count()).toBe(0);
+      await shot(page, 'boot-open-outlet');
+    }
+    expect(app.pageErrors).toEqual([]);
   });
 });

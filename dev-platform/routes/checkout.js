@@ -7,6 +7,7 @@ const { vendors } = require('../data/vendors.json');
 const sample = require('../data/orders.json');
 const { outlets } = require('../data/outlets.json');
 const { cartOf } = require('./cart');
+const { userOrders } = require('../ownedOrders');
 
 const GATEWAY_PATH = '/dev-gateway/pay';
 const GATEWAY_RESULT_PATH = '/dev-gateway/result';
@@ -38,10 +39,17 @@ const page = (title, body) =>
 
 const signatureOf = token => createHash('sha256').update(`stand-in:${token}`).digest('hex');
 
-// Orders of the session are kept in the sample's time frame, so the list ages them with the rest.
+// Orders of the session are kept in the sample's time frame, so the list ages them with the rest;
+// each is its placer's (see ownedOrders.js).
 function sessionOrders(session) {
   if (!session.orders) session.orders = copy(sample.orders);
   return session.orders;
+}
+
+/** The signed-in user's own orders of the session, as records to change. */
+function ownOrders(session) {
+  sessionOrders(session);
+  return userOrders(session);
 }
 
 // The order list moves every time by the clock's distance from the sample's moment, so a time
@@ -101,6 +109,7 @@ function newOrder(session, cart, body, vendor) {
   const { customer, deliveryAddress } = orderCustomer(session.user, body, orderType);
   return {
     qvOrderId: `QV-${nextOrderNumber++}`,
+    brandUserId: session.user.brandUserId,
     outletId: cart.outletId,
     outletName,
     outlet,
@@ -192,7 +201,7 @@ module.exports = [
     handler: ({ session, body, origin }) => {
       const problem = placementProblem(session, body);
       if (problem) return problem;
-      const order = sessionOrders(session).find(o => ['PAYMENT_INITIATED', 'PAYMENT_FAILED', 'PAYMENT_AWAITED'].includes(o.currentState));
+      const order = ownOrders(session).find(o => ['PAYMENT_INITIATED', 'PAYMENT_FAILED', 'PAYMENT_AWAITED'].includes(o.currentState));
       if (!order) return fail(404, 'No order is waiting for its payment');
       const vendor = vendorOf(body.paymentDetails);
       if (vendor.payment_type !== 1) {
@@ -286,7 +295,7 @@ module.exports = [
     handler: ({ session, body }) => {
       const data = body && body.data;
       const orderId = data && data.details && data.details.reference_no;
-      const order = session.orders && session.orders.find(o => String(o.qvOrderId) === String(orderId));
+      const order = session.orders && userOrders(session).find(o => String(o.qvOrderId) === String(orderId));
       if (!order) return fail(404, `Order ${orderId} not found`);
       const taken = [...payments.values()].some(p => p.qvOrderId === order.qvOrderId && p.result === 'paid');
       if (data.message === 'SUCCESS') {

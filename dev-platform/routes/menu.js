@@ -1,16 +1,14 @@
 // The outlet's menu with the session's cart, the user's previous orders made ready for
 // repeating, and the items the user ordered before.
 const sample = require('../data/menu.json');
-const { orders } = require('../data/orders.json');
+const { userOrders } = require('../ownedOrders');
 const { cartOf } = require('./cart');
 const { largeMenu } = require('../largeMenu');
 
 const PREVIOUSLY_ORDERED = 'Previously Ordered';
 const copy = value => JSON.parse(JSON.stringify(value));
 
-function ordersOf(session) {
-  return session.orders || orders;
-}
+const ordersOf = userOrders;
 
 /** An order as the repeat-order answer describes it: its lines by variant id. */
 function orderDetailsOf(order) {

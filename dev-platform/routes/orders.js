@@ -1,8 +1,9 @@
 // The user's orders: one by id, pages of the list, pages of the history with a cursor, and the
-// count of past transactions. The sample orders keep their ages: their times move with the
-// clock so that the newest stays a couple of hours old, and one stale order stays 45 days old.
-// The transactions count is the signed-in user's.
+// count of past transactions, each only the signed-in user's own (a guest has none). The sample
+// orders keep their ages: their times move with the clock so that the newest stays a couple of
+// hours old, and one stale order stays 45 days old.
 const sample = require('../data/orders.json');
+const { heldOrders, userOrders } = require('../ownedOrders');
 
 const copy = value => JSON.parse(JSON.stringify(value));
 
@@ -39,12 +40,12 @@ function advanced(order, advances = []) {
   return order;
 }
 
-function ordersOf(session, progress) {
+function asNow(orders, progress) {
   const shift = Date.now() - sample.sampledAt;
-  return (session.orders || sample.orders).map(order =>
-    advanced(aged(order, shift), progress && progress.get(String(order.qvOrderId))),
-  );
+  return orders.map(order => advanced(aged(order, shift), progress && progress.get(String(order.qvOrderId))));
 }
+
+const ordersOf = (session, progress) => asNow(userOrders(session), progress);
 
 /** `size` and `offset` of a page request, or a message when either is not a whole number. */
 function pageOf(query, defaultSize) {
@@ -62,7 +63,7 @@ function pageOf(query, defaultSize) {
  * its road has ended.
  */
 function advanceOrder(progress, session, orderId) {
-  const order = ordersOf(session, progress).find(o => String(o.qvOrderId) === String(orderId));
+  const order = asNow(heldOrders(session), progress).find(o => String(o.qvOrderId) === String(orderId));
   const state = order && nextState(order);
   if (!state) return undefined;
   const moves = progress.get(String(orderId)) || [];
@@ -106,8 +107,7 @@ const routes = [
   {
     method: 'GET',
     path: '/order-online/api/users/transactionsCount',
-    // Counted for the signed-in user: a guest has made none.
-    handler: ({ session, orderProgress }) => ({ body: { count: session.user ? ordersOf(session, orderProgress).length : 0 } }),
+    handler: ({ session, orderProgress }) => ({ body: { count: ordersOf(session, orderProgress).length } }),
   },
 ];
 

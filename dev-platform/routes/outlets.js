@@ -84,7 +84,7 @@ function nearestCity(lat, lng) {
   return nearest ? cityOf(nearest.cityId) : { cityId: 0, cityName: '' };
 }
 
-module.exports = [
+const routes = [
   {
     method: 'GET',
     path: '/order-online/api/outlets/outlets-by-location',
@@ -179,3 +179,5 @@ module.exports = [
     },
   },
 ];
+
+module.exports = Object.assign(routes, { outletById });

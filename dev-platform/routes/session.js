@@ -3,12 +3,24 @@
 const { configurationAnswer, loyaltyConfigFor } = require('../data');
 const offersSample = require('../data/offers.json');
 const { menuAnswer } = require('./menu');
+const { outletById } = require('./outlets');
 const { SESSION_COOKIE } = require('../server');
+
+/**
+ * The session as the platform answers it: its outlet is the whole outlet record (open or not,
+ * active or not, its slots), not only the id the app committed.
+ */
+function sessionDataAnswer(stored) {
+  const sessionData = stored || {};
+  const outlet = sessionData.outlet;
+  const record = outlet && outlet.outletId ? outletById(outlet.outletId) : undefined;
+  return record ? { ...sessionData, outlet: { ...outlet, ...record } } : sessionData;
+}
 
 function answerFor(ctx) {
   const { session, brandVariant } = ctx;
   const answer = configurationAnswer({}, { variant: brandVariant });
-  answer.initialState.sessionData = session.sessionData || {};
+  answer.initialState.sessionData = sessionDataAnswer(session.sessionData);
   answer.initialState.userDetails = session.user || null;
   // The user's points come with the brand record of a signed-in session.
   for (const brand of [answer.initialState.brand, answer.brand]) brand.loyaltyConfig = loyaltyConfigFor(Boolean(session.user));
@@ -72,7 +84,7 @@ module.exports = [
     handler: ({ req, session, body }) => {
       if (!cookieCameBack(req, session)) return NO_SESSION;
       session.sessionData = { ...(session.sessionData || {}), ...((body && body.session) || {}) };
-      return { body: { sessionData: session.sessionData } };
+      return { body: { sessionData: sessionDataAnswer(session.sessionData) } };
     },
   },
 ];

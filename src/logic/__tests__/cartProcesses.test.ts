@@ -449,6 +449,9 @@ describe('clearing on an empty cart', () => {
 });
 
 describe('previously ordered items', () => {
+  // The items the signed-in sample user ordered before.
+  beforeEach(() => platform.signInNewSessions());
+
   const request = { type: MENU.GET_PREVIOUS_ORDER_ITEMS };
 
   it('keeps the answer as the menu’s previously ordered items', async () => {

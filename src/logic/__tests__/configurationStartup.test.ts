@@ -234,15 +234,17 @@ describe('payment completed while the app was away', () => {
     expect(processReports()).toHaveLength(1);
   });
 
-  // A guest's transactions count is 0 on the stand-in, the sample user's is their orders'.
+  // The paid order is the signed-in sample user's, whose transactions count is their orders';
+  // a first order is one the platform counts none before.
   it.each([
-    ['a first order', PAID_ORDER, false, ['purchase', 'first order']],
-    ['a later order', PAID_ORDER, true, ['purchase']],
-    ['a payment that did not succeed', JSON.stringify({ status: 'P001', qvOrderId: PAID_ORDER_ID, detailsShown: true }), false, []],
-    ['a success without an order id', JSON.stringify({ status: 'P000' }), false, []],
-  ])('sends the events due for %s and removes the marker', async (_case, marker, signedIn, expected) => {
+    ['a first order', PAID_ORDER, 0, ['purchase', 'first order']],
+    ['a later order', PAID_ORDER, undefined, ['purchase']],
+    ['a payment that did not succeed', JSON.stringify({ status: 'P001', qvOrderId: PAID_ORDER_ID, detailsShown: true }), undefined, []],
+    ['a success without an order id', JSON.stringify({ status: 'P000' }), undefined, []],
+  ])('sends the events due for %s and removes the marker', async (_case, marker, count, expected) => {
     await AsyncStorage.setItem('orderPayment', marker);
-    if (signedIn) platform?.signInNewSessions();
+    platform?.signInNewSessions();
+    if (count !== undefined) platform?.failNext({ path: '/users/transactionsCount', status: 200, body: { count } });
     const fetchOrder = jest.spyOn(ApiService, 'getOrderByOrderId');
 
     const { ofType } = await launch();
@@ -268,6 +270,8 @@ describe('payment completed while the app was away', () => {
 });
 
 describe('a payment the app was left in', () => {
+  // The sample orders are the sample user's: the start asks for them signed in as that user.
+  beforeEach(() => platform?.signInNewSessions());
   const gatewaySaid = (message: 'SUCCESS' | 'FAILED', orderId: string) => ({
     message,
     ...(message === 'SUCCESS' ? { status: 'P000' } : {}),

@@ -198,6 +198,9 @@ describe('menu search', () => {
 });
 
 describe('previous order', () => {
+  // The last order is the signed-in sample user's.
+  beforeEach(() => platform.signInNewSessions());
+
   it('loads the last order as a repeat-order record after the menu', async () => {
     const h = await withMenu();
     const { repeatOrderMenu, isRepeatOrderLoading } = h.store.getState().menu;
@@ -314,6 +317,9 @@ describe('previous order', () => {
 });
 
 describe('repeating the last order', () => {
+  // The last order is the signed-in sample user's.
+  beforeEach(() => platform.signInNewSessions());
+
   const repeat = { type: MENU.REPEAT_ORDER_IN_CART, payload: { orderId: 'LAST_ORDER' } };
   const bulkAdds = () => requestsTo(platform, 'PUT', '/cart/cartItemsBulk');
 

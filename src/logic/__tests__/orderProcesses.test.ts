@@ -58,7 +58,9 @@ describe('splitting orders into active and past', () => {
 describe('against the stand-in', () => {
   let h: Harness;
 
+  // The sample orders are the sample user's: the platform gives them to no other session.
   beforeEach(async () => {
+    platform().signInNewSessions();
     h = await harness({}, [...checkoutLogicArray, ...orderLogicArray]);
   });
 
@@ -132,6 +134,8 @@ describe('against the stand-in', () => {
   });
 
   it('counts the signed-in user\'s transactions of the app channel', async () => {
+    await freshSession(platform());
+    h = await harness({}, orderLogicArray);
     await dispatched({ type: ORDER.GET_USER_TRANSACTIONS });
     expect(h.store.getState().order.transactionsCount).toBe(0);
 

@@ -73,8 +73,12 @@ beforeAll(() => {
 
 beforeEach(() => freshSession(platform()));
 
-/** A store holding a loaded menu and a cart with one line, recorded from here on. */
+/**
+ * A store holding a loaded menu and a cart with one line, recorded from here on; signed in as the
+ * sample user, whose last order the repeat card asks for.
+ */
 async function withMenuAndCart(): Promise<Harness> {
+  platform().signInNewSessions();
   const h = await harness();
   h.store.dispatch({ type: MENU.FETCH_MENU });
   await h.whenComplete();
