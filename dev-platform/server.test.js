@@ -41,6 +41,20 @@ afterAll(async () => {
 
 beforeEach(() => platform.reset());
 
+// A session of its own, whose cookie goes with every request: its id, its calls and its record.
+async function ownSession() {
+  const first = await send('/order-online/api/cart/validate');
+  expect(first.status).toBe(200);
+  const id = [...platform.sessions.keys()].at(-1);
+  const call = (pathname, method = 'GET', body) =>
+    send(pathname, {
+      method,
+      headers: { Cookie: `oo.cid=${id}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then(answer => ({ status: answer.status, body: answer.text ? JSON.parse(answer.text) : undefined }));
+  return { id, call, session: platform.sessions.get(id) };
+}
+
 describe('static files', () => {
   it('serves the folder and never a sibling whose name begins with the same letters', async () => {
     await expect(send('/')).resolves.toMatchObject({ status: 200, text: '<p>app</p>' });
@@ -185,19 +199,6 @@ describe('moving an order along', () => {
 });
 
 describe('the cart beside its lines', () => {
-  // One session: its cookie goes with every request.
-  async function session() {
-    const first = await send('/order-online/api/cart/validate');
-    expect(first.status).toBe(200);
-    const [cookie] = platform.sessions.keys();
-    const call = (pathname, method = 'GET', body) =>
-      send(pathname, {
-        method,
-        headers: { Cookie: `oo.cid=${cookie}`, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }).then(answer => ({ status: answer.status, body: answer.text ? JSON.parse(answer.text) : undefined }));
-    return { id: cookie, call };
-  }
 
   const addCoffee = (call, quantity) =>
     call('/order-online/api/cart/cartItemsBulk', 'PUT', [{ outletProductSkuId: 80020, quantity, addons: [] }]);
@@ -206,7 +207,7 @@ describe('the cart beside its lines', () => {
     ['below the free-delivery sub-total it is charged', 2, false, 240 + 12 + 40],
     ['from it on it is waived', 9, true, 1080 + 54],
   ])('prices a delivery order with its delivery charge: %s', async (_case, quantity, waived, payable) => {
-    const { id, call } = await session();
+    const { id, call } = await ownSession();
     platform.sessions.get(id).sessionData = { orderType: 2 };
     const cart = (await addCoffee(call, quantity)).body.result;
     expect(cart.taxes).toEqual([
@@ -217,7 +218,7 @@ describe('the cart beside its lines', () => {
   });
 
   it('prices the caller\'s cart tax-inclusive once told, and refuses an unknown type', async () => {
-    const { call } = await session();
+    const { call } = await ownSession();
     await expect(call('/__dev/cart-type', 'POST', { cartType: 'GROSS' })).resolves.toMatchObject({ status: 400 });
     await expect(call('/__dev/cart-type', 'POST', { cartType: 'TAX_INCLUSIVE' })).resolves.toMatchObject({ status: 204 });
     const cart = (await addCoffee(call, 1)).body.result;
@@ -225,7 +226,7 @@ describe('the cart beside its lines', () => {
   });
 
   it('answers the loyalty calculation for the signed-in user only', async () => {
-    const { id, call } = await session();
+    const { id, call } = await ownSession();
     await addCoffee(call, 2);
     await expect(call('/order-online/api/loyalty/calculate')).resolves.toMatchObject({ status: 401 });
     await call('/__dev/sign-in', 'POST', {});
@@ -241,19 +242,6 @@ describe('the cart beside its lines', () => {
 
 describe('answers as the platform gives them', () => {
   const otherUser = require('./data/userWithoutPassword.json');
-
-  // A session of its own, whose cookie goes with every request; gives its calls and its record.
-  async function ownSession() {
-    await send('/order-online/api/session/initiate/v3', { method: 'POST' });
-    const id = [...platform.sessions.keys()].at(-1);
-    const call = (pathname, method = 'GET', body) =>
-      send(pathname, {
-        method,
-        headers: { Cookie: `oo.cid=${id}`, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }).then(answer => ({ status: answer.status, body: answer.text ? JSON.parse(answer.text) : undefined }));
-    return { call, session: platform.sessions.get(id) };
-  }
 
   it.each([
     ['an open takeaway outlet', 101, { outletOpen: true, active: true, outletName: 'Tamberly Indiranagar' }],

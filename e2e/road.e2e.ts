@@ -288,7 +288,9 @@ describe('the whole road in the browser', () => {
     await retry.waitFor({ timeout: 15000 });
     await shot(page, 'road-offline-history');
 
+    // The platform answers again, for a session signed in as the user whose orders it holds.
     platform.clearFailures();
+    await page.evaluate("fetch('/__dev/sign-in', { method: 'POST' })");
     await retry.click();
     await page.getByText('Past Orders').waitFor({ timeout: 10000 });
     await retry.waitFor({ state: 'detached', timeout: 10000 });

@@ -8,13 +8,14 @@ const { SESSION_COOKIE } = require('../server');
 
 /**
  * The session as the platform answers it: its outlet is the whole outlet record (open or not,
- * active or not, its slots), not only the id the app committed.
+ * active or not, its slots), not only the id the app committed. A field a test committed beside
+ * the id stands over the record's.
  */
 function sessionDataAnswer(stored) {
   const sessionData = stored || {};
   const outlet = sessionData.outlet;
   const record = outlet && outlet.outletId ? outletById(outlet.outletId) : undefined;
-  return record ? { ...sessionData, outlet: { ...outlet, ...record } } : sessionData;
+  return record ? { ...sessionData, outlet: { ...record, ...outlet } } : sessionData;
 }
 
 function answerFor(ctx) {
