@@ -1,9 +1,10 @@
 /* global window, document, MutationObserver */ // the page side of the measurements
 // The menu screen in Chromium at 390×844 on the stand-in: the sample menu and ones with 5,000 and
 // 20,000 generated products after it. The road is a user's (Home, takeaway outlet, Pickup Now);
-// the figures are the time from Pickup Now to the first menu section drawn, the long tasks
-// (PerformanceObserver "longtask", over 50 ms) from Pickup Now until that section is drawn, and
-// those while the list is scrolled from top to bottom. Each step waits for what it needs; a row
+// the figures are the time from Pickup Now to the first menu section drawn, the longest task of
+// the page's main thread from the press until the opened list has stopped drawing (from a trace,
+// so a task under 50 ms is timed too), and the long tasks (PerformanceObserver "longtask", over
+// 50 ms) while the list is scrolled from top to bottom. Each step waits for what it needs; a row
 // that fails says where and the other rows still run. It builds the browser app first when dist/
 // is missing.
 const fs = require('node:fs');
@@ -56,6 +57,8 @@ async function measure(chromium, executablePath, menuProducts) {
           observer.disconnect();
         }
       }).observe(document.body, { childList: true, subtree: true });
+      // The trace's tasks count from the press's own one, which starts before its listeners run.
+      document.addEventListener('pointerdown', () => performance.mark('bench-press'), { capture: true, once: true });
       document.addEventListener(
         'pointerup',
         () => {
@@ -64,11 +67,26 @@ async function measure(chromium, executablePath, menuProducts) {
         { capture: true, once: true },
       );
     });
+    await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
     await pickup.click();
     await page.getByTestId('menu-list').waitFor({ timeout: STEP_MS });
     await page.waitForFunction('window.__bench.firstSection !== undefined', undefined, { timeout: STEP_MS });
     const firstSectionMs = await page.evaluate('window.__bench.firstSection - window.__bench.pressed');
-    await page.waitForTimeout(1000);
+    // The opening lasts until the list has drawn what it draws unscrolled: its nodes stay the same
+    // for half a second, and at least a second has passed.
+    await page.waitForTimeout(500);
+    await page.waitForFunction(
+      `(() => {
+        const b = window.__bench;
+        const count = document.querySelector('[data-testid="menu-list"]')?.getElementsByTagName('*').length ?? 0;
+        const now = performance.now();
+        if (count !== b.listNodes) { b.listNodes = count; b.listChanged = now; }
+        return now - b.listChanged >= 500 && now - b.firstSection >= 1000;
+      })()`,
+      undefined,
+      { timeout: STEP_MS, polling: 100 },
+    );
+    const openingTasks = mainThreadTasks(JSON.parse(String(await browser.stopTracing())));
 
     // Scroll the list's own scroller to its end: the end moves while rows are drawn.
     await page.evaluate('window.__bench.scrollFrom = performance.now()');
@@ -96,13 +114,13 @@ async function measure(chromium, executablePath, menuProducts) {
     const lastSection = await page.getByTestId('menu-top-bar-title').textContent();
     await page.waitForTimeout(500);
     const scrollMs = Date.now() - started;
-    const { tasks, pressed, scrollFrom } = await page.evaluate('window.__bench');
-    const loadTasks = tasks.filter(([start]) => start >= pressed && start < scrollFrom).map(([, duration]) => duration);
+    const { tasks, scrollFrom } = await page.evaluate('window.__bench');
     const longTasks = tasks.filter(([start]) => start >= scrollFrom).map(([, duration]) => duration);
     return {
       menu: label(menuProducts),
       'first section (ms)': Math.round(firstSectionMs),
-      'longest load task (ms)': Math.round(Math.max(0, ...loadTasks)),
+      'longest opening task (ms)': Math.round(Math.max(0, ...openingTasks)),
+      'opening tasks over 50 ms': openingTasks.filter(duration => duration > 50).length,
       'reached the end': stillAtEnd >= 3,
       'scroll steps': steps,
       'section at the end': lastSection,
@@ -114,6 +132,25 @@ async function measure(chromium, executablePath, menuProducts) {
     await browser.close();
     await platform.close();
   }
+}
+
+// A task's event under the "toplevel" category alone, and with the timeline's categories on.
+const TASK_EVENTS = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
+/** The durations (ms) of the tasks on the page's main thread that the trace saw end after the press. */
+function mainThreadTasks(trace) {
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const main = new Set(
+    events
+      .filter(event => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map(event => `${event.pid}:${event.tid}`),
+  );
+  const press = events.find(event => event.name === 'bench-press');
+  if (!press) throw new Error('the trace holds no press');
+  return events
+    .filter(event => TASK_EVENTS.has(event.name) && event.ph === 'X' && main.has(`${event.pid}:${event.tid}`))
+    .filter(event => event.ts + event.dur >= press.ts)
+    .map(event => event.dur / 1000);
 }
 
 const label = menuProducts => (menuProducts ? `sample + ${menuProducts} products` : 'sample');
@@ -138,7 +175,7 @@ async function run() {
       rows.push({ menu: label(size), failed: String(error?.message ?? error).split('\n')[0] });
     }
   }
-  console.log('\nMenu screen in Chromium at 390×844: the sample menu, and with 5,000 and 20,000 products (aim: no task over 50 ms while scrolling)');
+  console.log('\nMenu screen in Chromium at 390×844: the sample menu, and with 5,000 and 20,000 products (aim: no task over 50 ms while it opens or scrolls)');
   console.table(rows);
 }
 
