@@ -12,6 +12,7 @@ import { jsonToQueryString, REQUEST_FAILURE_PREFIXES } from '../utils/GeneralUti
 import { TIME_LIMITS_MS, type AddressParams, type Endpoint } from './ApiEndpoints';
 import { BuildSettings } from './buildSettings';
 import { logger } from '../utils/logger';
+import { parseJsonInSlices } from '../utils/slicedJson';
 
 export type Params = Record<string, unknown>;
 export type Headers = Record<string, string>;
@@ -95,12 +96,21 @@ class UnreadableBody {
   constructor(readonly text: string) {}
 }
 
+/** A success's body too long to parse in one task; the response step parses it in slices. */
+class LongBody {
+  constructor(readonly text: string) {}
+}
+
+// A body this long (a menu of a few thousand products) takes JSON.parse longer than a frame.
+const LONG_BODY_CHARS = 1 << 20;
+
 const isSuccessStatus = (status: number | undefined) => status !== undefined && status >= 200 && status < 300;
 
 // Every answer the app asks for is JSON. A success whose body does not parse is marked here, so
 // that one place (the response step) fails it; a failure's text body is kept as it came.
 function readJsonBody(data: unknown, _headers: unknown, status?: number): unknown {
   if (typeof data !== 'string' || data.trim() === '') return data;
+  if (data.length > LONG_BODY_CHARS && isSuccessStatus(status)) return new LongBody(data);
   try {
     return JSON.parse(data);
   } catch {
@@ -217,7 +227,16 @@ function firstSetCookie(response: AxiosResponse): string | undefined {
   return typeof first === 'string' && first !== '' ? first : undefined;
 }
 
+async function readLongBody(body: LongBody): Promise<unknown> {
+  try {
+    return await parseJsonInSlices(body.text);
+  } catch {
+    return new UnreadableBody(body.text);
+  }
+}
+
 async function responseStep(response: AxiosResponse): Promise<AxiosResponse> {
+  if (response.data instanceof LongBody) response.data = await readLongBody(response.data);
   if (response.data instanceof UnreadableBody) {
     // The broken text is reported as it came; callers get the layer's own text, never the text.
     const unread = { ...response, data: response.data.text };

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Alert } from '@platform/alert';
 import { CookieJar } from '@platform/cookieJar';
 import { CrashReporter } from '@platform/crashReporter';
@@ -228,6 +229,28 @@ describe('answers', () => {
   ])('fails %s whose 2xx answer is not JSON with its own text, never the broken body', async (_case, request, path) => {
     platform().failNext({ badJson: true, path });
     await expect(request()).rejects.toBe('Unreadable Answer {"status":200}');
+  });
+
+  describe('a body of megabytes', () => {
+    const MENU_PATH = '/order-online/api/menu/v2';
+    afterEach(() => platform().setMenuProducts(0));
+
+    it('is read in slices into what the whole text parses to', async () => {
+      platform().setMenuProducts(5000);
+      const text = await (await fetch(`${platform().url}${MENU_PATH}`)).text();
+      expect(text.length).toBeGreaterThan(1 << 20);
+      const parse = jest.spyOn(JSON, 'parse');
+      const answer = await ApiHelpers.getApiWithFullError(ApiEndpoints.FETCH_MENU);
+      expect(parse.mock.calls.filter(([read]) => typeof read === 'string' && read.length >= text.length)).toEqual([]);
+      parse.mockRestore();
+      expect(answer).toEqual(JSON.parse(text));
+    });
+
+    it('that is not JSON fails as unreadable with its own text', async () => {
+      const broken = `{"menu": [${'1,'.repeat(1 << 20)}`;
+      const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => ({ data: broken, status: 200, statusText: 'OK', headers: {}, config });
+      await expect(httpClient.get(`${platform().url}${MENU_PATH}`, { adapter })).rejects.toBe('Unreadable Answer {"status":200}');
+    });
   });
 
   it('keeps a failed answer\'s text body as it came', async () => {
