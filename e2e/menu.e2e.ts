@@ -163,6 +163,38 @@ describe('the menu in the browser', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  // Sections thousands of rows down are not drawn when the menu opens; a jump reaches them all the
+  // same, through the list's fallback, and the title names the section reached.
+  it('on a menu of thousands, the categories popover and a deep link reach sections the list has not drawn yet', async () => {
+    app = await openApp();
+    const { page, platform } = app;
+    platform.setMenuProducts(5000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await toMenu(page);
+    await page.getByRole('heading', { name: 'Main Course' }).waitFor();
+    const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+    expect(await heading('Section 50').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Categories' }).click();
+    const popover = page.getByTestId('categories-popover');
+    await popover.getByRole('menuitem', { name: 'Section 50', exact: true }).click();
+    await popover.waitFor({ state: 'hidden', timeout: 5000 });
+    await heading('Section 50').waitFor({ timeout: 20000 });
+    await untilStill(page);
+    expect(await title(page)).toBe('Section 50');
+    await shot(page, 'menu-jump-undrawn-section');
+
+    // A scroll link to a section half way down: the menu opens at the top and then goes there.
+    const action = Buffer.from(JSON.stringify({ categoryId: 100410 })).toString('base64');
+    await page.goto(`${platform.url}/order-online/app/Menu/event/scroll/action/${action}`);
+    await page.getByRole('heading', { name: 'Main Course' }).waitFor({ timeout: 20000 });
+    expect(await heading('Section 42').count()).toBe(0);
+    await heading('Section 42').waitFor({ timeout: 20000 });
+    await untilStill(page);
+    expect(await title(page)).toBe('Section 42');
+    expect(app.pageErrors).toEqual([]);
+  });
+
   const PLATFORM_MESSAGE = 'This outlet is not taking orders right now';
   const GENERAL_ERROR = 'Something went wrong. Please try again.';
   // A refusal with a message shows that message; a technical one, or a server failure (whose

@@ -1,7 +1,8 @@
 // The menu's drawing: one virtualised list of parent sections, each with its subcategories and
 // product rows, under a floating header that slides away while scrolling down; the
 // repeat-last-order card and the previously ordered strip head the list; the categories pill
-// jumps between sections and the cart bar sits below. Everything comes from `useMenuScreen`.
+// jumps between sections and the cart bar sits below. Everything comes from `useMenuScreen`; the
+// list draws the rows that fill its first screen, then the rest of its window in later batches.
 import React, { useCallback, useMemo } from 'react';
 import { Animated, Dimensions, FlatList, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import {
@@ -23,15 +24,18 @@ import { toDisplayMessage } from '@core/utils/GeneralUtils';
 import { moderateScale, Theme } from '@core/theme';
 import type { Id } from '@store/types';
 import type { MenuRow } from './menuRules';
-import { headerShift } from './menuScroll';
+import { HEADER_SPACER, headerShift, viewabilityConfig } from './menuScroll';
 import { CategoryFloatingButton, categoryButtonClearance } from './sections/CategoryFloatingButton';
 import { measuredCell } from './sections/MeasuredCell';
 import RepeatOrder from './sections/RepeatOrder';
 import { TopBar } from './sections/TopBar';
-import { HEADER_SPACER, viewabilityConfig, type MenuViewProps } from './useMenuScreen';
+import type { MenuViewProps } from './useMenuScreen';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 const FOOTER_SPACER = 100;
+// About a phone's screen of rows (a section's header, a subcategory's and a few cards): the list
+// draws these at once and the rest of its window in the batches after.
+const FIRST_SCREEN_ROWS = 6;
 
 // One style record a colour, so that rows drawn again hand their views the same style.
 const sectionBackgrounds = new Map<string, { backgroundColor: string }>();
@@ -77,7 +81,10 @@ function EmptyMenu({ menuError, menuErrorMessage, startFetch }: Pick<MenuViewPro
   );
 }
 
-function PreviouslyOrdered({ featuredMenu, navigation, onCheckViewablePreviousOrderSection }: MenuViewProps) {
+type HeadProps = MenuViewProps['head'] & Pick<MenuViewProps, 'navigation'>;
+type ListProps = MenuViewProps['list'] & { head: HeadProps };
+
+function PreviouslyOrdered({ featuredMenu, navigation, onCheckViewablePreviousOrderSection }: HeadProps) {
   if (!Array.isArray(featuredMenu) || featuredMenu.length === 0) return null;
   return (
     <FlatList<FeaturedMenu>
@@ -100,12 +107,12 @@ function PreviouslyOrdered({ featuredMenu, navigation, onCheckViewablePreviousOr
   );
 }
 
-function ListHead(props: MenuViewProps) {
-  const { headerHeight, hasRepeatOrder, isRepeatOrderLoading, navigation, onRepeatOrderLayout, onNoRepeatOrderLayout } = props;
+function ListHead(props: HeadProps) {
+  const { headerHeight, showsRepeatOrder, navigation, onHeadLayout, onRepeatOrderLayout, onNoRepeatOrderLayout } = props;
   return (
-    <View>
+    <View onLayout={onHeadLayout}>
       <View style={{ height: Math.max(moderateScale(HEADER_SPACER), headerHeight) }} />
-      {hasRepeatOrder && !isRepeatOrderLoading ? (
+      {showsRepeatOrder ? (
         <View style={local.repeatOrder} onLayout={onRepeatOrderLayout}>
           <RepeatOrder navigation={navigation} />
         </View>
@@ -117,8 +124,9 @@ function ListHead(props: MenuViewProps) {
   );
 }
 
-function MenuList(props: MenuViewProps) {
-  const { menu, navigation, enablePriceStrikeOff, lastFilterUpdated, categoryOf, goToCategoryPage, updateCurrentScrollY, onRowLayout } = props;
+function MenuList(props: ListProps) {
+  const { menu, enablePriceStrikeOff, lastFilterUpdated, categoryOf, goToCategoryPage, updateCurrentScrollY, onRowLayout } = props;
+  const { navigation } = props.head;
   const Cell = useMemo(() => measuredCell<MenuRow>(onRowLayout), [onRowLayout]);
   const renderItem = useCallback(
     ({ item }: { item: MenuRow }): React.JSX.Element | null => {
@@ -169,10 +177,10 @@ function MenuList(props: MenuViewProps) {
     <FlatList
       ref={props.listRef}
       testID="menu-list"
-      data={props.rows}
+      data={props.rows.rows}
       keyExtractor={row => row.key}
       CellRendererComponent={Cell}
-      ListHeaderComponent={<ListHead {...props} />}
+      ListHeaderComponent={<ListHead {...props.head} />}
       ListFooterComponent={<View style={{ height: Math.max(moderateScale(FOOTER_SPACER), categoryButtonClearance()) }} />}
       onLayout={props.onListLayout}
       onScroll={props.onScroll}
@@ -180,9 +188,10 @@ function MenuList(props: MenuViewProps) {
       scrollEventThrottle={16}
       onViewableItemsChanged={props.onCheckViewableItems}
       viewabilityConfig={viewabilityConfig}
+      getItemLayout={props.getItemLayout}
       onScrollToIndexFailed={props.onScrollToIndexFailed}
       onContentSizeChange={props.onContentSizeChange}
-      initialNumToRender={8}
+      initialNumToRender={FIRST_SCREEN_ROWS}
       maxToRenderPerBatch={8}
       windowSize={7}
       renderItem={renderItem}
@@ -192,7 +201,7 @@ function MenuList(props: MenuViewProps) {
 }
 
 export function MenuView(props: MenuViewProps): React.JSX.Element {
-  const { showMenu, loading, parentCategories } = props;
+  const { showMenu, loading, parentCategories, navigation, header } = props;
   const primary = themeColor('primaryColor');
   return (
     <View style={[local.screen, { backgroundColor: themeColor('screenDefaultBackgroundColor') }]} testID="menu-screen">
@@ -202,27 +211,23 @@ export function MenuView(props: MenuViewProps): React.JSX.Element {
         <LoadingSection testID="menu-loading" />
       ) : (
         <>
-          {showMenu ? parentCategories?.length ? <MenuList {...props} /> : <EmptyMenu {...props} /> : null}
-          <Animated.View style={[local.headerBlock, { transform: [{ translateY: headerShift }] }]} onLayout={props.onHeaderLayout}>
+          {showMenu ? (
+            parentCategories?.length ? (
+              <MenuList {...props.list} head={{ ...props.head, navigation }} />
+            ) : (
+              <EmptyMenu {...props} />
+            )
+          ) : null}
+          <Animated.View style={[local.headerBlock, { transform: [{ translateY: headerShift }] }]} onLayout={header.onHeaderLayout}>
             <View style={[local.headerStrip, { backgroundColor: primary }]}>
               <HeaderLeft isMenuPage />
             </View>
-            <TopBar
-              currentCategorySection={props.currentCategorySection}
-              setTitle={props.setTitle}
-              hideFilters={props.hideFilters}
-              openFilterSheet={props.openFilterSheet}
-              toggleSearchBar={props.toggleSearchBar}
-            />
+            <TopBar {...header} />
           </Animated.View>
           <View style={local.floating} pointerEvents="box-none">
-            <CategoryFloatingButton
-              parentCategories={parentCategories}
-              goToSection={props.goToSection}
-              currentCategorySection={props.currentCategorySection}
-            />
+            <CategoryFloatingButton parentCategories={parentCategories} {...props.categories} />
           </View>
-          <BottomBar filters={props.filters} applyFilter={props.applyFilter} navigation={props.navigation} />
+          <BottomBar {...props.cartBar} navigation={navigation} />
         </>
       )}
     </View>

@@ -1,5 +1,6 @@
 // Pure rules of the menu screen: section counts, the category popover's size, the menu icon,
-// finding a parent section by id, and whether a deep link is still to be applied.
+// finding a parent section by id, whether a deep link is still to be applied, the list's rows and
+// which of them the user sees under the floating header.
 import type { ParentCategoryEntry } from '@store/services/menuService';
 
 const POPOVER_ROW = 40;
@@ -163,6 +164,33 @@ export function menuRows(
     rows.push(...productRows(section, parent.id, menu.categoryProductListMapObj?.[parent.id] ?? [], false, options));
   }
   return { rows, starts };
+}
+
+/** The menu's rows and section starts, worked out when first read and then kept. */
+export interface MenuRowModel {
+  readonly rows: MenuRow[];
+  readonly starts: number[];
+}
+
+/**
+ * `menuRows` as a model read when needed: the render that takes a new menu in does not build the
+ * rows, the one that draws the list does.
+ */
+export function menuRowModel(
+  parents: readonly ParentCategoryEntry[],
+  menu: RowMaps | undefined,
+  options: MenuRowsOptions,
+): MenuRowModel {
+  let built: { rows: MenuRow[]; starts: number[] } | undefined;
+  const get = () => (built ??= menuRows(parents, menu, options));
+  return {
+    get rows() {
+      return get().rows;
+    },
+    get starts() {
+      return get().starts;
+    },
+  };
 }
 
 /** Where a row lies in the list's content: its top and its height. */

@@ -46,7 +46,7 @@ async function open(rec: RecordingStore, params?: Record<string, unknown>) {
 type Screen = Awaited<ReturnType<typeof open>>['menuScreen'];
 
 const rowOf = (screen: Screen, sectionId: number, kind: MenuRow['kind'] = 'products'): ViewToken =>
-  ({ item: screen.current.rows.find(r => r.section.id === sectionId && r.kind === kind), isViewable: true, index: 0, key: '' }) as ViewToken;
+  ({ item: screen.current.list.rows.rows.find(r => r.section.id === sectionId && r.kind === kind), isViewable: true, index: 0, key: '' }) as ViewToken;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -71,35 +71,35 @@ describe('the menu screen', () => {
   it('names the section reaching the top and pushes its impressions once per change', async () => {
     const push = jest.spyOn(tracking, 'dataLayerPush').mockResolvedValue(undefined);
     const { menuScreen } = await open(storeWith());
-    const report = (token: ViewToken) => act(() => menuScreen.current.onCheckViewableItems({ viewableItems: [token] }));
+    const report = (token: ViewToken) => act(() => menuScreen.current.list.onCheckViewableItems({ viewableItems: [token] }));
     await report(rowOf(menuScreen, 4, 'section'));
     await report(rowOf(menuScreen, 4));
     await report(rowOf(menuScreen, 7));
     const impressions = push.mock.calls.filter(([event]) => event === 'view_search_results');
     expect(impressions.map(([, data]) => (data as { categoryName: string }).categoryName)).toEqual(['Main Course', 'Beverages']);
-    expect(menuScreen.current.currentCategorySection).toEqual({ id: 7, title: 'Beverages' });
+    expect(menuScreen.current.header.currentCategorySection).toEqual({ id: 7, title: 'Beverages' });
   });
 
   it('keeps the previously ordered strip’s title while it is in view, then falls back to the last section seen', async () => {
     const push = jest.spyOn(tracking, 'dataLayerPush').mockResolvedValue(undefined);
     const strip = { categoryId: 0, categoryName: 'Previously Ordered', productSkuListByParentIdMapObj: { 2001: [11] } };
     const { menuScreen } = await open(storeWith({ previousOrderItems: [strip] }));
-    await act(() => menuScreen.current.onCheckViewablePreviousOrderSection({ viewableItems: [{ item: strip, isViewable: true } as ViewToken] }));
-    await act(() => menuScreen.current.onCheckViewableItems({ viewableItems: [rowOf(menuScreen, 7)] }));
-    expect(menuScreen.current.currentCategorySection).toEqual({ id: 0, title: 'Previously Ordered' });
+    await act(() => menuScreen.current.head.onCheckViewablePreviousOrderSection({ viewableItems: [{ item: strip, isViewable: true } as ViewToken] }));
+    await act(() => menuScreen.current.list.onCheckViewableItems({ viewableItems: [rowOf(menuScreen, 7)] }));
+    expect(menuScreen.current.header.currentCategorySection).toEqual({ id: 0, title: 'Previously Ordered' });
     expect(push.mock.calls.filter(([event]) => event === 'view_search_results')).toHaveLength(0);
 
-    await act(() => menuScreen.current.onCheckViewablePreviousOrderSection({ viewableItems: [] }));
-    expect(menuScreen.current.currentCategorySection).toEqual({ id: 7, title: 'Beverages' });
+    await act(() => menuScreen.current.head.onCheckViewablePreviousOrderSection({ viewableItems: [] }));
+    expect(menuScreen.current.header.currentCategorySection).toEqual({ id: 7, title: 'Beverages' });
   });
 
   it('applies a scroll link once: one timer however often the list lays out, none after', async () => {
     jest.useFakeTimers();
     const rec = storeWith();
     const { menuScreen, navigation } = await open(rec, { event: 'scroll', categoryId: 7, productId: 2010, action: 'e30=' });
-    for (let i = 0; i < 3; i += 1) menuScreen.current.onContentSizeChange();
+    for (let i = 0; i < 3; i += 1) menuScreen.current.list.onContentSizeChange();
     await act(async () => jest.advanceTimersByTime(4000));
-    for (let i = 0; i < 3; i += 1) menuScreen.current.onContentSizeChange();
+    for (let i = 0; i < 3; i += 1) menuScreen.current.list.onContentSizeChange();
     await act(async () => jest.advanceTimersByTime(8000));
 
     const opened = rec.actions.filter(a => a.type === MENU.OPEN_ITEM_PAGE);

@@ -4,6 +4,7 @@ import {
   firstRowInView,
   isViewableUnderHeader,
   menuIconUri,
+  menuRowModel,
   menuRows,
   parentSectionIndex,
   pendingDeeplink,
@@ -64,6 +65,16 @@ describe('menu rows', () => {
       Beverages: '2 ITEMS',
       "Chef's Specials": '1 ITEM',
     });
+  });
+
+  it('as a model, builds the rows when they are first read, once, and gives what menuRows gives', () => {
+    const counted = jest.fn((id: number) => menuService.countCategoryItems(menu, id));
+    const model = menuRowModel(parents, menu, { rowSize: 1, carousel: false, countItems: counted });
+    expect(counted).not.toHaveBeenCalled();
+    expect({ rows: model.rows, starts: model.starts }).toEqual(menuRows(parents, menu, options()));
+    const calls = counted.mock.calls.length;
+    expect(model.rows).toBe(model.rows);
+    expect(counted).toHaveBeenCalledTimes(calls);
   });
 
   it('gives no rows without a menu', () => {
