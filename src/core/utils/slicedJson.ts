@@ -17,7 +17,7 @@ export interface SliceOptions {
 
 // Containers this deep or less are split into their members; deeper ones go whole with theirs.
 const SPLIT_DEPTH = 2;
-const DEFAULT_SLICE_CHARS = 1 << 20;
+const DEFAULT_SLICE_CHARS = 2 << 20;
 const DEFAULT_BUDGET_MS = 8;
 // The scan looks at the clock after each stretch of this many characters.
 const SCAN_STRETCH = 1 << 18;
@@ -46,7 +46,17 @@ interface Container {
 
 class NotFollowed extends Error {}
 
-const nextTask = (): Promise<void> => new Promise(resolve => setTimeout(resolve, 0));
+interface TaskScheduler {
+  postTask(task: () => void): Promise<unknown>;
+}
+
+// A task of its own: where the page has a task scheduler, without the wait of 4 ms that browsers
+// put on each zero timeout set from a chain of them.
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => undefined).then(() => undefined);
+  return new Promise(resolve => setTimeout(resolve, 0));
+}
 
 function clockOf(options: SliceOptions) {
   const now = options.now ?? (() => (typeof performance !== 'undefined' ? performance.now() : Date.now()));
@@ -266,9 +276,15 @@ export async function readInSlices(text: string, options: SliceOptions = {}): Pr
   return build(text, root, sliceChars, clock);
 }
 
-/** The value of a JSON text, as JSON.parse gives it (or its error), parsed a slice at a time. */
+/**
+ * The value of a JSON text, as JSON.parse gives it (or its error), parsed in a task after the
+ * caller's: a slice at a time when it is longer than a slice.
+ */
 export async function parseJsonInSlices(text: string, options: SliceOptions = {}): Promise<unknown> {
-  if (text.length <= (options.sliceChars ?? DEFAULT_SLICE_CHARS)) return JSON.parse(text);
+  if (text.length <= (options.sliceChars ?? DEFAULT_SLICE_CHARS)) {
+    await (options.yieldTask ?? nextTask)();
+    return JSON.parse(text);
+  }
   try {
     return await readInSlices(text, options);
   } catch {

@@ -53,7 +53,8 @@ function useRowsInView(headerHeight: number) {
 export function useSectionTitle(featuredMenu: FeaturedMenu[] | null, headerHeight: number, onSectionShown: (record: SectionRecord) => void) {
   const [currentCategorySection, setCurrentCategorySection] = useState<SectionRecord>(EMPTY_SECTION);
   const { firstRowShown, setViewable, hasViewable, onListLayout, onRowLayout } = useRowsInView(headerHeight);
-  // What the callbacks below compare with and fall back to, none of it drawn.
+  // The section last chosen, ahead of the render that draws it: reports that come before that
+  // render compare with it. The rest is never drawn.
   const section = useRef<SectionRecord>(EMPTY_SECTION);
   const isPreviousOrderSectionVisible = useRef(true);
   const temporaryCategorySection = useRef<SectionRecord | undefined>(undefined);

@@ -236,9 +236,10 @@ describe('answers', () => {
     afterEach(() => platform().setMenuProducts(0));
 
     it('is read in slices into what the whole text parses to', async () => {
-      platform().setMenuProducts(5000);
+      // Megabytes of menu: longer than one slice.
+      platform().setMenuProducts(10000);
       const text = await (await fetch(`${platform().url}${MENU_PATH}`)).text();
-      expect(text.length).toBeGreaterThan(1 << 20);
+      expect(text.length).toBeGreaterThan(4 << 20);
       const parse = jest.spyOn(JSON, 'parse');
       const answer = await ApiHelpers.getApiWithFullError(ApiEndpoints.FETCH_MENU);
       expect(parse.mock.calls.filter(([read]) => typeof read === 'string' && read.length >= text.length)).toEqual([]);
