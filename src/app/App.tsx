@@ -1,10 +1,11 @@
 // The root component: error boundary, store, safe area, keyboard room and the navigation root.
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '@components/AlertHost';
 import { PlatformOs } from '@platform/os';
+import { initialSafeAreaMetrics } from '@platform/safeAreaMetrics';
 import { store } from './store';
 import { DrawFaultProbe } from './drawFaultProbe';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -13,11 +14,12 @@ import { mountRoot } from './rootLifecycle';
 import { TestHost } from './testHost';
 
 export function App(): React.JSX.Element {
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
   useEffect(() => mountRoot({ dispatch: action => store.dispatch(action) }), []);
   return (
     <ErrorBoundary>
       <Provider store={store}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
           <KeyboardAvoidingView style={styles.fill} behavior={PlatformOs.isIOS() ? 'padding' : 'height'}>
             <RootNavigator />
             <DrawFaultProbe />
