@@ -12,6 +12,7 @@ import { getCurrentRouteName } from '@core/utils/GeneralUtils';
 import type { OrderRecord } from '@store/types';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
+import { sheetStyle } from '../sheetStyle';
 import { SmartImage } from '../SmartImage';
 import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';
@@ -97,7 +98,7 @@ export function ActivityCard(props: ActivityCardProps): React.JSX.Element {
   const served = ORDER_TYPE_BUTTONS.filter(button => props[button.flag]);
   const lowerRow =
     welcome && layout.showOrderButtons ? (
-      <ShimmerHighlight style={[styles.panel, { backgroundColor: primary }]}>
+      <ShimmerHighlight style={[styles.panel, sheetStyle({ backgroundColor: primary })]}>
         <Typography type="s1" color={themeColor('navBarTextColor')} content={home('SELECT_ORDER_TYPE')} />
         {served.length > 0 ? (
           <View style={[theme.flexRow, styles.orderTypes]}>

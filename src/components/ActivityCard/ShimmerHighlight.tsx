@@ -1,6 +1,7 @@
 // A light band that sweeps across its child now and then, to draw the eye to a button.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { afterNextPaint } from '@core/utils/afterNextPaint';
 import { LinearGradient } from '../LinearGradient';
 
 export interface ShimmerHighlightProps {
@@ -13,10 +14,10 @@ const PAUSE_MS = 2000;
 const BAND_WIDTH = 40;
 const BAND = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.6)', 'rgba(255,255,255,0)'];
 
-export function ShimmerHighlight({ style, children }: ShimmerHighlightProps): React.JSX.Element {
+// The pause comes first: the page's first frames, drawn while it starts, carry no animation, and
+// the band waits outside the child then, so it is drawn only once the page has been painted.
+function SweepingBand(): React.JSX.Element {
   const sweep = useRef(new Animated.Value(0)).current;
-
-  // The pause comes first: the page's first frames, drawn while it starts, carry no animation.
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
@@ -29,21 +30,29 @@ export function ShimmerHighlight({ style, children }: ShimmerHighlightProps): Re
     return () => loop.stop();
   }, [sweep]);
 
-  // The card stays opaque while the band passes, so its text keeps its contrast. A layer sized
-  // from the child carries the band, so its shift in percent follows the child's width: laid out
-  // by style, with no measuring pass.
+  // A layer sized from the child carries the band, so its shift in percent follows the child's
+  // width: laid out by style, with no measuring pass.
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <Animated.View style={[style, styles.clip]}>
-      {children}
-      <Animated.View pointerEvents="none" style={[styles.sweep, { transform: [{ translateX }] }]}>
-        <View style={styles.band}>
-          <LinearGradient colors={BAND} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill}>
-            <View />
-          </LinearGradient>
-        </View>
-      </Animated.View>
+    <Animated.View pointerEvents="none" style={[styles.sweep, { transform: [{ translateX }] }]}>
+      <View style={styles.band}>
+        <LinearGradient colors={BAND} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill}>
+          <View />
+        </LinearGradient>
+      </View>
     </Animated.View>
+  );
+}
+
+export function ShimmerHighlight({ style, children }: ShimmerHighlightProps): React.JSX.Element {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  // The card stays opaque while the band passes, so its text keeps its contrast.
+  return (
+    <View style={[style, styles.clip]}>
+      {children}
+      {painted ? <SweepingBand /> : null}
+    </View>
   );
 }
 

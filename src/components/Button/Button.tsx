@@ -3,6 +3,7 @@ import React from 'react';
 import { TouchableOpacity, type ViewStyle } from 'react-native';
 import { getConfig } from '@core/config/brandConfig';
 import { Theme, type StyleName } from '@core/theme';
+import { sheetStyle } from '../sheetStyle';
 import { Typography } from '../Typography';
 import { buttonColors } from './buttonColors';
 
@@ -82,7 +83,7 @@ export function Button({
       onPress={() => onPress()}
       style={[
         styles.button,
-        { backgroundColor: colors.backgroundColor, borderColor: colors.borderColor, borderWidth: 1 },
+        sheetStyle({ backgroundColor: colors.backgroundColor, borderColor: colors.borderColor, borderWidth: 1 }),
         entry(SIZE_STYLES, size),
         entry(SIDE_PADDING_STYLES, paddingLeftRight),
         borderRadius ? styles.borderRadius : null,

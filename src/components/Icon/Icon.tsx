@@ -2,7 +2,7 @@
 // still be loading when its first icon draws: the icon then draws empty at its size and fills in
 // once the map is in.
 import React, { useMemo, useSyncExternalStore } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import {
   fontFamilyOf,
   glyphMapOf,
@@ -13,6 +13,7 @@ import {
   type IconFont,
 } from '@platform/iconFonts';
 import { withoutIconGlyphs } from '@core/utils/accessibleName';
+import { sheetStyle } from '../sheetStyle';
 
 export type { IconFont } from '@platform/iconFonts';
 
@@ -43,7 +44,7 @@ export function glyphText(map: GlyphMap, name: string, fallback?: string): strin
   return typeof glyph === 'number' ? String.fromCodePoint(glyph) : (glyph ?? '?');
 }
 
-const FACE: TextStyle = { fontWeight: 'normal', fontStyle: 'normal' };
+const FACE: TextStyle = StyleSheet.create({ face: { fontWeight: 'normal', fontStyle: 'normal' } }).face;
 
 const HIDDEN = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
 
@@ -51,7 +52,7 @@ export function Icon({ font, name, fallback, size = 12, color = 'black', style, 
   const map = useSyncExternalStore(subscribeGlyphMaps, () => glyphMapOf(font));
   if (!map) requestGlyphMap(font);
   const textStyle = useMemo(
-    () => [{ fontSize: size, color }, style, FACE, { fontFamily: fontFamilyOf(font) }],
+    () => [sheetStyle({ fontSize: size, color }), style, FACE, sheetStyle({ fontFamily: fontFamilyOf(font) })],
     [size, color, style, font],
   );
   const glyph = map ? glyphText(map, name, fallback) : '';

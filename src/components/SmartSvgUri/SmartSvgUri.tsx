@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { FallBackIcon } from '@assets/icons/fallBack';
 import { scale } from '@core/theme';
-import { useSvgXml, type SvgXmlState } from './useSvgXml';
+import { useSvgXml } from './useSvgXml';
 
 export interface LocalSvgProps {
   width?: number;
@@ -26,25 +26,15 @@ export interface SmartSvgUriProps {
 
 const FALLBACK_SIZE = 16;
 
-export function SmartSvgUri({ uri, ...drawing }: SmartSvgUriProps): React.JSX.Element | null {
-  const svg = useSvgXml(uri);
-  return <SmartSvgView {...drawing} {...svg} />;
-}
-
-export interface SmartSvgViewProps extends Omit<SmartSvgUriProps, 'uri'>, SvgXmlState {
-  onDrawError: () => void;
-}
-
-export function SmartSvgView({
+export function SmartSvgUri({
+  uri,
   localPath: LocalIcon,
   width,
   height,
   fill,
   testID = 'smart-svg',
-  xml,
-  error,
-  onDrawError,
-}: SmartSvgViewProps): React.JSX.Element | null {
+}: SmartSvgUriProps): React.JSX.Element | null {
+  const { xml, error, onDrawError } = useSvgXml(LocalIcon ? undefined : uri);
   if (LocalIcon) {
     return (
       <View testID={`${testID}-local`} accessible={false}>

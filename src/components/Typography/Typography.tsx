@@ -1,7 +1,8 @@
 // The text element through which the app's texts are drawn, in one of the style table's text styles.
 import React from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { Theme, type TextStyleKey } from '@core/theme';
+import { sheetStyle } from '../sheetStyle';
 
 // Only the text styles may be named by `type`; any other style-table entry applies nothing.
 const TEXT_STYLES: Readonly<Record<TextStyleKey, true>> = {
@@ -37,9 +38,11 @@ export interface TypographyProps {
   testID?: string;
 }
 
-const NO_FONT_PADDING: TextStyle = { includeFontPadding: false };
-const RIGHT: TextStyle = { textAlign: 'right' };
-const CENTRE: TextStyle = { textAlign: 'center' };
+const fixed = StyleSheet.create({
+  noFontPadding: { includeFontPadding: false },
+  right: { textAlign: 'right' },
+  centre: { textAlign: 'center' },
+});
 
 export function Typography({
   content = '',
@@ -58,11 +61,11 @@ export function Typography({
       testID={testID}
       numberOfLines={lines}
       style={[
-        NO_FONT_PADDING,
+        fixed.noFontPadding,
         textStyleOf(type),
-        { color, textDecorationLine },
-        align ? RIGHT : null,
-        alignCenter ? CENTRE : null,
+        sheetStyle({ color, textDecorationLine }),
+        align ? fixed.right : null,
+        alignCenter ? fixed.centre : null,
         style,
       ]}
     >
