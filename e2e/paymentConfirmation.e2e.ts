@@ -1,9 +1,9 @@
 // The gateway has taken the money, then the platform's confirmation fails: the app sends it
 // again, keeps the pay button closed meanwhile, and never offers the paid cart again. One order
 // on the platform whatever the fault.
-import { openTab, shot, type E2E } from './harness';
+import { homeReady, openTab, shot, type E2E } from './harness';
 import { appPerTest, choose, footerButton, openCart, orderRequests, pressOnGateway, retryFromRetryScreen, stack } from './ordering';
-import { platformCart, waitUntil } from './steps';
+import { expectNothingFor, platformCart, takeAlert, waitUntil } from './steps';
 
 const CALLBACK = '/order-online/orders/callback';
 const callbacks = (app: E2E) => app.platform.requests.filter(r => r.method === 'POST' && r.path === CALLBACK);
@@ -98,5 +98,29 @@ describe('a payment whose confirmation fails', () => {
     await landsOnPaidOrder(app);
     expect(triesHeard(app, 5)).toBe(true);
     expect(orderRequests(app, 'PUT')).toHaveLength(1);
+  });
+
+  it('refused with the platform\'s message after the gateway took it: sent once, the message, then the order\'s details; no cart, and a reload sends nothing again', async () => {
+    const { page } = app;
+    app.platform.failNext({ path: CALLBACK, times: 5, status: 400, body: { message: 'Payment could not be verified' } });
+    await payFromCart(app);
+    expect(await takeAlert(page, 20000)).toContain('Payment could not be verified');
+    await page.getByTestId('go-to-home').waitFor({ timeout: 30000 });
+    expect(await stack(page)).toEqual(['HomeScreen', 'OrderDetails Screen']);
+    // The details show the platform's state of the order: its payment still awaited.
+    await page.getByTestId('order-details').getByText('Payment Awaited').first().waitFor({ timeout: 15000 });
+    expect(callbacks(app)).toHaveLength(1);
+    expect(orderRequests(app, 'POST')).toHaveLength(1);
+    expect(await page.evaluate<string | null>(`localStorage.getItem('orderPayment')`)).toBeNull();
+    await shot(page, 'confirmation-refused-order');
+
+    const starts = () => app.platform.requests.filter(r => r.path === '/order-online/api/session/initiate/v3').length;
+    const before = starts();
+    await page.reload();
+    await waitUntil(() => starts() > before, 'the start after the reload', 20000);
+    await homeReady(page);
+    // The start has read the marker by now: within this time no confirmation goes out again.
+    await expectNothingFor(3000, () => expect(callbacks(app)).toHaveLength(1));
+    expect(orderRequests(app, 'POST')).toHaveLength(1);
   });
 });

@@ -36,6 +36,11 @@ describe('a reload while paying', () => {
     await screen.getByTestId('retry-section').waitFor({ timeout: 30000 });
     expect(await stack(page)).toEqual(['HomeScreen', 'Checkout Screen']);
     expect(orderFetches(app, orderId).length).toBeGreaterThan(0);
+    // A payment never tried: it is awaited, with the amount still to pay and nothing of refunds.
+    const panel = screen.getByTestId('retry-section');
+    expect(await panel.getByTestId('retry-title').innerText()).toBe('Payment Awaited');
+    expect(await panel.getByText(/refunded|Bank|Wallet|Credit\/Debit Card/).count()).toBe(0);
+    expect(await panel.getByTestId('retry-amount').innerText()).toMatch(/^Amount Payable: ₹ \d/);
     await shot(page, 'reload-payment-page');
 
     await screen.getByTestId('payment-options').getByRole('radio').first().waitFor({ timeout: 15000 });

@@ -228,6 +228,8 @@ export interface PlacementPageState {
   confirmationRequests: number;
   /** The screen's order exists on the platform: its next press renews that order's payment. */
   orderPlaced: boolean;
+  /** The payment page's last result said the payment failed. */
+  paymentFailed: boolean;
 }
 
 export interface OrdersProcessorState {

@@ -1,6 +1,6 @@
 // The platform's confirmation of a payment the gateway reported as made. The gateway has taken
-// the money by then, so a confirmation that gets no usable answer is sent again; only the
-// platform's refusal ends it early.
+// the money by then, so a confirmation that gets no usable answer (a server failure, no answer
+// or one that cannot be read) is sent again; the platform's refusal (a 4xx) is its answer.
 import { OtherPersistedKeys } from '../constants/AppConstants';
 import { KeyValueStore } from '../storage/KeyValueStore';
 import { logger } from '../utils/logger';
@@ -18,12 +18,9 @@ export type ConfirmationOutcome =
   /** No try got an answer the platform meant (none, a server failure, an unreadable one). */
   | { kind: 'unanswered'; failure: unknown };
 
-// A time-out or a busy answer of the 4xx family may pass on the next try.
-const PASSING_REFUSALS: readonly number[] = [408, 425, 429];
-
-/** The platform's own refusal: another try would get the same answer. */
+/** The platform's own refusal, any 4xx: it is not sent again. */
 export function isRefusal(failure: unknown): boolean {
-  return failure instanceof RequestFailure && failure.kind === 'refused' && !PASSING_REFUSALS.includes(failure.status ?? 0);
+  return failure instanceof RequestFailure && failure.kind === 'refused';
 }
 
 export async function confirmPayment(message: Record<string, unknown>, wait: (ms: number) => Promise<void> = sleep): Promise<ConfirmationOutcome> {

@@ -48,3 +48,12 @@ export async function markDetailsShown(orderId: unknown): Promise<void> {
     logger.warn('[Payment] marker not updated', error);
   }
 }
+
+/** The marker is done with: the platform refused its confirmation, so nothing sends it again. */
+export async function removePaymentMarker(): Promise<void> {
+  try {
+    await KeyValueStore.removeItem(OtherPersistedKeys.ORDER_PAYMENT);
+  } catch (error) {
+    logger.warn('[Payment] marker not removed', error);
+  }
+}

@@ -304,20 +304,30 @@ describe('a payment the app was left in', () => {
     expect(front()?.[1]?.params).toEqual(
       screen === 'Checkout Screen' ? expect.objectContaining({ isRetry: true }) : { orderId: marker.qvOrderId, isFreshOrder: true },
     );
+    // A payment never tried is awaited; one the gateway refused has failed.
+    if (screen === 'Checkout Screen') expect(front()?.[1]?.params).toMatchObject({ paymentAwaited: !('message' in marker) });
     expect(callbacks()).toHaveLength(0);
     expect(await AsyncStorage.getItem('orderPayment')).toBeNull();
   });
 
-  it('sends the confirmation again when the gateway took a payment the platform still waits for; its refusal offers the payment again with its message', async () => {
-    const { qvOrderId: _id, ...message } = gatewaySaid('SUCCESS', 'QV-30377');
-    await AsyncStorage.setItem('orderPayment', JSON.stringify(gatewaySaid('SUCCESS', 'QV-30377')));
+  it.each([
+    ['still waits for its payment, the order\'s details open', 'QV-30377', 'OrderDetails Screen'],
+    ['reports its payment failed, the retry screen opens', 'QV-30102', 'Checkout Screen'],
+  ])('sends the confirmation of a payment the gateway took; refused while the platform %s, and no start sends it again', async (_case, orderId, screen) => {
+    const { qvOrderId: _id, ...message } = gatewaySaid('SUCCESS', orderId);
+    await AsyncStorage.setItem('orderPayment', JSON.stringify(gatewaySaid('SUCCESS', orderId)));
     await launch();
     expect(callbacks().map(r => r.body)).toEqual([{ data: message }]);
     // The stand-in refuses a confirmation its own gateway never took: one alert, its text.
     const alerts = Alert.getCalls().map(c => c.args[0]);
     expect(alerts).toHaveLength(1);
-    expect(alerts[0]).toMatch(/QV-30377|not been received/);
-    expect(front()?.map(route => route.name)).toEqual(['HomeScreen', 'Checkout Screen']);
+    expect(alerts[0]).toMatch(new RegExp(`${orderId}|not been received`));
+    expect(front()?.map(route => route.name)).toEqual(['HomeScreen', screen]);
+    if (screen === 'Checkout Screen') expect(front()?.[1]?.params).toMatchObject({ isRetry: true, paymentAwaited: false });
+    expect(await AsyncStorage.getItem('orderPayment')).toBeNull();
+
+    await launch();
+    expect(callbacks()).toHaveLength(1);
   });
 
   it('keeps a payment whose confirmation gets no answer, reported once, and opens its order', async () => {

@@ -190,6 +190,8 @@ export interface CheckoutParams {
   orderInstructions?: string;
   isRetry?: boolean;
   showRetrySection?: boolean;
+  /** The order's payment was never completed: the platform waits for it and reports no failure. */
+  paymentAwaited?: boolean;
 }
 
 export interface RetryBodyInput {

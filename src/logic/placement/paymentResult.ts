@@ -1,18 +1,20 @@
 // What follows the payment page's result, on the cart and on the payment-retry screen: a failure
 // opens the retry screen (or keeps the user on it); a success is confirmed to the platform, the
-// session refreshed and the order's details opened.
+// session refreshed and the order's details opened. A confirmation the platform refuses is its
+// answer: its message, then the order as the platform has it, and it is not sent again.
 import { Analytics } from '@analytics/Analytics';
 import { DataLayerLabels } from '@analytics/dataLayer';
 import { events } from '@analytics/events';
 import { TrackingEvents, TrackingScreens, TrackingTypes } from '@analytics/TrackingConstants';
 import { RequestFailure } from '@core/api/ApiHelpers';
+import { ApiService } from '@core/api/ApiService';
 import { confirmPayment, refreshPaidSession } from '@core/api/paymentConfirmation';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
 import { navigate, resetStack } from '@core/navigation/navigationService';
 import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES } from '@core/navigation/routeNames';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
-import { markDetailsShown } from '@core/storage/paymentMarker';
+import { markDetailsShown, removePaymentMarker } from '@core/storage/paymentMarker';
 import { toDisplayMessage } from '@core/utils/GeneralUtils';
 import type { Pause } from '@core/utils/tries';
 import { Alert } from '@platform/alert';
@@ -20,6 +22,7 @@ import { CrashReporter } from '@platform/crashReporter';
 import type { AnyRecord, PlacementHost, RootState } from '@store/types';
 import type { PaymentResult, PaymentResultRequest, ResultAction } from './actions';
 import type { LogicDispatch, ProcessHook } from '../defineLogic';
+import { refusedPaymentRoad } from '../configuration/paymentResume';
 import { busy } from './placementSteps';
 
 const { CONFIGURATION } = ActionTypes;
@@ -50,19 +53,51 @@ async function openPaidOrder(orderId: unknown, settled = true): Promise<void> {
   resetStack(routes as Parameters<typeof resetStack>[0]);
 }
 
+/** Where the platform has the order, for the road after a refusal; none when it cannot be asked. */
+async function platformOrderState(orderId: unknown): Promise<unknown> {
+  if (orderId === undefined || orderId === null || orderId === '') return undefined;
+  try {
+    const order = (await ApiService.getOrderByOrderId(orderId)) as AnyRecord | undefined;
+    return order?.currentState;
+  } catch (failure) {
+    report(failure, 'order after refusal');
+    return undefined;
+  }
+}
+
+interface ResultRun {
+  host: PlacementHost;
+  dispatch: LogicDispatch;
+  getState: () => RootState;
+  orderInstructions: string | undefined;
+}
+
+/**
+ * The platform refused the confirmation: its message, then the order's details, which show the
+ * platform's state of it; the retry screen only when the platform says the payment failed. The
+ * marker goes, so neither a press nor a start sends the refused confirmation again.
+ */
+async function afterRefusal(message: unknown, orderId: unknown, run: ResultRun): Promise<void> {
+  report(message, 'confirmation');
+  Alert.alert(toDisplayMessage(message));
+  await removePaymentMarker();
+  const road = refusedPaymentRoad(await platformOrderState(orderId));
+  run.dispatch(busy(run.host, false));
+  if (road === 'details') await openPaidOrder(orderId, false);
+  else if (run.host === 'cart') goToCheckoutPage(run.getState(), run.orderInstructions);
+}
+
 /**
  * The success road. The gateway has taken the money, so the paid cart is never offered again:
  * the confirmation is sent until the platform answers, and when it never does the order opens
- * all the same and follows what the platform makes of it. Only the platform's refusal keeps the
- * user on the host.
+ * all the same and follows what the platform makes of it.
  */
-async function confirmPaidOrder(result: PaymentResult, host: PlacementHost, dispatch: LogicDispatch, pause: Pause | undefined): Promise<void> {
+async function confirmPaidOrder(result: PaymentResult, run: ResultRun, pause: Pause | undefined): Promise<void> {
+  const { host, dispatch } = run;
   const orderId = result.details?.reference_no;
   const outcome = await confirmPayment(result, pause);
   if (outcome.kind === 'refused') {
-    report(outcome.message, 'confirmation');
-    Alert.alert(toDisplayMessage(outcome.message));
-    dispatch(busy(host, false));
+    await afterRefusal(outcome.message, orderId, run);
     return;
   }
   if (outcome.kind === 'unanswered') {
@@ -110,9 +145,10 @@ function reportFailedPayment(result: PaymentResult, state: RootState): void {
 export const paymentResultProcess: ProcessHook<ResultAction> = async (deps, dispatch, done) => {
   const { host, result, orderInstructions } = deps.action.payload as PaymentResultRequest;
   const pause = (deps as unknown as Record<string, Pause | undefined>)[CONFIRMATION_PAUSE_DEP];
+  const run: ResultRun = { host, dispatch, getState: deps.getState, orderInstructions };
   try {
     if (result.message === 'SUCCESS') {
-      await confirmPaidOrder(result, host, dispatch, pause);
+      await confirmPaidOrder(result, run, pause);
       return;
     }
     dispatch(busy(host, false));

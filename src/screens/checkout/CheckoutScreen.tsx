@@ -68,7 +68,7 @@ function CheckoutBody(view: CheckoutViewProps): React.JSX.Element {
         onLayout={view.onColumnLayout}
         onContentSizeChange={view.onColumnContentSize}
       >
-        <RetrySection cart={cart} />
+        <RetrySection cart={cart} paymentAwaited={view.paymentAwaited} />
         <PaySection payableAmount={cart.payableAmount} openBillSummary={view.openBillSummary} />
         <View style={[styles.whiteBackGround, styles.marginTopS, styles.paddingBottomM]}>
           <PaymentOptions

@@ -8,11 +8,12 @@ export type { CheckoutParams } from '@logic/placement/orderRules';
 const isRecord = (value: unknown): value is AnyRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 const hasFields = (value: unknown): boolean => isRecord(value) && Object.keys(value).length > 0;
 
-/** The screen's delivery place and retry flag, as its route sets them when it opens. */
-export function routeStart(params: CheckoutParams | undefined): { address: AnyRecord; isRetry: boolean } {
+/** The screen's delivery place, retry flag and whether the payment was never completed, as its route sets them. */
+export function routeStart(params: CheckoutParams | undefined): { address: AnyRecord; isRetry: boolean; paymentAwaited: boolean } {
   return {
     address: isRecord(params?.address) ? params.address : {},
     isRetry: params?.isRetry === true,
+    paymentAwaited: params?.paymentAwaited === true,
   };
 }
 

@@ -89,12 +89,15 @@ function useCheckoutLoyalty(store: CheckoutStore): AnyRecord {
   return loyaltyConfig;
 }
 
-/** Each time the failure panel comes into view (it waits for the vendors), for the cart it shows then. */
-function useFailurePanelReport(store: CheckoutStore): void {
+/**
+ * Each time the failure panel comes into view (it waits for the vendors), for the cart it shows
+ * then; a panel of a payment never completed reports no failure.
+ */
+function useFailurePanelReport(store: CheckoutStore, paymentAwaited: boolean): void {
   const { Analytics, names } = useTracking();
   const cart = useLatest(store.cart);
   useEffect(() => {
-    if (store.pageLoading) return;
+    if (store.pageLoading || paymentAwaited) return;
     const { cartId, payableAmount, qvOrderId, cartType } = cart.current;
     const { TrackingScreens, TrackingTypes, TrackingEvents } = names;
     Analytics.track(TrackingScreens.QV_PAYMENT_FAILED, TrackingTypes.CLICK, TrackingEvents.QV_PAYMENT_FAILED, undefined, {
@@ -104,7 +107,7 @@ function useFailurePanelReport(store: CheckoutStore): void {
       cartType,
     });
     Analytics.track(TrackingScreens.QV_PAYMENT_FAILED, TrackingTypes.VIEW, '');
-  }, [store.pageLoading, Analytics, cart, names]);
+  }, [store.pageLoading, paymentAwaited, Analytics, cart, names]);
 }
 
 /** The scrolling column, kept on what it showed when the retry bar takes its room, and the bill sheet. */
@@ -147,7 +150,9 @@ export function useCheckoutScreen({ navigation, route }: ScreenProps) {
   const placement = useCheckoutPlacement({ params, address: start.address, isRetry: start.isRetry }, goBack);
   useCheckoutHeader(navigation, store, placement.closePaymentModal);
   const loyaltyConfig = useCheckoutLoyalty(store);
-  useFailurePanelReport(store);
+  // Once a payment tried here has failed, the panel tells of a failure.
+  const paymentAwaited = start.paymentAwaited && !placement.paymentFailed;
+  useFailurePanelReport(store, paymentAwaited);
   const column = useCheckoutColumn();
 
   return {
@@ -159,6 +164,7 @@ export function useCheckoutScreen({ navigation, route }: ScreenProps) {
     orderType: store.orderType,
     contactlessDeliveryToggleChecked: store.contactlessDeliveryToggleChecked,
     address: start.address,
+    paymentAwaited,
     loyaltyConfig,
     ...placement,
     ...column,

@@ -11,6 +11,7 @@ export const placementPageInitialState: PlacementPageState = {
   showUpdateProfile: false,
   confirmationRequests: 0,
   orderPlaced: false,
+  paymentFailed: false,
 };
 
 export const ordersProcessorInitialState: OrdersProcessorState = {
@@ -71,7 +72,11 @@ const handlers: SliceHandlers<OrdersProcessorState> = {
   })),
   [ORDER.PAYMENT_PAGE_CLOSED]: onPage(() => ({ showPaymentModal: false })),
   // The page closes with its first result and the overlay covers what follows.
-  [ORDER.PAYMENT_RESULT]: onPage(() => ({ showPaymentModal: false, busy: true })),
+  [ORDER.PAYMENT_RESULT]: onPage((_page, action) => ({
+    showPaymentModal: false,
+    busy: true,
+    paymentFailed: (action.payload?.result as AnyRecord | undefined)?.message !== 'SUCCESS',
+  })),
 };
 
 export const ordersProcessorReducer = sliceReducer(ordersProcessorInitialState, handlers);

@@ -3,6 +3,9 @@
  * payment, and the platform's answer to the confirmation decides what the user sees.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { ApiEndpoints } from '@core/api/ApiEndpoints';
+import { ApiHelpers } from '@core/api/ApiHelpers';
+import { ApiService } from '@core/api/ApiService';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { Alert } from '@platform/alert';
 import { CrashReporter } from '@platform/crashReporter';
@@ -109,13 +112,17 @@ describe('a successful payment', () => {
     expect(CrashReporter.getReports().map(r => r.metadata.step)).toContain('session update');
   });
 
-  it('is refused by the platform when its gateway took no payment, and nothing opens', async () => {
+  it('is refused by the platform when its gateway took no payment: its message, the marker gone, then the order as the platform has it', async () => {
     const { h, reply } = await onlineOrder();
     await gateway(reply, 'failed');
+    await AsyncStorage.setItem('orderPayment', JSON.stringify({ ...success(reply.qvOrderId), qvOrderId: reply.qvOrderId }));
     await paymentResponse(h, success(reply.qvOrderId));
     expect(Alert.getCalls().map(c => c.args[0])).toEqual(['The payment of this order has not been received']);
     expect(requestsTo(platform, 'POST', '/session/update/v3')).toHaveLength(0);
-    expect(navigation.resets).toHaveLength(0);
+    // The platform still waits for the payment and reports no failure: the order's details open.
+    expect(navigation.resets).toEqual([detailsOf(reply.qvOrderId)]);
+    expect(navigation.navigated).toEqual([]);
+    expect(await AsyncStorage.getItem('orderPayment')).toBeNull();
     expect(overlayAndPage(h)).toEqual({ busy: false, showPaymentModal: false });
   });
 
@@ -128,6 +135,46 @@ describe('a successful payment', () => {
     expect(requestsTo(platform, 'POST', '/orders/callback')).toHaveLength(1);
     expect(h.types()).toContain(ORDER.PAYMENT_RESULT_IGNORED);
     expect(navigation.resets).toHaveLength(1);
+  });
+});
+
+describe('a refusal after the gateway said paid', () => {
+  const callbacks = () => requestsTo(platform, 'POST', '/orders/callback');
+
+  it.each([
+    ['a 400 with the platform\'s message', { status: 400, body: { message: 'Payment could not be verified' } }, 'Payment could not be verified'],
+    ['a 400 with a technical message', { status: 400, body: { message: 'NullPointerException in callback' } }, 'Something went wrong. Please try again.'],
+    ['a 429', { status: 429, body: { message: 'Too many confirmations' } }, 'Too many confirmations'],
+  ])('on %s is not sent again: the message, the order\'s details, the marker gone and the next press confirms nothing', async (_case, fault, shown) => {
+    const clock = noPause();
+    const { h, reply } = await onlineOrder(clock.wait);
+    await gateway(reply, 'paid');
+    await AsyncStorage.setItem('orderPayment', JSON.stringify({ ...success(reply.qvOrderId), qvOrderId: reply.qvOrderId }));
+    platform.failNext({ path: '/orders/callback', times: 5, ...fault });
+    await paymentResponse(h, success(reply.qvOrderId));
+    expect(callbacks()).toHaveLength(1);
+    expect(clock.pauses).toEqual([]);
+    expect(Alert.getCalls().map(c => c.args[0])).toEqual([shown]);
+    expect(navigation.resets).toEqual([detailsOf(reply.qvOrderId)]);
+    expect(await AsyncStorage.getItem('orderPayment')).toBeNull();
+
+    // The next press places the cart as a new order, if at all: it takes up no refused payment.
+    pressPlaceOrder(h);
+    await h.whenComplete();
+    expect(callbacks()).toHaveLength(1);
+  });
+
+  it('opens the retry screen instead when the platform reports that the order\'s payment failed', async () => {
+    const { h, reply } = await onlineOrder();
+    await gateway(reply, 'failed');
+    // The platform heard of the failure from the gateway's side: the order's payment failed.
+    await ApiHelpers.postApiQuietly(ApiEndpoints.PROCESS_ORDER, { data: { message: 'FAILED', details: { reference_no: reply.qvOrderId } } });
+    expect((await ApiService.getOrderByOrderId(reply.qvOrderId)).currentState).toBe('PAYMENT_FAILED');
+    await paymentResponse(h, success(reply.qvOrderId));
+    expect(Alert.getCalls().map(c => c.args[0])).toEqual(['The payment of this order has not been received']);
+    expect(navigation.resets).toEqual([]);
+    expect(navigation.navigated.map(([name]) => name)).toEqual(['Checkout Screen']);
+    expect(navigation.navigated[0]?.[1]).toMatchObject({ isRetry: true });
   });
 });
 

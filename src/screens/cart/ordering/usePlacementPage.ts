@@ -48,6 +48,7 @@ export function usePlacementPage(host: PlacementHost, placeOrder: () => void, go
     showPaymentModal: page.showPaymentModal,
     showUpdateProfile: page.showUpdateProfile,
     confirmationRequests: page.confirmationRequests,
+    paymentFailed: page.paymentFailed,
     closeUpdateProfile,
     closePaymentModal,
     paymentUnavailable,

@@ -20,6 +20,7 @@ import { HardwareBack } from '@platform/hardwareBack';
 import { WebViewHost } from '@platform/webView';
 import { setUpDevPlatform } from '@testing/devPlatform';
 import type { AnyRecord } from '@store/types';
+import { tracking } from '@analytics/tracking';
 import { CheckoutScreen } from '../CheckoutScreen';
 import type { CheckoutParams } from '../retryRules';
 import { useCheckoutPlacement } from '../useCheckoutPlacement';
@@ -159,6 +160,30 @@ describe('after a failed payment', () => {
     await retry(h);
     expect(puts()).toHaveLength(2);
     expect(posts()).toHaveLength(0);
+  });
+});
+
+describe('opened for a payment never completed', () => {
+  const REFUND_TEXTS = ['In case your payment has been deducted. Amount will be refunded in the following days :', 'Bank  : 3-5 Days', 'Wallet : 8-10 Days', 'Credit/Debit Card : 14 Days'];
+  const failureReports = (track: jest.SpyInstance) => track.mock.calls.filter(call => call[2] === 'QV Payment Failed');
+
+  it('says the payment is awaited with the amount and no refund lines, and reports no failure until one fails here', async () => {
+    const h = await session();
+    const track = jest.spyOn(tracking.Analytics, 'track');
+    await open(h, { ...FROM_CART, paymentAwaited: true });
+    expect(screen.getByTestId('retry-title').props.children).toBe('Payment Awaited');
+    expect(screen.queryByText('Payment Failed')).toBeNull();
+    for (const text of REFUND_TEXTS) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByTestId('retry-amount').props.children).toMatch(/^Amount Payable: ₹ \d/);
+    expect(failureReports(track)).toEqual([]);
+
+    // A payment tried here that fails is a failed one.
+    await choose('UPI');
+    await retry(h);
+    await gatewayResult(h, { message: 'FAILED', details: { reference_no: 'QV-1', vendor_name: 'Pay online', reason: 'Declined' } });
+    expect(screen.getByTestId('retry-title').props.children).toBe('Payment Failed');
+    for (const text of REFUND_TEXTS) expect(screen.getByText(text)).toBeTruthy();
+    expect(failureReports(track)).toHaveLength(1);
   });
 });
 

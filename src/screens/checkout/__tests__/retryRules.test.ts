@@ -2,10 +2,11 @@ import { offsetKeepingLowerEdge, routeStart, shouldFetchUserLoyalty } from '../r
 
 describe('the route', () => {
   it.each([
-    ['the cart after a failed payment', { address: { addressId: 9301 }, isRetry: true }, { address: { addressId: 9301 }, isRetry: true }],
-    ['a link', { event: 'open' }, { address: {}, isRetry: false }],
-    ['nothing', undefined, { address: {}, isRetry: false }],
-    ['a retry flag that is not true', { isRetry: 'true', address: 'Home' }, { address: {}, isRetry: false }],
+    ['the cart after a failed payment', { address: { addressId: 9301 }, isRetry: true }, { address: { addressId: 9301 }, isRetry: true, paymentAwaited: false }],
+    ['a start that found a payment never completed', { isRetry: true, paymentAwaited: true }, { address: {}, isRetry: true, paymentAwaited: true }],
+    ['a link', { event: 'open' }, { address: {}, isRetry: false, paymentAwaited: false }],
+    ['nothing', undefined, { address: {}, isRetry: false, paymentAwaited: false }],
+    ['flags that are not true', { isRetry: 'true', address: 'Home', paymentAwaited: 1 }, { address: {}, isRetry: false, paymentAwaited: false }],
   ])('%s', (_case, params, expected) => {
     expect(routeStart(params as never)).toEqual(expected);
   });
