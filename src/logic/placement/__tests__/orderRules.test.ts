@@ -1,4 +1,4 @@
-import { createOrderRequest, retryOrderRequest, runGates, type GateInput, type OrderBodyInput } from '../orderRules';
+import { createOrderRequest, emailFirstForCode, retryOrderRequest, runGates, verificationRoad, type GateInput, type OrderBodyInput } from '../orderRules';
 
 const base: OrderBodyInput = {
   vendor: { id: 31, payment_type: 2, vendorPaymentMode: null, displayName: 'Pay on delivery' },
@@ -97,5 +97,27 @@ describe("the retry screen's order body", () => {
     ['empty instructions are left out', ONLINE, false, {}, { orderInstructions: '' }, { deliveryComment: '', paymentDetails: details(ONLINE) }],
   ])('%s', (_case, vendor, isRetry, address, routeParams, expected) => {
     expect(retryOrderRequest({ vendor, isRetry, address, params: routeParams, contactlessText: NOTE })).toEqual(expected);
+  });
+});
+
+describe('the verification road', () => {
+  it.each([
+    ['OOLE1', true],
+    ['OOLE2', false],
+    ['OOLE3', undefined],
+    ['__proto__', undefined],
+    [7, undefined],
+  ])('an unverified refusal with code %j verifies the e-mail first: %s', (code, expected) => {
+    expect(emailFirstForCode(code)).toBe(expected);
+  });
+
+  it.each([
+    ['no e-mail, the e-mail to verify, the mobile unverified', { mobileVerificationStatus: 0 }, true, 'email-dialog'],
+    ['only blanks for an e-mail', { primaryEmail: '  ', mobileVerificationStatus: 0 }, true, 'email-dialog'],
+    ['an e-mail to verify', { primaryEmail: 'asha@example.test', mobileVerificationStatus: 0 }, true, 'login'],
+    ['the mobile to verify', { mobileVerificationStatus: 0 }, false, 'login'],
+    ['a verified mobile', { mobileVerificationStatus: 1 }, true, 'login'],
+  ] as const)('%s: %s', (_case, user, emailFirst, road) => {
+    expect(verificationRoad(user, emailFirst)).toBe(road);
   });
 });
