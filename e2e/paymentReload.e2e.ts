@@ -40,6 +40,9 @@ describe('a reload while paying', () => {
     const panel = screen.getByTestId('retry-section');
     expect(await panel.getByTestId('retry-title').innerText()).toBe('Payment Awaited');
     expect(await panel.getByText(/refunded|Bank|Wallet|Credit\/Debit Card/).count()).toBe(0);
+    // Nor does the header call it a failure.
+    await page.getByRole('heading', { name: 'Payment Awaited' }).waitFor({ timeout: 5000 });
+    expect(await page.getByText('Payment Failure').count()).toBe(0);
     expect(await panel.getByTestId('retry-amount').innerText()).toMatch(/^Amount Payable: ₹ \d/);
     await shot(page, 'reload-payment-page');
 

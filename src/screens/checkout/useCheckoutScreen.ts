@@ -11,7 +11,7 @@ import { themeColor } from '@components/themeColor';
 import { useLatest } from '@components/useLatest';
 import { useTracking } from '@components/useTracking';
 import { ApiService } from '@core/api/ApiService';
-import { getLabel } from '@core/config/labelReaders';
+import { getLabel, getOrderStateLabels } from '@core/config/labelReaders';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import type { ScreenProps } from '@core/navigation/routeNames';
 import { logger } from '@core/utils/logger';
@@ -43,15 +43,21 @@ function selectCheckout(state: RootState) {
 
 type CheckoutStore = ReturnType<typeof selectCheckout>;
 
-/** The header with a back that asks before leaving an open payment page, and the hardware back key. */
-function useCheckoutHeader(navigation: ScreenProps['navigation'], store: CheckoutStore, closePaymentModal: () => void): void {
+/**
+ * The header with a back that asks before leaving an open payment page, and the hardware back key.
+ * A payment never completed is not called a failure in the title either.
+ */
+function useCheckoutHeader(navigation: ScreenProps['navigation'], store: CheckoutStore, closePaymentModal: () => void, paymentAwaited: boolean): void {
   const dispatch = useDispatch();
+  const title = paymentAwaited ? (getOrderStateLabels('PAYMENT_AWAITED')?.DISPLAY_NAME ?? '') : checkoutLabel('TITLE');
+  const latestTitle = useLatest(title);
+  useEffect(() => navigation.setOptions({ title }), [navigation, title]);
   const colors = useLatest({ primary: store.primaryColor, navBarText: store.navBarTextColor });
   useEffect(() => {
     dispatch({ type: ActionTypes.CHECKOUT.FETCH_VENDORS });
     navigation.setOptions({
       headerShown: true,
-      title: checkoutLabel('TITLE'),
+      title: latestTitle.current,
       headerLeft: (back: AnyRecord) => createElement(HeaderBackButton, { ...back, testID: 'header-back', onPress: closePaymentModal }),
       headerStyle: { backgroundColor: colors.current.primary ?? themeColor('primaryColor') },
       headerTintColor: colors.current.navBarText ?? themeColor('navBarTextColor'),
@@ -63,7 +69,7 @@ function useCheckoutHeader(navigation: ScreenProps['navigation'], store: Checkou
       return true;
     });
     return () => subscription.remove();
-  }, [closePaymentModal, colors, dispatch, navigation]);
+  }, [closePaymentModal, colors, dispatch, latestTitle, navigation]);
 }
 
 /** The points calculation, asked for once per opening whatever the answer (the screen updates meanwhile). */
@@ -148,10 +154,10 @@ export function useCheckoutScreen({ navigation, route }: ScreenProps) {
   const [start] = useState(() => routeStart(params));
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const placement = useCheckoutPlacement({ params, address: start.address, isRetry: start.isRetry }, goBack);
-  useCheckoutHeader(navigation, store, placement.closePaymentModal);
-  const loyaltyConfig = useCheckoutLoyalty(store);
-  // Once a payment tried here has failed, the panel tells of a failure.
+  // Once a payment tried here has failed, the screen tells of a failure.
   const paymentAwaited = start.paymentAwaited && !placement.paymentFailed;
+  useCheckoutHeader(navigation, store, placement.closePaymentModal, paymentAwaited);
+  const loyaltyConfig = useCheckoutLoyalty(store);
   useFailurePanelReport(store, paymentAwaited);
   const column = useCheckoutColumn();
 

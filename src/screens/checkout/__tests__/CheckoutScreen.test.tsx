@@ -170,8 +170,10 @@ describe('opened for a payment never completed', () => {
   it('says the payment is awaited with the amount and no refund lines, and reports no failure until one fails here', async () => {
     const h = await session();
     const track = jest.spyOn(tracking.Analytics, 'track');
-    await open(h, { ...FROM_CART, paymentAwaited: true });
+    const navigation = await open(h, { ...FROM_CART, paymentAwaited: true });
     expect(screen.getByTestId('retry-title').props.children).toBe('Payment Awaited');
+    expect(navigation.setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'Payment Awaited' }));
+    expect(navigation.setOptions).not.toHaveBeenCalledWith(expect.objectContaining({ title: 'Payment Failure' }));
     expect(screen.queryByText('Payment Failed')).toBeNull();
     for (const text of REFUND_TEXTS) expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByTestId('retry-amount').props.children).toMatch(/^Amount Payable: ₹ \d/);
@@ -182,6 +184,7 @@ describe('opened for a payment never completed', () => {
     await retry(h);
     await gatewayResult(h, { message: 'FAILED', details: { reference_no: 'QV-1', vendor_name: 'Pay online', reason: 'Declined' } });
     expect(screen.getByTestId('retry-title').props.children).toBe('Payment Failed');
+    expect(navigation.setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'Payment Failure' }));
     for (const text of REFUND_TEXTS) expect(screen.getByText(text)).toBeTruthy();
     expect(failureReports(track)).toHaveLength(1);
   });
