@@ -177,7 +177,7 @@ describe('alerts are dialogs', () => {
     return seen;
   }
 
-  it('the update prompt keeps focus over the first-start tooltip opened behind it; Escape answers it and the tooltip then takes focus, handing it to its control when it closes', async () => {
+  it('the update prompt keeps focus over the first-start tooltip opened behind it; Escape answers it not now and the tooltip then takes focus, handing it to its control when it closes', async () => {
     app = await openApp('/', { initScript: 'window.open = url => { (window.__opened ??= []).push(String(url)); return null; };' });
     const { page } = app;
     await page.setViewportSize({ width: 390, height: 844 });
@@ -196,10 +196,10 @@ describe('alerts are dialogs', () => {
     expect(round.every(f => f.dialog === 'app-alert' && f.ring)).toBe(true);
     await shot(page, 'focus-update-alert');
 
-    // Its cancel-style answer is UPDATE, which opens the store page.
+    // Escape gives NOT NOW: the store page stays closed.
     await page.keyboard.press('Escape');
     await page.getByTestId('app-alert').waitFor({ state: 'detached', timeout: 5000 });
-    expect(await page.evaluate('window.__opened')).toHaveLength(1);
+    expect(await page.evaluate('window.__opened ?? []')).toHaveLength(0);
     await focusOn(page, 'the tooltip', now => now.dialog !== null);
     expect(await page.getByTestId('tooltip-outside').count()).toBe(1);
 

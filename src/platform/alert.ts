@@ -8,6 +8,11 @@ export interface AlertButton {
 
 export interface AlertOptions {
   cancelable?: boolean;
+  /**
+   * The answer a keyboard's Escape gives where it is not the cancel-styled one (an alert whose
+   * cancel-styled button acts rather than dismisses). Ignored where no keyboard answers alerts.
+   */
+  escapeAnswer?: number;
 }
 
 export interface AlertFacility {

@@ -28,7 +28,7 @@ export function AlertHost(): React.JSX.Element | null {
     setShown(list => list.slice(0, -1));
     Alert.press(index);
   };
-  const onEscape = escapeAnswer(current.buttons);
+  const onEscape = escapeAnswer(current.buttons, current.options);
   return (
     // A layer of its own for each alert: focus comes to it, and goes back where it was after it.
     <AlertLayer key={standing.id} onEscape={onEscape === undefined ? undefined : () => answer(onEscape)}>

@@ -1,5 +1,6 @@
 // The prompt to update the app: "UPDATE" opens the store page; an optional update also offers a
-// second button. The back button and a touch outside cannot dismiss it.
+// second button, which a keyboard's Escape gives (UPDATE is cancel-styled for its place, yet it
+// acts). The back button and a touch outside cannot dismiss it.
 import { AppUtils, UpdateLevel, type UpdateLevelValue } from '@core/utils/AppUtils';
 import { Alert, type AlertButton } from '@platform/alert';
 
@@ -29,7 +30,7 @@ function buttonsFor({ updateLevel = UpdateLevel.FORCED, button1, button2, onButt
 export function UpdateManager(options: UpdateManagerOptions): void {
   const buttons = buttonsFor(options);
   if (buttons.length === 0 || !isText(options.title) || !isText(options.description)) return;
-  Alert.alert(options.title, options.description, buttons, { cancelable: false });
+  Alert.alert(options.title, options.description, buttons, buttons.length > 1 ? { cancelable: false, escapeAnswer: 1 } : { cancelable: false });
 }
 
 export default UpdateManager;

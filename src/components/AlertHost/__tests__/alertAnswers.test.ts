@@ -11,4 +11,12 @@ describe('escapeAnswer', () => {
   ] as const)('is %s', (_case, buttons, index) => {
     expect(escapeAnswer(buttons)).toBe(index);
   });
+
+  it.each([
+    ['the answer it names over the cancelling one', 1, 1],
+    ['the cancelling answer where the named one does not exist', 2, 0],
+    ['the cancelling answer where the name is not a whole number', 0.5, 0],
+  ])('is %s', (_case, named, index) => {
+    expect(escapeAnswer([{ style: 'cancel' }, { style: 'default' }], { escapeAnswer: named })).toBe(index);
+  });
 });

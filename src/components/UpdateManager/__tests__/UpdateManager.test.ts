@@ -33,7 +33,8 @@ describe('UpdateManager', () => {
   it('cannot be dismissed; "NOT NOW" runs the callback and "UPDATE" opens the store page', async () => {
     const later = jest.fn();
     UpdateManager({ ...TEXTS, updateLevel: 1, onButton2Press: later });
-    expect(Alert.getOpen()[0]?.options).toEqual({ cancelable: false });
+    // Escape gives "NOT NOW", not the cancel-styled UPDATE.
+    expect(Alert.getOpen()[0]?.options).toEqual({ cancelable: false, escapeAnswer: 1 });
     Alert.press(1);
     expect(later).toHaveBeenCalledTimes(1);
 
