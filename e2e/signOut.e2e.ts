@@ -38,6 +38,16 @@ describe('signing out on a shared phone', () => {
     const { page } = app;
     await signInWithPassword(page);
     await page.getByTestId('user-section').getByText(user.fullName).waitFor({ timeout: 10000 });
+    // The session delivers to one of the account's saved addresses, which the cached answer carries.
+    const [saved] = user.brandUserAddresses;
+    const place = { outletId: 101, addressId: saved?.addressId, addressType: saved?.addressType, address1: saved?.address1, address2: saved?.address2, locationName: saved?.locationName, city: saved?.city, geometry: { lat: saved?.lat, lng: saved?.lng } };
+    await page.evaluate(
+      `fetch('/order-online/api/users/current/session', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ session: { orderType: 2, location: ${JSON.stringify(place)} } }) }).then(r => r.status)`,
+    );
+    await page.reload();
+    await openTab(page, 'More');
+    await page.getByTestId('user-section').getByText(user.fullName).waitFor({ timeout: 10000 });
+    await page.waitForFunction(`(localStorage.getItem('appConfig') ?? '').includes(${JSON.stringify(saved?.address1)})`, undefined, { timeout: 10000 });
     expect(leaks(await stored(page)).length).toBeGreaterThan(0);
 
     await page.getByTestId('more-logout').click();

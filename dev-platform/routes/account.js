@@ -107,12 +107,18 @@ module.exports = [
   {
     method: 'POST',
     path: `${API}/current/logout`,
-    // The session's order choice and cart stay; only the user leaves it.
+    // The session's order choice and cart stay; the user leaves it, and so do the account's
+    // address lines on the session's place (a guest's session keeps where it delivers, not whose).
     handler: ({ session }) => {
       session.user = null;
       session.password = null;
       delete session.pendingEmail;
       delete session.otp;
+      const location = session.sessionData && session.sessionData.location;
+      if (location && typeof location === 'object') {
+        const { addressId: _id, addressType: _type, address1: _line1, address2: _line2, ...place } = location;
+        session.sessionData = { ...session.sessionData, location: place };
+      }
       return ok('Logged out successfully');
     },
   },

@@ -242,8 +242,21 @@ describe('logout', () => {
       return Object.fromEntries(await Promise.all(keys.map(async key => [key, await AsyncStorage.getItem(key)] as const)));
     }
 
+    // The session delivers to one of the account's saved addresses, lines and all.
+    const [savedHome] = sampleUser.brandUserAddresses;
+    const savedPlace = {
+      outletId: 101,
+      addressId: savedHome?.addressId,
+      addressType: savedHome?.addressType,
+      address1: savedHome?.address1,
+      address2: savedHome?.address2,
+      locationName: savedHome?.locationName,
+      city: savedHome?.city,
+      geometry: { lat: savedHome?.lat, lng: savedHome?.lng },
+    };
+
     async function signedInDevice(): Promise<Harness> {
-      const harness = await signedInStore();
+      const harness = await signedInStore({ location: savedPlace });
       // What the sign-in road stores beside the configuration answer the start cached.
       await AsyncStorage.setItem('userData', JSON.stringify(sampleUser));
       for (const [key, text] of Object.entries(DEVICE_KEYS)) await AsyncStorage.setItem(key, text);
@@ -267,7 +280,13 @@ describe('logout', () => {
       const cached = JSON.parse(stored.appConfig ?? 'null');
       expect(cached).toEqual(expect.objectContaining({ initialState: expect.any(Object), config: expect.any(Object), cart: expect.any(Object) }));
       expect(cached.initialState.userDetails).toBeNull();
-      expect(cached.initialState.sessionData.location).toEqual(committedLocation);
+      // The place stays for the next order, without the account's address on it.
+      expect(cached.initialState.sessionData.location).toEqual({
+        outletId: 101,
+        locationName: savedHome?.locationName,
+        city: savedHome?.city,
+        geometry: { lat: savedHome?.lat, lng: savedHome?.lng },
+      });
       expect(stored).toEqual(expect.objectContaining({ ...DEVICE_KEYS, appCookies: cookie }));
       expect(cookie).toMatch(/^oo\.cid=/);
     });

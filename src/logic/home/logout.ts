@@ -11,11 +11,28 @@ import type { ProcessHook } from '../defineLogic';
 
 const { HOME, MENU } = ActionTypes;
 
-/** The cached configuration answer without its user: still a whole answer, `userDetails` null. */
+type AnyRecord = Record<string, unknown>;
+const isRecord = (value: unknown): value is AnyRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** What makes a delivery place one of the account's addresses: its id, kind and lines. */
+const ACCOUNT_ADDRESS_FIELDS = ['addressId', 'addressType', 'address1', 'address2'];
+
+/** The session's place as the cache keeps it for the next user: where it is, not whose it is. */
+function placeWithoutAccount(location: unknown): unknown {
+  if (!isRecord(location)) return location;
+  return Object.fromEntries(Object.entries(location).filter(([field]) => !ACCOUNT_ADDRESS_FIELDS.includes(field)));
+}
+
+/**
+ * The cached configuration answer without its user: still a whole answer, `userDetails` null,
+ * and the session's place without the account's address lines.
+ */
 export function answerWithoutUser(text: string): string | undefined {
   if (!fitsShape('answer', text)) return undefined;
-  const answer = JSON.parse(text) as { initialState: Record<string, unknown> };
-  return JSON.stringify({ ...answer, initialState: { ...answer.initialState, userDetails: null } });
+  const answer = JSON.parse(text) as { initialState: AnyRecord };
+  const { sessionData } = answer.initialState;
+  const session = isRecord(sessionData) && 'location' in sessionData ? { sessionData: { ...sessionData, location: placeWithoutAccount(sessionData.location) } } : {};
+  return JSON.stringify({ ...answer, initialState: { ...answer.initialState, ...session, userDetails: null } });
 }
 
 /**
