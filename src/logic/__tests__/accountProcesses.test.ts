@@ -220,7 +220,9 @@ describe('logout', () => {
 
     const next = await ApiService.getConfigurations();
     expect(next.initialState.userDetails).toBeNull();
-    expect(next.initialState.sessionData?.location).toEqual(committedLocation);
+    // The platform's session keeps the place, without the account's saved address on it.
+    const { addressId: _savedId, ...place } = committedLocation;
+    expect(next.initialState.sessionData?.location).toEqual(place);
     expect(next.cart).toEqual({ cartItems: [{ cartItemId: 1 }] });
   });
 
