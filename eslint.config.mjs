@@ -34,6 +34,20 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // A screen's hook composes hooks with one job each and its view draws from properties, so no
+    // function there grows past a screenful; screens and components are functions, not classes.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', { selector: 'ClassDeclaration, ClassExpression', message: 'Screens and components are functions.' }],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**', '**/*.test.{ts,tsx}'],
+    rules: { 'max-lines-per-function': ['error', { max: 150 }] },
+  },
+  {
     files: ['**/*.{js,cjs,mjs}'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node, ...globals.jest } },
     rules: {
