@@ -66,6 +66,25 @@ function compileFirstPageEagerly(): Plugin {
   };
 }
 
+// react-native-web's `create` compiles a table's every style into page CSS as the table is made,
+// the library's own tables included: each is compiled as it is read instead.
+const WEB_STYLE_SHEET = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
+const STYLE_TABLE_ON_READ = path.resolve(import.meta.dirname, 'src/web/styleTableOnRead.ts');
+const CREATE_INSTALLED = 'StyleSheet.create = create;';
+
+function styleTablesOnRead(): Plugin {
+  return {
+    name: 'style-tables-on-read',
+    transform(code, id) {
+      if (!WEB_STYLE_SHEET.test(id)) return null;
+      // A release of the library that installs `create` otherwise stops the build here.
+      if (!code.includes(CREATE_INSTALLED)) this.error(`react-native-web's StyleSheet no longer has "${CREATE_INSTALLED}"`);
+      const out = code.replace(CREATE_INSTALLED, 'StyleSheet.create = compileOnRead(create);');
+      return { code: `import { compileOnRead } from ${JSON.stringify(STYLE_TABLE_ON_READ)};\n${out}`, map: null };
+    },
+  };
+}
+
 function jsxInJs(): Plugin {
   return {
     name: 'jsx-in-js',
@@ -134,7 +153,7 @@ const firstPageGroup = (name: string, test: RegExp) => (id: string, ctx: Chunkin
 };
 
 export default defineConfig({
-  plugins: [jsxInJs(), react(), earlyScriptsFirst(), compileFirstPageEagerly()],
+  plugins: [jsxInJs(), react(), styleTablesOnRead(), earlyScriptsFirst(), compileFirstPageEagerly()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV || 'production'),
@@ -172,7 +191,7 @@ export default defineConfig({
           groups: [
             { name: 'vendor-react-dom', test: /node_modules[\\/]react-dom[\\/]/, priority: 30 },
             // With the module the app imports as `react-native`, which the early views script loads.
-            { name: 'vendor-rnw', test: /node_modules[\\/]react-native-web[\\/]|[\\/]src[\\/]web[\\/]react-native\.ts$/, priority: 30 },
+            { name: 'vendor-rnw', test: /node_modules[\\/]react-native-web[\\/]|[\\/]src[\\/]web[\\/](react-native|styleTableOnRead)\.ts$/, priority: 30 },
             { name: (id, ctx) => (inRequestLayer(id, ctx) ? 'app-requests' : null), debugName: 'app-requests', priority: 20 },
             { name: firstPageGroup('app-logic', /[\\/]src[\\/]logic[\\/]/), debugName: 'app-logic', priority: 10 },
           ],
