@@ -1,5 +1,5 @@
 // The root component: error boundary, store, safe area, keyboard room and the navigation root.
-import React, { useEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,7 +15,9 @@ import { TestHost } from './testHost';
 
 export function App(): React.JSX.Element {
   const [initialMetrics] = useState(initialSafeAreaMetrics);
-  useEffect(() => mountRoot({ dispatch: action => store.dispatch(action) }), []);
+  // The whole tree is drawn in the root's first commit: the root's own mount steps (the launch
+  // link among them) run before any screen's start-up, whose effects follow every layout effect.
+  useLayoutEffect(() => mountRoot({ dispatch: action => store.dispatch(action) }), []);
   return (
     <ErrorBoundary>
       <Provider store={store}>

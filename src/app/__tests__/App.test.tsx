@@ -30,13 +30,17 @@ import { setIsdeeplinkColdStart, setRoutePath } from '@core/utils/GeneralUtils';
 
 // The root is tested apart from the screens: the stack stands in as one text (which can be made
 // to fail drawing), and the store runs its reducers without the logic entries.
-const mockStack = { fails: false };
+const mockStack: { fails: boolean; onStart?: () => void } = { fails: false };
 jest.mock('../navigation', () => {
-  const { createElement } = jest.requireActual('react');
+  const { createElement, useEffect } = jest.requireActual('react');
   const { Text: NativeText } = jest.requireActual('react-native');
   return {
     RootNavigator: () => {
       if (mockStack.fails) throw new Error('stack failed');
+      // Where a screen's start-up would begin.
+      useEffect(() => {
+        mockStack.onStart?.();
+      }, []);
       return createElement(NativeText, { testID: 'root-navigator' }, 'stack');
     },
   };
@@ -91,6 +95,7 @@ afterEach(() => {
   }
   DeepLinking.reset();
   mockStack.fails = false;
+  mockStack.onStart = undefined;
   setIsdeeplinkColdStart(false);
   setRoutePath('');
   PlatformOs.set('android');
@@ -133,6 +138,18 @@ describe('App mount', () => {
     expect(order.filter(label => label === 'schemes')).toHaveLength(3);
     expect(order.filter(label => label === 'routes')).toHaveLength(2);
     expect(Engagement.getCalls('registerForPush')).toHaveLength(1);
+  });
+
+  it('runs its steps, the launch link read among them, before the stack drawn with it starts its own', async () => {
+    const order: string[] = [];
+    mockStack.onStart = () => order.push('stack start-up');
+    const read = Linking.getInitialURL.bind(Linking);
+    jest.spyOn(Linking, 'getInitialURL').mockImplementation(() => {
+      order.push('launch URL');
+      return read();
+    });
+    await mountApp();
+    expect(order).toEqual(['launch URL', 'stack start-up']);
   });
 });
 
