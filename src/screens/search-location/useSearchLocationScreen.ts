@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { themeColor } from '@components/themeColor';
+import { useLatest } from '@components/useLatest';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
 import type { ScreenProps } from '@core/navigation/routeNames';
@@ -36,9 +37,7 @@ export function useSearchLocationScreen({ navigation, route }: ScreenProps): Sea
   const [searchTerm, setSearchTerm] = useState('');
   const sessionToken = useRef<string | undefined>(undefined);
   const mounted = useRef(false);
-  const params = (route.params ?? {}) as SearchLocationParams;
-  const latestParams = useRef(params);
-  latestParams.current = params;
+  const latestParams = useLatest((route.params ?? {}) as SearchLocationParams);
 
   const token = useCallback((): string => {
     if (!sessionToken.current) sessionToken.current = locationService.createPlacesAutocompleteSessionToken();
@@ -54,22 +53,22 @@ export function useSearchLocationScreen({ navigation, route }: ScreenProps): Sea
     [dispatch, token],
   );
 
+  // Once per opening: the header and the empty search that clears the shared predictions.
+  const opening = useLatest({ navigation, search });
   useEffect(() => {
     mounted.current = true;
     const background = themeColor('primaryColor');
-    navigation.setOptions({
+    opening.current.navigation.setOptions({
       headerShown: true,
       title: SEARCH_LOCATION_TITLE,
       headerTintColor: themeColor('navBarTextColor'),
       headerStyle: { backgroundColor: background, borderBottomColor: background },
     });
-    search('');
+    opening.current.search('');
     return () => {
       mounted.current = false;
     };
-    // Once per opening: the header and the empty search that clears the shared predictions.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [opening]);
 
   const onSearchChange = useCallback(
     (text: string) => {
@@ -86,7 +85,7 @@ export function useSearchLocationScreen({ navigation, route }: ScreenProps): Sea
       latestParams.current.goToAddAddress?.(place);
       navigation.goBack();
     },
-    [navigation],
+    [navigation, latestParams],
   );
 
   // Sent without an order type, so the location screen's choice stays as it was.
