@@ -20,23 +20,26 @@ async function pickPlace(page: Page, typed: string, place: string): Promise<void
   await page.getByRole('button', { name: place }).click();
 }
 
-/** Answers the request layer's alert, when the failure brought one. */
-async function dismissAlert(page: Page): Promise<void> {
+/** Answers the request layer's alert, when the failure brought one; whether it did. */
+async function dismissAlert(page: Page): Promise<boolean> {
   const alert = page.getByTestId('app-alert');
-  if ((await alert.count()) === 0) return;
+  if ((await alert.count()) === 0) return false;
   await alert.getByRole('button').last().click();
   await alert.waitFor({ state: 'detached', timeout: 5000 });
+  return true;
 }
 
 const cityLookUps = (app: E2E) => app.platform.requests.filter(r => r.path === CITY_OUTLETS);
 const toastTexts = (page: Page) => page.getByTestId('toast').allInnerTexts();
 const INDIRANAGAR_LOOKUP = `${CITY_OUTLETS}?lat=12.9719&lng=77.6412&orderType=1`;
 
+// The look-up's line says what failed; the one message is the request layer's alert where it
+// has one for the failure, else the look-up's toast.
 const FAULTS = [
-  ['a 500', { status: 500, body: { message: PLATFORM_MESSAGE } }, PLATFORM_MESSAGE],
-  ['a 400 with a message', { status: 400, body: { message: PLATFORM_MESSAGE } }, PLATFORM_MESSAGE],
-  ['a dropped connection', { drop: true, times: 10 }, GENERAL_ERROR],
-  ['a body that is not JSON', { badJson: true }, GENERAL_ERROR],
+  ['a 500', { status: 500, body: { message: PLATFORM_MESSAGE } }, PLATFORM_MESSAGE, 'alert'],
+  ['a 400 with a message', { status: 400, body: { message: PLATFORM_MESSAGE } }, PLATFORM_MESSAGE, 'toast'],
+  ['a dropped connection', { drop: true, times: 10 }, GENERAL_ERROR, 'toast'],
+  ['a body that is not JSON', { badJson: true }, GENERAL_ERROR, 'alert'],
 ] as const;
 
 describe('the map brand takeaway look-up by position when it fails', () => {
@@ -46,7 +49,7 @@ describe('the map brand takeaway look-up by position when it fails', () => {
     await app?.close();
   });
 
-  async function failedLookUp(failure: object): Promise<Page> {
+  async function failedLookUp(failure: object): Promise<{ page: Page; alerted: boolean }> {
     app = await openApp('/', { brandVariant: 'map' });
     const { page, platform } = app;
     await openLocation(page);
@@ -54,15 +57,14 @@ describe('the map brand takeaway look-up by position when it fails', () => {
     platform.failNext({ path: CITY_OUTLETS, ...failure });
     await pickPlace(page, 'Indira', '100 Feet Road');
     await page.getByTestId('lookup-retry').first().waitFor({ timeout: 15000 });
-    await dismissAlert(page);
-    return page;
+    return { page, alerted: await dismissAlert(page) };
   }
 
-  it.each(FAULTS)('%s: says what failed, and its retry asks the same look-up again and lists the outlets', async (name, failure, shown) => {
-    const page = await failedLookUp(failure);
+  it.each(FAULTS)('%s: says what failed in one message, and its retry asks the same look-up again and lists the outlets', async (name, failure, shown, told) => {
+    const { page, alerted } = await failedLookUp(failure);
     const sheet = page.getByTestId('map-sheet-content');
     await sheet.getByTestId('lookup-failed').getByText(shown).waitFor();
-    expect(await toastTexts(page)).toContain(shown);
+    expect([alerted, await toastTexts(page)]).toEqual(told === 'alert' ? [true, []] : [false, [shown]]);
     expect(await page.getByText(DELIVERY_WORDING).count()).toBe(0);
     await shot(page, `location-takeaway-lookup-failed-${name.replace(/\W+/g, '-')}`);
 
@@ -80,7 +82,7 @@ describe('the map brand takeaway look-up by position when it fails', () => {
   });
 
   it('behind the sheet the list offers the retry instead of "unable to find your location"; a new pick of the place lists its outlets', async () => {
-    const page = await failedLookUp({ status: 500 });
+    const { page } = await failedLookUp({ status: 500 });
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await page.getByText('Refine your location').waitFor({ state: 'hidden' });
     await page.getByTestId('lookup-retry').waitFor();

@@ -1,6 +1,7 @@
 // One failure, one message, counted in the browser: a server failure or an unreadable answer on
-// the password change, the address removal, the map's place search and the outlet pick shows the
-// request layer's alert alone; a refused offer removal shows the platform's message once.
+// the password change, the address removal, the map's place search, the look-up of the outlets
+// near a picked place and the outlet pick shows the request layer's alert alone; a refused offer
+// removal shows the platform's message once.
 import type { Page } from 'playwright-core';
 import { openApp, openRoute, signInAndOpenMore, waitForRouteInFront, type E2E } from './harness';
 import { openCart } from './ordering';
@@ -69,6 +70,15 @@ interface Road {
   ignored?: RegExp;
 }
 
+/** On the map brand's location screen: a place picked from the search, for the tab's order type. */
+async function pickPlaceOn(page: Page, tab: 'Delivery' | 'Takeaway'): Promise<void> {
+  await page.getByRole('tab', { name: tab }).click();
+  const field = page.getByPlaceholder('Search and Select Locality');
+  await field.click();
+  await field.fill('Indira');
+  await page.getByRole('button', { name: '100 Feet Road' }).click();
+}
+
 const ROADS: readonly Road[] = [
   {
     name: 'the password change',
@@ -108,6 +118,25 @@ const ROADS: readonly Road[] = [
       await field.click();
       await field.fill('Indira');
     },
+  },
+  {
+    name: 'the outlets near a picked place',
+    path: '/order-online/api/outlets/location-outlets-by-latlng',
+    brandVariant: 'map',
+    reach: ({ page }) => openLocation(page),
+    // The delivery outlets are looked up once the pin is confirmed.
+    act: async page => {
+      await pickPlaceOn(page, 'Delivery');
+      await page.getByText('Refine your location').waitFor();
+      await page.getByRole('button', { name: 'CONTINUE' }).click();
+    },
+  },
+  {
+    name: 'the takeaway outlets near a picked place',
+    path: '/order-online/api/outlets/outlets-by-latlng-based-on-city',
+    brandVariant: 'map',
+    reach: ({ page }) => openLocation(page),
+    act: page => pickPlaceOn(page, 'Takeaway'),
   },
   {
     name: 'the outlet pick',

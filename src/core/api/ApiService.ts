@@ -229,7 +229,7 @@ export const ApiService = {
   },
 
   onGetLocationOutletsFromLatLng(lat: unknown, lng: unknown, orderType: unknown, brandId: unknown): Promise<LocationOutletsAnswer> {
-    return ApiHelpers.postApi(ApiEndpoints.GET_OUTLET_WITH_LAT_LONG, { lat, lng, orderType }, {}, { brandId });
+    return ApiHelpers.postApiWithStatus(ApiEndpoints.GET_OUTLET_WITH_LAT_LONG, { lat, lng, orderType }, {}, { brandId });
   },
 
   getOutletsByLatLngBasedOnCity(
@@ -259,7 +259,7 @@ export const ApiService = {
   },
 
   getOutletByLatLng(lat: unknown, lng: unknown, orderType: unknown): Promise<PointOutletsAnswer> {
-    return ApiHelpers.getApi(ApiEndpoints.GET_OUTLET_WITH_LOCATION, {}, { lat, lng, orderType, cache: Date.now() });
+    return ApiHelpers.getApiWithStatus(ApiEndpoints.GET_OUTLET_WITH_LOCATION, {}, { lat, lng, orderType, cache: Date.now() });
   },
 
   getOutletFromLocationId(locationId: unknown, orderType: unknown): Promise<OutletAnswer> {

@@ -3,8 +3,8 @@ import { dataLayerPush, DataLayerLabels } from '@analytics/dataLayer';
 import { TrackingConstants } from '@analytics/TrackingConstants';
 import { TOAST_LONG, Toasts } from '@core/utils/toasts';
 import { ApiEndpoints } from '@core/api/ApiEndpoints';
-import { ApiHelpers, RequestFailure } from '@core/api/ApiHelpers';
-import { failureText, needsOwnNotice, platformMessageOf } from '@core/api/failureNotice';
+import { ApiHelpers } from '@core/api/ApiHelpers';
+import { failureNotice } from '@core/api/failureNotice';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants, OtherPersistedKeys } from '@core/constants/AppConstants';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
@@ -113,15 +113,9 @@ export const applyOfferProcess: ProcessHook<AppAction<ApplyOfferPayload>> = asyn
   done();
 };
 
-/** The platform's own refusal of a removal, with its message: the user is told why the offer stays. */
-function tellRefusedRemoval(failure: unknown): void {
-  const refused = failure instanceof RequestFailure && failure.kind === 'refused';
-  if (refused && platformMessageOf(failure) !== undefined && needsOwnNotice(failure)) Toasts(failureText(failure), TOAST_LONG);
-}
-
 /**
- * Removes the applied offer. A failure keeps the offer, recorded in the cart slice; a refusal
- * that says why is told.
+ * Removes the applied offer. A failure keeps the offer, recorded in the cart slice, and is told
+ * once: the request layer's alert, else the platform's reason or the general error text.
  */
 export const removeOfferProcess: ProcessHook<AppAction> = async (_deps, dispatch, done) => {
   try {
@@ -132,7 +126,8 @@ export const removeOfferProcess: ProcessHook<AppAction> = async (_deps, dispatch
     trackOffer(EVENTS.QV_OFFER_REMOVED);
   } catch (error) {
     dispatch({ type: CART.REMOVE_OFFER_ERROR, error });
-    tellRefusedRemoval(error);
+    const notice = failureNotice(error);
+    if (notice !== undefined) Toasts(notice, TOAST_LONG);
   } finally {
     done();
   }

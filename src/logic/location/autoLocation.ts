@@ -3,6 +3,7 @@
 import { Analytics } from '@analytics/Analytics';
 import { TrackingConstants } from '@analytics/TrackingConstants';
 import { TOAST_LONG, Toasts } from '@core/utils/toasts';
+import { needsOwnNotice } from '@core/api/failureNotice';
 import { ApiService } from '@core/api/ApiService';
 import type { OutletAnswer } from '@core/api/records';
 import { getLabel } from '@core/config/labelReaders';
@@ -139,7 +140,7 @@ async function onPosition(position: GeoPosition, run: RunContext): Promise<void>
     }
   } catch (failure) {
     const failed = failedPayload(payload, locationService.outletErrorHandler('LATLNG_OUTLET', undefined, orderType));
-    showLocationErrorToast(failed.errorMessage, orderType);
+    if (needsOwnNotice(failure)) showLocationErrorToast(failed.errorMessage, orderType);
     dispatch({ type: L.ERROR_AUTO_LOCATION, payload: failed });
     dispatch(errorHandlerAction(failure));
     return;

@@ -27,7 +27,7 @@ import type { AnyRecord, AppAction } from '@store/types';
 import { isEmptyValue } from '../configuration/orderTypes';
 import type { ProcessHook } from '../defineLogic';
 import { orderTypeEvents } from '../locationAnalytics';
-import { failureText } from '@core/api/failureNotice';
+import { failureText, needsOwnNotice } from '@core/api/failureNotice';
 import { locationEffects } from './locationEffects';
 import { isPickupOrderType, sessionBrand, showLocationErrorToast } from './selection';
 import { logger } from '@core/utils/logger';
@@ -79,8 +79,12 @@ export function positionOutletsAction(
   };
 }
 
-/** A failure shown to the user: a message text in an alert, anything else as the short toast. */
+/**
+ * A failure shown to the user, unless the request layer has alerted it already: a message text
+ * in an alert, anything else as the short toast.
+ */
 export function showPositionFailure(failure: unknown): void {
+  if (!needsOwnNotice(failure)) return;
   if (isText(failure)) {
     Alert.alert(toDisplayMessage(failure));
   } else {
@@ -283,7 +287,8 @@ export const getLocationOutletsFromLatLngProcess: ProcessHook<AppAction<Position
     const errorMessage = lookUpFailureText(failure, orderType);
     dispatch({ type: L.HIDE_LOCATION_LOADER });
     const cityDetails = reportCityWithoutOutlet(failure, orderType, selectedLocation, brand);
-    showLocationErrorToast(errorMessage, orderType);
+    // The failed look-up's line and retry stay either way; the toast only where no alert told of it.
+    if (needsOwnNotice(failure)) showLocationErrorToast(errorMessage, orderType);
     if (!autoLocation) {
       dispatch({
         type: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_ERROR,

@@ -1,12 +1,13 @@
 /**
- * The offer requests when the platform answers badly or slowly: applying tells the user the
- * platform's message (or the general error text), removing tells nothing, and the promotions
+ * The offer requests when the platform answers badly or slowly: applying and removing tell the
+ * user the platform's message (or the general error text) unless the request layer has alerted
+ * the failure, and the promotions
  * and suggested offers end their loaders; each keeps the cart, and its offer, as it was.
  */
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
 import { setUpDevPlatform } from '@testing/devPlatform';
-import { describeFaultRoads, type FaultRoad } from '@testing/faultCases';
+import { describeFaultRoads, ownTexts, type FaultRoad } from '@testing/faultCases';
 import { freshSession, harnessWithCoffees, initialStateFor, type Harness } from '../../__fixtures__/cartMenuHarness';
 import { promosLogicArray } from '../../promosLogic';
 
@@ -47,8 +48,8 @@ const ROADS: readonly OfferRoad[] = [
     successType: CART.REMOVE_OFFER_SUCCESS,
     loaderUp: overlayUp,
     kept: cartKept,
-    // Only the platform's refusal says why the offer stays; the request layer tells of the rest.
-    shows: fault => (fault.failure.status === 400 ? [fault.shown] : []),
+    // One message: the request layer's alert, else why the offer stays or the general text.
+    shows: ownTexts,
   },
   {
     name: 'loading the promotions',

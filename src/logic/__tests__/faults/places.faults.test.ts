@@ -6,11 +6,13 @@
  * and the cart as they were; a failed look-up by position keeps its retry.
  */
 import { ActionTypes } from '@core/constants/ActionTypes';
+import { Geolocation } from '@platform/geolocation';
 import type { AnyRecord } from '@store/types';
 import { setUpDevPlatform } from '@testing/devPlatform';
 import {
   describeFaultRoads,
   ownTexts,
+  requestLayerTexts,
   resetShown,
   type FaultRoad,
   type RoadContext,
@@ -18,6 +20,7 @@ import {
 import { createLocationHarness, type LocationHarness } from '../../location/__fixtures__/locationHarness';
 
 const L = ActionTypes.LOCATION;
+const NO_OUTLET_NEAR = 'We could not find any outlets near your location, Please select your location manually.';
 const bengaluru = { cityId: 11, cityName: 'Bengaluru' };
 const committed = { orderType: 1, outlet: { outletId: 102, outletName: 'Tamberly Koramangala' } };
 const cart = { cartId: 'c-1', cartItems: [{ cartItemId: 1, brandProductId: 2010, itemQuantity: 2 }] };
@@ -67,8 +70,10 @@ function positionRoad(
     successType: L.FETCH_LOCATION_OUTLETS_FROM_LAT_LNG_SUCCESS,
     loaderUp: pickLoading,
     kept: sessionAndCart,
-    shows: fault => [fault.shown],
-    check: async c => {
+    // One message: the request layer's alert, else the look-up's own toast; its line stays.
+    shows: ownTexts,
+    check: async (c, fault) => {
+      expect(selector(c).errorMessage?.[orderType]).toBe(fault.shown);
       check(c);
       await retryServes(c, orderType);
     },
@@ -105,6 +110,21 @@ const ROADS: readonly FaultRoad<Places>[] = [
     // The outlet found is then looked up by its id, with a loader of its own.
     c => c.types().includes(L.SUCCESS_OUTLET_DETAILS),
   ),
+  {
+    name: "finding the localities near the device's position",
+    path: '/outlets/outlets-by-latlng',
+    start: c => {
+      Geolocation.setAnswers({ position: { coords: { latitude: 12.9719, longitude: 77.6412 }, timestamp: 0 } });
+      c.store.dispatch({ type: L.GET_AUTOLOCATION, payload: { selectedLocationType: 'SELECTED_AUTOLOCATION', orderType: 2 } });
+    },
+    errorType: L.ERROR_AUTO_LOCATION,
+    successType: L.SUCCESS_AUTO_LOCATION,
+    loaderUp: pickLoading,
+    kept: sessionAndCart,
+    // One message: the request layer's alert, else the look-up's own words.
+    shows: fault => (requestLayerTexts(fault).length > 0 ? [] : [NO_OUTLET_NEAR]),
+    check: c => expect(selector(c)).toMatchObject({ hideOrderButtons: true, locationDisabled: true }),
+  },
   {
     name: 'picking a delivery locality',
     path: '/outlets/outlets-by-location',
