@@ -63,6 +63,10 @@ const PROBES = [
   ['components/CartItem/CartItem.tsx', '@core/storage/paymentMarker', false, true],
   ['components/CartItem/CartItem.tsx', '@core/storage', false, true],
   ['components/CartItem/CartItem.tsx', '@core/storage/storedKeys', true, false],
+  ['components/LanguageSheet/LanguageSheet.tsx', '@core/storage/KeyValueStore', false, true],
+  ['components/LanguageSheet/LanguageSheet.tsx', '../../core/storage/KeyValueStore', false, true],
+  ['components/Payment/Payment.tsx', '@core/storage/paymentMarker', false, true],
+  ['components/Payment/Payment.tsx', '../../core/storage', false, true],
   ['components/CartItem/__tests__/CartItem.test.tsx', '../../../logic/cart/cartLines', false, false],
 ];
 

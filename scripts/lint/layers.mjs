@@ -35,11 +35,6 @@ const NEVER = { store: [...REQUESTS, ...STORAGE], components: STORAGE, view: [..
 /** Packages a layer never imports. */
 const PACKAGES_NEVER = { store: ['react', 'react-native', 'react-redux', 'axios'] };
 const EXEMPT = /(__tests__|__fixtures__|\.test\.tsx?$)/;
-/** Components that still do their own storage work until it moves into a process; none may join. */
-const STORAGE_HOLDOVERS = new Set([
-  'src/components/LanguageSheet/LanguageSheet.tsx',
-  'src/components/Payment/Payment.tsx',
-]);
 
 // `@name` and `@name/…` are the folder src/name (scripts/aliases.js), bare or not.
 const ALIAS = new RegExp(`^@(${FOLDERS.join('|')})(?=/|$)`);
@@ -95,7 +90,7 @@ export function layerFault(fromFile, source, typeOnly = false) {
   if (typeOnly) return null;
   const isView = layer === 'screens' && from.endsWith('.tsx') && !/\/use[A-Z][^/]*$/.test(from);
   const never = (NEVER[isView ? 'view' : layer] ?? []).find(prefix => under(target, prefix));
-  if (!never || (never === 'core/storage' && STORAGE_HOLDOVERS.has(from))) return null;
+  if (!never) return null;
   if (isView) return `a screen's view never imports src/${never}: use its data hook or a module beside it`;
   if (layer === 'components') return `src/components never imports src/${never}: a process or the screen's data hook does`;
   return `src/${layer} is pure: it never imports src/${never}`;

@@ -26,6 +26,18 @@ export const homeLogicArray: LogicArray = [
     cancelType: HOME.LOGOUT_USER_CANCELLED,
     process: lazyProcess(() => import('./home/logout').then(m => m.logoutUserProcess)),
   }),
+  // Neither is superseded: two sheets (Home's and More's) each open on their own read, and a
+  // stored choice always goes on to its restart.
+  defineLogic({
+    type: HOME.LANGUAGE_SHEET_OPENED,
+    latest: false,
+    process: lazyProcess(() => import('./home/languageChoice').then(m => m.openLanguageSheetProcess)),
+  }),
+  defineLogic({
+    type: HOME.SAVE_LANGUAGE,
+    latest: false,
+    process: lazyProcess(() => import('./home/languageChoice').then(m => m.saveLanguageProcess)),
+  }),
 ];
 
 export default homeLogicArray;

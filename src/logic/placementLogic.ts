@@ -6,8 +6,8 @@ import type { LogicArray } from './types';
 
 const { ORDER } = ActionTypes;
 
-// Neither is superseded by its next action: the gates let one run at a time through, and a run
-// that has sent its request goes on to its end.
+// None is superseded by its next action: the gates let one run at a time through, a run that
+// has sent its request goes on to its end, and the payment page's marker writes land in turn.
 export const placementLogicArray: LogicArray = [
   defineLogic({
     type: ORDER.PLACE_ORDER,
@@ -20,6 +20,16 @@ export const placementLogicArray: LogicArray = [
     latest: false,
     validate: guardPaymentResult,
     process: lazyProcess(() => import('./placement/paymentResult').then(m => m.paymentResultProcess)),
+  }),
+  defineLogic({
+    type: ORDER.PAYMENT_PAGE_SHOWN,
+    latest: false,
+    process: lazyProcess(() => import('./placement/paymentPageMarker').then(m => m.paymentPageShownProcess)),
+  }),
+  defineLogic({
+    type: ORDER.KEEP_PAYMENT_RESULT,
+    latest: false,
+    process: lazyProcess(() => import('./placement/paymentPageMarker').then(m => m.keepPaymentResultProcess)),
   }),
 ];
 

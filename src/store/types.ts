@@ -212,6 +212,36 @@ export interface AlertState {
   alertDialogContent: AlertDialogContent | null;
 }
 
+/** What the language sheet asks of its process as it opens: the language to check first. */
+export interface LanguageSheetOpening {
+  /** The brand's languages as the sheet opens: the default one is checked when none is stored. */
+  languages: readonly LanguageRecord[];
+  select(language: LanguageRecord): void;
+}
+
+/** The user's choice in the language sheet, for its process to store and apply. */
+export interface LanguageChoice {
+  language: LanguageRecord;
+  /** Closes the sheet, once the choice is stored and before the app restarts. */
+  closeSheet(): void;
+  /** The choice could not be stored (the user has been told): the sheet stays as it was. */
+  notSaved(): void;
+}
+
+/** The payment page has shown the gateway's form, for this order when its reply names one. */
+export interface PaymentPageShown {
+  qvOrderId: unknown;
+}
+
+/** The payment page's result, for its process to keep as the marker before the host hears it. */
+export interface PaymentResultKeeping {
+  marker: AnyRecord;
+  /** Hands the result to the host screen, once the marker is stored. */
+  handOff(): void;
+  /** The marker could not be stored: the page stays, and the gateway may post again. */
+  notKept(): void;
+}
+
 /** The screens an order is placed from: the cart and the payment-retry screen. */
 export type PlacementHost = 'cart' | 'checkout';
 

@@ -1,24 +1,22 @@
-// The language chooser in a bottom sheet: the choice is stored, the layout direction set for it,
-// and the app restarted so that the direction and the language apply everywhere.
+// The language chooser in a bottom sheet. Its process reads the language it opens on and, on
+// SAVE, stores the choice, sets the layout direction for it and restarts the app, so that the
+// direction and the language apply everywhere.
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import type { LanguageRecord } from '@core/api/records';
 import { getConfig } from '@core/config/brandConfig';
-import { OtherPersistedKeys } from '@core/constants/AppConstants';
-import { KeyValueStore } from '@core/storage/KeyValueStore';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import { moderateScale, Theme } from '@core/theme';
-import { getGeneralErrorText } from '@core/utils/GeneralUtils';
-import { Toasts, TOAST_SHORT } from '@core/utils/toasts';
-import { AppRestart } from '@platform/appRestart';
-import { LayoutDirection } from '@platform/layoutDirection';
-import type { RootState } from '@store';
+import type { LanguageChoice, LanguageSheetOpening, RootState } from '@store/types';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { Typography } from '../Typography';
 import { logger } from '@core/utils/logger';
 import { useLatest } from '../useLatest';
+
+const { HOME } = ActionTypes;
 
 export interface LanguageSheetProps {
   languages?: LanguageRecord[];
@@ -26,62 +24,34 @@ export interface LanguageSheetProps {
   closeLanguageSheet?: () => void;
 }
 
-const RIGHT_TO_LEFT = 'RIGHT';
-
-/** The brand's default language: the last one marked default. */
-export function defaultLanguage(languages: readonly LanguageRecord[] = []): LanguageRecord | undefined {
-  return languages.filter(language => language.isDefault === 1).pop();
-}
-
-/** The stored language record; none when nothing is stored or the text is not a record. */
-export function parseStoredLanguage(text: string | null): LanguageRecord | null | undefined {
-  if (text === null) return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as LanguageRecord) : null;
-  } catch {
-    return null;
-  }
-}
-
 const doNothing = (): void => undefined;
 
 export function LanguageSheetView({ languages = [], closeLanguageSheet = doNothing }: LanguageSheetProps): React.JSX.Element {
   const [language, setLanguage] = useState<LanguageRecord | undefined>();
   const [saving, setSaving] = useState(false);
+  const dispatch = useDispatch();
 
   // The selection is made once, when the sheet opens.
   const openingLanguages = useLatest(languages);
   useEffect(() => {
     let open = true;
-    KeyValueStore.getItem(OtherPersistedKeys.APP_LANGUAGE)
-      .then(text => {
-        const stored = parseStoredLanguage(text);
-        // A text that is not a language selects nothing; only no text at all falls back.
-        const initial = stored === undefined ? defaultLanguage(openingLanguages.current) : (stored ?? undefined);
-        if (open && initial) setLanguage(initial);
-      })
-      .catch(error => logger.warn('appLanguage', error));
+    const opening: LanguageSheetOpening = {
+      languages: openingLanguages.current,
+      select: initial => {
+        if (open) setLanguage(initial);
+      },
+    };
+    dispatch({ type: HOME.LANGUAGE_SHEET_OPENED, payload: opening });
     return () => {
       open = false;
     };
-  }, [openingLanguages]);
+  }, [dispatch, openingLanguages]);
 
-  const save = async () => {
+  const save = () => {
     if (!language || saving) return;
     setSaving(true);
-    try {
-      await KeyValueStore.setItem(OtherPersistedKeys.APP_LANGUAGE, JSON.stringify(language));
-      await KeyValueStore.setItem(OtherPersistedKeys.APP_LANGUAGE_CHOSEN, 'true');
-    } catch (error) {
-      logger.warn('appLanguage', error);
-      setSaving(false);
-      Toasts(getGeneralErrorText(), TOAST_SHORT);
-      return;
-    }
-    LayoutDirection.forceRTL(language.direction === RIGHT_TO_LEFT);
-    closeLanguageSheet();
-    AppRestart.restart();
+    const choice: LanguageChoice = { language, closeSheet: closeLanguageSheet, notSaved: () => setSaving(false) };
+    dispatch({ type: HOME.SAVE_LANGUAGE, payload: choice });
   };
 
   const theme = Theme.getStyle();

@@ -1,1 +1,1 @@
-export { defaultLanguage, LanguageSheet, LanguageSheetView, parseStoredLanguage, type LanguageSheetProps } from './LanguageSheet';
+export { LanguageSheet, LanguageSheetView, type LanguageSheetProps } from './LanguageSheet';

@@ -1,24 +1,28 @@
 // The payment page: a full-screen sheet with a web view that posts the gateway's form. The
-// result the gateway's last page posts back is stored as the last payment's marker and handed
-// to the host, once per page. A reply whose gateway the form may not go to opens no page: the
-// user is told the payment could not be started and the host closes it, with nothing stored.
+// page's process stores the order it opens for as the last payment's marker, and the result the
+// gateway's last page posts back, before that result is handed to the host, once per page. A
+// reply whose gateway the form may not go to opens no page: the user is told the payment could
+// not be started and the host closes it, with nothing stored.
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Modal, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
 import { ApiEndpoints } from '@core/api/ApiEndpoints';
 import { BuildSettings } from '@core/api/buildSettings';
-import { replyOrderId, writePaymentMarker } from '@core/storage/paymentMarker';
+import { ActionTypes } from '@core/constants/ActionTypes';
 import { Theme } from '@core/theme';
 import { logger } from '@core/utils/logger';
 import { Alert } from '@platform/alert';
 import { holdLeaveRequests, type LeaveRequests } from '@platform/leaveRequests';
 import { WebView, type WebViewMessageEvent } from '@platform/webView';
-import type { AnyRecord } from '@store/types';
+import type { AnyRecord, PaymentPageShown, PaymentResultKeeping } from '@store/types';
 import { Icon } from '../Icon';
 import { themeColor } from '../themeColor';
 import { useLatest } from '../useLatest';
-import { paymentFormPage, paymentMarker, readPaymentMessage, type PaymentResultMessage } from './paymentPage';
+import { paymentFormPage, paymentMarker, readPaymentMessage, replyOrderId, type PaymentResultMessage } from './paymentPage';
 import { backName } from '@core/utils/accessibleName';
+
+const { ORDER } = ActionTypes;
 
 export interface PaymentProps {
   paymentData: AnyRecord | undefined;
@@ -70,14 +74,13 @@ function PaymentPage({ paymentData, paymentResponse, closePaymentModal, html }: 
     return () => held.release();
   }, []);
   // The order is known before the gateway answers: a start after a reload here picks it up.
-  const opened = useRef<Promise<void>>(Promise.resolve());
+  const dispatch = useDispatch();
   useEffect(() => {
-    const qvOrderId = replyOrderId(paymentData);
-    if (qvOrderId === undefined) return;
-    opened.current = writePaymentMarker({ qvOrderId }).catch((error: unknown) => logger.warn('[Payment] marker not stored', error));
-  }, [paymentData]);
+    const shown: PaymentPageShown = { qvOrderId: replyOrderId(paymentData) };
+    dispatch({ type: ORDER.PAYMENT_PAGE_SHOWN, payload: shown });
+  }, [dispatch, paymentData]);
 
-  const onMessage = async (event: WebViewMessageEvent): Promise<void> => {
+  const onMessage = (event: WebViewMessageEvent): void => {
     if (handled.current) return;
     const message = readPaymentMessage(event.nativeEvent.data);
     if (!message) {
@@ -85,16 +88,15 @@ function PaymentPage({ paymentData, paymentResponse, closePaymentModal, html }: 
       return;
     }
     handled.current = true;
-    try {
-      await opened.current;
-      await writePaymentMarker(paymentMarker(message));
-    } catch (error) {
+    const keeping: PaymentResultKeeping = {
+      marker: paymentMarker(message),
+      handOff: () => paymentResponse(message),
       // The page stays; the gateway may post again.
-      handled.current = false;
-      logger.warn('[Payment] marker not stored', error);
-      return;
-    }
-    paymentResponse(message);
+      notKept: () => {
+        handled.current = false;
+      },
+    };
+    dispatch({ type: ORDER.KEEP_PAYMENT_RESULT, payload: keeping });
   };
 
   const primary = themeColor('primaryColor');
@@ -114,7 +116,7 @@ function PaymentPage({ paymentData, paymentResponse, closePaymentModal, html }: 
           title="Payment"
           source={{ html }}
           messageOrigin={origin}
-          onMessage={event => void onMessage(event)}
+          onMessage={onMessage}
           onLoad={frame => leave.current?.frameLoaded(frame)}
           style={styles.page}
         />

@@ -81,6 +81,14 @@ export function readPaymentMessage(data: unknown): PaymentResultMessage | undefi
   return parsed as PaymentResultMessage;
 }
 
+/** The order an order reply opens the payment page for. */
+export function replyOrderId(reply: unknown): unknown {
+  if (!isRecord(reply)) return undefined;
+  if (reply.qvOrderId !== undefined && reply.qvOrderId !== null && reply.qvOrderId !== '') return reply.qvOrderId;
+  const form = isRecord(reply.paymentData) && isRecord(reply.paymentData.data) ? reply.paymentData.data : undefined;
+  return form?.reference_no;
+}
+
 /** The stored "orderPayment" marker of a result: the message and its order id. */
 export function paymentMarker(message: PaymentResultMessage): AnyRecord {
   const qvOrderId = message.details.reference_no;

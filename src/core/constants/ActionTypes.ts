@@ -55,6 +55,9 @@ export const ActionTypes = {
     LOGOUT_USER_ERROR: 'LOGOUT_USER_ERROR',
     SET_USER_DATA: 'SET_USER_DATA',
     UPDATE_USER_DATA: 'UPDATE_USER_DATA',
+    // The language sheet: the language it opens on, and the user's choice.
+    LANGUAGE_SHEET_OPENED: 'LANGUAGE_SHEET_OPENED',
+    SAVE_LANGUAGE: 'SAVE_LANGUAGE',
   },
   MENU: {
     FETCH_MENU: 'FETCH_MENU',
@@ -221,6 +224,9 @@ export const ActionTypes = {
     PAYMENT_PAGE_CLOSED: 'PAYMENT_PAGE_CLOSED',
     PAYMENT_RESULT: 'PAYMENT_RESULT',
     PAYMENT_RESULT_IGNORED: 'PAYMENT_RESULT_IGNORED',
+    // The payment page's marker: the order it shows the gateway for, then the gateway's result.
+    PAYMENT_PAGE_SHOWN: 'PAYMENT_PAGE_SHOWN',
+    KEEP_PAYMENT_RESULT: 'KEEP_PAYMENT_RESULT',
   },
   OUTLET: {
     UPDATE_OUTLET_INFO: 'UPDATE_OUTLET_INFO',

@@ -1,6 +1,6 @@
-// The last payment's marker ("orderPayment"). The payment page writes the order it opens for,
-// then the gateway's result; the next start reads and removes it. `detailsShown` says the app
-// has opened that order's details itself, so a start has nothing to pick up.
+// The last payment's marker ("orderPayment"). The payment page's process writes the order it
+// opens for, then the gateway's result; the next start reads and removes it. `detailsShown`
+// says the app has opened that order's details itself, so a start has nothing to pick up.
 import { OtherPersistedKeys } from '../constants/AppConstants';
 import { logger } from '../utils/logger';
 import { KeyValueStore } from './KeyValueStore';
@@ -14,14 +14,6 @@ export interface PaymentMarker {
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The order an order reply opens the payment page for. */
-export function replyOrderId(reply: unknown): unknown {
-  if (!isRecord(reply)) return undefined;
-  if (reply.qvOrderId !== undefined && reply.qvOrderId !== null && reply.qvOrderId !== '') return reply.qvOrderId;
-  const form = isRecord(reply.paymentData) && isRecord(reply.paymentData.data) ? reply.paymentData.data : undefined;
-  return form?.reference_no;
-}
 
 export async function readPaymentMarker(): Promise<PaymentMarker> {
   const text = await KeyValueStore.getItem(OtherPersistedKeys.ORDER_PAYMENT);

@@ -28,6 +28,8 @@ describe('entry tables', () => {
       ['EDIT_ADDRESS', 'EDIT_ADDRESS_CANCELLED', true, 0],
       ['DELETE_ADDRESS', 'DELETE_ADDRESS_CANCELLED', true, 0],
       ['LOGOUT_USER', 'LOGOUT_USER_CANCELLED', true, 0],
+      ['LANGUAGE_SHEET_OPENED', undefined, false, 0],
+      ['SAVE_LANGUAGE', undefined, false, 0],
     ]],
     ['profileLogicArray', profileLogicArray, [
       ['CHANGE_PASSWORD', 'CHANGE_PASSWORD_CANCELLED', true, 0],

@@ -4,7 +4,9 @@ import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configuration } from '../../../../dev-platform/data';
+import { createAppStoreWithLogic } from '@app/store';
 import type { LanguageRecord } from '@core/api/records';
+import { homeLogicArray } from '@logic/homeLogic';
 import { Theme } from '@core/theme';
 import { AppRestart } from '@platform/appRestart';
 import { LayoutDirection } from '@platform/layoutDirection';
@@ -19,10 +21,25 @@ const stored = async () => AsyncStorage.getItem('appLanguage');
 const checked = () => screen.queryAllByRole('radio', { checked: true }).map(row => row.props.accessibilityLabel);
 const saveButton = () => screen.getByTestId('saveLanguage');
 
+// The sheet over a store with its processes, which read and store the language.
+let settled: () => Promise<unknown> = async () => undefined;
+const settle = () => act(async () => void (await settled()));
+
 async function open(languages = LANGUAGES(), closeLanguageSheet = jest.fn()) {
-  await render(<LanguageSheetView languages={languages} closeLanguageSheet={closeLanguageSheet} />);
-  await act(async () => undefined);
+  const { store, whenComplete } = createAppStoreWithLogic({ logic: homeLogicArray });
+  settled = whenComplete;
+  await render(
+    <Provider store={store}>
+      <LanguageSheetView languages={languages} closeLanguageSheet={closeLanguageSheet} />
+    </Provider>,
+  );
+  await settle();
   return closeLanguageSheet;
+}
+
+async function save(): Promise<void> {
+  await fireEvent.press(saveButton());
+  await settle();
 }
 
 beforeAll(() => {
@@ -76,7 +93,7 @@ describe('LanguageSheet', () => {
     const close = jest.fn(() => expect(AppRestart.getCalls()).toHaveLength(0));
     await open(LANGUAGES(), close);
     await fireEvent.press(screen.getByText(String(language.languageName)));
-    await fireEvent.press(saveButton());
+    await save();
 
     expect(JSON.parse((await stored())!)).toEqual(language);
     // The user's own choice, which ends the first-start offer.
@@ -91,7 +108,7 @@ describe('LanguageSheet', () => {
     await AsyncStorage.setItem('appLanguage', JSON.stringify(retired));
     await open();
     expect(checked()).toEqual([]);
-    await fireEvent.press(saveButton());
+    await save();
     expect([JSON.parse((await stored())!), AppRestart.getCalls('restart').length]).toEqual([retired, 1]);
   });
 
@@ -100,7 +117,7 @@ describe('LanguageSheet', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const close = await open();
     await fireEvent.press(screen.getByText('اردو'));
-    await fireEvent.press(saveButton());
+    await save();
 
     expect([close.mock.calls.length, LayoutDirection.getCalls().length, AppRestart.getCalls().length]).toEqual([0, 0, 0]);
     expect(Toast.getCalls('show')).toHaveLength(1);
