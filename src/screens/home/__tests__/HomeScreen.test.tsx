@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, renderHook, waitFor } from '@testing-library/react-native';
@@ -36,7 +36,34 @@ const TAKEAWAY_ONLY = { deliveryEnabled: false, takeawayEnabled: true, dineInEna
 let recording: RecordingStore;
 let navigation: { navigate: jest.Mock; setOptions: jest.Mock };
 const route = { key: 'home', name: 'HomeScreen', params: undefined } as never;
-const inStore = (element: React.ReactElement) => <Provider store={recording.store}>{element}</Provider>;
+// Home draws some of itself after the page's paint (a frame, then a task): the commits tell when
+// it has drawn all of it.
+let commits = 0;
+const countCommit = () => {
+  commits += 1;
+};
+const inStore = (element: React.ReactElement) => (
+  <Provider store={recording.store}>
+    <Profiler id="home" onRender={countCommit}>
+      {element}
+    </Profiler>
+  </Provider>
+);
+const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+
+/** Lets in, inside act, what Home draws after its paint: rounds of a frame and a task until one draws nothing. */
+async function afterPaint(): Promise<void> {
+  for (let seen = -1; seen !== commits; ) {
+    seen = commits;
+    await act(() => pause(10));
+  }
+}
+
+/** The store as `state` says, and Home drawn from it, what follows its paint included. */
+async function update(state: Parameters<RecordingStore['set']>[0]): Promise<void> {
+  await act(async () => recording.set(state));
+  await afterPaint();
+}
 const home = () => inStore(<HomeScreen navigation={navigation as never} route={route} />);
 const dispatched = (type: string) => recording.actions.filter(action => action.type === type);
 
@@ -54,7 +81,7 @@ function arrival({ features = TAKEAWAY_ONLY, sessionData = {}, zukConfig: zuk = 
 /** Mounts the screen and lets the configuration arrive. */
 async function arrive(session: Session = {}) {
   const screen = await render(home());
-  await act(async () => recording.set({ home: arrival(session) }));
+  await update({ home: arrival(session) });
   await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull(), EVENTUALLY);
   return screen;
 }
@@ -90,7 +117,7 @@ afterEach(() => {
 describe('HomeScreen start-up duties', () => {
   it('asks for the configuration and the dashboard settings once when it mounts', async () => {
     await render(home());
-    await act(async () => recording.set({ home: { configurationLoading: false } }));
+    await update({ home: { configurationLoading: false } });
     expect(dispatched(CONFIGURATION.FETCH_CONFIGURATION)).toHaveLength(1);
     expect(dispatched(CONFIGURATION.FETCH_PDDASHBOARD)).toHaveLength(1);
   });
@@ -112,7 +139,7 @@ describe('HomeScreen start-up duties', () => {
   it('shows the loading view and installs nothing while the configuration is empty', async () => {
     await AsyncStorage.setItem('notificationRedirectScreen', 'Cart Screen');
     const screen = await render(home());
-    await act(async () => recording.set({ home: { configurationLoading: false, appConfig: {} } }));
+    await update({ home: { configurationLoading: false, appConfig: {} } });
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     expect(await AsyncStorage.getItem('notificationRedirectScreen')).toBe('Cart Screen');
     expect(navigate).not.toHaveBeenCalled();
@@ -131,22 +158,22 @@ describe('HomeScreen start-up duties', () => {
       { wrapper },
     );
     const before = renders.length;
-    await act(async () => recording.set({ home: arrival() }));
+    await update({ home: arrival() });
     expect(renders[before]).toEqual({ loading: false, styled: true });
   });
 
   it('shows the error with its retry when the fetch failed with nothing cached, and the retry asks again', async () => {
     const screen = await render(home());
     expect(screen.queryByTestId('home-error')).toBeNull();
-    await act(async () => recording.set({ home: { configurationLoading: false, configurationLoadingError: true, appConfig: {} } }));
+    await update({ home: { configurationLoading: false, configurationLoadingError: true, appConfig: {} } });
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(screen.getByText('Something went wrong while loading the app')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-retry'));
     expect(dispatched(CONFIGURATION.FETCH_CONFIGURATION)).toHaveLength(2);
     // The retry's fetch starts: loading again, then the answer draws the page.
-    await act(async () => recording.set({ home: { configurationLoading: true, configurationLoadingError: false } }));
+    await update({ home: { configurationLoading: true, configurationLoadingError: false } });
     expect(screen.getByTestId('home-loading')).toBeTruthy();
-    await act(async () => recording.set({ home: arrival() }));
+    await update({ home: arrival() });
     await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull(), EVENTUALLY);
     expect(screen.queryByTestId('home-error')).toBeNull();
   });
@@ -242,7 +269,7 @@ describe('HomeScreen navigation', () => {
   const openHook = async (session: Session = {}) => {
     const wrapper = ({ children }: { children: React.ReactNode }) => inStore(<>{children}</>);
     const hook = await renderHook(() => useHomeScreen({ navigation: navigation as never, route }), { wrapper });
-    await act(async () => recording.set({ home: arrival(session) }));
+    await update({ home: arrival(session) });
     return hook;
   };
 
