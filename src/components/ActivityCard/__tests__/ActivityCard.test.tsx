@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { brand } from '../../../../dev-platform/data';
 import ordersFixture from '../../../../dev-platform/data/orders.json';
 import { DataLayer } from '@analytics/dataLayer';
@@ -15,7 +15,11 @@ const RUNNING_DELIVERY = (): OrderRecord => sample('QV-30398');
 
 let push: jest.SpyInstance;
 const withOrderButtons = (showOrderButtons: boolean) => Theme.initStyle({ color: { primaryColor: '#0b6e4f' }, layout: { showOrderButtons } });
-const draw = (props: Partial<ActivityCardProps>) => render(<ActivityCard item={{ firstCard: true }} {...props} />);
+// The shimmer's band is drawn in a task after the card's paint: it is let in inside act.
+async function draw(props: Partial<ActivityCardProps>): Promise<void> {
+  await render(<ActivityCard item={{ firstCard: true }} {...props} />);
+  await act(() => new Promise(resolve => setTimeout(resolve, 10)));
+}
 const text = (id: string) => screen.getByTestId(id).props.children;
 const shown = (...ids: string[]) => ids.filter(id => screen.queryByTestId(id) !== null);
 

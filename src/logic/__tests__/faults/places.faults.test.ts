@@ -119,6 +119,8 @@ const ROADS: readonly FaultRoad<Places>[] = [
     },
     errorType: L.ERROR_AUTO_LOCATION,
     successType: L.SUCCESS_AUTO_LOCATION,
+    // The locality found is then looked up for its outlet, under the same overlay.
+    answered: c => c.types().includes(L.SUCCESS_OUTLET_FROM_ADDRESS),
     loaderUp: pickLoading,
     kept: sessionAndCart,
     // One message: the request layer's alert, else the look-up's own words.
