@@ -107,6 +107,9 @@ export const config: BrandConfig = createBuiltInConfig();
 
 let installed: Record<string, unknown> = {};
 let mergePending = true;
+// Until the first merge `config` holds a fresh copy of the built-in values, which that merge can
+// go straight into: the built-in values (the labels above all) are not copied again for it.
+let untouched = true;
 
 function isEmptySection(value: unknown): boolean {
   return !value || (typeof value === 'object' && Object.keys(value).length === 0);
@@ -141,12 +144,18 @@ export function getInstalledPlatformConfig(): PlatformConfig {
  * the merge runs once per installation, on the first read after it.
  */
 export function getConfig(): BrandConfig {
-  if (mergePending) {
-    mergePending = false;
-    const merged = mergeInto(createBuiltInConfig(), mergeSource(installed));
-    for (const key of Object.keys(config))
-      delete (config as unknown as Record<string, unknown>)[key];
-    Object.assign(config, merged);
+  if (!mergePending) return config;
+  mergePending = false;
+  const source = mergeSource(installed);
+  if (untouched) {
+    if (Object.keys(installed).length > 0) {
+      untouched = false;
+      mergeInto(config, source);
+    }
+    return config;
   }
+  const merged = mergeInto(createBuiltInConfig(), source);
+  for (const key of Object.keys(config)) delete (config as unknown as Record<string, unknown>)[key];
+  Object.assign(config, merged);
   return config;
 }
