@@ -1,13 +1,15 @@
 // Menu answers of 1,000, 5,000 and 20,000 products, built by repeating the sample menu (so
 // variants, addon groups and pictures keep its proportions), timed through the menu model:
 // processing (images, sections, picture-first sort), search, and JSON.parse of the same
-// answer text for scale. Each round times every size once, so a change in the machine's load
+// answer text for scale, beside the request layer's parse of a long answer in slices (its whole
+// time and its longest slice). Each round times every size once, so a change in the machine's load
 // touches all sizes alike; the ratios are medians of the ratios within a round. Run under
 // `node --expose-gc` for steadier medians: each timed call then starts on a collected heap.
 const path = require('node:path');
 
 const sample = require(path.join(__dirname, '../../dev-platform/data/menu.json'));
 const { menuService } = require(path.join(__dirname, '../../src/store/services/menuService'));
+const { parseJsonInSlices } = require(path.join(__dirname, '../../src/core/utils/slicedJson'));
 
 const SIZES = [1000, 5000, 20000];
 const SEARCH_TEXTS = ['chicken', '  Pizza ', 'zzz'];
@@ -132,6 +134,26 @@ const searchAll = menu => {
 };
 const filterVeg = menu => menuService.parentCategories(menuService.search(menu, '', ['1']));
 
+/**
+ * The request layer's parse of a long answer: its whole time, with the page given back at once
+ * (no wait), and its longest stretch between two give-backs.
+ */
+async function timeSliced(text) {
+  collect();
+  const start = performance.now();
+  let since = start;
+  let longest = 0;
+  await parseJsonInSlices(text, {
+    yieldTask: async () => {
+      const now = performance.now();
+      longest = Math.max(longest, now - since);
+      since = now;
+    },
+  });
+  const end = performance.now();
+  return { sliced: end - start, slice: Math.max(longest, end - since) };
+}
+
 /** One round's milliseconds for one size; the search time is per search text. */
 function measure({ text, menu }) {
   return {
@@ -142,7 +164,7 @@ function measure({ text, menu }) {
   };
 }
 
-function run() {
+async function run() {
   const cases = SIZES.map(size => {
     const text = answerText(size);
     return { text, menu: processAnswer(JSON.parse(text)).menu, rounds: [] };
@@ -151,6 +173,16 @@ function run() {
     for (const c of cases) {
       const times = measure(c);
       if (round >= 0) c.rounds.push(times);
+    }
+  }
+
+  // The parse in slices in rounds of its own afterwards, so that its garbage falls on none of the
+  // figures above.
+  for (const c of cases) c.sliced = [];
+  for (let round = -WARMUP_ROUNDS; round < ROUNDS; round++) {
+    for (const c of cases) {
+      const times = await timeSliced(c.text);
+      if (round >= 0) c.sliced.push(times);
     }
   }
 
@@ -163,6 +195,8 @@ function run() {
       categories: Object.keys(parsed.categoryMapObj).length,
       'answer KB': Math.round(c.text.length / 1024),
       'parse ms': median(of(c, 'parse')),
+      'in slices ms': median(c.sliced.map(r => r.sliced)),
+      'longest slice ms': median(c.sliced.map(r => r.slice)),
       'process ms': median(of(c, 'process')),
       'search ms': median(of(c, 'search')),
       'filter ms': median(of(c, 'filter')),

@@ -251,9 +251,10 @@ async function build(text: string, container: Container, sliceChars: number, clo
       }
       continue;
     }
+    // A run stays within a slice: a member that would take it past one starts the next run.
+    if (from !== -1 && end - from > sliceChars) await flush();
     if (from === -1) from = start;
     to = end;
-    if (to - from >= sliceChars) await flush();
   }
   await flush();
   return begin();
