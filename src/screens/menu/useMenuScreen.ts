@@ -1,9 +1,9 @@
 // The menu screen's data hook: the hooks of its concerns put together into what `MenuView`
-// draws. The menu and its fetch, the screen's start, the rows, the section in the title with its
-// impressions and the prefetch of the rows in view, the jumps, the deep link, the scrolling, and
-// the filter and search. A menu that has come in is drawn in a transition after the loading state
-// it replaces, so that React draws its first screenful in slices between frames and the list
-// draws the rest of its window after that.
+// draws. The menu and its fetch, the screen's start, the rows and where they lie, the section in
+// the title with its impressions and the prefetch of the rows in view, the jumps, the deep link,
+// the scrolling, and the filter and search. A menu that has come in is drawn in a transition after
+// the loading state it replaces, so that React draws its first screenful in slices between frames;
+// the list draws the rest of its window after that.
 import { useCallback, useDeferredValue } from 'react';
 import type { ViewToken } from 'react-native';
 import type { ScreenProps } from '@core/navigation/routeNames';
