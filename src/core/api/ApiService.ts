@@ -224,8 +224,9 @@ export const ApiService = {
     return ApiHelpers.putApiWithFullError(ApiEndpoints.CREATE_ORDER, orderBody);
   },
 
+  // A failure comes as a RequestFailure, so its callers add no message where the request layer alerted.
   getCompleteAddress(placeId: unknown, sessionToken: unknown): Promise<GeocodedAddress[]> {
-    return ApiHelpers.getApi(ApiEndpoints.GET_COMPLETE_ADDRESS, {}, { placeId, sessionToken });
+    return ApiHelpers.getApiWithStatus(ApiEndpoints.GET_COMPLETE_ADDRESS, {}, { placeId, sessionToken });
   },
 
   onGetLocationOutletsFromLatLng(lat: unknown, lng: unknown, orderType: unknown, brandId: unknown): Promise<LocationOutletsAnswer> {

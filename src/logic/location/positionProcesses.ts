@@ -8,7 +8,7 @@ import { ApiService } from '@core/api/ApiService';
 import { getLabel } from '@core/config/labelReaders';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
-import { getGeneralErrorText, toDisplayMessage } from '@core/utils/GeneralUtils';
+import { getGeneralErrorText } from '@core/utils/GeneralUtils';
 import { Alert } from '@platform/alert';
 import {
   locationService,
@@ -27,7 +27,7 @@ import type { AnyRecord, AppAction } from '@store/types';
 import { isEmptyValue } from '../configuration/orderTypes';
 import type { ProcessHook } from '../defineLogic';
 import { orderTypeEvents } from '../locationAnalytics';
-import { failureText, needsOwnNotice } from '@core/api/failureNotice';
+import { failureText, needsOwnNotice, platformMessageOf } from '@core/api/failureNotice';
 import { locationEffects } from './locationEffects';
 import { isPickupOrderType, sessionBrand, showLocationErrorToast } from './selection';
 import { logger } from '@core/utils/logger';
@@ -66,7 +66,6 @@ export interface PositionOutletsRequest {
   isAllOutletVisible?: boolean;
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** The request for the outlets that serve an address. */
 export function positionOutletsAction(
@@ -80,13 +79,13 @@ export function positionOutletsAction(
 }
 
 /**
- * A failure shown to the user, unless the request layer has alerted it already: a message text
- * in an alert, anything else as the short toast.
+ * A failure shown to the user, unless the request layer has alerted it already: the platform's
+ * message (filtered) in an alert, anything else as the short toast.
  */
 export function showPositionFailure(failure: unknown): void {
   if (!needsOwnNotice(failure)) return;
-  if (isText(failure)) {
-    Alert.alert(toDisplayMessage(failure));
+  if (platformMessageOf(failure) !== undefined) {
+    Alert.alert(failureText(failure));
   } else {
     Toasts(getLabel('ERROR_MESSAGES', 'NO_OUTLET_FOUND_SHORT') ?? getGeneralErrorText(), TOAST_SHORT);
   }

@@ -1,6 +1,7 @@
 // The address form's pure rules outside the form's values: what a failed save or look-up shows,
 // and the point of a place record.
 import { filterErrorMessage } from '@core/api/ApiHelpers';
+import { platformMessageOf } from '@core/api/failureNotice';
 import { getGeneralErrorText, toDisplayMessage } from '@core/utils/GeneralUtils';
 import type { AnyRecord } from '@store/types';
 
@@ -18,10 +19,13 @@ export function failureMessage(failure: unknown): string {
   return toDisplayMessage(filterErrorMessage(failure));
 }
 
-/** The platform's words for a failed place look-up, or undefined when only a general toast fits. */
+/**
+ * The platform's words for a failed place look-up, or undefined when only a general toast fits;
+ * nothing at all is added where the request layer has alerted the failure itself.
+ */
 export function lookUpMessage(failure: unknown): string | undefined {
-  const message: unknown = filterErrorMessage(failure);
-  if (typeof message === 'string' && message !== '' && !message.startsWith(NO_ANSWER)) return toDisplayMessage(message);
+  const message = platformMessageOf(failure);
+  if (message !== undefined && !message.startsWith(NO_ANSWER)) return toDisplayMessage(message);
   return undefined;
 }
 

@@ -111,6 +111,21 @@ const ROADS: readonly FaultRoad<Places>[] = [
     c => c.types().includes(L.SUCCESS_OUTLET_DETAILS),
   ),
   {
+    name: 'opening a searched place on the map',
+    path: '/api/suggestions/reverse-geocode',
+    start: c =>
+      c.store.dispatch({
+        type: L.VALIDATED_SEARCHED_LOCATION_REQUEST,
+        payload: { placeId: 'tmb-place-indiranagar', sessionToken: 'tok-1', orderType: 2, callBack: () => undefined },
+      }),
+    errorType: L.VALIDATED_SEARCHED_LOCATION_ERROR,
+    successType: L.VALIDATED_SEARCHED_LOCATION_SUCCESS,
+    loaderUp: pickLoading,
+    kept: sessionAndCart,
+    // One message: the request layer's alert, else the place's own.
+    shows: ownTexts,
+  },
+  {
     name: "finding the localities near the device's position",
     path: '/outlets/outlets-by-latlng',
     start: c => {

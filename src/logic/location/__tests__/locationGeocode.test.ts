@@ -49,6 +49,6 @@ describe('getAddressFromGeoLocation', () => {
 
     Geocoder.setReply(undefined);
     platform().failNext({ path: REVERSE_GEOCODE, status: 404, body: { message: 'Place not found' } });
-    await expect(lookUp(19.06, 72.83)).rejects.toBe('Place not found');
+    await expect(lookUp(19.06, 72.83)).rejects.toMatchObject({ kind: 'refused', message: 'Place not found' });
   });
 });

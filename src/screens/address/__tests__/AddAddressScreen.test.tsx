@@ -10,6 +10,7 @@ import sampleUser from '../../../../dev-platform/data/user.json';
 import { homeLogicArray } from '@logic/homeLogic';
 import { createLocationHarness, type LocationHarness } from '@logic/location/__fixtures__/locationHarness';
 import { Geocoder } from '@platform/geocoder';
+import { Alert } from '@platform/alert';
 import { Geolocation } from '@platform/geolocation';
 import { Toast } from '@platform/toast';
 import type { AnyRecord } from '@store/types';
@@ -255,6 +256,23 @@ describe('a new address on the map', () => {
     const lastCheck = platform().requests.filter(r => r.path === OUTLETS).at(-1);
     expect(lastCheck?.body).toMatchObject({ lat: 12.9352, lng: 77.6245 });
     expect(screen.getByTestId('address-box-locality')).toHaveTextContent('Koramangala 5th Block');
+  });
+
+  it.each([
+    ["a 500: the request layer's alert alone", { status: 500 }, ["Error: Something doesn't seems right. Please try again later."], 0],
+    ['a refusal with a message: that message', { status: 400, body: { message: 'Place not found' } }, ['Place not found'], 0],
+    ['a dropped connection: the short toast', { drop: true }, [], 1],
+  ])('a failed place look-up from "Current location" shows one message, %s', async (_case, failure, alerts, toastCount) => {
+    Geolocation.setAnswers({ position: { coords: { latitude: 12.9352, longitude: 77.6245 }, timestamp: 1 } });
+    await openForm(undefined, { variant: 'map', sessionData: MAP_SESSION });
+    Alert.reset();
+    Toast.reset();
+    platform().failNext({ path: PLACE_DETAILS, ...failure });
+    await fireEvent.press(screen.getByTestId('mapSectionMyLocation'));
+    await untilIdle();
+    expect(Alert.getCalls('alert').map(call => [call.args[0], call.args[1]].filter(Boolean).join(': '))).toEqual(alerts);
+    // The pin's own area check says what it says of the point; the look-up adds one message at most.
+    expect(toasts().filter(text => text !== 'Out of delivery reach')).toHaveLength(toastCount);
   });
 
   it('a searched place moves the pin and is checked; its street replaces the geocoded part of line 1 and its locality is saved', async () => {

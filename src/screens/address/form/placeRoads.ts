@@ -5,6 +5,7 @@ import { Toasts, TOAST_LONG } from '@core/utils/toasts';
 import { Alert } from '@platform/alert';
 import type { GeoPosition } from '@platform/geolocation';
 import type { AnyRecord } from '@store/types';
+import { needsOwnNotice } from '@core/api/failureNotice';
 import { lookUpMessage, pointOf } from '../addAddressRules';
 import type { FormEvent } from './formState';
 import type { Pin, PlaceAsk } from './usePin';
@@ -27,6 +28,7 @@ export function placeRoads({ ask, send, movePin }: { ask: PlaceAsk; send(event: 
         if (point) movePin(point.lat, point.lng, placeId);
       })
       .catch((failure: unknown) => {
+        if (!needsOwnNotice(failure)) return;
         const message = lookUpMessage(failure);
         if (message !== undefined) Alert.alert(message);
         else Toasts(getLabel('ERROR_MESSAGES', 'NO_OUTLET_FOUND_SHORT') ?? '', TOAST_LONG);
