@@ -5,11 +5,12 @@
 // the page's main thread from the press until the opened list has stopped drawing (from a trace,
 // so a task under 50 ms is timed too), and the long tasks (PerformanceObserver "longtask", over
 // 50 ms) while the list is scrolled from top to bottom. Each step waits for what it needs; a row
-// that fails says where and the other rows still run. It builds the browser app first when dist/
-// is missing.
+// that fails says where and the other rows still run. It builds the production browser app afresh
+// into a temp folder (dist/ may hold the browser tests' build, with its test hooks).
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
-const { execSync } = require('node:child_process');
+const { execFileSync } = require('node:child_process');
 
 const root = path.join(__dirname, '..', '..');
 const SIZES = [0, 5000, 20000];
@@ -17,9 +18,9 @@ const SCROLL_STEP = 700;
 const SCROLL_LIMIT_MS = 300000;
 const STEP_MS = 60000;
 
-async function measure(chromium, executablePath, menuProducts) {
+async function measure(chromium, executablePath, staticDir, menuProducts) {
   const { startDevPlatform } = require(path.join(root, 'dev-platform/server'));
-  const platform = await startDevPlatform({ staticDir: path.join(root, 'dist'), menuProducts });
+  const platform = await startDevPlatform({ staticDir, menuProducts });
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -162,18 +163,23 @@ async function run() {
     console.log('menu in the browser: no Chromium found (set CHROMIUM_PATH); skipped');
     return;
   }
-  if (!fs.existsSync(path.join(root, 'dist', 'index.html'))) {
-    execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
-  }
-  const { chromium } = require('playwright-core');
+  const staticDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-menu-'));
+  const env = { ...process.env, NODE_ENV: 'production' };
+  delete env.BROWSER_TEST_BUILD;
   const rows = [];
-  for (const size of SIZES) {
-    try {
-      rows.push(await measure(chromium, executablePath, size));
-    } catch (error) {
-      // The row says where it stopped; the next rows still run.
-      rows.push({ menu: label(size), failed: String(error?.message ?? error).split('\n')[0] });
+  try {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', staticDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit', env });
+    const { chromium } = require('playwright-core');
+    for (const size of SIZES) {
+      try {
+        rows.push(await measure(chromium, executablePath, staticDir, size));
+      } catch (error) {
+        // The row says where it stopped; the next rows still run.
+        rows.push({ menu: label(size), failed: String(error?.message ?? error).split('\n')[0] });
+      }
     }
+  } finally {
+    fs.rmSync(staticDir, { recursive: true, force: true });
   }
   console.log('\nMenu screen in Chromium at 390×844: the sample menu, and with 5,000 and 20,000 products (aim: no task over 50 ms while it opens or scrolls)');
   console.table(rows);
