@@ -5,8 +5,9 @@
 // route name.
 import type { Locator, Page } from 'playwright-core';
 import { homeReady, openApp, shot, type E2E } from './harness';
-import { chooseTakeawayOutlet, menuDrawn, openLocation } from './steps';
-import { waitUntil } from './waits';
+import { chooseTakeawayOutlet, menuDrawn, openLocation, takeawayToMenu } from './steps';
+import { letTimePass, waitUntil } from './waits';
+import { MOVED_ROW_HOLD_MS } from '../src/components/ItemSection/pressGuard';
 import { ROUTE_NAMES } from '../src/core/navigation/routeNames';
 import user from '../dev-platform/data/user.json';
 
@@ -157,6 +158,102 @@ describe('focus follows the screens', () => {
     expect(await page.getByTestId('login-screen').count()).toBe(1);
     await page.keyboard.press('Escape');
     await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 5000 });
+  });
+});
+
+describe('a control that gives way to another keeps the keyboard', () => {
+  let app: E2E;
+  afterEach(async () => {
+    expect(app.pageErrors).toEqual([]);
+    await app?.close();
+  });
+
+  /** Presses Tab until `control` has focus, as a keyboard user gets there. */
+  async function tabTo(page: Page, control: Locator, what: string): Promise<void> {
+    for (let press = 0; press < 120 && !(await hasFocus(control)); press += 1) await page.keyboard.press('Tab');
+    if (!(await hasFocus(control))) throw new Error(`Tab never reached ${what}; focus is on ${JSON.stringify(await focused(page))}`);
+  }
+
+  const onStep = (page: Page, name: string) => focusOn(page, `"${name}"`, now => now.name === name && now.testId !== null);
+  const summary = (page: Page, count: RegExp) => page.getByTestId('cart-strip-summary').last().filter({ hasText: count }).waitFor({ timeout: 10000 });
+
+  it('a plain item added from its card and from the search: the stepper’s plus takes focus, and add again once stepped down to nothing', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await takeawayToMenu(page);
+    await onHeading(page, 'Menu');
+
+    const coffee = page.getByTestId('item-card-row-2010').last();
+    const add = coffee.getByTestId('add-button');
+    await tabTo(page, add, "Cold Coffee's add");
+    await page.keyboard.press('Enter');
+    await summary(page, /^1 Item/);
+    await onStep(page, 'increase Cold Coffee');
+    await page.keyboard.press('Enter');
+    await summary(page, /^2 Items/);
+    await onStep(page, 'increase Cold Coffee');
+    await page.keyboard.press('Shift+Tab');
+    await onStep(page, 'decrease Cold Coffee');
+    await page.keyboard.press('Enter');
+    await summary(page, /^1 Item/);
+    await onStep(page, 'decrease Cold Coffee');
+    await page.keyboard.press('Enter');
+    await add.waitFor({ timeout: 10000 });
+    await focusOn(page, "Cold Coffee's add again", now => now.testId === 'add-button');
+    expect(await hasFocus(add)).toBe(true);
+
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByTestId('search-input').fill('coffee');
+    const result = page.getByTestId('search-results').getByTestId('item-card-row-2010').first();
+    await result.getByTestId('add-button').focus();
+    await page.keyboard.press('Enter');
+    await onStep(page, 'increase Cold Coffee');
+    expect(await hasFocus(result.getByTestId('increase'))).toBe(true);
+    await shot(page, 'focus-search-stepper');
+  });
+
+  it('a plain item added from what goes well with the card pressed: its plus takes focus', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await takeawayToMenu(page);
+    await page.getByTestId('item-card-row-2001').last().getByTestId('add-button').click();
+    const item = page.getByTestId('item-page').last();
+    await item.getByTestId('item-add').click({ timeout: 10000 });
+    await item.waitFor({ state: 'detached', timeout: 15000 });
+    const water = page.getByTestId('recommendation-item').getByTestId('item-card-row-2009');
+    await water.getByTestId('add-button').waitFor({ timeout: 10000 });
+    await tabTo(page, water.getByTestId('add-button'), "the strip's Mineral Water add");
+    await page.keyboard.press('Enter');
+    await onStep(page, 'increase Mineral Water');
+    expect(await hasFocus(water.getByTestId('increase'))).toBe(true);
+  });
+
+  it('a cart row stepped down to nothing hands focus to the row that takes its place, and the last one to the cart’s heading', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await takeawayToMenu(page);
+    for (const [id, count] of [['2010', /^1 Item/], ['2009', /^2 Items/]] as const) {
+      const card = page.getByTestId(`item-card-row-${id}`).last();
+      await card.scrollIntoViewIfNeeded();
+      await card.getByTestId('add-button').click();
+      await summary(page, count);
+    }
+    await page.getByTestId('cart-strip').last().click();
+    await onHeading(page, 'Checkout');
+    const rows = page.getByTestId('cart-item');
+    await rows.nth(1).waitFor({ timeout: 15000 });
+    await tabTo(page, rows.first().getByTestId('decrease'), "the first row's minus");
+    await page.keyboard.press('Enter');
+    await rows.nth(1).waitFor({ state: 'detached', timeout: 10000 });
+    await onStep(page, 'decrease Mineral Water - Regular');
+    // The rows that moved up take no press for a moment, so a pointer cannot hit one by chance.
+    await letTimePass(MOVED_ROW_HOLD_MS + 100);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('cart-empty').waitFor({ timeout: 10000 });
+    await onHeading(page, 'Checkout');
   });
 });
 

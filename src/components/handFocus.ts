@@ -1,5 +1,21 @@
-// Gives keyboard focus to the first control inside a view. A phone moves its screen reader by
-// itself; the browser build moves focus (handFocus.web.ts).
+// Keyboard focus handed on by components. A phone moves its screen reader by itself; the browser
+// build moves focus (handFocus.web.ts).
 export function handFocusTo(_view: unknown): void {
+  // nothing to do on a phone
+}
+
+export function holdsFocus(_view: unknown): boolean {
+  return false;
+}
+
+export function focusLost(): boolean {
+  return false;
+}
+
+export function headingNear(_view: unknown): unknown {
+  return undefined;
+}
+
+export function catchFocus(_to: () => unknown): void {
   // nothing to do on a phone
 }

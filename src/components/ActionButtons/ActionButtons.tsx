@@ -22,6 +22,7 @@ import { Quantity } from '../Quantity';
 import { getScrollPosition } from '../ScrollPositionHolder';
 import { Typography } from '../Typography';
 import { useLatest } from '../useLatest';
+import { useFocusAcrossSwap } from '../useFocusAcrossSwap';
 import { useTracking } from '../useTracking';
 import {
   menuCartEntry,
@@ -98,6 +99,9 @@ export function ActionButtons({
   const customisable = isCustomisable(product);
   const orderable = isOrderable(product, minRequiredCheckPass);
   const showProgress = sameId(progressFor, brandProductId);
+  // Added, the keyboard is on the stepper's plus; stepped down to nothing, on add again.
+  const increase = useRef<View>(null);
+  const swap = useFocusAcrossSwap(inCart, () => (inCart ? increase.current : swap.box.current));
 
   const anchor = (): void => {
     if (cardProperties.skipRecommendationConfigChange) {
@@ -128,6 +132,7 @@ export function ActionButtons({
   };
 
   const press = (direction: Direction): void => {
+    swap.pressed();
     anchor();
     const first = product.productSkuList[0];
     switch (pressRoute(inCart, customisable)) {
@@ -170,12 +175,13 @@ export function ActionButtons({
 
   const addText = getLabel('MENU', 'ADD') ?? '';
   return (
-    <View testID="action-buttons" style={CONTROL}>
+    <View ref={swap.box} testID="action-buttons" style={CONTROL}>
       <View style={PROGRESS_STRIP}>{showProgress ? <ProgressBar /> : null}</View>
       {inCart ? (
         <Quantity
           cartItemCount={shownCount}
           itemName={product.productName}
+          increaseRef={increase}
           disableTopRadius={showProgress}
           increaseFunc={() => press(QUANTITY_BUTTON.INCREASE)}
           decreaseFunc={() => press(QUANTITY_BUTTON.DECREASE)}

@@ -38,6 +38,8 @@ export interface CartItemProps<T extends CartLineItem = CartLineItem> {
   index?: number;
   showProgressForProductId?: Id;
   changeQuantityItem?: (item: T, direction: QuantityDirection, index: number) => void;
+  /** The view of the line's total and stepper, for an owner that hands it focus. */
+  stepperRef?: React.Ref<View>;
 }
 
 // Fixed texts of the addon lines' controls; the label groups carry none for them.
@@ -77,6 +79,7 @@ export function CartItem<T extends CartLineItem>({
   index = 0,
   showProgressForProductId = -1,
   changeQuantityItem = doNothing,
+  stepperRef,
 }: CartItemProps<T>): React.JSX.Element {
   const styles = Theme.getStyle();
   const total = amountFor('CART', item, 'ITEM_TOTAL_PRICE', cartType);
@@ -107,7 +110,7 @@ export function CartItem<T extends CartLineItem>({
           />
         ) : null}
       </View>
-      <View style={RIGHT}>
+      <View ref={stepperRef} style={RIGHT}>
         {total ? <Typography content={CurrencyFormatter.formatCurrency(total)} type="s2" /> : null}
         <View style={PROGRESS_STRIP}>{showProgress ? <ProgressBar /> : null}</View>
         <Quantity

@@ -19,6 +19,8 @@ export interface QuantityProps {
   disableTopRadius?: boolean;
   /** The item the count is of: each button's name says which ("increase Butter Chicken"). */
   itemName?: string;
+  /** The plus button, for an owner that hands it focus. */
+  increaseRef?: React.Ref<View>;
 }
 
 const doNothing = (): void => undefined;
@@ -62,6 +64,7 @@ export function Quantity({
   justifyContentCenter = false,
   disableTopRadius = false,
   itemName,
+  increaseRef,
 }: QuantityProps): React.JSX.Element {
   const styles = Theme.getStyle();
   const count = String(cartItemCount);
@@ -112,6 +115,7 @@ export function Quantity({
         <Typography content={count} type="s1" color={countColor(color)} alignCenter />
       </View>
       <TouchableOpacity
+        ref={increaseRef}
         testID={INCREASE}
         accessibilityRole="button"
         accessibilityLabel={stepName(INCREASE, itemName)}
