@@ -1,12 +1,12 @@
 // Focus along the whole order road, as a keyboard and screen-reader user meets it: each new screen
 // takes focus on its heading (or its first control where it has none, its title then said by a
-// live region) and titles the page, a dialog or sheet takes focus and gives it back to the
-// control that opened it when it closes, and nothing a screen reader reads on the way holds an
-// icon glyph or a route name.
+// live region) and titles the page, a dialog or sheet is named and takes focus on its heading (or a
+// named control where it has none) and gives it back to the control that opened it when it
+// closes, and nothing a screen reader reads on the way holds an icon glyph or a route name.
 import type { Locator, Page } from 'playwright-core';
 import { nameFaults, type Finding } from './audit';
 import { homeReady, openApp, type E2E } from './harness';
-import { choosePayment, chooseTakeawayOutlet, footerButton, menuDrawn, openLocation, paymentFrame, waitUntil } from './steps';
+import { choosePayment, chooseTakeawayOutlet, footerButton, menuDrawn, openLocation, paymentFrame, takeawayToMenu, waitUntil } from './steps';
 import account from '../dev-platform/data/account.json';
 import userWithoutPassword from '../dev-platform/data/userWithoutPassword.json';
 
@@ -17,6 +17,10 @@ interface Focused {
   heading: boolean;
   /** Inside a modal dialog, or the element of a sheet. */
   inLayer: boolean;
+  /** The name of that dialog: its label, else the text of what labels it. */
+  layerName: string;
+  /** That dialog draws a heading. */
+  layerHeaded: boolean;
   /** The first control of the screen in front (the last screen drawn in the app's root). */
   firstControl: boolean;
   title: string;
@@ -29,11 +33,16 @@ const focused = (page: Page): Promise<Focused> =>
     const shown = el => !el.closest('[aria-hidden="true"], [inert]') && el.checkVisibility({ visibilityProperty: true });
     const first = [...(document.getElementById('root') ?? document.body).querySelectorAll(controls)].find(shown);
     const body = !e || e === document.body;
+    const layer = body ? null : e.closest('[aria-modal="true"], [role="dialog"], [role="alertdialog"]');
+    const labelledBy = layer?.getAttribute('aria-labelledby');
+    const layerName = (layer?.getAttribute('aria-label') || (labelledBy ? document.getElementById(labelledBy)?.textContent : '') || '').trim();
     return {
       name: body ? '' : (e.getAttribute('aria-label') || e.textContent || '').replace(/\\s+/g, ' ').trim(),
       testId: body ? null : e.getAttribute('data-testid'),
       heading: !body && e.matches('h1, h2, h3, h4, h5, h6, [role="heading"]'),
-      inLayer: !body && !!e.closest('[aria-modal="true"], [role="dialog"], [role="alertdialog"]'),
+      inLayer: !!layer,
+      layerName,
+      layerHeaded: !!layer && [...layer.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].some(shown),
       firstControl: !body && e === first,
       title: document.title,
     };
@@ -66,13 +75,31 @@ async function onElement(page: Page, what: string, control: Locator): Promise<vo
   );
 }
 
-/** A dialog or sheet has come up over the screen: focus inside it. */
-const inLayer = (page: Page, what: string) => focusOn(page, `inside ${what}`, now => now.inLayer);
+/**
+ * A dialog or sheet has come up over the screen: focus inside it, on its heading where it has one,
+ * on an element that reads something, and the dialog has a name.
+ */
+const inLayer = (page: Page, what: string) =>
+  focusOn(page, `${what}'s heading (or a named control in it), in a named dialog`, now => now.inLayer && now.name !== '' && now.layerName !== '' && (now.heading || !now.layerHeaded));
 
 /** Presses `control` from the keyboard, so the app knows it as the control that opened what comes. */
 async function press(control: Locator): Promise<void> {
   await control.focus();
   await control.press('Enter');
+}
+
+/**
+ * Opens a dialog or sheet from the keyboard: focus comes into it on a named element, `inside`
+ * runs there, and Escape closes it, back to the control that opened it.
+ */
+async function throughLayer(page: Page, opener: Locator, layer: Locator, what: string, inside?: () => Promise<unknown>): Promise<void> {
+  await press(opener);
+  await layer.waitFor({ timeout: 10000 });
+  await inLayer(page, what);
+  await inside?.();
+  await page.keyboard.press('Escape');
+  await layer.waitFor({ state: 'detached', timeout: 10000 });
+  await onElement(page, `the control that opened ${what}`, opener);
 }
 
 describe('focus along the whole road', () => {
@@ -111,6 +138,8 @@ describe('focus along the whole road', () => {
     await onHeading(page, 'Set Preferences');
     await chooseTakeawayOutlet(page);
     await readNames('location-outlet');
+    // The later-slot sheet holds focus on its heading and gives it back.
+    await throughLayer(page, page.getByRole('button', { name: 'Pickup for Later' }), page.getByTestId('date-picker'), 'the later-slot sheet');
     await press(page.getByRole('button', { name: 'Pickup Now' }));
     await menuDrawn(page);
     await onHeading(page, 'Menu');
@@ -123,13 +152,7 @@ describe('focus along the whole road', () => {
       [page.getByTestId('header-offers-button').last(), page.getByTestId('header-offer-sheet')],
     ] as const) {
       const what = (await opener.getAttribute('aria-label')) ?? 'its button';
-      await press(opener);
-      await layer.waitFor({ timeout: 10000 });
-      await inLayer(page, `the layer of ${what}`);
-      await readNames(`menu-${what}`);
-      await page.keyboard.press('Escape');
-      await layer.waitFor({ state: 'hidden', timeout: 10000 });
-      await onElement(page, what, opener);
+      await throughLayer(page, opener, layer, `the layer of ${what}`, () => readNames(`menu-${what}`));
     }
 
     // The item page: its heading, and Escape leaves it back to the card's add button.
@@ -193,13 +216,7 @@ describe('focus along the whole road', () => {
       [page.getByTestId('loyalty-row'), page.getByTestId('loyalty-sheet')],
     ] as const) {
       const what = (await opener.getAttribute('data-testid')) ?? 'its row';
-      await press(opener);
-      await layer.waitFor({ timeout: 10000 });
-      await inLayer(page, `the sheet of ${what}`);
-      await readNames(`cart-${what}`);
-      await page.keyboard.press('Escape');
-      await layer.waitFor({ state: 'detached', timeout: 10000 });
-      await onElement(page, what, opener);
+      await throughLayer(page, opener, layer, `the sheet of ${what}`, () => readNames(`cart-${what}`));
     }
 
     // An alert holds focus; its only answer by Escape gives it back to the button pressed.
@@ -225,6 +242,14 @@ describe('focus along the whole road', () => {
     await page.getByTestId('go-to-home').waitFor({ timeout: 20000 });
     await onHeading(page, 'Track Your Order');
     await readNames('order-details');
+    // The bill and the outlet's numbers, each a sheet that holds focus and gives it back.
+    for (const [opener, layer] of [
+      [page.getByTestId('open-bill-summary'), page.getByTestId('order-bill-summary')],
+      [page.getByTestId('call-outlet'), page.getByTestId('call-list')],
+    ] as const) {
+      const what = (await opener.getAttribute('data-testid')) ?? 'its button';
+      await throughLayer(page, opener, layer, `the sheet of ${what}`, () => readNames(`order-details-${what}`));
+    }
 
     // Home has no heading: its first control.
     await press(page.getByTestId('go-to-home'));
@@ -234,5 +259,41 @@ describe('focus along the whole road', () => {
     await waitUntil(() => page.evaluate<boolean>(`[...document.querySelectorAll('[aria-live]')].some(r => r.textContent === document.title)`), 'the title said aloud');
     await readNames('home-after-order');
     expect(names).toEqual([]);
+  });
+
+  it("off the road, a customised item's repeat and remove sheets each hold focus on their heading and give it back", async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await takeawayToMenu(page);
+    const flatbread = page.getByTestId('item-card-row-2011').last();
+    await flatbread.scrollIntoViewIfNeeded();
+    await flatbread.getByTestId('add-button').click();
+    const item = page.getByTestId('item-page').last();
+    await item.getByTestId('item-add').click({ timeout: 10000 });
+    await item.waitFor({ state: 'detached', timeout: 15000 });
+    await throughLayer(page, flatbread.getByTestId('increase'), page.getByTestId('repeat-customisation-sheet'), 'the repeat sheet');
+    await throughLayer(page, flatbread.getByTestId('decrease'), page.getByTestId('remove-item-sheet'), 'the remove sheet');
+
+  });
+
+  it("a two-language brand's language sheet takes focus on its heading, at the first start and from More", async () => {
+    app = await openApp('/', { brandVariant: 'languages' });
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    const first = page.getByTestId('home-language-sheet');
+    await first.getByText('Choose Language').waitFor({ timeout: 20000 });
+    await inLayer(page, 'the language sheet');
+    expect((await focused(page)).name).toBe('Choose Language');
+    await first.getByRole('radio', { name: 'English' }).click();
+    await first.getByTestId('saveLanguage').click();
+    await page.waitForFunction(`localStorage.getItem('appLanguageChosen') === 'true'`, undefined, { timeout: 10000 });
+
+    await homeReady(page);
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByTestId('more-screen').waitFor({ timeout: 10000 });
+    await page.getByText('My Account', { exact: true }).click();
+    const row = page.getByTestId('account-row-languages');
+    await throughLayer(page, row, page.getByTestId('more-language-sheet'), "More's language sheet");
   });
 });

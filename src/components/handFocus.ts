@@ -19,3 +19,8 @@ export function headingNear(_view: unknown): unknown {
 export function catchFocus(_to: () => unknown): void {
   // nothing to do on a phone
 }
+
+export function enterDialog(_view: unknown, _name?: string, _headed = true): () => void {
+  // a phone's screen reader enters a modal by itself
+  return () => undefined;
+}

@@ -50,3 +50,41 @@ export function catchFocus(to: () => unknown): void {
     if (focusLost()) handFocusTo(to());
   });
 }
+
+// What a sheet draws first can take a few frames (a list that comes in): its heading has this
+// long to appear before its first control takes focus, and focus is given up on after the limit.
+const SHEET_HEADING_GRACE_MS = 500;
+const SHEET_GIVE_UP_MS = 5000;
+let headingIds = 0;
+
+/**
+ * The dialog the view is drawn in takes the keyboard on the view's heading, else its first
+ * control, and is named after that heading (else `name`). It waits while the page is held by an
+ * alert, and leaves alone a control of the view that took focus by itself (a field that asks for
+ * typing). A view that draws no heading (`headed` false) gives its first control focus at once.
+ * Gives the function that stops the wait.
+ */
+export function enterDialog(view: unknown, name?: string, headed = true): () => void {
+  if (!(view instanceof HTMLElement)) return () => undefined;
+  const since = performance.now();
+  let frame = 0;
+  const step = (): void => {
+    const waited = performance.now() - since;
+    if (waited > SHEET_GIVE_UP_MS || view.contains(document.activeElement)) return;
+    const dialog = view.closest<HTMLElement>('[aria-modal="true"]');
+    const heading = [...view.querySelectorAll<HTMLElement>(HEADINGS)].find(readable);
+    const control = heading ? undefined : [...view.querySelectorAll<HTMLElement>(CONTROLS)].find(usable);
+    const ready = heading ?? (!headed || waited >= SHEET_HEADING_GRACE_MS ? control : undefined);
+    if (!ready || !usable(view)) {
+      frame = requestAnimationFrame(step);
+      return;
+    }
+    if (dialog && heading) {
+      if (!heading.id) heading.id = `sheet-heading-${(headingIds += 1)}`;
+      dialog.setAttribute('aria-labelledby', heading.id);
+    } else if (dialog && name) dialog.setAttribute('aria-label', name);
+    handFocusTo(ready);
+  };
+  step();
+  return () => cancelAnimationFrame(frame);
+}

@@ -23,6 +23,7 @@ export { Chip } from './Chip';
 export { CommonStrip } from './CommonStrip';
 export { ContentCard } from './ContentCard';
 export { DeliveryTip } from './DeliveryTip';
+export { DialogContent } from './DialogContent';
 export { FeaturedItems, type FeaturedMenu } from './FeaturedItems';
 export { FoodStatus } from './FoodStatus';
 export { GenericText } from './GenericText';

@@ -156,7 +156,7 @@ function BillSheet({ model, look, hideBillSummary, footer, testID }: BillSheetPr
   return (
     <View testID={testID} style={[styles.flexFull, styles.paddingM]}>
       <View style={[styles.flexRow, styles.justifySpaceBetween, styles.alignCenter, styles.paddingBottomS]}>
-        <Typography type="h7" color={color.screenDefaultTextColor} content={label('BILL_SUMMARY_LABEL')} />
+        <Typography type="h7" color={color.screenDefaultTextColor} content={label('BILL_SUMMARY_LABEL')} heading />
         <TouchableOpacity
           testID="bill-summary-close"
           accessibilityRole="button"

@@ -44,7 +44,7 @@ export function Filter({ filters = [], applyFilter }: FilterProps): React.JSX.El
   };
   return (
     <View style={BODY} testID="filter-sheet">
-      <Typography type="h7" content={getLabel('MENU', 'FILTER_LABEL')} style={TITLE} />
+      <Typography type="h7" content={getLabel('MENU', 'FILTER_LABEL')} style={TITLE} heading />
       {ROWS.map(row => {
         const checked = selection.includes(row.code);
         const label = getLabel('MENU', row.label) ?? '';

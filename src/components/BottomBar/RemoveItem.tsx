@@ -18,7 +18,7 @@ export function RemoveItem({ closeRemoveItemSheet, changeQuantity }: RemoveItemP
   return (
     <View testID="remove-item-sheet">
       <View style={BODY}>
-        <Typography type="h7" content={getLabel('MENU', 'REMOVE_ITEM')} />
+        <Typography type="h7" content={getLabel('MENU', 'REMOVE_ITEM')} heading />
         <Typography type="p2" content={getLabel('MENU', 'REMOVE_ITEM_DESCRIPTION')} style={TEXT} />
       </View>
       <SheetButtons

@@ -39,7 +39,7 @@ export function RepeatCustomisation({
   return (
     <View testID="repeat-customisation-sheet">
       <View style={[Theme.getStyle().bottomRepeatCustomisationHeader, HEADER]}>
-        <Typography type="h7" color={headerText} content={textOf(selectedItem?.productName)} />
+        <Typography type="h7" color={headerText} content={textOf(selectedItem?.productName)} heading />
         {description ? <Typography type="p2" color={headerText} content={description} /> : null}
       </View>
       <View style={BODY}>

@@ -1,9 +1,11 @@
 // The sheet that slides up over a dimmed backdrop. Its owner keeps a handle and calls open and
 // close on it; every way it closes (backdrop, drag down, back, the handle, its own close text)
-// ends in `onClose`, so the owner can clear what opened it.
+// ends in `onClose`, so the owner can clear what opened it. Open, it is a dialog named after its
+// heading that takes the keyboard there (DialogContent).
 import React, { forwardRef } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 import RBSheet from 'react-native-raw-bottom-sheet';
+import { DialogContent } from '../DialogContent';
 import { Typography } from '../Typography';
 
 export interface BottomSheetHandle {
@@ -51,7 +53,7 @@ function SheetHeader({ header, onClosePress }: { header: BottomSheetHeader; onCl
     <View style={HEADER}>
       {header.icon ?? null}
       <View style={HEADER_TITLE}>
-        <Typography type="s1" content={header.title ?? ''} />
+        <Typography type="s1" content={header.title ?? ''} heading />
       </View>
       {header.closeText ? (
         <Pressable accessibilityRole="button" onPress={onClosePress} hitSlop={10}>
@@ -108,10 +110,10 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       }}
       customStyles={{ wrapper: MASK, container: [ROUNDED_TOP, containerStyle] }}
     >
-      <View testID={testID} accessibilityViewIsModal style={fill ? FILL : undefined}>
+      <DialogContent name={accessibilityLabel ?? header?.title} testID={testID} accessibilityViewIsModal style={fill ? FILL : undefined}>
         {header ? <SheetHeader header={header} onClosePress={() => sheet.current?.close()} /> : null}
         {children}
-      </View>
+      </DialogContent>
     </RBSheet>
   );
 });

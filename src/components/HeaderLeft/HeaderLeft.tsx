@@ -121,7 +121,7 @@ export function HeaderLeftView({
 
   const popoverContent = (
     <View style={local.popover} testID="set-location-tooltip">
-      <Typography type="c1" color="black" content={popoverText.header} />
+      <Typography type="c1" color="black" content={popoverText.header} heading />
       <Typography type="p2" color="#333" content={popoverText.description} style={local.popoverText} />
       <View style={local.popoverButtons}>
         <View style={local.leftButton}>

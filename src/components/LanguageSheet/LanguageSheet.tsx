@@ -61,7 +61,7 @@ export function LanguageSheetView({ languages = [], closeLanguageSheet = doNothi
     <SafeAreaView style={styles.sheet}>
       <StatusBar barStyle={Theme.getStatusBarStyle(color.navBarBackgroundColor)} />
       <View style={[theme.paddingS, theme.borderBottom]}>
-        <Typography type="s1" content="Choose Language" />
+        <Typography type="s1" content="Choose Language" heading />
       </View>
       <ScrollView style={[styles.list, theme.appBackground]}>
         {languages.map(row => {

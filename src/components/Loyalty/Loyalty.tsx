@@ -74,7 +74,7 @@ export function LoyaltyView(sheet: LoyaltySheet): React.JSX.Element {
         <View style={local.titleRow}>
           <View style={local.row}>
             <Icon font="MaterialCommunityIcons" name="wallet" size={24} color={prominent} />
-            <Typography type="s1" content={getLabel('CART', 'LOYALTY_PROGRAM') ?? ''} style={local.gapLeft} />
+            <Typography type="s1" content={getLabel('CART', 'LOYALTY_PROGRAM') ?? ''} style={local.gapLeft} heading />
           </View>
           <Pressable accessibilityRole="button" hitSlop={HIDE_HIT_SLOP} onPress={onHide}>
             <Typography type="s1" color={themeTextColor('secondaryColor')} content={getLabel('ITEM', 'HIDE') ?? ''} />

@@ -79,6 +79,7 @@ function OfferSheetView({
             content={getOffersAvailableText(offers.length)}
             style={local.headingText}
             testID="offer-sheet-count"
+            heading
           />
         </View>
         <Pressable accessibilityRole="button" hitSlop={CLOSE_HIT_SLOP} onPress={() => closeOfferBottomSheet()}>

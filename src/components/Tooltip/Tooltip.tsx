@@ -3,6 +3,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { afterNextPaint } from '@core/utils/afterNextPaint';
+import { DialogContent } from '../DialogContent';
 import { handFocusTo } from '../handFocus';
 import { useColumn } from '../useColumn';
 import { useScreenFocused } from '../useScreenFocused';
@@ -130,10 +131,10 @@ export function Tooltip({
               onPress={onAnchorPress}
             />
           ) : null}
-          <View testID={testID} style={[styles.holder, { left, top: rect.y + rect.height }]}>
+          <DialogContent testID={testID} style={[styles.holder, { left, top: rect.y + rect.height }]}>
             <View style={[styles.arrow, { left: arrowLeft - ARROW }]} />
             <View style={styles.bubble}>{content}</View>
-          </View>
+          </DialogContent>
         </Modal>
       ) : null}
     </>

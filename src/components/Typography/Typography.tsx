@@ -36,6 +36,8 @@ export interface TypographyProps {
   numberOfLines?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** The text heads what follows it (a sheet's or a section's title): a screen reader lists it as a heading. */
+  heading?: boolean;
 }
 
 const fixed = StyleSheet.create({
@@ -54,11 +56,13 @@ export function Typography({
   numberOfLines,
   style,
   testID = '',
+  heading = false,
 }: TypographyProps): React.JSX.Element {
   const lines = numberOfLines && numberOfLines > 0 ? numberOfLines : undefined;
   return (
     <Text
       testID={testID}
+      accessibilityRole={heading ? 'header' : undefined}
       numberOfLines={lines}
       style={[
         fixed.noFontPadding,

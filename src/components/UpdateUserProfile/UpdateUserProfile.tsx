@@ -109,7 +109,7 @@ export function UpdateUserProfile({ closeUpdateProfileDialog, verifyEmail = fals
             <Icon font="MaterialIcons" name="arrow-back" size={20} color="#222222" />
           </Pressable>
         ) : null}
-        <Typography type="h8" content={title} style={styles.title} />
+        <Typography type="h8" content={title} style={styles.title} heading />
         <Pressable accessibilityRole="button" onPress={() => close(UPDATE_PROFILE_CANCELLED)} hitSlop={10}>
           <Typography type="c1" content={getLabel('ALERT', 'CANCEL') ?? ''} />
         </Pressable>

@@ -135,7 +135,7 @@ export function Datepicker({ dates, datesMap, orderLater }: DatepickerProps) {
   return (
     <View style={styles.page} testID="date-picker">
       <View style={[styles.titleBand, { backgroundColor: themeColor('primaryColor') }]}>
-        <Typography type="s1" color={themeColor('primaryTextColor')} content={getLabel('LOCATION', 'PRE_ORDER_LABEL') ?? ''} />
+        <Typography type="s1" color={themeColor('primaryTextColor')} content={getLabel('LOCATION', 'PRE_ORDER_LABEL') ?? ''} heading />
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
         <PickerTabButton tab="date" labelKey="SCHEDULE_DATE" active={tab === 'date'} onPress={changeTab} />

@@ -263,7 +263,7 @@ export function MapSheetContent(props: MapSheetContentProps): React.JSX.Element 
           size={22}
           color={themeColor('primaryColor')}
         />
-        <Typography type="s1" content="Refine your location" style={styles.headerText} />
+        <Typography type="s1" content="Refine your location" style={styles.headerText} heading />
       </View>
       <Pressable
         testID="map-sheet-place"

@@ -87,7 +87,7 @@ export function History({ transactionHistory, status, errorMessage, retry, close
     <View testID="loyalty-history" style={styles.sheet}>
       <View style={styles.titleRow}>
         <View style={styles.fill}>
-          <Typography type="h7" content={title} />
+          <Typography type="h7" content={title} heading />
         </View>
         <Pressable testID="loyalty-history-hide" accessibilityRole="button" accessibilityLabel={hide} hitSlop={HIT_SLOP} onPress={closeTransactionDialog}>
           <Typography type="s2" color={themeColor('prominentColor')} content={hide} />

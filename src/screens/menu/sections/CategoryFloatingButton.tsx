@@ -2,7 +2,7 @@
 // sections it opens above itself; a row scrolls the menu to its section.
 import React, { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { SmartImage, Typography } from '@components';
+import { DialogContent, SmartImage, Typography } from '@components';
 import { themeColor, themeTextColor } from '@components/themeColor';
 import { useColumn } from '@components/useColumn';
 import { getConfig } from '@core/config/brandConfig';
@@ -109,9 +109,11 @@ export function CategoryFloatingButton({
           onPress={close}
           testID="categories-dim"
         />
-        <View
+        <DialogContent
           style={[local.popover, { right, bottom, height: boxHeight, width: POPOVER_WIDTH }]}
           accessibilityRole="menu"
+          name={getLabel('MENU', 'CATEGORIES')}
+          headed={false}
           testID="categories-popover"
         >
           <ScrollView>
@@ -132,7 +134,7 @@ export function CategoryFloatingButton({
               </Pressable>
             ))}
           </ScrollView>
-        </View>
+        </DialogContent>
       </Modal>
     </View>
   );

@@ -233,7 +233,7 @@ export function CallList({ numbers, hideCallList }: { numbers: readonly string[]
       <View style={[styles.flexRow, styles.alignCenter, styles.paddingBottomS]}>
         <Icon font="Ionicons" name="call" size={20} color={secondary()} />
         <View style={TEXT_COLUMN}>
-          <Typography type="h7" content={label('CALL_OUTLET')} />
+          <Typography type="h7" content={label('CALL_OUTLET')} heading />
         </View>
         <TouchableOpacity testID="call-list-close" accessibilityRole="button" onPress={hideCallList}>
           <Typography type="s2" color={themeTextColor('secondaryColor')} content={label('CLOSE')} />
