@@ -84,10 +84,24 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   ref,
 ) {
   const sheet = React.useRef<BottomSheetHandle | null>(null);
+  const shown = React.useRef(false);
   React.useImperativeHandle(ref, () => ({
-    open: () => sheet.current?.open(),
-    close: () => sheet.current?.close(),
+    open: () => {
+      shown.current = true;
+      sheet.current?.open();
+    },
+    // A sheet that is not open stays as it is: its closing would run on after an opening that came
+    // meanwhile, and close that.
+    close: () => {
+      if (!shown.current) return;
+      shown.current = false;
+      sheet.current?.close();
+    },
   }));
+  const closed = (): void => {
+    shown.current = false;
+    onClose?.();
+  };
   return (
     <RBSheet
       ref={sheet}
@@ -100,7 +114,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       // Dragging starts at the top edge only, so lists inside the sheet still scroll.
       dragOnContent={false}
       onOpen={onOpen}
-      onClose={onClose}
+      onClose={closed}
       // The back button's close, which a browser's Escape key also sends.
       customModalProps={{
         statusBarTranslucent: true,

@@ -37,6 +37,24 @@ describe('BottomSheet', () => {
     await act(async () => sheet.current?.close());
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(2), EVENTUALLY);
   });
+
+  it('closed while it is not open, it stays as it is: an opening right after stays open', async () => {
+    const sheet = createRef<BottomSheetHandle>();
+    const onClose = jest.fn();
+    await render(
+      <BottomSheet ref={sheet} height={200} openDuration={1} closeDuration={1} onClose={onClose}>
+        <Text>Sheet body</Text>
+      </BottomSheet>,
+    );
+    await act(async () => {
+      sheet.current?.close();
+      sheet.current?.open();
+    });
+    await screen.findByText('Sheet body', undefined, EVENTUALLY);
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Sheet body')).not.toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+  });
 });
 
 describe('Carousel', () => {
