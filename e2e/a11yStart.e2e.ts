@@ -122,6 +122,27 @@ describe('accessibility of Home and the location screen', () => {
     expect(states.findings).toEqual([]);
   });
 
+  it("the map brand's takeaway: the outlet strip over the map, an outlet chosen, and every outlet listed", async () => {
+    const page = await start('/', { brandVariant: 'map' });
+    await openLocation(page);
+    await page.getByRole('tab', { name: 'Takeaway' }).click();
+    const field = page.getByPlaceholder('Search and Select Locality');
+    await field.click();
+    await field.fill('Indira');
+    await page.getByRole('button', { name: '100 Feet Road' }).click();
+    const strip = page.getByTestId('outlet-strip');
+    await strip.getByText('Tamberly Indiranagar').first().waitFor({ timeout: 10000 });
+    await states.check('location-map-takeaway-strip');
+    await strip.getByTestId('outlet-select-101').first().click();
+    await strip.getByTestId('outlet-select-101').first().getByTestId('check-icon').waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Pickup Now' }).waitFor({ timeout: 10000 });
+    await states.check('location-map-takeaway-outlet-chosen');
+    await page.getByRole('button', { name: 'View All Outlets' }).first().click();
+    await page.getByTestId('outlet-list').getByText('Tamberly Bandra').first().waitFor({ timeout: 10000 });
+    await states.check('location-map-takeaway-all-outlets');
+    expect(states.findings).toEqual([]);
+  });
+
   it("a two-language brand's language sheet at the first start", async () => {
     const page = await start('/', { brandVariant: 'languages' });
     await page.getByTestId('home-language-sheet').getByText('Choose Language').waitFor({ timeout: 20000 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Analytics } from '@analytics/Analytics';
 import { Theme } from '@core/theme';
 import { Linking } from '@platform/linking';
@@ -65,6 +65,8 @@ describe('LocationOutlet', () => {
     const selectOutlet = jest.fn();
     const track = jest.spyOn(Analytics, 'track');
     await render(card({ selectOutlet }));
+    // A control of its own beside the card's button, not one inside it.
+    expect(within(screen.getByTestId('outlet-select-101')).queryByTestId('directionButton')).toBeNull();
     await fireEvent.press(screen.getByTestId('directionButton'));
     expect(Linking.getCalls('openURL').map(call => call.args[0])).toEqual(['https://www.google.com/maps/search/?api=1&query=12.9719%2C77.6412']);
     expect(selectOutlet).not.toHaveBeenCalled();

@@ -51,53 +51,54 @@ export interface LocationOutletProps {
 
 export function LocationOutlet({ outlet, selectOutlet, selectedOutlet, totalOutlets, orderType, hideTertiaryText = false }: LocationOutletProps): React.JSX.Element {
   const tracking = useTracking();
+  const select = () => {
+    selectOutlet(outlet);
+    trackLocationSelected(tracking, outlet, orderType);
+  };
   const onDirectionClick = () => {
     const url = directionsUrl(outlet);
     if (url) Linking.openURL(url).catch(() => undefined);
   };
-  const timeLine = () => {
-    const time = deliveryTimeText(outlet, orderType);
-    return (
-      <View style={styles.timeLine}>
-        {time ? <Typography type="c2" content={time} testID="deliveryTimeText" /> : null}
-        {orderType !== DELIVERY_SERVICE_ID ? (
-          <Pressable
-            testID="directionButton"
-            accessibilityRole="link"
-            accessibilityLabel={getLabel('LOCATION', 'DIRECTIONS') ?? ''}
-            onPress={onDirectionClick}
-            style={styles.directions}
-          >
-            <Icon font="MaterialCommunityIcons" name="map-outline" size={16} color="black" />
-            <Typography type="c2" content={getLabel('LOCATION', 'DIRECTIONS') ?? ''} style={styles.directionsText} />
-          </Pressable>
-        ) : null}
-      </View>
-    );
-  };
+  const time = hideTertiaryText ? '' : deliveryTimeText(outlet, orderType);
+  const directions = !hideTertiaryText && orderType !== DELIVERY_SERVICE_ID;
+  const directionsText = getLabel('LOCATION', 'DIRECTIONS') ?? '';
   return (
-    <Pressable
-      testID={`outlet-select-${String(outlet.outletId)}`}
-      // Named by all the card shows, so what is read is what is seen.
-      accessibilityRole="button"
-      onPress={() => {
-        selectOutlet(outlet);
-        trackLocationSelected(tracking, outlet, orderType);
-      }}
-    >
-      <GenericText
-        icon="storefront"
-        headerText={outlet.outletName ?? ''}
-        headerSubText={String(outlet.address ?? '')}
-        tertiaryText={hideTertiaryText ? undefined : timeLine}
-        checkIcon={isCardSelected(outlet, selectedOutlet, totalOutlets) ? 'check-circle' : ''}
-      />
-    </Pressable>
+    <View>
+      <Pressable
+        testID={`outlet-select-${String(outlet.outletId)}`}
+        // Named by all the card shows, so what is read is what is seen.
+        accessibilityRole="button"
+        onPress={select}
+      >
+        <GenericText
+          icon="storefront"
+          headerText={outlet.outletName ?? ''}
+          headerSubText={String(outlet.address ?? '')}
+          checkIcon={isCardSelected(outlet, selectedOutlet, totalOutlets) ? 'check-circle' : ''}
+        />
+      </Pressable>
+      {time || directions ? (
+        // Under the card's texts, beside its button rather than in it, so the way there is a
+        // control of its own; a touch elsewhere on the line still picks the card.
+        <Pressable focusable={false} accessible={false} onPress={select} style={styles.timeLine}>
+          {time ? <Typography type="c2" content={time} testID="deliveryTimeText" /> : null}
+          {directions ? (
+            <Pressable testID="directionButton" accessibilityRole="link" accessibilityLabel={directionsText} onPress={onDirectionClick} style={styles.directions}>
+              <Icon font="MaterialCommunityIcons" name="map-outline" size={16} color="black" />
+              <Typography type="c2" content={directionsText} style={styles.directionsText} />
+            </Pressable>
+          ) : null}
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  directions: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff' },
+  // Drawn where the card's texts would have it: under them, past the glyph, in the card row's
+  // bottom padding.
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: -6, marginLeft: 28, paddingBottom: 12 },
+  // A 24-pixel target that takes no more room than its text.
+  directions: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', paddingVertical: 3, marginVertical: -3 },
   directionsText: { marginLeft: 4 },
 });
