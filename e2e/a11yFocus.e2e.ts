@@ -6,7 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { nameFaults, type Finding } from './audit';
 import { homeReady, openApp, type E2E } from './harness';
-import { choosePayment, chooseTakeawayOutlet, footerButton, menuDrawn, openLocation, paymentFrame, takeawayToMenu, waitUntil } from './steps';
+import { choosePayment, chooseTakeawayOutlet, footerButton, freshOrderAWeekLater, menuDrawn, openLocation, paymentFrame, takeawayToMenu, waitUntil } from './steps';
 import account from '../dev-platform/data/account.json';
 import userWithoutPassword from '../dev-platform/data/userWithoutPassword.json';
 
@@ -295,5 +295,19 @@ describe('focus along the whole road', () => {
     await page.getByText('My Account', { exact: true }).click();
     const row = page.getByTestId('account-row-languages');
     await throughLayer(page, row, page.getByTestId('more-language-sheet'), "More's language sheet");
+  });
+
+  it("the app's own rating dialog takes focus on its heading, and Escape, its No, Thank you, hands it back to the order's details", async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await freshOrderAWeekLater(page, 'QV-30412');
+    const dialog = page.getByTestId('rate-us-dialog');
+    await dialog.waitFor({ timeout: 10000 });
+    await inLayer(page, 'the rating dialog');
+    expect((await focused(page)).name).toBe('Enjoying our app?');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', timeout: 10000 });
+    await onHeading(page, 'Track Your Order');
   });
 });

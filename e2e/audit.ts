@@ -7,7 +7,9 @@ import { NAVIGATION_TO_ROOT_SCREEN, NAVIGATION_TO_TAB_SCREEN, ROUTE_NAMES } from
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['critical', 'serious']);
 // A control's name holds the text it shows (WCAG 2.5.3); axe counts the rule as experimental.
-const NAMES_HOLD_WHAT_IS_SHOWN = { 'label-content-name-mismatch': { enabled: true } };
+// Every dialog and sheet has a name a screen reader says as it opens; axe counts that rule as a
+// best practice.
+const RULES_BEYOND_TAGS = { 'label-content-name-mismatch': { enabled: true }, 'aria-dialog-name': { enabled: true } };
 
 /** One blocking fault found: the screen or state it was on, the rule, and the elements it named. */
 export interface Finding {
@@ -23,7 +25,7 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
   await page.waitForFunction('document.getAnimations().every(a => a.playState !== "running")', null, { timeout: 10000 });
   // The harness's page has no context of its own to open axe's result page in, so axe runs in the
   // page itself; the gateway's frame is another site's page and left out.
-  const { violations } = await new AxeBuilder({ page }).options({ rules: NAMES_HOLD_WHAT_IS_SHOWN }).withTags(TAGS).setLegacyMode(true).exclude('iframe').analyze();
+  const { violations } = await new AxeBuilder({ page }).options({ rules: RULES_BEYOND_TAGS }).withTags(TAGS).setLegacyMode(true).exclude('iframe').analyze();
   return violations
     .filter(v => BLOCKING.has(v.impact ?? ''))
     .map(v => ({

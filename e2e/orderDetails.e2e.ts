@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openApp, type E2E, homeReady } from './harness';
-import { advanceOrder as advance, stack, waitUntil } from './steps';
+import { advanceOrder as advance, landOnFreshOrder, stack, waitUntil } from './steps';
 import { expectNothingFor, untilStill } from './waits';
 
 const SHOTS = path.join(__dirname, '..', '.e2e-artifacts');
@@ -37,17 +37,9 @@ async function openFreshOrder(app: E2E): Promise<void> {
   await page.evaluate(() => fetch('/__dev/sign-in', { method: 'POST' }));
   await page.reload();
   await homeReady(page);
-  await landOnFreshOrder(page);
+  await landOnFreshOrder(page, ORDER_ID);
 }
 
-async function landOnFreshOrder(page: Page): Promise<void> {
-  const routes = [{ name: 'HomeScreen' }, { name: 'OrderDetails Screen', params: { orderId: ORDER_ID, isFreshOrder: true } }];
-  // The stack takes the routes once the navigation root is ready.
-  await page
-    .waitForFunction(`!!window.__APP_RESET_STACK__ && window.__APP_RESET_STACK__(${JSON.stringify(routes)})`, undefined, { timeout: 20000 })
-    .catch(() => Promise.reject(new Error('The navigation root never became ready')));
-  await page.getByText('Your order has been accepted').last().waitFor({ timeout: 15000 });
-}
 
 describe('order details', () => {
   let app: E2E;
@@ -146,7 +138,7 @@ describe('order details', () => {
     await page.getByTestId('order-details').waitFor({ state: 'detached' });
 
     await page.clock.fastForward(8 * 24 * 3600000);
-    await landOnFreshOrder(page);
+    await landOnFreshOrder(page, ORDER_ID);
     const dialog = page.getByTestId('rate-us-dialog');
     await dialog.getByText('Enjoying our app?').waitFor({ timeout: 10000 });
     await shot(page, 'order-details-rate-us');

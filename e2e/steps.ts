@@ -144,3 +144,33 @@ export async function useUpFailures(page: Page, address: string): Promise<void> 
   }
   throw new Error(`${address} kept failing`);
 }
+
+/**
+ * The order's details over Home, fresh, as the app opens them by itself once an order is paid; the
+ * page needs the test routes' hooks.
+ */
+export async function landOnFreshOrder(page: Page, orderId: string): Promise<void> {
+  const routes = [{ name: 'HomeScreen' }, { name: 'OrderDetails Screen', params: { orderId, isFreshOrder: true } }];
+  // The stack takes the routes once the navigation root is ready.
+  await page
+    .waitForFunction(`!!window.__APP_RESET_STACK__ && window.__APP_RESET_STACK__(${JSON.stringify(routes)})`, undefined, { timeout: 20000 })
+    .catch(() => Promise.reject(new Error('The navigation root never became ready')));
+  await page.getByText('Your order has been accepted').last().waitFor({ timeout: 15000 });
+}
+
+/**
+ * Signed in, a fresh order's details opened a week after those of the order before: the app then
+ * asks for a rating with its own dialog. Installs the page's clock to move it on.
+ */
+export async function freshOrderAWeekLater(page: Page, orderId: string): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript('window.__APP_TEST_ROUTES__ = true;');
+  await page.evaluate(`fetch('/__dev/sign-in', { method: 'POST' })`);
+  await page.reload();
+  await homeReady(page);
+  await landOnFreshOrder(page, orderId);
+  await page.getByTestId('go-to-home').click();
+  await page.getByTestId('order-details').waitFor({ state: 'detached' });
+  await page.clock.fastForward(8 * 24 * 3600000);
+  await landOnFreshOrder(page, orderId);
+}

@@ -70,20 +70,17 @@ export function enterDialog(view: unknown, name?: string, headed = true): () => 
   let frame = 0;
   const step = (): void => {
     const waited = performance.now() - since;
-    if (waited > SHEET_GIVE_UP_MS || view.contains(document.activeElement)) return;
     const dialog = view.closest<HTMLElement>('[aria-modal="true"]');
     const heading = [...view.querySelectorAll<HTMLElement>(HEADINGS)].find(readable);
-    const control = heading ? undefined : [...view.querySelectorAll<HTMLElement>(CONTROLS)].find(usable);
-    const ready = heading ?? (!headed || waited >= SHEET_HEADING_GRACE_MS ? control : undefined);
-    if (!ready || !usable(view)) {
-      frame = requestAnimationFrame(step);
-      return;
-    }
     if (dialog && heading) {
       if (!heading.id) heading.id = `sheet-heading-${(headingIds += 1)}`;
       dialog.setAttribute('aria-labelledby', heading.id);
     } else if (dialog && name) dialog.setAttribute('aria-label', name);
-    handFocusTo(ready);
+    if (waited > SHEET_GIVE_UP_MS || view.contains(document.activeElement)) return;
+    const control = heading ? undefined : [...view.querySelectorAll<HTMLElement>(CONTROLS)].find(usable);
+    const ready = heading ?? (!headed || waited >= SHEET_HEADING_GRACE_MS ? control : undefined);
+    if (ready && usable(view)) handFocusTo(ready);
+    else frame = requestAnimationFrame(step);
   };
   step();
   return () => cancelAnimationFrame(frame);

@@ -33,6 +33,8 @@ export interface PaymentProps {
 }
 
 export const PAYMENT_NOT_STARTED = 'The payment could not be started. Please try again later.';
+// The page's name, for its frame and for the dialog it is drawn in.
+const PAGE_TITLE = 'Payment';
 
 /** The origin of the payment process address: the gateway's last page lives there. */
 function resultOrigin(): string | undefined {
@@ -102,7 +104,7 @@ function PaymentPage({ paymentData, paymentResponse, closePaymentModal, html }: 
   const primary = themeColor('primaryColor');
   const tint = themeColor('navBarTextColor');
   return (
-    <Modal visible animationType="slide" presentationStyle="pageSheet" hardwareAccelerated onRequestClose={closePaymentModal}>
+    <Modal visible animationType="slide" presentationStyle="pageSheet" hardwareAccelerated onRequestClose={closePaymentModal} accessibilityLabel={PAGE_TITLE}>
       <StatusBar backgroundColor={primary} barStyle={Theme.getStatusBarStyle(primary)} />
       <SafeAreaView style={[Theme.getStyle().appDefaultScreenBackground, styles.page]}>
         {/* The host's header lies under the sheet: its back control, within reach of the keyboard too. */}
@@ -113,7 +115,7 @@ function PaymentPage({ paymentData, paymentResponse, closePaymentModal, html }: 
         </View>
         <WebView
           testID="payment-page"
-          title="Payment"
+          title={PAGE_TITLE}
           source={{ html }}
           messageOrigin={origin}
           onMessage={onMessage}

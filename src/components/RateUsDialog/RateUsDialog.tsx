@@ -7,6 +7,7 @@ import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
 import { Theme, WINDOW_WIDTH } from '@core/theme';
 import { common } from '@core/utils/common';
 import { Button } from '../Button';
+import { DialogContent } from '../DialogContent';
 import { Icon } from '../Icon';
 import { SmartImage } from '../SmartImage';
 import { Typography } from '../Typography';
@@ -24,6 +25,8 @@ const STAR_SIZES = [30, 40, 50, 40, 30];
 const STAR_COLOR = '#f5b301';
 const BACKDROP: ViewStyle = { flex: 1, backgroundColor: '#00000088', alignItems: 'center', justifyContent: 'center' };
 const CARD: ViewStyle = { width: WINDOW_WIDTH * 0.8, backgroundColor: '#fff', borderRadius: 8, alignItems: 'center' };
+// The card's content, centred as the card centres it.
+const CONTENT: ViewStyle = { alignSelf: 'stretch', alignItems: 'center' };
 const LOGO = { width: 120, height: 60 };
 const doNothing = (): void => undefined;
 
@@ -74,18 +77,20 @@ export function RateUsDialog({
       <Pressable testID="rate-us-backdrop" focusable={false} style={BACKDROP} onPress={noThanks}>
         {/* Touches on the card stay on the card. */}
         <Pressable testID="rate-us-dialog" accessibilityRole="alert" focusable={false} style={[CARD, styles.paddingL]} onPress={doNothing}>
-          <SmartImage source={brandLogo()} resizeMode="contain" style={LOGO} />
-          <View style={[styles.flexRow, styles.alignCenter, styles.marginTopS, styles.marginBottomS]}>
-            {STAR_SIZES.map((size, index) => (
-              <Icon key={`star-${index}`} font="FontAwesome" name="star" size={size} color={STAR_COLOR} />
-            ))}
-          </View>
-          <Typography type="h7" alignCenter content={label('ENJOYING_APP')} />
-          <Typography type="c2NR" alignCenter color="#666666" style={styles.marginBottomM} content={label('RECOMMEND_MESSAGE')} />
-          <Button testID="rate-us-button" type="primary" size="large" fullWidth borderRadius content={label('RATE_US_BUTTON')} onPress={() => void rateUs()} />
-          <TouchableOpacity testID="rate-us-close" accessibilityRole="button" style={styles.marginTopS} onPress={noThanks}>
-            <Typography type="p1" color="#666666" content={label('CLOSE_BUTTON')} />
-          </TouchableOpacity>
+          <DialogContent style={CONTENT}>
+            <SmartImage source={brandLogo()} resizeMode="contain" style={LOGO} />
+            <View style={[styles.flexRow, styles.alignCenter, styles.marginTopS, styles.marginBottomS]}>
+              {STAR_SIZES.map((size, index) => (
+                <Icon key={`star-${index}`} font="FontAwesome" name="star" size={size} color={STAR_COLOR} />
+              ))}
+            </View>
+            <Typography type="h7" alignCenter content={label('ENJOYING_APP')} heading />
+            <Typography type="c2NR" alignCenter color="#666666" style={styles.marginBottomM} content={label('RECOMMEND_MESSAGE')} />
+            <Button testID="rate-us-button" type="primary" size="large" fullWidth borderRadius content={label('RATE_US_BUTTON')} onPress={() => void rateUs()} />
+            <TouchableOpacity testID="rate-us-close" accessibilityRole="button" style={styles.marginTopS} onPress={noThanks}>
+              <Typography type="p1" color="#666666" content={label('CLOSE_BUTTON')} />
+            </TouchableOpacity>
+          </DialogContent>
         </Pressable>
       </Pressable>
     </Modal>

@@ -92,6 +92,7 @@ export function ConfigureWhatsAppCommunication({ navigation, showSuccessMessage 
       <BottomSheet
         ref={sheet}
         testID="whatsapp-sheet"
+        accessibilityLabel={`${text('LOGIN_PAGE', 'RECEIVE_COMMUNICATION_TEXT')} ${text('LOGIN_PAGE', 'WHATSAPP')}`}
         height={SHEET_HEIGHT}
         containerStyle={SHEET_STYLE}
         onClose={sheetClosed}
