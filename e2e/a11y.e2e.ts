@@ -120,6 +120,12 @@ describe('accessibility of the order road', () => {
     await retry.getByTestId('retry-section').waitFor({ timeout: 20000 });
     await retry.getByTestId('payment-options').getByRole('radio').first().waitFor({ timeout: 15000 });
     await states.check('payment-failure-retry');
+    await retry.getByTestId('checkout-bill-summary').click();
+    const bill = page.getByTestId('checkout-bill-sheet');
+    await bill.getByTestId('bill-total').waitFor({ timeout: 10000 });
+    await states.check('payment-failure-retry-bill-sheet');
+    await bill.getByTestId('bill-summary-close').click();
+    await bill.waitFor({ state: 'detached', timeout: 10000 });
     await choosePayment(retry, 'UPI');
     await retry.getByTestId('retry-payment').click();
     frame = await paymentFrame(page);

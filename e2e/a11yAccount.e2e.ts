@@ -4,7 +4,7 @@
 // and for the names a screen reader reads.
 import { openApp, openTab, signInAndOpenMore, type E2E } from './harness';
 import { walk, type Walk } from './a11yWalk';
-import { advanceOrder, takeAlert, untilStill, waitUntil } from './steps';
+import { advanceOrder, freshOrderAWeekLater, takeAlert, untilStill, waitUntil } from './steps';
 
 describe('accessibility of the account screens', () => {
   let app: E2E;
@@ -134,7 +134,7 @@ describe('accessibility of the account screens', () => {
     expect(states.findings).toEqual([]);
   });
 
-  it('WhatsApp updates: the communication screen and its opt-out', async () => {
+  it('WhatsApp updates: the communication screen, its opt-out and the code that turns them on again', async () => {
     const page = await start('/', { brandVariant: 'whatsApp' });
     await signInAndOpenMore(page);
     await page.getByText('My Account', { exact: true }).click();
@@ -145,6 +145,19 @@ describe('accessibility of the account screens', () => {
     await page.getByTestId('whatsapp-switch').click();
     await waitUntil(async () => !(await screen.getByRole('switch').isChecked()), 'the switch to turn off');
     await states.check('communication-opted-out');
+    // Turned on again, it asks for a code sent to the number, in a sheet.
+    await page.getByTestId('whatsapp-switch').click();
+    const sheet = page.getByTestId('whatsapp-sheet');
+    await sheet.getByText('We have sent an OTP to').waitFor({ timeout: 10000 });
+    await states.check('communication-code-sheet');
+    expect(states.findings).toEqual([]);
+  });
+
+  it("the app's own rating dialog, over a fresh order's details a week after the last rating prompt", async () => {
+    const page = await start();
+    await freshOrderAWeekLater(page, 'QV-30412');
+    await page.getByTestId('rate-us-dialog').getByText('Enjoying our app?').waitFor({ timeout: 10000 });
+    await states.check('order-details-rate-us');
     expect(states.findings).toEqual([]);
   });
 });

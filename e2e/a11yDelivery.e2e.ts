@@ -49,6 +49,21 @@ describe('accessibility of a delivery order', () => {
     await card.getByText('CHANGE', { exact: true }).click();
     await list.getByTestId('address-row-9301').getByText('Continue', { exact: true }).waitFor({ timeout: 10000 });
     await states.check('cart-change-address');
+    // A new address: its form over a map, and the place search its map opens.
+    await list.getByTestId('address-add-new').click();
+    const form = page.getByTestId('add-address-screen').last();
+    await form.getByTestId('mapSectionSearch').waitFor({ timeout: 10000 });
+    await states.check('address-form-new');
+    await form.getByTestId('mapSectionSearch').click();
+    const search = page.getByTestId('search-location-screen');
+    await search.waitFor({ timeout: 10000 });
+    await page.getByPlaceholder('Start typing to Search').fill('Indira');
+    await page.getByRole('button', { name: '100 Feet Road' }).waitFor({ timeout: 10000 });
+    await states.check('search-location-results');
+    await page.goBack();
+    await search.waitFor({ state: 'detached', timeout: 10000 });
+    await page.goBack();
+    await form.waitFor({ state: 'detached', timeout: 10000 });
     await list.getByTestId('address-row-9301').getByText('Continue', { exact: true }).click();
     await list.waitFor({ state: 'detached', timeout: 10000 });
 

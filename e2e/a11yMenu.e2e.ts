@@ -94,6 +94,27 @@ describe('accessibility of the menu', () => {
     expect(states.findings).toEqual([]);
   });
 
+  it("a customised item's stepper: the sheet asking whether to repeat it, and the one asking to remove it", async () => {
+    const page = await start();
+    await takeawayToMenu(page);
+    const flatbread = page.getByTestId('item-card-row-2011').last();
+    await flatbread.scrollIntoViewIfNeeded();
+    await flatbread.getByTestId('add-button').click();
+    const item = page.getByTestId('item-page').last();
+    await item.getByTestId('item-add').click({ timeout: 10000 });
+    await item.waitFor({ state: 'detached', timeout: 15000 });
+    await flatbread.getByTestId('increase').click({ timeout: 10000 });
+    const repeat = page.getByTestId('repeat-customisation-sheet');
+    await repeat.waitFor({ timeout: 10000 });
+    await states.check('menu-repeat-sheet');
+    await page.keyboard.press('Escape');
+    await repeat.waitFor({ state: 'detached', timeout: 10000 });
+    await flatbread.getByTestId('decrease').click();
+    await page.getByTestId('remove-item-sheet').waitFor({ timeout: 10000 });
+    await states.check('menu-remove-sheet');
+    expect(states.findings).toEqual([]);
+  });
+
   it('a menu that failed to load, its retry, and the alert of a retry that failed too', async () => {
     const page = await start();
     // The browser sends a request again when its connection drops: enough failures for it to give up.
@@ -128,6 +149,12 @@ describe('accessibility of the menu', () => {
     await menuDrawn(page);
     await page.getByTestId('repeat-order-card').waitFor({ timeout: 10000 });
     await states.check('menu-delivery-signed-in');
+    await page.getByTestId('repeat-order-add').click();
+    const repeat = page.getByTestId('repeat-order-sheet');
+    await repeat.getByTestId('item-section').waitFor({ timeout: 10000 });
+    await states.check('menu-repeat-order-sheet');
+    await page.keyboard.press('Escape');
+    await repeat.waitFor({ state: 'detached', timeout: 10000 });
     await page.goBack();
     await homeReady(page);
     await page.getByTestId('home-menu-section').first().waitFor({ timeout: 15000 });

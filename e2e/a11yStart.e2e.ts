@@ -19,7 +19,7 @@ describe('accessibility of Home and the location screen', () => {
     await app?.close();
   });
 
-  it('a new user: Home with the tooltip and without, the location screen for delivery and takeaway, and Home again at an outlet after a reload', async () => {
+  it('a new user: Home with the tooltip and without, the location screen for delivery and takeaway, Home again at an outlet after a reload, and a category of its menu', async () => {
     const page = await start();
     await page.getByTestId('tooltip-outside').waitFor({ timeout: 20000 });
     await states.check('home-guest-tooltip');
@@ -84,6 +84,10 @@ describe('accessibility of Home and the location screen', () => {
     await homeReady(page);
     await page.getByTestId('home-menu-section').first().waitFor({ timeout: 15000 });
     await states.check('home-reloaded-at-outlet');
+    // A category card of the outlet's menu opens that category's page.
+    await page.getByTestId(/^categoryCard-/).first().click();
+    await page.getByTestId('category-page').last().getByTestId(/^item-card-row-/).first().waitFor({ timeout: 15000 });
+    await states.check('category');
     expect(states.findings).toEqual([]);
   });
 
@@ -143,10 +147,21 @@ describe('accessibility of Home and the location screen', () => {
     expect(states.findings).toEqual([]);
   });
 
-  it("a two-language brand's language sheet at the first start", async () => {
+  it("a two-language brand's language sheet at the first start and from More", async () => {
     const page = await start('/', { brandVariant: 'languages' });
-    await page.getByTestId('home-language-sheet').getByText('Choose Language').waitFor({ timeout: 20000 });
+    const first = page.getByTestId('home-language-sheet');
+    await first.getByText('Choose Language').waitFor({ timeout: 20000 });
     await states.check('home-language-sheet');
+    await first.getByRole('radio', { name: 'English' }).click();
+    await first.getByTestId('saveLanguage').click();
+    await page.waitForFunction(`localStorage.getItem('appLanguageChosen') === 'true'`, undefined, { timeout: 10000 });
+    // From More, the same sheet changes the language later.
+    await homeReady(page);
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByText('My Account', { exact: true }).click();
+    await page.getByTestId('account-row-languages').click();
+    await page.getByTestId('more-language-sheet').getByText('Choose Language').waitFor({ timeout: 10000 });
+    await states.check('more-language-sheet');
     expect(states.findings).toEqual([]);
   });
 });
