@@ -1,6 +1,6 @@
 // Keyboard focus handed on by components in the browser: into a view (the first control inside
 // it, the view itself when it is a control or a heading), to the heading of the screen a view is
-// on, and after a control that held focus has given way to another.
+// on, after a control that held focus has given way to another, and into a dialog as it opens.
 const CONTROLS = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
@@ -51,10 +51,10 @@ export function catchFocus(to: () => unknown): void {
   });
 }
 
-// What a sheet draws first can take a few frames (a list that comes in): its heading has this
+// What a dialog draws first can take a few frames (a list that comes in): its heading has this
 // long to appear before its first control takes focus, and focus is given up on after the limit.
-const SHEET_HEADING_GRACE_MS = 500;
-const SHEET_GIVE_UP_MS = 5000;
+const DIALOG_HEADING_GRACE_MS = 500;
+const DIALOG_GIVE_UP_MS = 5000;
 let headingIds = 0;
 
 /**
@@ -73,12 +73,12 @@ export function enterDialog(view: unknown, name?: string, headed = true): () => 
     const dialog = view.closest<HTMLElement>('[aria-modal="true"]');
     const heading = [...view.querySelectorAll<HTMLElement>(HEADINGS)].find(readable);
     if (dialog && heading) {
-      if (!heading.id) heading.id = `sheet-heading-${(headingIds += 1)}`;
+      if (!heading.id) heading.id = `dialog-heading-${(headingIds += 1)}`;
       dialog.setAttribute('aria-labelledby', heading.id);
     } else if (dialog && name) dialog.setAttribute('aria-label', name);
-    if (waited > SHEET_GIVE_UP_MS || view.contains(document.activeElement)) return;
+    if (waited > DIALOG_GIVE_UP_MS || view.contains(document.activeElement)) return;
     const control = heading ? undefined : [...view.querySelectorAll<HTMLElement>(CONTROLS)].find(usable);
-    const ready = heading ?? (!headed || waited >= SHEET_HEADING_GRACE_MS ? control : undefined);
+    const ready = heading ?? (!headed || waited >= DIALOG_HEADING_GRACE_MS ? control : undefined);
     if (ready && usable(view)) handFocusTo(ready);
     else frame = requestAnimationFrame(step);
   };
