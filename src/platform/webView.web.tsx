@@ -15,9 +15,12 @@ const FRAME: React.CSSProperties = { border: 0, width: '100%', height: '100%', d
 // Scripts and forms run; the page's origin is an opaque one of its own.
 const ISOLATED = 'allow-scripts allow-forms';
 
+// An address of the page's own origin would frame the app itself, with its storage and session.
+const isFramable = (uri: string): boolean => isSecureAddress(uri) && new URL(uri).origin !== window.location.origin;
+
 function frameProps({ uri, source, javaScriptEnabled = true, messageOrigin }: WebViewProps): React.IframeHTMLAttributes<HTMLIFrameElement> | undefined {
   if (uri !== undefined) {
-    return isSecureAddress(uri) ? { src: uri, sandbox: 'allow-scripts allow-same-origin', referrerPolicy: 'no-referrer' } : undefined;
+    return isFramable(uri) ? { src: uri, sandbox: 'allow-scripts allow-same-origin', referrerPolicy: 'no-referrer' } : undefined;
   }
   if (!source) return undefined;
   const content = 'html' in source ? { srcDoc: source.html } : { src: source.uri, referrerPolicy: 'no-referrer' as const };

@@ -22,3 +22,15 @@ export function isServedSecurely(address: URL, orderingOrigin: string): boolean 
     address.origin === ordering.origin
   );
 }
+
+/**
+ * Whether a page someone else serves may be framed from `address`: an https one on none of
+ * `ownOrigins`, the origins the app is served from and talks to, which carry the app's page, its
+ * scripts and the platform's answers.
+ */
+export function isOutsideHttpsAddress(address: unknown, ownOrigins: readonly string[]): address is string {
+  if (typeof address !== 'string') return false;
+  const page = parse(address);
+  if (page?.protocol !== 'https:') return false;
+  return !ownOrigins.some(origin => parse(origin)?.origin === page.origin);
+}

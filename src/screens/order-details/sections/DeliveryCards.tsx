@@ -8,7 +8,8 @@ import { getConfig } from '@core/config/brandConfig';
 import { getLabel } from '@core/config/labelReaders';
 import { Theme, WINDOW_HEIGHT } from '@core/theme';
 import { AppUtils } from '@core/utils/AppUtils';
-import { isSecureAddress } from '@platform/secureAddress';
+import { isOutsideHttpsAddress } from '@core/utils/secureOrigin';
+import { BuildSettings } from '@core/api/buildSettings';
 import { WebView } from '@platform/webView';
 import type { AnyRecord } from '@store/types';
 
@@ -108,8 +109,8 @@ export function DeliveryDetails({ order }: OrderCardProps): React.JSX.Element {
   const [modalVisible, setModalVisible] = useState(false);
   const { events, names } = useTracking();
   const { ACTION } = names.DataLayerLabels.ORDER_DETAILS;
-  // The tracking page is shown only over https.
-  const trackable = isSecureAddress(order.riderTrackingUrl);
+  // The tracking page is someone else's, over https: never one of the app's own hosts.
+  const trackable = isOutsideHttpsAddress(order.riderTrackingUrl, [BuildSettings.domainName, BuildSettings.dashboardDomain]);
 
   const callDeliveryExecutive = () => {
     AppUtils.dialCall(order);
