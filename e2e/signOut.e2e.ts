@@ -1,7 +1,8 @@
 // A shared phone: after signing in with a password and out again from More, the browser's storage
 // holds nothing of the user, and keeps what belongs to the device.
 import type { Page } from 'playwright-core';
-import { openApp, openTab, shot, type E2E } from './harness';
+import { openApp, openTab, shot, signInAndOpenMore, type E2E } from './harness';
+import { openLocation } from './steps';
 import account from '../dev-platform/data/account.json';
 import user from '../dev-platform/data/user.json';
 
@@ -67,6 +68,28 @@ describe('signing out on a shared phone', () => {
     await openTab(page, 'More');
     await page.getByText('Log In/ Sign up in few seconds to order now.').waitFor({ timeout: 10000 });
     expect(leaks(await stored(page))).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('after a delivery to a saved address picked on the location screen, the recent places keep only what was searched', async () => {
+    // The map brand lists the account's addresses on the location screen.
+    app = await openApp('/', { brandVariant: 'map' });
+    const { page } = app;
+    await signInAndOpenMore(page);
+    await page.goto(`${app.platform.url}/`);
+    await openLocation(page);
+    await page.getByRole('tab', { name: 'Delivery' }).click();
+    await page.getByTestId('savedAddress-9301').last().click({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Order Now' }).click();
+    await page.waitForFunction(`(localStorage.getItem('recentLocations') ?? '').includes('"addressId":9301')`, undefined, { timeout: 10000 });
+
+    await page.goto(`${app.platform.url}/`);
+    await openTab(page, 'More');
+    await page.getByTestId('more-logout').click({ timeout: 10000 });
+    await page.getByText('Log In/ Sign up in few seconds to order now.').waitFor({ timeout: 10000 });
+    await page.waitForFunction('!(localStorage.getItem("recentLocations") ?? "").includes("addressId\\":9301")', undefined, { timeout: 5000 });
+    expect(leaks(await stored(page))).toEqual([]);
+    expect(JSON.parse((await stored(page)).recentLocations ?? '[]')).toEqual([]);
     expect(app.pageErrors).toEqual([]);
   });
 });

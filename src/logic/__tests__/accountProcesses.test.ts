@@ -262,6 +262,10 @@ describe('logout', () => {
       // What the sign-in road stores beside the configuration answer the start cached.
       await AsyncStorage.setItem('userData', JSON.stringify(sampleUser));
       for (const [key, text] of Object.entries(DEVICE_KEYS)) await AsyncStorage.setItem(key, text);
+      // A delivery to the saved address puts it among the recent places, as the location screen picks it.
+      const { outletId: _outlet, ...pickedAddress } = savedPlace;
+      const searched = JSON.parse(DEVICE_KEYS.recentLocations ?? '[]') as unknown[];
+      await AsyncStorage.setItem('recentLocations', JSON.stringify([pickedAddress, ...searched]));
       const before = JSON.stringify(await storedTexts());
       expect(userTexts.filter(text => before.includes(text))).toEqual(userTexts);
       return harness;

@@ -35,13 +35,35 @@ export function answerWithoutUser(text: string): string | undefined {
   return JSON.stringify({ ...answer, initialState: { ...answer.initialState, ...session, userDetails: null } });
 }
 
+/** One of the account's saved addresses: only those carry an id of their own. */
+const isAccountAddress = (place: unknown): boolean => isRecord(place) && Number(place.addressId) > 0;
+
 /**
- * A shared phone keeps nothing of the user who signed out: the stored user record goes, and the
- * cached configuration keeps its session without the user. What belongs to the device (the
- * session cookie, the client id, the language, the recent places) stays.
+ * The recent delivery places without the account's saved addresses a delivery went to; the
+ * places the user searched stay. Undefined when there is nothing to take out.
+ */
+export function recentPlacesWithoutAccount(text: string): string | undefined {
+  if (!fitsShape('list', text)) return undefined;
+  const places = JSON.parse(text) as unknown[];
+  const searched = places.filter(place => !isAccountAddress(place));
+  return searched.length === places.length ? undefined : JSON.stringify(searched);
+}
+
+async function forgetRecentAddresses(): Promise<void> {
+  const recent = await KeyValueStore.getItem(OtherPersistedKeys.RECENT_LOCATIONS);
+  const searched = recent === null ? undefined : recentPlacesWithoutAccount(recent);
+  if (searched !== undefined) await KeyValueStore.setItem(OtherPersistedKeys.RECENT_LOCATIONS, searched);
+}
+
+/**
+ * A shared phone keeps nothing of the user who signed out: the stored user record goes, the
+ * cached configuration keeps its session without the user, and the recent places lose the
+ * account's addresses. What belongs to the device (the session cookie, the client id, the
+ * language, the places searched) stays.
  */
 async function forgetStoredUser(): Promise<void> {
   await KeyValueStore.removeItem(OtherPersistedKeys.USER_DATA);
+  await forgetRecentAddresses();
   const cached = await KeyValueStore.getItem(OtherPersistedKeys.APP_CONFIG);
   if (cached === null) return;
   const scrubbed = answerWithoutUser(cached);
