@@ -1,7 +1,7 @@
 // One failure, one message, counted in the browser: a server failure or an unreadable answer on
 // the password change, the address removal, the map's place search, the look-up of the outlets
-// near a picked place and the outlet pick shows the request layer's alert alone; a refused offer
-// removal shows the platform's message once.
+// near a picked place and the outlet pick shows the request layer's alert alone, a refusal the
+// road's own message alone; a refused offer removal shows the platform's message once.
 import type { Page } from 'playwright-core';
 import { openApp, openRoute, signInAndOpenMore, waitForRouteInFront, type E2E } from './harness';
 import { openCart } from './ordering';
@@ -68,6 +68,8 @@ interface Road {
   act(page: Page): Promise<void>;
   /** Messages of the road itself (a confirmation it asks first) that are not the failure's. */
   ignored?: RegExp;
+  /** How the road tells a failure the request layer has no alert for. */
+  notice: 'alert' | 'toast';
 }
 
 /** On the map brand's location screen: a place picked from the search, for the tab's order type. */
@@ -93,6 +95,7 @@ const ROADS: readonly Road[] = [
       await page.getByTestId('password-confirmPassword').last().fill('Fresh@123');
     },
     act: page => page.getByTestId('password-continue').last().click(),
+    notice: 'alert',
   },
   {
     name: 'the address removal',
@@ -107,6 +110,7 @@ const ROADS: readonly Road[] = [
       await page.getByTestId('app-alert').getByRole('button', { name: 'Yes', exact: true }).click();
     },
     ignored: /Delete your address/,
+    notice: 'toast',
   },
   {
     name: "the map's place search",
@@ -118,6 +122,7 @@ const ROADS: readonly Road[] = [
       await field.click();
       await field.fill('Indira');
     },
+    notice: 'toast',
   },
   {
     name: 'the outlets near a picked place',
@@ -130,6 +135,7 @@ const ROADS: readonly Road[] = [
       await page.getByText('Refine your location').waitFor();
       await page.getByRole('button', { name: 'CONTINUE' }).click();
     },
+    notice: 'toast',
   },
   {
     name: 'the takeaway outlets near a picked place',
@@ -137,18 +143,25 @@ const ROADS: readonly Road[] = [
     brandVariant: 'map',
     reach: ({ page }) => openLocation(page),
     act: page => pickPlaceOn(page, 'Takeaway'),
+    notice: 'toast',
   },
   {
     name: 'the outlet pick',
     path: '/order-online/api/outlets/101',
     reach: ({ page }) => openLocation(page),
     act: page => chooseTakeawayOutlet(page),
+    notice: 'toast',
   },
 ];
 
 const FAULTS = [
   ['a server failure', { status: 500 }, SERVER_ALERT],
   ['an unreadable answer', { badJson: true }, UNREADABLE_ALERT],
+] as const;
+
+const REFUSALS = [
+  ['a refusal with a message', { status: 400, body: { message: 'Not for this account' } }, 'Not for this account'],
+  ['a refusal whose answer cannot be read', { status: 422, badJson: true }, 'Something went wrong. Please try again.'],
 ] as const;
 
 describe.each(ROADS)('$name when it fails', road => {
@@ -163,6 +176,15 @@ describe.each(ROADS)('$name when it fails', road => {
     await road.reach(app);
     app.platform.failNext({ path: road.path, ...failure });
     expect(await messagesAfter(app.page, () => road.act(app.page), road.ignored)).toEqual([alert]);
+  });
+
+  // The request layer has no alert for a refusal: the road's own message, the platform's words
+  // where it gave any, else the general text, never a piece of a broken answer.
+  it.each(REFUSALS)('shows one message for %s: its own', async (_fault, failure, text) => {
+    app = await openApp('/', { brandVariant: road.brandVariant });
+    await road.reach(app);
+    app.platform.failNext({ path: road.path, ...failure });
+    expect(await messagesAfter(app.page, () => road.act(app.page), road.ignored)).toEqual([`${road.notice}: ${text}`]);
   });
 });
 

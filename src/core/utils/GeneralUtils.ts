@@ -234,10 +234,18 @@ export function errrorContainsAnyStringFromArray(message?: string | null): strin
  */
 export const REQUEST_FAILURE_PREFIXES = { NO_ANSWER: 'Network Error ', UNREADABLE_ANSWER: 'Unreadable Answer ' } as const;
 
-/** A failure text that is not for a user: it holds a technical word or is the request layer's own. */
+// A failure's body that came as text is kept as it came; one that begins as JSON does is a broken
+// answer, not words of the platform's.
+const JSON_START = /^\s*[{[]/;
+
+/**
+ * A failure text that is not for a user: it holds a technical word, is the request layer's own,
+ * or is a piece of an answer that could not be read.
+ */
 export function isTechnicalMessage(message?: string | null): boolean {
   if (!message) return false;
   if (errrorContainsAnyStringFromArray(message) !== null) return true;
+  if (JSON_START.test(message)) return true;
   return Object.values(REQUEST_FAILURE_PREFIXES).some(prefix => message.startsWith(prefix));
 }
 

@@ -137,6 +137,9 @@ describe('technical server messages', () => {
     ['Network Error {"name":"AxiosError","message":"Network Error","code":"ERR_NETWORK"}', GENERAL_ERROR],
     ['Unreadable Answer {"status":200}', GENERAL_ERROR],
     ['Network error at the outlet, order by phone', 'Network error at the outlet, order by phone'],
+    ['{"broken": ', GENERAL_ERROR],
+    [' [{"message":', GENERAL_ERROR],
+    ['Add items worth 800 or more [excluding drinks]', 'Add items worth 800 or more [excluding drinks]'],
   ])('shows %p as %p', (message, shown) => {
     expect(toDisplayMessage(message)).toBe(shown);
   });

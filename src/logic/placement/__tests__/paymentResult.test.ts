@@ -145,6 +145,7 @@ describe('a refusal after the gateway said paid', () => {
     ['a 400 with the platform\'s message', { status: 400, body: { message: 'Payment could not be verified' } }, 'Payment could not be verified'],
     ['a 400 with a technical message', { status: 400, body: { message: 'NullPointerException in callback' } }, 'Something went wrong. Please try again.'],
     ['a 429', { status: 429, body: { message: 'Too many confirmations' } }, 'Too many confirmations'],
+    ['a 400 whose answer cannot be read', { status: 400, badJson: true }, 'Something went wrong. Please try again.'],
   ])('on %s is not sent again: the message, the order\'s details, the marker gone and the next press confirms nothing', async (_case, fault, shown) => {
     const clock = noPause();
     const { h, reply } = await onlineOrder(clock.wait);
