@@ -1,5 +1,5 @@
 // A payment reply whose gateway address the form may not go to (plain http on another host, a
-// script or a data address): no payment page opens and nothing is stored for it; the user is told
+// script or a data address, a page of the app's own origin): no payment page opens and nothing is stored for it; the user is told
 // the payment could not be started, on the cart as it was.
 import { shot } from './harness';
 import { appPerTest, choose, footerButton, openCart, orderRequests } from './ordering';
@@ -27,6 +27,10 @@ describe('a payment reply with an unusable gateway', () => {
       ['plain http on another host', 'http://gateway.example.test/pay'],
       ['a script address', 'javascript:alert(document.cookie)'],
       ['a data address', 'data:text/html,<form method=post action=https://gateway.example.test></form>'],
+      // The app's own origin serves the app, the platform's answers and the stand-in's controls.
+      ["the app's own page", `${platform.url}/`],
+      ["the platform's session answer", `${platform.url}/order-online/api/users/current/session`],
+      ["the stand-in's controls", `${platform.url}/__dev/reset`],
     ];
     const seen: Array<[string, string, number, string | null]> = [];
     for (const [name, url] of cases) {

@@ -1,7 +1,7 @@
 // The page the payment view loads: it posts the gateway's form at once. Every value from the
 // platform travels inside one script as escaped JSON and is set through the DOM, so no value
 // can end the script, open a tag or add a field.
-import { isServedSecurely } from '@core/utils/secureOrigin';
+import { isOutsideHttpsAddress, isServedSecurely } from '@core/utils/secureOrigin';
 import type { AnyRecord } from '@store/types';
 
 /** The gateway's last page posts this back: the outcome and the order it is for. */
@@ -25,19 +25,26 @@ export function scriptJson(value: unknown): string {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+// The local stand-in's gateway page: the one page of the app's own origin a form may go to.
+const STAND_IN_GATEWAY_PAGE = '/dev-gateway/pay';
+
 /**
- * The gateway address the form may be posted to: an https one, as the card details and the
- * payment's signature travel in it (the local stand-in's own gateway page on the ordering origin
- * excepted). Any other, a script or data address among them, is no gateway.
+ * The gateway address the form may be posted to: an https one off the ordering origin, as the
+ * card details and the payment's signature travel in it and that origin serves the app itself and
+ * the platform's answers (the local stand-in's own gateway page there excepted). Any other, a
+ * script or data address among them, is no gateway.
  */
 export function gatewayAddress(reply: AnyRecord | undefined, orderingOrigin: string): string | undefined {
   const form = isRecord(reply?.paymentData) ? reply.paymentData : {};
+  let address: URL;
   try {
-    const address = new URL(text(form.url));
-    return isServedSecurely(address, orderingOrigin) ? address.href : undefined;
+    address = new URL(text(form.url));
   } catch {
     return undefined;
   }
+  if (isOutsideHttpsAddress(address.href, [orderingOrigin])) return address.href;
+  const standIn = address.protocol === 'http:' && isServedSecurely(address, orderingOrigin) && address.pathname === STAND_IN_GATEWAY_PAGE;
+  return standIn ? address.href : undefined;
 }
 
 const FORM_SCRIPT =
