@@ -24,6 +24,8 @@ const PROBES = [
   ['store/services/offersModule.ts', '@core/utils/common', false, true],
   ['store/services/offersModule.ts', '@core/utils/numbers', false, false],
   ['store/reducers/cartReducer.ts', '../../core/api/paymentConfirmation', true, false],
+  // A module's platform twin is what the browser or a phone build takes in its place.
+  ['store/services/offersModule.ts', '@core/utils/__fixtures__/platformTwin', false, true],
   ['core/utils/ids.ts', '../../store/types', false, true],
   ['core/utils/ids.ts', '../../analytics/Analytics', false, true],
   ['platform/alert.ts', '../core/utils/ids', false, true],

@@ -22,6 +22,11 @@ const ALLOWED_MODULES = ['store', 'core/constants', 'core/api/records', 'core/co
 /** Packages that hold no state of the device: no storage, requests, navigation, React or platform. */
 const ALLOWED_PACKAGES = ['redux', 'dayjs', 'fuse.js'];
 
+// A module's platform twins: the browser build takes `name.web.ts` over `name.ts`, a phone bundle
+// `name.android.ts`, `name.ios.ts` or `name.native.ts`, so each is a module the store reaches.
+const PLATFORMS = ['web', 'native', 'android', 'ios'];
+const SOURCE_EXTENSIONS = ['.ts', '.tsx', '.js'];
+
 const relative = file => path.relative(SRC, file).split(path.sep).join('/');
 const withoutExtension = name => name.replace(/\.(web\.)?(tsx?|js|json)$/, '');
 const under = (name, prefix) => name === prefix || name.startsWith(`${prefix}/`);
@@ -35,6 +40,14 @@ export function resolveImport(fromFile, source) {
   else return `package:${source}`;
   const candidates = [base, ...EXTENSIONS.map(ext => base + ext), ...EXTENSIONS.map(ext => path.join(base, `index${ext}`))];
   return candidates.find(file => fs.existsSync(file) && fs.statSync(file).isFile()) ?? null;
+}
+
+/** The module itself and the platform twins beside it. */
+function withTwins(file) {
+  const plain = file.match(/^(.*?)\.(tsx?|js)$/);
+  if (!plain || PLATFORMS.some(name => plain[1].endsWith(`.${name}`))) return [file];
+  const twins = PLATFORMS.flatMap(name => SOURCE_EXTENSIONS.map(ext => `${plain[1]}.${name}${ext}`));
+  return [file, ...twins.filter(twin => fs.existsSync(twin))];
 }
 
 const typeOnlyMembers = elements => elements.length > 0 && elements.every(element => element.isTypeOnly);
@@ -78,7 +91,13 @@ function notAllowed(target) {
 
 const graph = new Map();
 function importsOf(file) {
-  if (!graph.has(file)) graph.set(file, sourcesOf(file).map(source => ({ source, target: resolveImport(file, source) })));
+  if (!graph.has(file)) {
+    const imports = sourcesOf(file).flatMap(source => {
+      const target = resolveImport(file, source);
+      return target === null ? [{ source, target }] : withTwins(target).map(twin => ({ source, target: twin }));
+    });
+    graph.set(file, imports);
+  }
   return graph.get(file);
 }
 
@@ -117,10 +136,13 @@ export function storeReachFault(fromFile, source, typeOnly = false) {
   if (typeOnly || !under(from, 'store') || SKIP.test(from)) return null;
   const target = resolveImport(fromFile, source);
   if (target === null) return null;
-  const why = notAllowed(target);
-  if (why) return `src/store is pure: it never reaches ${why}`;
-  const chain = forbiddenChain(target);
-  return chain ? `src/store is pure: ${shown(chain)}` : null;
+  for (const module of withTwins(target)) {
+    const why = notAllowed(module);
+    if (why) return `src/store is pure: it never reaches ${why}`;
+    const chain = forbiddenChain(module);
+    if (chain) return `src/store is pure: ${shown(chain)}`;
+  }
+  return null;
 }
 
 function storeFiles(dir) {
