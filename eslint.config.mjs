@@ -28,8 +28,8 @@ export default tseslint.config(
   },
   {
     // Production code logs through the logger (src/core/utils/logger.ts), which keeps debug lines
-    // and a request's details out of a production build's console.
-    files: ['src/**/*.{ts,tsx}'],
+    // and a request's details out of a production build's console. The entries ship too.
+    files: ['src/**/*.{ts,tsx}', 'index.js', 'index.web.tsx'],
     ignores: ['src/core/utils/logger.ts', 'src/testing/**', '**/__tests__/**', '**/__fixtures__/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
