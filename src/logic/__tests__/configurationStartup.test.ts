@@ -48,7 +48,6 @@ beforeEach(async () => {
   [SplashScreen, CrashReporter, Attribution, Alert].forEach(m => m.reset());
   CurrencyFormatter.initBrand({});
   tokenSync.reset();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -283,6 +282,7 @@ describe('a payment the app was left in', () => {
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     // A ready navigator that shows no screen yet, as at a start.
     jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue(undefined);
+    jest.spyOn(navigationRef, 'getRootState').mockReturnValue(undefined as never);
     reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
   });
   const front = () => (reset.mock.calls.at(-1)?.[0] as { routes: { name: string; params?: object }[] } | undefined)?.routes;
