@@ -5,7 +5,7 @@
 // closes, and nothing a screen reader reads on the way holds an icon glyph or a route name.
 import type { Locator, Page } from 'playwright-core';
 import { nameFaults, type Finding } from './audit';
-import { homeReady, openApp, type E2E } from './harness';
+import { homeReady, openApp, signInAndOpenMore, type E2E } from './harness';
 import { choosePayment, chooseTakeawayOutlet, footerButton, freshOrderAWeekLater, menuDrawn, openLocation, paymentFrame, takeawayToMenu, waitUntil } from './steps';
 import account from '../dev-platform/data/account.json';
 import userWithoutPassword from '../dev-platform/data/userWithoutPassword.json';
@@ -88,14 +88,24 @@ async function press(control: Locator): Promise<void> {
   await control.press('Enter');
 }
 
+/** Tab and Shift+Tab, round and back, keep focus inside the dialog in front, on a named element. */
+async function tabStaysInside(page: Page, what: string): Promise<void> {
+  for (const key of [...Array<string>(8).fill('Tab'), ...Array<string>(4).fill('Shift+Tab')]) {
+    await page.keyboard.press(key);
+    const now = await focused(page);
+    if (!now.inLayer || now.name === '') throw new Error(`${key} left ${what} for ${JSON.stringify(now)}`);
+  }
+}
+
 /**
- * Opens a dialog or sheet from the keyboard: focus comes into it on a named element, `inside`
- * runs there, and Escape closes it, back to the control that opened it.
+ * Opens a dialog or sheet from the keyboard: focus comes into it on a named element, Tab stays
+ * inside it, `inside` runs there, and Escape closes it, back to the control that opened it.
  */
 async function throughLayer(page: Page, opener: Locator, layer: Locator, what: string, inside?: () => Promise<unknown>): Promise<void> {
   await press(opener);
   await layer.waitFor({ timeout: 10000 });
   await inLayer(page, what);
+  await tabStaysInside(page, what);
   await inside?.();
   await page.keyboard.press('Escape');
   await layer.waitFor({ state: 'detached', timeout: 10000 });
@@ -275,6 +285,35 @@ describe('focus along the whole road', () => {
     await throughLayer(page, flatbread.getByTestId('increase'), page.getByTestId('repeat-customisation-sheet'), 'the repeat sheet');
     await throughLayer(page, flatbread.getByTestId('decrease'), page.getByTestId('remove-item-sheet'), 'the remove sheet');
 
+  });
+
+  it("a sheet's next step takes focus on its heading, and an alert over the sheet gives focus back to the button that raised it", async () => {
+    app = await openApp();
+    const { page } = app;
+    await signInAndOpenMore(page);
+    await page.getByText('My Account', { exact: true }).click();
+    const row = page.getByTestId('account-row-email');
+    await press(row);
+    const sheet = page.getByTestId('more-email-sheet');
+    await sheet.getByTestId('update-profile-email').waitFor({ timeout: 10000 });
+    await inLayer(page, 'the e-mail sheet');
+    await sheet.getByTestId('update-profile-email').fill('asha.new@example.test');
+    // The pressed button gives way to the code step.
+    await press(sheet.getByTestId('update-profile-continue'));
+    await sheet.getByText('Enter OTP').waitFor({ timeout: 10000 });
+    await focusOn(page, 'the code step\'s heading', now => now.inLayer && now.heading && now.name === 'Enter OTP');
+    // No code yet: the alert says so, and its answer by Escape goes back to the button pressed.
+    const confirm = sheet.getByRole('button', { name: 'CONTINUE', exact: true });
+    await press(confirm);
+    const alert = page.getByTestId('app-alert');
+    await alert.waitFor({ timeout: 10000 });
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached', timeout: 5000 });
+    await onElement(page, "the code step's CONTINUE", confirm);
+    expect(await sheet.count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    await onElement(page, 'the e-mail row', row);
   });
 
   it("a two-language brand's language sheet takes focus on its heading, at the first start and from More", async () => {

@@ -1,5 +1,6 @@
 // What a sheet or popover draws inside its modal: mounted as the modal opens, it hands the
-// keyboard to its heading (else its first control) and names the dialog after it (enterDialog).
+// keyboard to its heading (else its first control) and names the dialog after it, and keeps the
+// keyboard inside when a control that held it gives way to a next step (enterDialog).
 import React, { useEffect, useRef } from 'react';
 import { View, type ViewProps } from 'react-native';
 import { enterDialog } from './handFocus';

@@ -66,6 +66,7 @@ let headingIds = 0;
  */
 export function enterDialog(view: unknown, name?: string, headed = true): () => void {
   if (!(view instanceof HTMLElement)) return () => undefined;
+  const keeping = keepFocusIn(view);
   const since = performance.now();
   let frame = 0;
   const step = (): void => {
@@ -83,5 +84,36 @@ export function enterDialog(view: unknown, name?: string, headed = true): () => 
     else frame = requestAnimationFrame(step);
   };
   step();
-  return () => cancelAnimationFrame(frame);
+  return () => {
+    cancelAnimationFrame(frame);
+    keeping();
+  };
+}
+
+/**
+ * While the dialog stands, a control of it that held focus and is drawn no more (a step drawn in
+ * place of the button that led to it) hands focus to the view's heading, else its first control,
+ * rather than to the page. Gives the function that stops it.
+ */
+function keepFocusIn(view: HTMLElement): () => void {
+  let held: Element | null = null;
+  let frame = 0;
+  const onFocusIn = (event: FocusEvent): void => {
+    held = event.target instanceof Element ? event.target : null;
+  };
+  const observer = new MutationObserver(() => {
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(() => {
+      if (!held || held.isConnected || !focusLost() || !usable(view)) return;
+      held = null;
+      handFocusTo([...view.querySelectorAll(HEADINGS)].find(readable) ?? [...view.querySelectorAll(CONTROLS)].find(usable));
+    });
+  });
+  view.addEventListener('focusin', onFocusIn);
+  observer.observe(view, { childList: true, subtree: true });
+  return () => {
+    cancelAnimationFrame(frame);
+    observer.disconnect();
+    view.removeEventListener('focusin', onFocusIn);
+  };
 }

@@ -71,8 +71,11 @@ export function AlertLayer({ children, onEscape }: AlertLayerProps): React.JSX.E
       window.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', focusInside, true);
       quieted.forEach(element => element.removeAttribute('inert'));
+      // Back where it was (a control of the sheet the alert came over included), unless a dialog
+      // opened behind the alert meanwhile: that takes it.
       const dialog = dialogBehind(node);
-      if (dialog) controlsIn(dialog)[0]?.focus();
+      if (before && before !== document.body && shown(before) && (!dialog || dialog.contains(before))) before.focus();
+      else if (dialog) controlsIn(dialog)[0]?.focus();
       else if (before && document.contains(before)) before.focus();
     };
     // Once per alert: the host draws a new layer for each.
