@@ -91,3 +91,21 @@ export async function nameFaults(page: Page, screen: string): Promise<Finding[]>
     await cdp.detach();
   }
 }
+
+/**
+ * The keyboard's stops that say nothing of what they are: an element Tab reaches in the dialog in
+ * front (else the page) that is neither a control of the page's own, a heading nor given a role,
+ * named after `screen`. A list the keyboard scrolls and the modals' focus brackets (role "none",
+ * which only hand focus on) are left out.
+ */
+export async function tabStopFaults(page: Page, screen: string): Promise<Finding[]> {
+  const targets = await page.evaluate<string[]>(`(() => {
+    const shown = e => !e.closest('[inert], [aria-hidden="true"]') && e.checkVisibility({ visibilityProperty: true });
+    const front = [...document.querySelectorAll('[aria-modal="true"]')].filter(shown).at(-1) ?? document.body;
+    const scrolls = e => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight;
+    return [...front.querySelectorAll('[tabindex]')]
+      .filter(e => e.tabIndex >= 0 && !e.matches('a[href], button, input, select, textarea, iframe, h1, h2, h3, h4, h5, h6, [role]') && !scrolls(e) && shown(e))
+      .map(e => (e.closest('[data-testid]')?.dataset.testid ?? '?') + ' :: ' + e.outerHTML.slice(0, 160));
+  })()`);
+  return targets.length > 0 ? [{ screen, rule: 'tab-stop-without-role', impact: 'serious', targets }] : [];
+}

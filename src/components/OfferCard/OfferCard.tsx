@@ -73,7 +73,7 @@ function OfferCardView({
     // is the copy button, so the card holds its buttons without being one.
     <Pressable
       testID={`offer-card-${code}`}
-      focusable={false}
+      tabIndex={-1}
       style={[local.card, { backgroundColor: themeColor('cardBackgroundColor') }]}
       onPress={() => copyCode(code)}
     >

@@ -74,9 +74,9 @@ export function RateUsDialog({
 
   return (
     <Modal transparent animationType="fade" visible={isRateUsDialogOpen} onRequestClose={noThanks} accessibilityLabel={label('ENJOYING_APP')}>
-      <Pressable testID="rate-us-backdrop" focusable={false} style={BACKDROP} onPress={noThanks}>
+      <Pressable testID="rate-us-backdrop" tabIndex={-1} style={BACKDROP} onPress={noThanks}>
         {/* Touches on the card stay on the card. */}
-        <Pressable testID="rate-us-dialog" accessibilityRole="alert" focusable={false} style={[CARD, styles.paddingL]} onPress={doNothing}>
+        <Pressable testID="rate-us-dialog" accessibilityRole="alert" tabIndex={-1} style={[CARD, styles.paddingL]} onPress={doNothing}>
           <DialogContent style={CONTENT}>
             <SmartImage source={brandLogo()} resizeMode="contain" style={LOGO} />
             <View style={[styles.flexRow, styles.alignCenter, styles.marginTopS, styles.marginBottomS]}>

@@ -115,7 +115,7 @@ export function Tooltip({
           {/* The backdrop is for a touch or a click; the keyboard leaves by Escape. */}
           <Pressable
             testID={`${testID}-outside`}
-            focusable={false}
+            tabIndex={-1}
             style={StyleSheet.absoluteFill}
             onPress={onClose}
           />

@@ -62,7 +62,8 @@ export function SignUp(props: SignUpProps): React.JSX.Element {
           {isEmailPrimary ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Select country code"
+              // The code it shows, then what it does: the name holds what is seen.
+              accessibilityLabel={countryCode === undefined ? 'Select country code' : `${countryCode}, Select country code`}
               testID="signup-country-code"
               style={[styles.row, styles.dialCode]}
               onPress={() => countrySheet.current?.open()}
@@ -85,7 +86,7 @@ export function SignUp(props: SignUpProps): React.JSX.Element {
         </View>
         {agreement ? (
           // The words beside the box toggle it too; the keyboard reaches the box and the links.
-          <Pressable style={[styles.row, styles.agreement]} onPress={toggleTnc} focusable={false} testID="signup-agreement">
+          <Pressable style={[styles.row, styles.agreement]} onPress={toggleTnc} tabIndex={-1} testID="signup-agreement">
             <Checkbox
               checked={values.tncChecked}
               onChange={toggleTnc}

@@ -95,16 +95,17 @@ export function AddressTypeChoice({ addressType, onChange }: AddressTypeChoicePr
       {ADDRESS_TYPES.map(type => {
         const label = formLabel(TYPE_LABELS[type] ?? type);
         return (
-          <Pressable key={type} testID={`address-type-${type}`} style={styles.radioRow} onPress={() => onChange(type)}>
-            <RadioButton
-              size={12}
-              innerColor={colour}
-              outerColor={colour}
-              animation="bounceIn"
-              isSelected={addressType === type}
-              onPress={() => onChange(type)}
-              accessibilityLabel={label}
-            />
+          // The row is the radio, one stop for the keyboard; the ring only draws it.
+          <Pressable
+            key={type}
+            testID={`address-type-${type}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: addressType === type }}
+            accessibilityLabel={label}
+            style={styles.radioRow}
+            onPress={() => onChange(type)}
+          >
+            <RadioButton size={12} innerColor={colour} outerColor={colour} animation="bounceIn" isSelected={addressType === type} decorative />
             <Typography type="c1" content={label} style={styles.radioText} />
           </Pressable>
         );

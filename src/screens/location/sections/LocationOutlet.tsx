@@ -80,7 +80,7 @@ export function LocationOutlet({ outlet, selectOutlet, selectedOutlet, totalOutl
       {time || directions ? (
         // Under the card's texts, beside its button rather than in it, so the way there is a
         // control of its own; a touch elsewhere on the line still picks the card.
-        <Pressable focusable={false} accessible={false} onPress={select} style={styles.timeLine}>
+        <Pressable tabIndex={-1} accessible={false} onPress={select} style={styles.timeLine}>
           {time ? <Typography type="c2" content={time} testID="deliveryTimeText" /> : null}
           {directions ? (
             <Pressable testID="directionButton" accessibilityRole="link" accessibilityLabel={directionsText} onPress={onDirectionClick} style={styles.directions}>

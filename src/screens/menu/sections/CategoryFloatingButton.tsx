@@ -104,7 +104,7 @@ export function CategoryFloatingButton({
       </View>
       <Modal transparent visible={open} onRequestClose={close} animationType="fade">
         <Pressable
-          focusable={false}
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, { backgroundColor: hexToRgbA(themeColor('primaryColor'), 0.1) }]}
           onPress={close}
           testID="categories-dim"
