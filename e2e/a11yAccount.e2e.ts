@@ -31,6 +31,20 @@ describe('accessibility of the account screens', () => {
     await page.getByTestId('more-login').click();
     await page.getByText('Login to Tamberly').waitFor({ timeout: 10000 });
     await states.check('login-from-more');
+    // An address the platform does not know asks to sign up, with the number's country code.
+    const login = page.getByTestId('login-screen');
+    await login.getByRole('tab', { name: 'Email' }).click();
+    await page.getByLabel('Email').fill('new.person@example.test');
+    await login.getByText('CONTINUE', { exact: true }).click();
+    await page.getByLabel('Full Name').waitFor({ timeout: 10000 });
+    await states.check('signup-by-email');
+    await page.getByTestId('signup-country-code').click();
+    const countries = page.getByTestId('country-sheet');
+    await countries.getByRole('button', { name: /^United Kingdom/ }).waitFor({ timeout: 10000 });
+    await states.check('signup-country-sheet');
+    await countries.getByRole('button', { name: /^United Kingdom/ }).click();
+    await countries.waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByRole('button', { name: '+44, Select country code' }).waitFor();
     expect(states.findings).toEqual([]);
   });
 
@@ -42,6 +56,18 @@ describe('accessibility of the account screens', () => {
     await page.getByText('My Account', { exact: true }).click();
     await page.getByText('Change Password', { exact: true }).waitFor();
     await states.check('my-account-signed-in');
+
+    // The e-mail sheet, and the code a new address is confirmed by.
+    await page.getByTestId('account-row-email').click();
+    const email = page.getByTestId('more-email-sheet');
+    await email.getByTestId('update-profile-email').waitFor({ timeout: 10000 });
+    await states.check('email-sheet');
+    await email.getByTestId('update-profile-email').fill('asha.new@example.test');
+    await email.getByTestId('update-profile-continue').click();
+    await email.getByText('Enter OTP').waitFor({ timeout: 10000 });
+    await states.check('email-sheet-code');
+    await page.keyboard.press('Escape');
+    await email.waitFor({ state: 'detached', timeout: 10000 });
 
     // The outlet has sent the running delivery out with its rider.
     expect(await advanceOrder(page, 'QV-30412')).toBe('PREPARED');

@@ -90,7 +90,14 @@ describe('accessibility of a delivery order', () => {
     if ((await page.getByTestId('app-alert').count()) > 0) await takeAlert(page);
     platform.clearFailures();
 
+    // A rider tip is not taken with pay on delivery: a sheet asks to place the order without it.
+    await page.getByTestId('delivery-tip').getByText('₹ 20', { exact: true }).click();
+    await page.getByTestId('cart-tip-item').getByText('Rider Tip').waitFor({ timeout: 10000 });
     await place.click();
+    const confirm = page.getByTestId('payment-confirmation');
+    await confirm.getByText('Confirm Order', { exact: true }).waitFor({ timeout: 10000 });
+    await states.check('placement-confirm-without-tip');
+    await confirm.getByTestId('payment-confirmation-continue').click();
     await page.getByTestId('go-to-home').waitFor({ timeout: 20000 });
     await page.getByTestId('order-details').getByText('COD', { exact: true }).waitFor({ timeout: 10000 });
     await states.check('order-details-pay-on-delivery');
