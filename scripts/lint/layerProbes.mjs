@@ -1,7 +1,8 @@
 // The layer rule checked against imports that must fail and imports that must pass, so a change
 // to the rule cannot quietly let a layer through. Part of `npm run lint`.
 import path from 'node:path';
-import { layerFault } from './layers.mjs';
+import { Linter } from 'eslint';
+import { layerFault, layersPlugin } from './layers.mjs';
 import { storeReachFault } from './storePurity.mjs';
 
 const at = file => path.resolve(import.meta.dirname, '..', '..', 'src', file);
@@ -26,6 +27,7 @@ const PROBES = [
   ['store/reducers/cartReducer.ts', '../../core/api/paymentConfirmation', true, false],
   // A module's platform twin is what the browser or a phone build takes in its place.
   ['store/services/offersModule.ts', '@core/utils/__fixtures__/platformTwin', false, true],
+  ['store/services/offersModule.ts', '@core/utils/__fixtures__/templateImport', false, true],
   ['core/utils/ids.ts', '../../store/types', false, true],
   ['core/utils/ids.ts', '../../analytics/Analytics', false, true],
   ['platform/alert.ts', '../core/utils/ids', false, true],
@@ -77,8 +79,23 @@ function fault(file, source, typeOnly) {
   return layerFault(at(file), source, typeOnly) ?? storeReachFault(at(file), source, typeOnly);
 }
 
+// The lint rule over source text: each form of import names its module to the rule.
+// [importing file, source text, must fail]
+const TEXT_PROBES = [
+  ['components/CartItem/CartItem.tsx', "export const load = () => import('../../core/storage/KeyValueStore');", true],
+  ['components/CartItem/CartItem.tsx', 'export const load = () => import(`../../core/storage/KeyValueStore`);', true],
+  ['components/CartItem/CartItem.tsx', "export * from '@core/storage';", true],
+  ['components/CartItem/CartItem.tsx', "export const load = () => import('../../core/utils/ids');", false],
+];
+const linter = new Linter({ configType: 'flat' });
+const lintConfig = [{ files: ['**/*.tsx'], plugins: { layers: layersPlugin }, rules: { 'layers/imports': 'error' } }];
+const ruleFails = (file, text) =>
+  linter.verify(text, lintConfig, { filename: at(file) }).some(message => message.ruleId === 'layers/imports');
+
 const wrong = PROBES.filter(([file, source, typeOnly, fails]) => (fault(file, source, typeOnly) !== null) !== fails);
 for (const [file, source, , fails] of wrong) {
   console.error(`layer rule: src/${file} importing '${source}' should ${fails ? 'fail' : 'pass'}`);
 }
-process.exit(wrong.length > 0 ? 1 : 0);
+const wrongText = TEXT_PROBES.filter(([file, text, fails]) => ruleFails(file, text) !== fails);
+for (const [file, text, fails] of wrongText) console.error(`layer rule: src/${file} with \`${text}\` should ${fails ? 'fail' : 'pass'}`);
+process.exit(wrong.length + wrongText.length > 0 ? 1 : 0);

@@ -96,6 +96,13 @@ export function layerFault(fromFile, source, typeOnly = false) {
   return `src/${layer} is pure: it never imports src/${never}`;
 }
 
+/** The module a dynamic import names: a quoted string or a template without placeholders. */
+function literalSource(source) {
+  if (source.type === 'Literal') return source.value;
+  if (source.type === 'TemplateLiteral' && source.expressions.length === 0) return source.quasis[0].value.cooked;
+  return undefined;
+}
+
 const rule = {
   meta: { type: 'problem', schema: [], messages: { layer: '{{why}}' } },
   create(context) {
@@ -108,7 +115,7 @@ const rule = {
       ImportDeclaration: node => check(node, node.source.value),
       ExportNamedDeclaration: node => node.source && check(node, node.source.value),
       ExportAllDeclaration: node => check(node, node.source.value),
-      ImportExpression: node => node.source.type === 'Literal' && check(node, node.source.value),
+      ImportExpression: node => check(node, literalSource(node.source)),
     };
   },
 };

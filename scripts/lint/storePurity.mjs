@@ -68,7 +68,8 @@ function sourcesOf(file) {
       const members = node.exportClause;
       const onlyTypes = node.isTypeOnly || (members && ts.isNamedExports(members) && typeOnlyMembers(members.elements));
       if (!onlyTypes) found.push(node.moduleSpecifier.text);
-    } else if (ts.isCallExpression(node) && node.arguments.length === 1 && ts.isStringLiteral(node.arguments[0])) {
+    } else if (ts.isCallExpression(node) && node.arguments.length >= 1 && ts.isStringLiteralLike(node.arguments[0])) {
+      // A template without placeholders names its module as a quoted string does.
       const callee = node.expression;
       if (callee.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(callee) && callee.text === 'require')) found.push(node.arguments[0].text);
     }
