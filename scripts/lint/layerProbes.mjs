@@ -28,6 +28,7 @@ const PROBES = [
   // A module's platform twin is what the browser or a phone build takes in its place.
   ['store/services/offersModule.ts', '@core/utils/__fixtures__/platformTwin', false, true],
   ['store/services/offersModule.ts', '@core/utils/__fixtures__/templateImport', false, true],
+  ['store/services/offersModule.ts', '@core/utils/__fixtures__/drawsMarkup', false, true],
   ['core/utils/ids.ts', '../../store/types', false, true],
   ['core/utils/ids.ts', '../../analytics/Analytics', false, true],
   ['platform/alert.ts', '../core/utils/ids', false, true],

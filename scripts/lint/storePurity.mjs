@@ -72,6 +72,9 @@ function sourcesOf(file) {
       // A template without placeholders names its module as a quoted string does.
       const callee = node.expression;
       if (callee.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(callee) && callee.text === 'require')) found.push(node.arguments[0].text);
+    } else if (ts.isJsxElement(node) || ts.isJsxSelfClosingElement(node) || ts.isJsxFragment(node)) {
+      // The build turns drawn markup into calls of React's JSX runtime, an import no line names.
+      found.push('react/jsx-runtime');
     }
     ts.forEachChild(node, visit);
   };

@@ -1,0 +1,2 @@
+// Draws markup without naming React: the store-purity probes import it.
+export const mark = <></>;
