@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { audit, nameFaults, tabStopFaults, type Finding } from './audit';
+import { audit, nameFaults, ringFaults, tabStopFaults, type Finding } from './audit';
 import { shot } from './harness';
 import { untilStill } from './waits';
 
@@ -12,7 +12,7 @@ const ARTIFACTS = path.join(__dirname, '..', '.e2e-artifacts');
 export interface Walk {
   /** Checks the page as it is now under `state`'s name, with a screenshot of it. */
   check(state: string): Promise<void>;
-  /** What every check so far found: axe's critical and serious faults, names that leak, and Tab stops with no role. */
+  /** What every check so far found: axe's critical and serious faults, names that leak, Tab stops with no role, and radio rings too faint to see. */
   readonly findings: Finding[];
   readonly states: string[];
 }
@@ -29,7 +29,7 @@ export function walk(page: Page): Walk {
       // Sheets slide in by script, which the animation list does not know: wait until they rest.
       await untilStill(page);
       await shot(page, `a11y-${state}`);
-      const found = [...(await audit(page, state)), ...(await nameFaults(page, state)), ...(await tabStopFaults(page, state))];
+      const found = [...(await audit(page, state)), ...(await nameFaults(page, state)), ...(await tabStopFaults(page, state)), ...(await ringFaults(page, state))];
       // Beside the screenshot, what was found there, to read a failed run by.
       fs.writeFileSync(path.join(ARTIFACTS, `a11y-${state}.json`), JSON.stringify(found, null, 2));
       findings.push(...found);

@@ -2,6 +2,7 @@
 // names a screen reader reads, as Chromium's accessibility tree holds them.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { contrastRatio, LARGE_TEXT_CONTRAST } from '../src/core/theme/contrast';
 import { NAVIGATION_TO_ROOT_SCREEN, NAVIGATION_TO_TAB_SCREEN, ROUTE_NAMES } from '../src/core/navigation/routeNames';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -108,4 +109,31 @@ export async function tabStopFaults(page: Page, screen: string): Promise<Finding
       .map(e => (e.closest('[data-testid]')?.dataset.testid ?? '?') + ' :: ' + e.outerHTML.slice(0, 160));
   })()`);
   return targets.length > 0 ? [{ screen, rule: 'tab-stop-without-role', impact: 'serious', targets }] : [];
+}
+
+/**
+ * The rings of the radios in the dialog in front (else the page) that cannot be told from what
+ * they are drawn on: a ring, the one mark of a radio and of its choice, wants 3:1 as a control's
+ * part (WCAG 1.4.11), named after `screen`.
+ */
+export async function ringFaults(page: Page, screen: string): Promise<Finding[]> {
+  const rings = await page.evaluate<{ ring: string; under: string; where: string }[]>(`(() => {
+    const shown = e => !e.closest('[inert]') && e.checkVisibility({ visibilityProperty: true });
+    const front = [...document.querySelectorAll('[aria-modal="true"]')].filter(shown).at(-1) ?? document.body;
+    const clear = c => c === 'transparent' || c === 'rgba(0, 0, 0, 0)';
+    const under = e => {
+      for (let at = e.parentElement; at; at = at.parentElement) {
+        const c = getComputedStyle(at).backgroundColor;
+        if (!clear(c)) return c;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    return [...front.querySelectorAll('[role="radio"] [aria-hidden="true"]')]
+      .filter(e => shown(e) && parseFloat(getComputedStyle(e).borderTopWidth) > 0)
+      .map(e => ({ ring: getComputedStyle(e).borderTopColor, under: under(e), where: e.closest('[data-testid]')?.dataset.testid ?? '?' }));
+  })()`);
+  const faint = rings.filter(({ ring, under }) => contrastRatio(ring, under) < LARGE_TEXT_CONTRAST);
+  return faint.length > 0
+    ? [{ screen, rule: 'radio-ring-contrast', impact: 'serious', targets: faint.map(r => `${r.where} :: ${r.ring} on ${r.under} ${contrastRatio(r.ring, r.under).toFixed(2)}:1`) }]
+    : [];
 }

@@ -7,7 +7,7 @@ import { AppConstants } from '@core/constants/AppConstants';
 import { Theme } from '@core/theme';
 import { RadioButton } from '../RadioButton';
 import { SmartImage } from '../SmartImage';
-import { themeColor } from '../themeColor';
+import { themeColor, themeMarkColor } from '../themeColor';
 import { Typography } from '../Typography';
 import { WebDisplay } from './WebDisplay';
 import {
@@ -40,7 +40,7 @@ function PaymentRowView({
   selected: boolean;
   onChoose: (row: PaymentRow) => void;
 }): React.JSX.Element {
-  const secondary = themeColor('secondaryColor');
+  const secondary = themeMarkColor('secondaryColor');
   const choose = () => onChoose(row);
   return (
     <Pressable

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { getConfig, installPlatformConfig } from '../config/brandConfig';
 import type { BrandConfig, PlatformConfig } from '../config/types';
 import { isLightColor } from './colors';
-import { readableTextColors } from './contrast';
+import { LARGE_TEXT_CONTRAST, readableTextColors } from './contrast';
 import { buttonStyle, globalStyle, layoutStyle, loaderStyle, spacingStyle } from './styles/baseStyles';
 import {
   activityCardStyle,
@@ -78,6 +78,7 @@ export type StatusBarContentStyle = 'dark-content' | 'light-content';
 
 let styleTable: AppStyleSheet = {};
 let textColors: Readonly<Record<string, string>> = {};
+let markColors: Readonly<Record<string, string>> = {};
 // The inputs of the table in use: the same configuration and fonts build nothing again.
 let builtFrom: { zukConfig: unknown; brandFonts: unknown } | undefined;
 
@@ -97,6 +98,7 @@ function initStyle(
   styleTable = StyleSheet.create(buildStyles(platformConfig, brandFonts));
   installPlatformConfig(platformConfig);
   textColors = readableTextColors(getConfig().color);
+  markColors = readableTextColors(getConfig().color, LARGE_TEXT_CONTRAST);
   builtFrom = { zukConfig, brandFonts };
 }
 
@@ -106,6 +108,15 @@ function initStyle(
  */
 function getTextColor(key: string): string | undefined {
   return textColors[key];
+}
+
+/**
+ * The colour to draw a control's ring or mark of a colour slot in (a radio's ring and dot): the
+ * brand's colour, or the shade of it that can be seen at 3:1 on the app's light surfaces.
+ * Undefined before the first `initStyle`.
+ */
+function getMarkColor(key: string): string | undefined {
+  return markColors[key];
 }
 
 function getStyle(): AppStyleSheet {
@@ -128,10 +139,12 @@ export const Theme: {
   getStatusBarStyle: typeof getStatusBarStyle;
   isLightColor: typeof isLightColor;
   getTextColor: typeof getTextColor;
+  getMarkColor: typeof getMarkColor;
 } = {
   initStyle,
   getStyle,
   getTextColor,
+  getMarkColor,
   getConfig,
   getStatusBarStyle,
   isLightColor,

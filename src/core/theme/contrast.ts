@@ -60,11 +60,12 @@ export function readableShade(color: string, background: string, ratio: number =
 const SURFACE_KEYS = ['cardBackgroundColor', 'appBackgroundColor', 'screenDefaultBackgroundColor', 'menuSection'] as const;
 
 /**
- * For each colour of a configuration, the colour to draw text in it: itself when it meets 4.5:1
- * on white and on each of the brand's light surfaces, else the shade of it that does. Each is
- * worked out when first read: a configuration has dozens of colours and a page reads a few.
+ * For each colour of a configuration, the colour to draw text in it: itself when it meets `ratio`
+ * (4.5:1 for text; 3:1 for a control's ring or mark) on white and on each of the brand's light
+ * surfaces, else the shade of it that does. Each is worked out when first read: a configuration
+ * has dozens of colours and a page reads a few.
  */
-export function readableTextColors(colors: Readonly<Record<string, unknown>>): Readonly<Record<string, string>> {
+export function readableTextColors(colors: Readonly<Record<string, unknown>>, ratio: number = TEXT_CONTRAST): Readonly<Record<string, string>> {
   const surfaces = [
     '#ffffff',
     ...SURFACE_KEYS.map(key => colors[key]).filter((c): c is string => typeof c === 'string' && luminanceOf(c) > 0.18),
@@ -75,7 +76,7 @@ export function readableTextColors(colors: Readonly<Record<string, unknown>>): R
     let text: string | undefined;
     Object.defineProperty(table, key, {
       enumerable: true,
-      get: () => (text ??= surfaces.reduce((shade, surface) => readableShade(shade, surface), color)),
+      get: () => (text ??= surfaces.reduce((shade, surface) => readableShade(shade, surface, ratio), color)),
     });
   }
   return table;

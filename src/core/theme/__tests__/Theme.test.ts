@@ -2,7 +2,7 @@ import { zukConfig } from '../../../../dev-platform/data';
 import type * as OsModule from '@platform/os';
 import type { PlatformOS } from '@platform/os';
 import type * as ThemeModule from '../Theme';
-import { contrastRatio, TEXT_CONTRAST } from '../contrast';
+import { contrastRatio, LARGE_TEXT_CONTRAST, TEXT_CONTRAST } from '../contrast';
 import { moderateScale as ms, hp, WINDOW_WIDTH } from '../scaling';
 
 type ThemeApi = (typeof ThemeModule)['Theme'];
@@ -178,6 +178,21 @@ describe('getTextColor', () => {
     expect(contrastRatio(accent, zukConfig.color.screenDefaultBackgroundColor)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     // A colour that already reads is kept.
     expect(theme.getTextColor('labelColor')).toBe(zukConfig.color.labelColor);
+  });
+});
+
+describe('getMarkColor', () => {
+  it("gives a control's ring the shade seen at 3:1 on every light surface, nearer the brand's colour than its text shade", () => {
+    const theme = freshTheme();
+    theme.initStyle(sampleConfig());
+    const ring = theme.getMarkColor('secondaryColor')!;
+    // The sample's accent as a radio's ring falls short on white.
+    expect(contrastRatio(zukConfig.color.secondaryColor, '#ffffff')).toBeLessThan(LARGE_TEXT_CONTRAST);
+    for (const surface of ['#ffffff', zukConfig.color.appBackgroundColor, zukConfig.color.screenDefaultBackgroundColor]) {
+      expect(contrastRatio(ring, surface)).toBeGreaterThanOrEqual(LARGE_TEXT_CONTRAST);
+    }
+    expect(contrastRatio(ring, '#ffffff')).toBeLessThan(contrastRatio(theme.getTextColor('secondaryColor')!, '#ffffff'));
+    expect(theme.getMarkColor('primaryColor')).toBe(zukConfig.color.primaryColor);
   });
 });
 

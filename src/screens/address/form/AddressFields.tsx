@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { RadioButton, Typography } from '@components';
-import { themeColor } from '@components/themeColor';
+import { themeColor, themeMarkColor } from '@components/themeColor';
 import { textStyleOf } from '@components/Typography/Typography';
 import { getLabel } from '@core/config/labelReaders';
 import { Theme } from '@core/theme';
@@ -88,7 +88,7 @@ export interface AddressTypeChoiceProps {
 }
 
 export function AddressTypeChoice({ addressType, onChange }: AddressTypeChoiceProps): React.JSX.Element {
-  const colour = themeColor('secondaryColor');
+  const colour = themeMarkColor('secondaryColor');
   return (
     <View style={styles.field} accessibilityRole="radiogroup" accessibilityLabel={formLabel('ADDRESS_TYPE_LABEL')}>
       <Caption caption={formLabel('ADDRESS_TYPE_LABEL')} />

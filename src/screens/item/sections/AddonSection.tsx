@@ -5,7 +5,7 @@ import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 
 import { Button, Checkbox, FoodStatus, Quantity, Typography } from '@components';
 import { SmartImage } from '@components/SmartImage';
 import { RadioButton } from '@components/RadioButton';
-import { themeColor, themeTextColor } from '@components/themeColor';
+import { themeColor, themeMarkColor, themeTextColor } from '@components/themeColor';
 import { getConfig } from '@core/config/brandConfig';
 import { getLabel } from '@core/config/labelReaders';
 import { AppConstants } from '@core/constants/AppConstants';
@@ -93,8 +93,8 @@ function ActionButton({ group, addonId, addAddons, limitCrossedToast }: AddonRow
           isSelected={entry.quantity > 0}
           animation="bounceIn"
           size={12}
-          innerColor={themeColor('secondaryColor')}
-          outerColor={themeColor('secondaryColor')}
+          innerColor={themeMarkColor('secondaryColor')}
+          outerColor={themeMarkColor('secondaryColor')}
         />
       );
     case GROUP.CHECKBOX:
