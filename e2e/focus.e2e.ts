@@ -4,7 +4,7 @@
 // is answered (Escape gives its cancelling answer), and no name read holds an icon glyph or a
 // route name.
 import type { Locator, Page } from 'playwright-core';
-import { homeReady, openApp, shot, type E2E } from './harness';
+import { homeReady, openApp, shot, signInAndOpenMore, type E2E } from './harness';
 import { chooseTakeawayOutlet, menuDrawn, openLocation, takeawayToMenu } from './steps';
 import { letTimePass, waitUntil } from './waits';
 import { MOVED_ROW_HOLD_MS } from '../src/components/ItemSection/pressGuard';
@@ -303,6 +303,28 @@ describe('alerts are dialogs', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('tooltip-outside').waitFor({ state: 'detached', timeout: 5000 });
     await onControl(page, 'header-left');
+  });
+
+  it('a confirmation takes focus on its cancelling answer; Tab goes round both answers and Escape cancels, back to the button pressed', async () => {
+    app = await openApp();
+    const { page } = app;
+    await signInAndOpenMore(page);
+    await page.getByText('My Account', { exact: true }).click();
+    await page.getByText('Manage Address', { exact: true }).click();
+    const row = page.getByTestId('address-list-screen').last().getByTestId('address-row-9302');
+    const remove = row.getByRole('button', { name: 'Delete address' });
+    await remove.focus();
+    await page.keyboard.press('Enter');
+    const alert = page.getByTestId('app-alert');
+    await alert.getByText('Delete your address').waitFor({ timeout: 5000 });
+    expect(await focused(page)).toMatchObject({ dialog: 'app-alert', name: 'No' });
+    expect((await tabs(page, 3)).map(f => f.name)).toEqual(['Yes', 'No', 'Yes']);
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached', timeout: 5000 });
+    expect(await hasFocus(remove)).toBe(true);
+    // Cancelled: the address is still there, and nothing was sent to remove it.
+    expect(await row.count()).toBe(1);
+    expect(app.platform.requests.filter(r => r.method === 'DELETE')).toEqual([]);
   });
 
   it('an alert raised by a refused password takes focus, Escape gives its only answer, and focus goes back to the button pressed', async () => {
