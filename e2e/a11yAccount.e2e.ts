@@ -4,7 +4,7 @@
 // and for the names a screen reader reads.
 import { openApp, openTab, signInAndOpenMore, type E2E } from './harness';
 import { walk, type Walk } from './a11yWalk';
-import { advanceOrder, freshOrderAWeekLater, takeAlert, untilStill, waitUntil } from './steps';
+import { advanceOrder, freshOrderAWeekLater, takeAlert, takeawayToMenu, untilStill, waitUntil } from './steps';
 
 describe('accessibility of the account screens', () => {
   let app: E2E;
@@ -176,6 +176,21 @@ describe('accessibility of the account screens', () => {
     const sheet = page.getByTestId('whatsapp-sheet');
     await sheet.getByText('We have sent an OTP to').waitFor({ timeout: 10000 });
     await states.check('communication-code-sheet');
+    expect(states.findings).toEqual([]);
+  });
+
+  it('signed in at an outlet: the sheet of a past order to repeat', async () => {
+    const page = await start();
+    // The outlet of the delivered order, where its items can be ordered again.
+    await takeawayToMenu(page);
+    await page.goBack();
+    await signInAndOpenMore(page);
+    await page.getByText('My Account', { exact: true }).click();
+    await page.getByText('My Orders', { exact: true }).click();
+    const delivered = page.getByTestId('orderCard-QV-30210');
+    await delivered.getByText('REPEAT ORDER').click({ timeout: 15000 });
+    await page.getByTestId('repeat-order-details').last().getByTestId('item-section').waitFor({ timeout: 10000 });
+    await states.check('order-history-repeat-sheet');
     expect(states.findings).toEqual([]);
   });
 
