@@ -27,10 +27,10 @@ export default tseslint.config(
     rules: { 'layers/imports': 'error' },
   },
   {
-    // Production code logs through the logger (src/core/utils/logger.ts), which keeps debug lines
+    // Production code logs through the logger (src/platform/logger.ts), which keeps debug lines
     // and a request's details out of a production build's console. The entries ship too.
     files: ['src/**/*.{ts,tsx}', 'index.js', 'index.web.tsx'],
-    ignores: ['src/core/utils/logger.ts', 'src/testing/**', '**/__tests__/**', '**/__fixtures__/**', '**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/logger.ts', 'src/testing/**', '**/__tests__/**', '**/__fixtures__/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
   {

@@ -12,8 +12,7 @@ const ORDER = ['platform', 'core', 'analytics', 'store', 'logic', 'components', 
 
 /** What a layer may import beyond the order's rule (`true`: anything the order allows). */
 const ALLOWED = {
-  // The logger is the one way to log and imports nothing, so the facilities log through it too.
-  platform: ['platform', 'core/utils/logger'],
+  platform: ['platform'],
   // The foundation reaches analytics only through the reporter that the app installs.
   core: ['platform', 'core'],
   analytics: ['platform', 'core', 'analytics'],

@@ -19,7 +19,7 @@ import {
 } from './records';
 import { redactSecrets } from './redact';
 import { TrackingConstants } from './TrackingConstants';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { TYPE } = TrackingConstants;
 

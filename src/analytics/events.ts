@@ -11,7 +11,7 @@ import {
   type CartLine,
 } from './records';
 import { TrackingConstants } from './TrackingConstants';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { DATA_LAYER } = TrackingConstants;
 const { HOME, MENU, LOGIN, SET_PREFERENCES, CART_PAGE, PAYMENT, ORDER_DETAILS } = DataLayerLabels;

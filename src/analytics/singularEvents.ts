@@ -4,7 +4,7 @@ import { KeyValueStore } from '@core/storage/KeyValueStore';
 import { Attribution, type AttributionArgs } from '@platform/attribution';
 import { currencyOf, member, type BrandInput, type OrderInput } from './records';
 import { TrackingConstants } from './TrackingConstants';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { SINGULAR } = TrackingConstants;
 const LAST_VIEW_CART_CLICK_TIME = AppConstants.LOCAL_STORAGE.LAST_VIEW_CART_CLICK_TIME;

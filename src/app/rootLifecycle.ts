@@ -21,7 +21,7 @@ import { onNotification, onOpenNotification, onRegister, onTokenSync } from './p
 import { KeyValueStore } from '@core/storage/KeyValueStore';
 import { AppUtils } from '@core/utils/AppUtils';
 import { initClientId, setIsdeeplinkColdStart, setRoutePath } from '@core/utils/GeneralUtils';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { DATA_LAYER, SINGULAR } = TrackingConstants;
 

@@ -16,7 +16,7 @@ import { loadLazyProcesses } from '@logic/lazyProcess';
 import { preloadScreens } from './navigation/screenCollection';
 import { preloadOnceHomeIsDrawn } from './screenPreload';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 /** The key under which the root is registered, and the app's shown name. */
 export const appManifest = { name: 'TamberlyOrdering', displayName: 'Tamberly' } as const;

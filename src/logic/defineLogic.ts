@@ -25,7 +25,7 @@ import { createLogic } from 'redux-logic';
 import type { AppAction, RootState } from '@store/types';
 import { codeArriving } from './lazyProcess';
 import type { LogicEntry } from './types';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 /** What every hook receives: the store's state at the moment of the call and the action. */
 export interface LogicDeps<A extends AppAction = AppAction> {

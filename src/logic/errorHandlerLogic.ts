@@ -3,7 +3,7 @@ import type { AppAction } from '@store/types';
 import { defineLogic, type ProcessHook } from './defineLogic';
 import { FORWARDED_KINDS, type ErrorReportPayload } from './errorReport';
 import type { LogicArray } from './types';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

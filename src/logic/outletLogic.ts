@@ -4,7 +4,7 @@ import { getLabel } from '@core/config/labelReaders';
 import type { AppAction, OutletPopoverRecord } from '@store/types';
 import { defineLogic, type ProcessHook } from './defineLogic';
 import type { LogicArray } from './types';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { OUTLET } = ActionTypes;
 

@@ -1,7 +1,7 @@
 // The system clipboard. In the browser it writes through the page's clipboard when the page
 // grants one; everywhere it also keeps the last text, so a read and tests see what was copied.
 import { createRecorder } from './recorder';
-import { logger } from '@core/utils/logger';
+import { logger } from './logger';
 
 export interface ClipboardFacility {
   /** Puts `text` on the clipboard; returns at once and never throws. */

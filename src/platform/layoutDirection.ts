@@ -2,7 +2,7 @@
 // start of the app: a phone binding hands it to the OS; in the browser it is kept in the page's
 // storage and set as the document's direction when this module loads.
 import { createRecorder } from './recorder';
-import { logger } from '@core/utils/logger';
+import { logger } from './logger';
 
 export type LayoutDirectionName = 'rtl' | 'ltr';
 

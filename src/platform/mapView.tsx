@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { Geolocation, type GeoCoordinates } from './geolocation';
 import { createRecorder } from './recorder';
-import { logger } from '@core/utils/logger';
+import { logger } from './logger';
 
 export interface MapCoordinate {
   latitude: number;

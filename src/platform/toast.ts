@@ -1,7 +1,7 @@
 // The platform's toast: a brief message that goes away by itself. This build records each toast
 // and tells the hosts that subscribed; with no host, a page draws the toast itself.
 import { createRecorder } from './recorder';
-import { logger } from '@core/utils/logger';
+import { logger } from './logger';
 
 export type ToastDuration = 'short' | 'long';
 

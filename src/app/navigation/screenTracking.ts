@@ -4,7 +4,7 @@ import { TrackingSinks } from '@analytics/Analytics';
 import { DataLayer } from '@analytics/dataLayer';
 import { TrackingConstants } from '@analytics/TrackingConstants';
 import { setRoutesName } from '@core/utils/GeneralUtils';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 export interface ScreenTrackingSinks {
   currentRouteName(): string;

@@ -11,7 +11,7 @@ import {
 } from './localNotificationService';
 import { filterData, isOrderPush, ORDER_DETAILS_ROUTE } from './notificationRecord';
 import { safeOrderId, safeRouteName } from '@core/push/pushTarget';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { NOTIFICATION_REDIRECT_SCREEN, NOTIFICATION_ORDER_ID } = OtherPersistedKeys;
 

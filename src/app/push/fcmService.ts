@@ -12,7 +12,7 @@ import {
   type Unsubscribe,
 } from '@platform/pushMessaging';
 import { filterData, filterOrderData, type NotificationRecord } from './notificationRecord';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { SCREENS, EVENTS, TYPE } = TrackingConstants;
 

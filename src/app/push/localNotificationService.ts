@@ -10,7 +10,7 @@ import {
 } from '@platform/localNotifications';
 import { PlatformOs } from '@platform/os';
 import type { NotificationRecord } from './notificationRecord';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 export const NOTIFICATION_CHANNEL: ChannelSettings = {
   channelId: 'priority',

@@ -14,7 +14,7 @@ import {
 } from './localNotificationService';
 import { isOrderPush, ORDER_DETAILS_ROUTE, type NotificationRecord } from './notificationRecord';
 import { pushTarget, safeOrderId } from '@core/push/pushTarget';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { SCREENS, EVENTS, TYPE } = TrackingConstants;
 const { FCM_TOKEN, NOTIFICATION_REDIRECT_SCREEN, NOTIFICATION_ORDER_ID } = OtherPersistedKeys;

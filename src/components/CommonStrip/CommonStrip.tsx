@@ -9,7 +9,7 @@ import { offerStrip, type SuggestionRecord } from './offerStrip';
 import type { OfferRecord } from '@store/services/offersModule';
 import type { RootState } from '@store/types';
 import { Strip } from '../Strip';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { STRIP_STATES } = AppConstants;
 const NO_OFFERS: OfferRecord[] = [];

@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { getConfig } from '@core/config/brandConfig';
 import { openInAppBrowser } from '@core/utils/inAppBrowser';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 /** Where `homeContentCardImage` puts the picture; any other value draws none. */
 export type ImagePlace = 'full' | 'left' | 'right';

@@ -13,7 +13,7 @@ import type { LanguageChoice, LanguageSheetOpening, RootState } from '@store/typ
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { Typography } from '../Typography';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import { useLatest } from '../useLatest';
 
 const { HOME } = ActionTypes;

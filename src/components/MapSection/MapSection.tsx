@@ -11,7 +11,7 @@ import { MapSurface, type MapRegion } from '@platform/mapView';
 import { Icon } from '../Icon';
 import { Typography } from '../Typography';
 import { hasMovedFar } from './mapMove';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 export interface MapSectionProps {
   /** The region the map shows; the pin marks its centre. */

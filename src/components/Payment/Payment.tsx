@@ -11,7 +11,7 @@ import { ApiEndpoints } from '@core/api/ApiEndpoints';
 import { BuildSettings } from '@core/api/buildSettings';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { Theme } from '@core/theme';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import { Alert } from '@platform/alert';
 import { holdLeaveRequests, type LeaveRequests } from '@platform/leaveRequests';
 import { WebView, type WebViewMessageEvent } from '@platform/webView';

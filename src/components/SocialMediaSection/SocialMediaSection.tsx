@@ -11,7 +11,7 @@ import { SmartImage } from '../SmartImage';
 import { themeColor } from '../themeColor';
 import { Typography } from '../Typography';
 import { useTracking } from '../useTracking';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 export async function openSocialLink(
   entry: SocialMediaEntry,

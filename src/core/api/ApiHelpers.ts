@@ -11,7 +11,7 @@ import { AppUtils } from '../utils/AppUtils';
 import { jsonToQueryString, REQUEST_FAILURE_PREFIXES } from '../utils/GeneralUtils';
 import { TIME_LIMITS_MS, type AddressParams, type Endpoint } from './ApiEndpoints';
 import { BuildSettings } from './buildSettings';
-import { logger } from '../utils/logger';
+import { logger } from '@platform/logger';
 import { parseJsonInSlices } from '../utils/slicedJson';
 
 export type Params = Record<string, unknown>;

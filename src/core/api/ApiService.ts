@@ -29,7 +29,7 @@ import { AppUtils } from '../utils/AppUtils';
 import { ApiEndpoints } from './ApiEndpoints';
 import { ApiHelpers, httpClient } from './ApiHelpers';
 import { BuildSettings } from './buildSettings';
-import { logger } from '../utils/logger';
+import { logger } from '@platform/logger';
 
 /** The app's source id on the platform. */
 export const SOURCE_ID = 20;

@@ -3,7 +3,7 @@
 // or one that cannot be read) is sent again; the platform's refusal (a 4xx) is its answer.
 import { OtherPersistedKeys } from '../constants/AppConstants';
 import { KeyValueStore } from '../storage/KeyValueStore';
-import { logger } from '../utils/logger';
+import { logger } from '@platform/logger';
 import { sendWithTries, sleep, type TriesRule } from '../utils/tries';
 import { ApiEndpoints } from './ApiEndpoints';
 import { ApiHelpers, RequestFailure } from './ApiHelpers';

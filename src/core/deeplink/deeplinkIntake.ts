@@ -12,7 +12,7 @@ import {
 } from '../utils/GeneralUtils';
 import { Linking, type LinkingFacility } from '@platform/linking';
 import { DeepLinking, type DeeplinkRouter, type RouteParams } from './router';
-import { logger } from '../utils/logger';
+import { logger } from '@platform/logger';
 
 const { DEEPLINK_HANDLING } = ActionTypes.CONFIGURATION;
 const { GET_AUTOLOCATION_CANCELLED } = ActionTypes.LOCATION;

@@ -2,7 +2,7 @@
 // outside a screen (processes, push handlers, components).
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { RootStackParamList, RouteName, RouteParams } from './routeNames';
-import { logger } from '../utils/logger';
+import { logger } from '@platform/logger';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { logger } from '../utils/logger';
+import { logger } from '@platform/logger';
 import { fitsShape, storedKeyRule, type StoredShape } from './storedKeys';
 
 /** Time to live of a stored-with-expiry value when the caller gives none, in milliseconds. */

@@ -2,7 +2,7 @@
 // opens for, then the gateway's result; the next start reads and removes it. `detailsShown`
 // says the app has opened that order's details itself, so a start has nothing to pick up.
 import { OtherPersistedKeys } from '../constants/AppConstants';
-import { logger } from '../utils/logger';
+import { logger } from '@platform/logger';
 import { KeyValueStore } from './KeyValueStore';
 
 export interface PaymentMarker {

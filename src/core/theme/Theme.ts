@@ -31,7 +31,7 @@ import {
   poweredByGoogleStyle,
 } from './styles/orderStyles';
 import { typographyStyle, type BrandFonts } from './styles/typographyStyle';
-import { logger } from '../utils/logger';
+import { logger } from '@platform/logger';
 
 function buildStyles(platformConfig: PlatformConfig, brandFonts: BrandFonts | null | undefined) {
   // Later builders win on a shared name (only `sectionHeader`, built alike by two of them).

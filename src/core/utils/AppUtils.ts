@@ -4,7 +4,7 @@ import { DeviceInfo } from '@platform/deviceInfo';
 import { Linking } from '@platform/linking';
 import { PlatformOs } from '@platform/os';
 import { labelPathAddress } from './contentAddress';
-import { logger } from './logger';
+import { logger } from '@platform/logger';
 
 /** 0 no prompt, 1 optional update, 2 forced update. */
 export const UpdateLevel = { NONE: 0, OPTIONAL: 1, FORCED: 2 } as const;

@@ -16,7 +16,7 @@ import {
   playStoreWeb,
   type Navigator,
 } from './AppUtils';
-import { logger } from './logger';
+import { logger } from '@platform/logger';
 
 // Screens may hand in their own navigation; otherwise the shared one opens the page.
 const sharedNavigator: Navigator = {

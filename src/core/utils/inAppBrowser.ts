@@ -7,7 +7,7 @@ import { getConfig } from '../config/brandConfig';
 import type { ColorKey } from '../config/types';
 import { builtInColor, isHexColor } from '../theme';
 import { isOpenableExternalAddress } from './AppUtils';
-import { logger } from './logger';
+import { logger } from '@platform/logger';
 
 function colorOfSlot(key: ColorKey): string {
   const value: unknown = getConfig().color[key];

@@ -1,6 +1,6 @@
 // The app's toast function: processes and screens show platform toasts through it.
 import { Toast, type ToastDuration } from '@platform/toast';
-import { logger } from './logger';
+import { logger } from '@platform/logger';
 
 export const TOAST_SHORT = 1;
 export const TOAST_LONG = 2;

@@ -13,7 +13,7 @@ import { cartExistsRecord } from './addItemToCart';
 import { indexCartLines } from './cartLineIndex';
 import { sameId } from '@core/utils/ids';
 import { cartLines, linesMatchingAdd, resultCart } from './cartLines';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { CART, MENU } = ActionTypes;
 const { CART_EXISTS, REPEAT_LAST_ORDER_ID, REPEAT_ORDER_IDS_ADDED } = AppConstants.LOCAL_STORAGE;

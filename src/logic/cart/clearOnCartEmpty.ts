@@ -2,7 +2,7 @@ import { ActionTypes } from '@core/constants/ActionTypes';
 import type { AppAction } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 import { clearCartMarks } from './cartLineIndex';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 /** Forgets the repeat-order marks and the cart line index once the cart holds nothing. */
 export const clearOnCartEmptyProcess: ProcessHook<AppAction> = async (_deps, dispatch, done) => {

@@ -13,7 +13,7 @@ import type { AppAction, CartRecord } from '@store/types';
 import { appRefreshAction } from '../appLogic';
 import type { ProcessHook } from '../defineLogic';
 import { brandOf, cartLines, hasLines } from './cartLines';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { CART } = ActionTypes;
 

@@ -15,7 +15,7 @@ import { appRefreshAction } from '../appLogic';
 import { asError } from '../configuration/configurationProcesses';
 import type { LogicDispatch, ProcessHook } from '../defineLogic';
 import { resultCart } from './cartLines';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { CART } = ActionTypes;
 const { SCREENS, TYPE, EVENTS, DATA_LAYER } = TrackingConstants;

@@ -8,7 +8,7 @@ import { appRefreshAction } from '../appLogic';
 import type { LogicDispatch, ProcessHook } from '../defineLogic';
 import { failureToastAction } from '../toastLogic';
 import { resultCart } from './cartLines';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { CART, ORDER } = ActionTypes;
 

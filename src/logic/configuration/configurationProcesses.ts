@@ -26,7 +26,7 @@ import type { ProcessHook } from '../defineLogic';
 import { firstEnabledOrderType, isEmptyValue, isOrderTypeEnabled } from './orderTypes';
 import { parsePaymentMarker, reportCompletedPayment } from './paymentReport';
 import { resumeUnfinishedPayment } from './paymentResume';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { CONFIGURATION, OUTLET, HOME, NOTIFICATION, LOCATION, CART, SESSION, MENU, ORDER } =
   ActionTypes;

@@ -8,7 +8,7 @@ import { navigationRef, resetStack, whenNavigationReady } from '@core/navigation
 import { ROUTE_NAMES } from '@core/navigation/routeNames';
 import { markDetailsShown, removePaymentMarker, type PaymentMarker } from '@core/storage/paymentMarker';
 import { toDisplayMessage } from '@core/utils/GeneralUtils';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
 import { Alert } from '@platform/alert';

@@ -5,7 +5,7 @@ import { OtherPersistedKeys } from '@core/constants/AppConstants';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
 import type { AppAction, Id } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { NOTIFICATION } = ActionTypes;
 

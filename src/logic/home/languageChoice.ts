@@ -3,7 +3,7 @@
 import { OtherPersistedKeys } from '@core/constants/AppConstants';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
 import { getGeneralErrorText } from '@core/utils/GeneralUtils';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import { Toasts, TOAST_SHORT } from '@core/utils/toasts';
 import { AppRestart } from '@platform/appRestart';
 import { LayoutDirection } from '@platform/layoutDirection';

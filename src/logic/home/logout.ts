@@ -6,7 +6,7 @@ import { ActionTypes } from '@core/constants/ActionTypes';
 import { OtherPersistedKeys } from '@core/constants/AppConstants';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
 import { fitsShape } from '@core/storage/storedKeys';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import type { ProcessHook } from '../defineLogic';
 
 const { HOME, MENU } = ActionTypes;

@@ -17,7 +17,7 @@ import type {
   SessionLocation,
 } from '@store/services/locationService';
 import type { BrandUserAddress } from '@store/types';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 /**
  * The platform's address of the place the geocoder finds at the point: nothing when the

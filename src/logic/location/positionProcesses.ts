@@ -30,7 +30,7 @@ import { orderTypeEvents } from '../locationAnalytics';
 import { failureText, needsOwnNotice, platformMessageOf } from '@core/api/failureNotice';
 import { locationEffects } from './locationEffects';
 import { isPickupOrderType, sessionBrand, showLocationErrorToast } from './selection';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const L = ActionTypes.LOCATION;
 const { SCREENS, TYPE, EVENTS } = TrackingConstants;

@@ -10,7 +10,7 @@ import type { AppAction } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 import { localSearch, type CityOutletLists, type DeliveryAreas } from './localSearch';
 import { sessionBrand } from './selection';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const L = ActionTypes.LOCATION;
 const { SCREENS, TYPE, EVENTS } = TrackingConstants;

@@ -17,7 +17,7 @@ import { getGeneralErrorText, isTechnicalMessage, toDisplayMessage } from '@core
 import { Toasts, TOAST_LONG, TOAST_SHORT } from '@core/utils/toasts';
 import type { AnyRecord, AppAction } from '@store/types';
 import { errorTextOf } from '../user/errorText';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { HOME, CONFIGURATION, MENU } = ActionTypes;
 const { SCREENS, TYPE, EVENTS, DATA_LAYER } = TrackingConstants;

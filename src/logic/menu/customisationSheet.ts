@@ -1,7 +1,7 @@
 // A press on the stepper of a customised product in the cart opens the repeat or the remove sheet
 // on the line that product was last added as: the cart line index keeps that line's id.
 import { ActionTypes } from '@core/constants/ActionTypes';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import type { ProductRecord } from '@store/services/product';
 import type { AppAction } from '@store/types';
 import { lastIndexedLine } from '../cart/cartLineIndex';

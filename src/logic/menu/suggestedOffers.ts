@@ -1,7 +1,7 @@
 // The device's record of which offers the offer strip has suggested.
 import { OtherPersistedKeys } from '@core/constants/AppConstants';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import type { OfferId } from '@store/services/offersModule';
 import type { AppAction } from '@store/types';
 import type { ProcessHook } from '../defineLogic';

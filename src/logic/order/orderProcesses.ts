@@ -5,7 +5,7 @@ import { AppConstants } from '@core/constants/AppConstants';
 import type { AnyRecord, AppAction, Id, OrderRecord } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 import { divideActiveAndPastOrders } from './ordersSplit';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { CHECKOUT, ORDER, CART } = ActionTypes;
 

@@ -1,7 +1,7 @@
 // The placement's gates on the press and on the payment page's result, which run before the
 // reducers see either; the processes' code is fetched apart from them.
 import { ActionTypes } from '@core/constants/ActionTypes';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import type { PlacementHost } from '@store/types';
 import type { ValidateHook } from '../defineLogic';
 import type { PlacementAction, ResultAction } from './actions';

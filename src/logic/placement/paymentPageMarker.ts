@@ -2,7 +2,7 @@
 // as it opens, so a start after a reload there picks it up; then the gateway's result, written
 // after it and before the host screen hears of the result.
 import { writePaymentMarker } from '@core/storage/paymentMarker';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import type { AppAction, PaymentPageShown, PaymentResultKeeping } from '@store/types';
 import type { ProcessHook } from '../defineLogic';
 

@@ -13,7 +13,7 @@ import { navigate } from '@core/navigation/navigationService';
 import { ROUTE_NAMES } from '@core/navigation/routeNames';
 import { readPaymentMarker } from '@core/storage/paymentMarker';
 import { toDisplayMessage } from '@core/utils/GeneralUtils';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import { Alert } from '@platform/alert';
 import type { AnyRecord, PlacementHost, RootState } from '@store/types';
 import type { LogicDispatch, ProcessHook } from '../defineLogic';

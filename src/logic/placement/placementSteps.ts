@@ -13,7 +13,7 @@ import { NAVIGATION_TO_HOME_SCREEN, ROUTE_NAMES } from '@core/navigation/routeNa
 import { KeyValueStore } from '@core/storage/KeyValueStore';
 import { writePaymentMarker } from '@core/storage/paymentMarker';
 import { toDisplayMessage } from '@core/utils/GeneralUtils';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import { Alert } from '@platform/alert';
 import type { AnyRecord, AppAction, BrandUser, PlacementHost } from '@store/types';
 import type { LogicDispatch } from '../defineLogic';

@@ -12,7 +12,7 @@ import { cartLines } from '../cart/cartLines';
 import { offerDialogKey } from '../cart/offers';
 import type { ProcessHook } from '../defineLogic';
 import { errorReport } from '../errorReport';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { CART } = ActionTypes;
 const FOR_SIGNED_IN_USERS = 1;

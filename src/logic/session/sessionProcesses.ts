@@ -23,7 +23,7 @@ import {
   hasCommittableOutlet,
   type SelectorChoice,
 } from './sessionCommitBody';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const { SESSION, CONFIGURATION, LOCATION, MENU, ORDER } = ActionTypes;
 const { DELIVERY_SERVICE_ID, TAKEAWAY_SERVICE_ID, DINE_IN_SERVICE_ID } = AppConstants;

@@ -7,7 +7,7 @@ import type { ApplyOfferRequest } from '@components/OfferCard';
 import { ApiService } from '@core/api/ApiService';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { AppConstants } from '@core/constants/AppConstants';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import type { AnyRecord } from '@store/types';
 import { isCartEmpty } from './cartRules';
 import { isFilled, type CartStore } from './useCartData';

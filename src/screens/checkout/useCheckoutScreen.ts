@@ -14,7 +14,7 @@ import { ApiService } from '@core/api/ApiService';
 import { getLabel, getOrderStateLabels } from '@core/config/labelReaders';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import type { ScreenProps } from '@core/navigation/routeNames';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import { HardwareBack } from '@platform/hardwareBack';
 import type { AnyRecord, BrandFeatures, BrandUser, CartRecord, RootState } from '@store/types';
 import { offsetKeepingLowerEdge, routeStart, shouldFetchUserLoyalty, type CheckoutParams, type ColumnView } from './retryRules';

@@ -12,7 +12,7 @@ import { AppConstants } from '@core/constants/AppConstants';
 import { CurrencyFormatter } from '@core/currency/CurrencyFormatter';
 import { Theme } from '@core/theme';
 import { AppUtils, UpdateLevel, type AppVersionSettings } from '@core/utils/AppUtils';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import { locationEffects } from '@logic/location/locationEffects';
 import { NotificationPermission } from '@platform/notificationPermission';
 import { PlatformOs } from '@platform/os';

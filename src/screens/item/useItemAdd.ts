@@ -8,7 +8,7 @@ import { useTracking } from '@components/useTracking';
 import { ActionTypes } from '@core/constants/ActionTypes';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
 import { getGeneralErrorText } from '@core/utils/GeneralUtils';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import { Toasts, TOAST_SHORT } from '@core/utils/toasts';
 import type { AddonGroupState, ProductRecord } from '@store/services/product';
 import type { AnyRecord, RootState } from '@store/types';

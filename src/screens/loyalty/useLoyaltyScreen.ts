@@ -12,7 +12,7 @@ import { openInAppBrowser } from '@core/utils/inAppBrowser';
 import type { AnyRecord, RootState } from '@store/types';
 import { historyRows, transactionWindow, type HistoryRow, type LoyaltyConfig } from './loyaltyRules';
 import type { HistoryStatus } from './sections/History';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 const selectColors = (state: RootState) => {
   const color = (state.home.appConfig as AnyRecord | undefined)?.color as AnyRecord | undefined;

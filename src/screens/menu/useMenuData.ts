@@ -7,7 +7,7 @@ import type { FeaturedMenu } from '@components';
 import { useLatest } from '@components/useLatest';
 import { useTracking } from '@components/useTracking';
 import { ActionTypes } from '@core/constants/ActionTypes';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import { selectBrand } from '@store/selectors';
 import { isMenuMaps, type MenuMaps } from '@store/services/menuService';
 import type { RootState } from '@store/types';

@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 import { useLatest } from '@components/useLatest';
 import { useTracking } from '@components/useTracking';
 import { ROUTE_NAMES, type ScreenProps } from '@core/navigation/routeNames';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import { selectBrand } from '@store/selectors';
 import { deepCopy, type MenuMaps } from '@store/services/menuService';
 import { productService } from '@store/services/product';

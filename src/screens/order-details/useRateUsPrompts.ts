@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTracking } from '@components/useTracking';
 import { OtherPersistedKeys } from '@core/constants/AppConstants';
 import { KeyValueStore } from '@core/storage/KeyValueStore';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import type { AnyRecord } from '@store/types';
 import { isRouteOrder } from './orderDetailsModel';
 import { openRateUsDialog, startRateUsFlow } from './rateUsFlow';

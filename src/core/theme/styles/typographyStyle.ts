@@ -2,7 +2,7 @@
 // ("NR") of each, in the brand's font when the dashboard settings name one.
 import { config } from '../../config/brandConfig';
 import { moderateScale } from '../scaling';
-import { logger } from '../../utils/logger';
+import { logger } from '@platform/logger';
 
 export type BrandFontEntry = 'caption1' | 'caption2' | 'label' | 'paragraph1' | 'paragraph2'
   | 'subtitle1' | 'subtitle2' | 'heading7' | 'heading8';

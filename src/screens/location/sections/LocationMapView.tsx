@@ -6,7 +6,7 @@ import { useTracking } from '@components/useTracking';
 import { Icon, Typography } from '@components';
 import { hasMovedFar } from '@components/MapSection';
 import { getLabel } from '@core/config/labelReaders';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 import { MapMarker, MapSurface, type MapRegion, type MapViewHandle } from '@platform/mapView';
 
 /** An outlet on the map. */

@@ -16,7 +16,7 @@ import { AppUtils } from '@core/utils/AppUtils';
 import { Linking } from '@platform/linking';
 import { PlatformOs } from '@platform/os';
 import type { AnyRecord, BrandRecord } from '@store/types';
-import { logger } from '@core/utils/logger';
+import { logger } from '@platform/logger';
 
 dayjs.extend(localizedFormat);
 

@@ -1,4 +1,4 @@
-import { RequestFailure } from '../../api/ApiHelpers';
+import { RequestFailure } from '@core/api/ApiHelpers';
 import { failureSummary, logger } from '../logger';
 
 const withDevelopmentBuild = (development: boolean, run: () => void) => {
