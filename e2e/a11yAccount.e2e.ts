@@ -2,26 +2,15 @@
 // a running order, the saved addresses, points, the password screen, the content pages, signing
 // out, and WhatsApp updates. Each state is reached from Home as a user goes, and checked with axe
 // and for the names a screen reader reads.
-import { openApp, openTab, signInAndOpenMore, type E2E } from './harness';
-import { walk, type Walk } from './a11yWalk';
+import { openTab, signInAndOpenMore } from './harness';
+import { walkedApp } from './a11yWalk';
 import { advanceOrder, freshOrderAWeekLater, takeAlert, takeawayToMenu, untilStill, waitUntil } from './steps';
 
 describe('accessibility of the account screens', () => {
-  let app: E2E;
-  let states: Walk;
-  const start = async (...args: Parameters<typeof openApp>) => {
-    app = await openApp(...args);
-    await app.page.setViewportSize({ width: 390, height: 844 });
-    states = walk(app.page);
-    return app.page;
-  };
-  afterEach(async () => {
-    expect(app.pageErrors).toEqual([]);
-    await app?.close();
-  });
+  const start = walkedApp();
 
   it('signed out: More, My Account, and the login it leads to', async () => {
-    const page = await start();
+    const { page, states } = await start();
     await openTab(page, 'More');
     await page.getByTestId('more-login').waitFor({ timeout: 10000 });
     await states.check('more-guest');
@@ -49,7 +38,7 @@ describe('accessibility of the account screens', () => {
   });
 
   it('signed in: More, My Account, the orders, a running order, the addresses, points, the password, the content pages and signing out', async () => {
-    const page = await start();
+    const { page, states } = await start();
     await signInAndOpenMore(page);
     await page.getByTestId('user-section').getByText('Asha Raman').waitFor();
     await states.check('more-signed-in');
@@ -161,7 +150,7 @@ describe('accessibility of the account screens', () => {
   });
 
   it('WhatsApp updates: the communication screen, its opt-out and the code that turns them on again', async () => {
-    const page = await start('/', { brandVariant: 'whatsApp' });
+    const { page, states } = await start('/', { brandVariant: 'whatsApp' });
     await signInAndOpenMore(page);
     await page.getByText('My Account', { exact: true }).click();
     await page.getByText('Communication', { exact: true }).click();
@@ -180,7 +169,7 @@ describe('accessibility of the account screens', () => {
   });
 
   it('signed in at an outlet: the sheet of a past order to repeat', async () => {
-    const page = await start();
+    const { page, states } = await start();
     // The outlet of the delivered order, where its items can be ordered again.
     await takeawayToMenu(page);
     await page.goBack();
@@ -195,7 +184,7 @@ describe('accessibility of the account screens', () => {
   });
 
   it("the app's own rating dialog, over a fresh order's details a week after the last rating prompt", async () => {
-    const page = await start();
+    const { page, states } = await start();
     await freshOrderAWeekLater(page, 'QV-30412');
     await page.getByTestId('rate-us-dialog').getByText('Enjoying our app?').waitFor({ timeout: 10000 });
     await states.check('order-details-rate-us');

@@ -2,8 +2,8 @@
 // not start, a cart that could not load, the order history and an order's details that could not
 // load, a points history that could not load, and the map's outlet look-up that failed. Each is
 // reached from Home as a user goes, and checked with axe and for the names a screen reader reads.
-import { openApp, signInAndOpenMore, type E2E } from './harness';
-import { walk, type Walk } from './a11yWalk';
+import { signInAndOpenMore } from './harness';
+import { walkedApp } from './a11yWalk';
 import { openLocation, takeAlert, takeawayToMenu } from './steps';
 
 const ORDERS = '/order-online/api/orders';
@@ -12,21 +12,10 @@ const CITY_OUTLETS = '/order-online/api/outlets/outlets-by-latlng-based-on-city'
 const INITIATE = '/order-online/api/session/initiate/v3';
 
 describe('accessibility of what a failed answer leaves', () => {
-  let app: E2E;
-  let states: Walk;
-  const start = async (...args: Parameters<typeof openApp>) => {
-    app = await openApp(...args);
-    await app.page.setViewportSize({ width: 390, height: 844 });
-    states = walk(app.page);
-    return app.page;
-  };
-  afterEach(async () => {
-    expect(app.pageErrors).toEqual([]);
-    await app?.close();
-  });
+  const start = walkedApp();
 
   it('Home that could not start, and a cart that could not load', async () => {
-    const page = await start();
+    const { page, app, states } = await start();
     await page.getByTestId('home-bottom-bar').waitFor({ timeout: 20000 });
     app.platform.failNext({ path: INITIATE, status: 500 });
     await page.evaluate('localStorage.clear()');
@@ -47,7 +36,7 @@ describe('accessibility of what a failed answer leaves', () => {
   });
 
   it('signed in: the order history, an order and the points history that could not load', async () => {
-    const page = await start();
+    const { page, app, states } = await start();
     await signInAndOpenMore(page);
     await page.getByText('My Account', { exact: true }).click();
 
@@ -78,7 +67,7 @@ describe('accessibility of what a failed answer leaves', () => {
   });
 
   it("the map brand's outlet look-up that failed, in the sheet and in the list behind it", async () => {
-    const page = await start('/', { brandVariant: 'map' });
+    const { page, app, states } = await start('/', { brandVariant: 'map' });
     await openLocation(page);
     await page.getByRole('tab', { name: 'Takeaway' }).click();
     app.platform.failNext({ path: CITY_OUTLETS, status: 500 });

@@ -1,28 +1,17 @@
 // Accessibility of the menu and what opens from it: its sheets and popover, the search, the item
 // page, the offer dialog and the recommendations, a failed menu with its retry, and the menu of a
 // signed-in delivery with Home after it. Each state is reached from Home as a user goes.
-import { homeReady, openApp, type E2E } from './harness';
-import { walk, type Walk } from './a11yWalk';
+import { homeReady } from './harness';
+import { walkedApp } from './a11yWalk';
 import { chooseDeliveryLocality, chooseTakeawayOutlet, closeOfferDialog, menuDrawn, openLocation, takeawayToMenu, useUpFailures } from './steps';
 
 const MENU_FETCH = '/order-online/api/menu/v2';
 
 describe('accessibility of the menu', () => {
-  let app: E2E;
-  let states: Walk;
-  const start = async () => {
-    app = await openApp();
-    await app.page.setViewportSize({ width: 390, height: 844 });
-    states = walk(app.page);
-    return app.page;
-  };
-  afterEach(async () => {
-    expect(app.pageErrors).toEqual([]);
-    await app?.close();
-  });
+  const start = walkedApp();
 
   it('the menu, its popover and sheets, the search, the item pages, an add, the recommendations and the offer dialog', async () => {
-    const page = await start();
+    const { page, states } = await start();
     await takeawayToMenu(page);
     await page.getByRole('heading', { name: 'Main Course' }).waitFor();
     await states.check('menu');
@@ -95,7 +84,7 @@ describe('accessibility of the menu', () => {
   });
 
   it("a customised item's stepper: the sheet asking whether to repeat it, and the one asking to remove it", async () => {
-    const page = await start();
+    const { page, states } = await start();
     await takeawayToMenu(page);
     const flatbread = page.getByTestId('item-card-row-2011').last();
     await flatbread.scrollIntoViewIfNeeded();
@@ -116,7 +105,7 @@ describe('accessibility of the menu', () => {
   });
 
   it('a menu that failed to load, its retry, and the alert of a retry that failed too', async () => {
-    const page = await start();
+    const { page, app, states } = await start();
     // The browser sends a request again when its connection drops: enough failures for it to give up.
     app.platform.failNext({ path: MENU_FETCH, drop: true, times: 10 });
     await openLocation(page);
@@ -139,7 +128,7 @@ describe('accessibility of the menu', () => {
   });
 
   it('signed in, delivering to a locality: the menu, then Home with the place', async () => {
-    const page = await start();
+    const { page, app, states } = await start();
     app.platform.signInNewSessions(true);
     await page.context().clearCookies();
     await page.reload();

@@ -1,26 +1,15 @@
 // Accessibility of the first screens: Home in its states, the location screen on each order type
 // and with the map, and the language sheet of a first start. Each state is reached from Home as a
 // user goes, and checked with axe and for the names a screen reader reads.
-import { homeReady, openApp, type E2E } from './harness';
-import { walk, type Walk } from './a11yWalk';
+import { homeReady } from './harness';
+import { walkedApp } from './a11yWalk';
 import { menuDrawn, openLocation } from './steps';
 
 describe('accessibility of Home and the location screen', () => {
-  let app: E2E;
-  let states: Walk;
-  const start = async (...args: Parameters<typeof openApp>) => {
-    app = await openApp(...args);
-    await app.page.setViewportSize({ width: 390, height: 844 });
-    states = walk(app.page);
-    return app.page;
-  };
-  afterEach(async () => {
-    expect(app.pageErrors).toEqual([]);
-    await app?.close();
-  });
+  const start = walkedApp();
 
   it('a new user: Home with the tooltip and without, the location screen for delivery and takeaway, Home again at an outlet after a reload, and a category of its menu', async () => {
-    const page = await start();
+    const { page, states } = await start();
     await page.getByTestId('tooltip-outside').waitFor({ timeout: 20000 });
     await states.check('home-guest-tooltip');
     await homeReady(page);
@@ -93,7 +82,7 @@ describe('accessibility of Home and the location screen', () => {
 
   it('a refused current location', async () => {
     // A browser that asks on every request, and the user who says no.
-    const page = await start('/', {
+    const { page, states } = await start('/', {
       initScript: `
         navigator.permissions.query = () => Promise.resolve({ state: 'prompt' });
         navigator.geolocation.getCurrentPosition = (_ok, fail) => setTimeout(() => fail({ code: 1, message: 'User denied Geolocation' }), 50);
@@ -108,7 +97,7 @@ describe('accessibility of Home and the location screen', () => {
   });
 
   it('the map brand: its location screen, the place search results and the refined pin', async () => {
-    const page = await start('/', { brandVariant: 'map' });
+    const { page, states } = await start('/', { brandVariant: 'map' });
     await openLocation(page);
     await page.getByRole('tab', { name: 'Delivery' }).click();
     await states.check('location-map');
@@ -127,7 +116,7 @@ describe('accessibility of Home and the location screen', () => {
   });
 
   it("the map brand's takeaway: the outlet strip over the map, an outlet chosen, and every outlet listed", async () => {
-    const page = await start('/', { brandVariant: 'map' });
+    const { page, states } = await start('/', { brandVariant: 'map' });
     await openLocation(page);
     await page.getByRole('tab', { name: 'Takeaway' }).click();
     const field = page.getByPlaceholder('Search and Select Locality');
@@ -148,7 +137,7 @@ describe('accessibility of Home and the location screen', () => {
   });
 
   it("a two-language brand's language sheet at the first start and from More", async () => {
-    const page = await start('/', { brandVariant: 'languages' });
+    const { page, states } = await start('/', { brandVariant: 'languages' });
     const first = page.getByTestId('home-language-sheet');
     await first.getByText('Choose Language').waitFor({ timeout: 20000 });
     await states.check('home-language-sheet');

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { audit, nameFaults, ringFaults, tabStopFaults, type Finding } from './audit';
-import { shot } from './harness';
+import { openApp, shot, type E2E } from './harness';
 import { untilStill } from './waits';
 
 const ARTIFACTS = path.join(__dirname, '..', '.e2e-artifacts');
@@ -34,5 +34,29 @@ export function walk(page: Page): Walk {
       fs.writeFileSync(path.join(ARTIFACTS, `a11y-${state}.json`), JSON.stringify(found, null, 2));
       findings.push(...found);
     },
+  };
+}
+
+/** What `walkedApp`'s start opens: the app at 390×844, its page, and the walk over it. */
+export interface WalkedApp {
+  app: E2E;
+  page: Page;
+  states: Walk;
+}
+
+/**
+ * Opens each test's app at 390×844 with a walk over it; after each test the page must have thrown
+ * nothing, and the app is closed.
+ */
+export function walkedApp(): (...args: Parameters<typeof openApp>) => Promise<WalkedApp> {
+  let app: E2E | undefined;
+  afterEach(async () => {
+    expect(app?.pageErrors).toEqual([]);
+    await app?.close();
+  });
+  return async (...args) => {
+    app = await openApp(...args);
+    await app.page.setViewportSize({ width: 390, height: 844 });
+    return { app, page: app.page, states: walk(app.page) };
   };
 }
