@@ -19,7 +19,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // a test or a component to mend. The app's own logger stays quiet (a test that cares spies on the
 // console as usual), and so do plain log lines. SHOW_CONSOLE=1 prints everything, for debugging.
 if (!process.env.SHOW_CONSOLE) {
-  const LOGGER = /[\\/]src[\\/]core[\\/]utils[\\/]logger\.ts/;
+  const LOGGER = /[\\/]src[\\/]platform[\\/]logger\.ts/;
   const fromAppLogger = () => LOGGER.test(new Error().stack ?? '');
   for (const level of ['log', 'info', 'debug']) console[level] = () => undefined;
   for (const level of ['warn', 'error']) {
