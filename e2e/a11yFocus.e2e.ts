@@ -6,7 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { nameFaults, type Finding } from './audit';
 import { homeReady, openApp, signInAndOpenMore, type E2E } from './harness';
-import { choosePayment, chooseTakeawayOutlet, footerButton, freshOrderAWeekLater, menuDrawn, openLocation, paymentFrame, takeawayToMenu, waitUntil } from './steps';
+import { addCustomisedFlatbread, choosePayment, chooseTakeawayOutlet, footerButton, freshOrderAWeekLater, menuDrawn, openLocation, paymentFrame, takeawayToMenu, waitUntil } from './steps';
 import account from '../dev-platform/data/account.json';
 import userWithoutPassword from '../dev-platform/data/userWithoutPassword.json';
 
@@ -276,12 +276,7 @@ describe('focus along the whole road', () => {
     const { page } = app;
     await page.setViewportSize({ width: 390, height: 844 });
     await takeawayToMenu(page);
-    const flatbread = page.getByTestId('item-card-row-2011').last();
-    await flatbread.scrollIntoViewIfNeeded();
-    await flatbread.getByTestId('add-button').click();
-    const item = page.getByTestId('item-page').last();
-    await item.getByTestId('item-add').click({ timeout: 10000 });
-    await item.waitFor({ state: 'detached', timeout: 15000 });
+    const flatbread = await addCustomisedFlatbread(page);
     await throughLayer(page, flatbread.getByTestId('increase'), page.getByTestId('repeat-customisation-sheet'), 'the repeat sheet');
     await throughLayer(page, flatbread.getByTestId('decrease'), page.getByTestId('remove-item-sheet'), 'the remove sheet');
 

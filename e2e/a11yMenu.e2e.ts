@@ -3,7 +3,7 @@
 // signed-in delivery with Home after it. Each state is reached from Home as a user goes.
 import { homeReady } from './harness';
 import { walkedApp } from './a11yWalk';
-import { chooseDeliveryLocality, chooseTakeawayOutlet, closeOfferDialog, menuDrawn, openLocation, takeawayToMenu, useUpFailures } from './steps';
+import { addCustomisedFlatbread, chooseDeliveryLocality, chooseTakeawayOutlet, closeOfferDialog, menuDrawn, openLocation, takeawayToMenu, useUpFailures } from './steps';
 
 const MENU_FETCH = '/order-online/api/menu/v2';
 
@@ -86,12 +86,7 @@ describe('accessibility of the menu', () => {
   it("a customised item's stepper: the sheet asking whether to repeat it, and the one asking to remove it", async () => {
     const { page, states } = await start();
     await takeawayToMenu(page);
-    const flatbread = page.getByTestId('item-card-row-2011').last();
-    await flatbread.scrollIntoViewIfNeeded();
-    await flatbread.getByTestId('add-button').click();
-    const item = page.getByTestId('item-page').last();
-    await item.getByTestId('item-add').click({ timeout: 10000 });
-    await item.waitFor({ state: 'detached', timeout: 15000 });
+    const flatbread = await addCustomisedFlatbread(page);
     await flatbread.getByTestId('increase').click({ timeout: 10000 });
     const repeat = page.getByTestId('repeat-customisation-sheet');
     await repeat.waitFor({ timeout: 10000 });

@@ -1,6 +1,6 @@
 // A user's steps through the app in the browser, shared by the browser tests. Each starts where
 // the one before it left the user and waits for the screen it leads to.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { homeReady } from './harness';
 
 // The cart's payment steps live with the ordering tests' way to the cart, the offer dialog's
@@ -57,6 +57,17 @@ export async function addColdCoffees(page: Page, count: number): Promise<void> {
     await card.getByTestId('increase').click();
     await page.getByTestId('cart-strip-summary').last().filter({ hasText: `${added} Items` }).waitFor({ timeout: 10000 });
   }
+}
+
+// A customised item through its page with what it chooses first; its card, now a stepper.
+export async function addCustomisedFlatbread(page: Page): Promise<Locator> {
+  const card = page.getByTestId('item-card-row-2011').last();
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId('add-button').click();
+  const item = page.getByTestId('item-page').last();
+  await item.getByTestId('item-add').click({ timeout: 10000 });
+  await item.waitFor({ state: 'detached', timeout: 15000 });
+  return card;
 }
 
 /** The app draws alerts itself: the next one's title and message, answered with its last button. */
