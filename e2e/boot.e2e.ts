@@ -38,6 +38,17 @@ describe('browser start-up', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  // The browser's cookie store answers a script only between the page's tasks, late while the
+  // app's scripts are running: the start-up requests leave without asking it.
+  it('sends the start-up requests without waiting on the browser\'s cookie store', async () => {
+    app = await openApp('/', { initScript: 'if (window.cookieStore) window.cookieStore.get = () => new Promise(() => {});' });
+    const { page, platform } = app;
+    await page.getByText('Welcome to Tamberly').waitFor({ timeout: 5000 });
+    expect(platform.requests.filter(r => r.path === '/order-online/api/session/initiate/v3')).toHaveLength(1);
+    expect(await page.getByTestId('home-error').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
   describe('a platform that hangs at the start', () => {
     const INITIATE = '/order-online/api/session/initiate/v3';
     const HUNG = { path: INITIATE, delayMs: 60000, status: 200, times: 3 };

@@ -118,8 +118,13 @@ function readJsonBody(data: unknown, _headers: unknown, status?: number): unknow
   }
 }
 
-/** The one HTTP client of the app; its interceptors are the request and response steps. */
-export const httpClient = axios.create({ transformResponse: [readJsonBody] });
+/**
+ * The one HTTP client of the app; its interceptors are the request and response steps. The
+ * platform sets no XSRF cookie, and the client's look for one on a same-origin request waits on
+ * the browser's cookie store, which answers only once the page's scripts have run: the start-up
+ * requests would leave after the app had loaded instead of while it loads.
+ */
+export const httpClient = axios.create({ transformResponse: [readJsonBody], withXSRFToken: false });
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
