@@ -4,7 +4,7 @@
 // and for the names a screen reader reads.
 import { openApp, type E2E } from './harness';
 import { walk } from './a11yWalk';
-import { addColdCoffees, choosePayment, closeOfferDialog, footerButton, menuDrawn, openLocation, takeAlert } from './steps';
+import { addColdCoffees, chooseLocality, choosePayment, closeOfferDialog, footerButton, menuDrawn, openLocation, takeAlert } from './steps';
 
 const ORDERS = '/order-online/api/orders';
 
@@ -26,11 +26,7 @@ describe('accessibility of a delivery order', () => {
 
     // A place inside the delivery area of two of the saved addresses.
     await openLocation(page);
-    await page.getByRole('tab', { name: 'Delivery' }).click();
-    const field = page.getByPlaceholder('Search and Select Locality');
-    await field.click();
-    await field.fill('Indira');
-    await page.getByRole('button', { name: '100 Feet Road' }).click();
+    await chooseLocality(page, 'Indira', '100 Feet Road');
     await page.getByText('Refine your location').waitFor();
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await page.getByRole('button', { name: 'Order Now' }).click();

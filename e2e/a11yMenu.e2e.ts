@@ -3,7 +3,7 @@
 // signed-in delivery with Home after it. Each state is reached from Home as a user goes.
 import { homeReady } from './harness';
 import { walkedApp } from './a11yWalk';
-import { addCustomisedFlatbread, chooseDeliveryLocality, chooseTakeawayOutlet, closeOfferDialog, menuDrawn, openLocation, takeawayToMenu, useUpFailures } from './steps';
+import { addCustomisedFlatbread, chooseLocality, chooseTakeawayOutlet, closeOfferDialog, menuDrawn, openLocation, takeawayToMenu, useUpFailures } from './steps';
 
 const MENU_FETCH = '/order-online/api/menu/v2';
 
@@ -128,7 +128,7 @@ describe('accessibility of the menu', () => {
     await page.context().clearCookies();
     await page.reload();
     await openLocation(page);
-    await chooseDeliveryLocality(page, 'Indira', 'Indiranagar');
+    await chooseLocality(page, 'Indira', 'Indiranagar');
     await page.getByRole('button', { name: 'Order Now' }).click();
     await menuDrawn(page);
     await page.getByTestId('repeat-order-card').waitFor({ timeout: 10000 });

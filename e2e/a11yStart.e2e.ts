@@ -3,7 +3,7 @@
 // user goes, and checked with axe and for the names a screen reader reads.
 import { homeReady } from './harness';
 import { walkedApp } from './a11yWalk';
-import { menuDrawn, openLocation } from './steps';
+import { chooseLocality, menuDrawn, openLocation } from './steps';
 
 describe('accessibility of Home and the location screen', () => {
   const start = walkedApp();
@@ -118,11 +118,7 @@ describe('accessibility of Home and the location screen', () => {
   it("the map brand's takeaway: the outlet strip over the map, an outlet chosen, and every outlet listed", async () => {
     const { page, states } = await start('/', { brandVariant: 'map' });
     await openLocation(page);
-    await page.getByRole('tab', { name: 'Takeaway' }).click();
-    const field = page.getByPlaceholder('Search and Select Locality');
-    await field.click();
-    await field.fill('Indira');
-    await page.getByRole('button', { name: '100 Feet Road' }).click();
+    await chooseLocality(page, 'Indira', '100 Feet Road', 'Takeaway');
     const strip = page.getByTestId('outlet-strip');
     await strip.getByText('Tamberly Indiranagar').first().waitFor({ timeout: 10000 });
     await states.check('location-map-takeaway-strip');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openApp, shot, type E2E } from './harness';
-import { chooseDeliveryLocality, COMMIT_PATH as COMMIT, openLocation } from './steps';
+import { chooseLocality, COMMIT_PATH as COMMIT, openLocation } from './steps';
 
 // The home page's order button opens the location route with toMenu and goToMenu while the
 // session has no outlet.
@@ -40,7 +40,7 @@ describe('the location screen in the browser', () => {
     app = await openApp();
     const { page, platform } = app;
     await openLocation(page);
-    await chooseDeliveryLocality(page, 'Indira', 'Indiranagar');
+    await chooseLocality(page, 'Indira', 'Indiranagar');
     await page.getByText('Would you like to order now or for later?').waitFor();
     await page.getByRole('button', { name: 'Order Now' }).waitFor();
     await page.getByRole('button', { name: 'Order for Later' }).click();
@@ -77,7 +77,7 @@ describe('the location screen in the browser', () => {
     app = await openApp();
     const { page } = app;
     await openLocation(page);
-    await chooseDeliveryLocality(page, 'Koramangala 5th', 'Koramangala 5th Block');
+    await chooseLocality(page, 'Koramangala 5th', 'Koramangala 5th Block');
     await page.getByText('Closed today for a private event. Pre-order for tomorrow!').waitFor();
     await page.getByRole('button', { name: 'Order for Later' }).waitFor();
     expect(await page.getByRole('button', { name: 'Order Now' }).count()).toBe(0);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { enableTestRoutes, homeReady, openApp, openRoute, shot, type E2E } from './harness';
 import { letTimePass, waitUntil } from './waits';
+import { chooseLocality } from './steps';
 
 const COMMIT = '/order-online/api/users/current/session';
 const DELIVERY_OUTLETS = '/order-online/api/outlets/location-outlets-by-latlng';
@@ -137,11 +138,7 @@ describe('the location screen with map search on, in the browser', () => {
     const { page, platform } = app;
     await enableTestRoutes(page);
     await openLocation(page);
-    await page.getByRole('tab', { name: 'Takeaway' }).click();
-    const field = page.getByPlaceholder('Search and Select Locality');
-    await field.click();
-    await field.fill('Koramangala');
-    await page.getByRole('button', { name: '80 Feet Road' }).click();
+    await chooseLocality(page, 'Koramangala', '80 Feet Road', 'Takeaway');
     await page.getByText('Refine your location').waitFor();
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await page.getByTestId('change-location-text').waitFor();

@@ -5,7 +5,7 @@ import { homeReady, openApp, openRoute, shot, type E2E } from './harness';
 import {
   addColdCoffees,
   advanceOrder,
-  chooseDeliveryLocality,
+  chooseLocality,
   choosePayment,
   chooseTakeawayOutlet,
   closeOfferDialog,
@@ -190,7 +190,7 @@ describe('the whole road in the browser', () => {
     app = await freshApp();
     const { page, platform } = app;
     await openLocation(page);
-    await chooseDeliveryLocality(page, 'Indira', 'Indiranagar');
+    await chooseLocality(page, 'Indira', 'Indiranagar');
     await page.getByRole('button', { name: 'Order Now' }).click();
     await menuDrawn(page);
     const commit = platform.requests.filter(r => r.path === COMMIT_PATH).at(-1);

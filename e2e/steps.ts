@@ -25,9 +25,14 @@ export async function chooseTakeawayOutlet(page: Page, outlet = 'Tamberly Indira
   await page.getByRole('button', { name: outlet }).click();
 }
 
-/** On the location screen: a delivery locality found by typing part of its name. */
-export async function chooseDeliveryLocality(page: Page, typed: string, locality: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Delivery' }).click();
+/** On the location screen: a locality found by typing part of its name, on the order type's tab. */
+export async function chooseLocality(
+  page: Page,
+  typed: string,
+  locality: string,
+  tab: 'Delivery' | 'Takeaway' = 'Delivery',
+): Promise<void> {
+  await page.getByRole('tab', { name: tab }).click();
   const field = page.getByPlaceholder('Search and Select Locality');
   await field.click();
   await field.fill(typed);
