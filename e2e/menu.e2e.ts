@@ -207,7 +207,9 @@ describe('the menu in the browser', () => {
     app = await openApp();
     const { page, platform } = app;
     await page.setViewportSize({ width: 390, height: 844 });
-    platform.failNext({ path: MENU_FETCH, ...failure });
+    // The session commit's fetch answers once the menu screen is up: a screen that mounts after a
+    // failed fetch fetches again, and that one would draw the menu.
+    platform.failNext({ path: MENU_FETCH, delayMs: 1000, ...failure });
     await openLocation(page);
     await chooseTakeawayOutlet(page);
     await page.getByRole('button', { name: 'Pickup Now' }).click();
