@@ -5,7 +5,10 @@
 // settings. Both are built afresh into a temp folder and served by the stand-in; each load is a
 // new browser context (empty cache, no storage), the two pages taking turns; the figures are
 // medians, with the moment each page's script had run (the rest is the app's start: its
-// configuration request and the home page's drawing). Also the size of what each page's first
+// configuration request and the home page's drawing). A third page, scripts/bench/floor/, is the
+// start the app's libraries cost on their own: the bare page's View drawn in the app's root of
+// store, logic middleware, safe area and navigation stack, after the app's start-up requests, so
+// the app's own share is what lies between the two. Also the size of what each page's first
 // load fetches (its entry script and the scripts the page preloads), raw and gzipped, and the
 // app's lazy chunks apart. The loads are then taken again with the CPU slowed 4× (the DevTools
 // protocol's CPU throttling, both pages), as on a phone-speed CPU.
@@ -22,7 +25,8 @@ const SLOWED = { rate: 4, loads: 9 };
 
 const PAGES = [
   { name: 'app (home page)', source: root, ready: '[data-testid="home-bottom-bar"]' },
-  { name: 'bare react-native-web page', source: path.join(__dirname, 'bare'), ready: '[data-testid="bare-page"]' },
+  { name: 'bare react-native-web page', source: path.join(__dirname, 'bare'), ready: '[data-testid="bare-page"]', bare: true },
+  { name: "the start's libraries alone", source: path.join(__dirname, 'floor'), ready: '[data-testid="bench-floor-page"]' },
 ];
 
 function build(source, outDir) {
@@ -117,8 +121,9 @@ const kb = bytes => Math.round(bytes / 1024);
 const fresh = page => ({ ...page, times: [], scriptRuns: [], failures: [] });
 
 function report(title, pages, loads) {
-  const [app, bare] = pages.map(page => ({ ...page, median: page.times.length ? median(page.times) : NaN }));
-  const rows = [app, bare].map(page => ({
+  const measured = pages.map(page => ({ ...page, median: page.times.length ? median(page.times) : NaN }));
+  const bare = measured.find(page => page.bare);
+  const rows = measured.map(page => ({
     page: page.name,
     'first draw, median (ms)': Math.round(page.median),
     'script run by, median (ms)': Math.round(median(page.scriptRuns)),
@@ -133,7 +138,9 @@ function report(title, pages, loads) {
   for (const page of pages) {
     if (page.failures.length) console.log(`${page.name}: ${page.failures.length} of ${loads} loads failed: ${page.failures[0]}`);
   }
-  console.log(`app / bare page: ${(app.median / bare.median).toFixed(2)} times`);
+  for (const page of measured.filter(other => other !== bare)) {
+    console.log(`${page.name} / bare page: ${(page.median / bare.median).toFixed(2)} times`);
+  }
 }
 
 async function run() {
