@@ -2,16 +2,16 @@
 // The cold load of the browser build in Chromium at 390×844: from the start of the navigation to
 // the first drawn home page (its bottom tabs on screen, one frame later), against a bare
 // react-native-web page (one View with one Text, scripts/bench/bare/) built with the same Vite
-// settings. Both are built afresh into a temp folder and served by the stand-in; each load is a
-// new browser context (empty cache, no storage), the two pages taking turns; the figures are
-// medians, with the moment each page's script had run (the rest is the app's start: its
-// configuration request and the home page's drawing). A third page, scripts/bench/floor/, is the
-// start the app's libraries cost on their own: the bare page's View drawn in the app's root of
-// store, logic middleware, safe area and navigation stack, after the app's start-up requests, so
-// the app's own share is what lies between the two. Also the size of what each page's first
-// load fetches (its entry script and the scripts the page preloads), raw and gzipped, and the
-// app's lazy chunks apart. The loads are then taken again with the CPU slowed 4× (the DevTools
-// protocol's CPU throttling, both pages), as on a phone-speed CPU.
+// settings, and against the start the app's libraries cost on their own (scripts/bench/floor/:
+// the bare page's View drawn in the app's root of store, logic middleware, safe area and
+// navigation stack, after the app's start-up requests), so the app's own share is what lies
+// between the app and that page. Each page is built afresh into a temp folder and served by the
+// stand-in; each load is a new browser context (empty cache, no storage), the pages taking turns;
+// the figures are medians, with the moment each page's script had run (the rest is the page's
+// start: for the app its configuration request and the home page's drawing). Also the size of
+// what each page's first load fetches (its entry script and the scripts the page preloads), raw
+// and gzipped, and the app's lazy chunks apart. The loads are then taken again with the CPU
+// slowed 4× (the DevTools protocol's CPU throttling, every page), as on a phone-speed CPU.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
